@@ -1,0 +1,5 @@
+package cn.lizhou.zhiyuan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,29 @@
+/**
+ * Several people (or agents) may run browser tests on one machine at once: E2E_SLOT (0–9) gives
+ * each run its own ports, build folder and sample database.
+ */
+export interface E2eSlot {
+  index: number;
+  appPort: number;
+  serverPort: number;
+  appUrl: string;
+  serverUrl: string;
+  dist: string;
+  dbFile: string;
+}
+
+export function e2eSlot(env: NodeJS.ProcessEnv = process.env): E2eSlot {
+  const index = Number(env.E2E_SLOT ?? 0);
+  if (!Number.isInteger(index) || index < 0 || index > 9) throw new Error('E2E_SLOT must be 0–9');
+  const appPort = 4300 + index * 2;
+  const serverPort = appPort + 1;
+  return {
+    index,
+    appPort,
+    serverPort,
+    appUrl: `http://127.0.0.1:${appPort}`,
+    serverUrl: `http://127.0.0.1:${serverPort}`,
+    dist: `dist-e2e-${index}`,
+    dbFile: `${process.cwd()}/server/data/e2e-${index}.db`,
+  };
+}

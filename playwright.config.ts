@@ -1,0 +1,79 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { e2eSlot } from './e2e/slot';
+
+/** Chromium comes from the machine (Debian's package) or CHROMIUM_PATH; never a download. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const slot = e2eSlot();
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: `test-results/slot-${slot.index}`,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `playwright-report/slot-${slot.index}` }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: slot.appUrl,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    browserName: 'chromium',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npm run server`,
+      url: `${slot.serverUrl}/health`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        PORT: String(slot.serverPort),
+        HOST: '127.0.0.1',
+        DB_FILE: slot.dbFile,
+        DEV_SERVER_TEST_HOOKS: '1',
+      },
+    },
+    {
+      command: `npx vite build && npx vite preview --port ${slot.appPort} --strictPort`,
+      url: slot.appUrl,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: {
+        E2E_DIST: slot.dist,
+        APP_PORT: String(slot.appPort),
+        VITE_SERVER_BASE_URL: `${slot.serverUrl}/xboot/`,
+        VITE_DEV_SERVER_PORT: String(slot.serverPort),
+        VITE_E2E: '1',
+      },
+    },
+  ],
+});

@@ -1,0 +1,43 @@
+// `npm start`: the development server with its sample data, and the app (Vite), side by side.
+import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
+
+const serverPort = process.env.PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const children = [];
+
+function run(name, cmd, args, env) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    for (const c of children) if (c !== child) c.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run('dev server', 'npx', ['tsx', 'server/src/main.ts'], {
+  HOST: process.env.HOST ?? '0.0.0.0',
+  PORT: serverPort,
+});
+run('app', 'npx', ['vite', '--host', '--port', appPort, '--strictPort'], {
+  VITE_DEV_SERVER_PORT: serverPort,
+  APP_PORT: appPort,
+});
+
+const lan = Object.values(networkInterfaces())
+  .flat()
+  .filter((i) => i && i.family === 'IPv4' && !i.internal)
+  .map((i) => i.address);
+setTimeout(() => {
+  console.log('\n  栎舟志愿 is running:');
+  console.log(`    open  http://localhost:${appPort}/`);
+  for (const ip of lan) console.log(`    phone http://${ip}:${appPort}/`);
+  console.log(`    API   http://localhost:${serverPort}/xboot/\n`);
+}, 2500);
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) c.kill('SIGTERM');
+  });
+}

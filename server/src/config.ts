@@ -1,0 +1,24 @@
+/** Development server settings, from the environment. */
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Path prefix of the API; ends in "xboot/". */
+  basePath: string;
+  /** SQLite file holding the sample data. */
+  dbFile: string;
+  /** Enables the failure-injection hooks used by browser tests. Never on by default. */
+  testHooks: boolean;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  let basePath = env.BASE_PATH ?? '/xboot/';
+  if (!basePath.startsWith('/')) basePath = '/' + basePath;
+  if (!basePath.endsWith('/')) basePath += '/';
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? 8787),
+    basePath,
+    dbFile: env.DB_FILE ?? new URL('../data/sample.db', import.meta.url).pathname,
+    testHooks: env.DEV_SERVER_TEST_HOOKS === '1',
+  };
+}
