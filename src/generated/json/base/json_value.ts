@@ -1,0 +1,81 @@
+import { parse, stringify } from 'lossless-json';
+
+/**
+ * A decoded JSON value as the app's JSON reader gives it. A number written without a fraction
+ * and without an exponent is an integer and arrives as a `bigint` (so 12 and 12.0 stay apart and
+ * integers beyond 2^53 stay exact); any other number is a real and arrives as a `number`.
+ * Every one of these survives `structuredClone`, so a worker can decode and post the result.
+ */
+export type JsonValue = null | boolean | string | number | bigint | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const INTEGER_LITERAL = /^-?\d+$/;
+
+function parseNumber(text: string): number | bigint {
+  return INTEGER_LITERAL.test(text) ? BigInt(text) : Number(text);
+}
+
+/** Decodes a JSON text; throws a `SyntaxError` on malformed input. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+/** Encodes a value; integers (`bigint`) are written exactly. */
+export function stringifyJson(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a real, as the app's runtime prints it: a whole real keeps one fractional digit. */
+export function realToText(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (n === Infinity) return 'Infinity';
+  if (n === -Infinity) return '-Infinity';
+  const s = String(n);
+  if (Number.isInteger(n) && !/[e.]/.test(s)) return s + '.0';
+  if (Object.is(n, -0)) return '-0.0';
+  return s;
+}
+
+/**
+ * The text form of any value: texts unchanged, integers as their digits, reals as `realToText`,
+ * booleans as "true"/"false", absent as "null", lists and maps as a bracketed rendering.
+ */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return realToText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      break;
+  }
+  if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
+  if (typeof value === 'object') {
+    return (
+      '{' +
+      Object.entries(value as Record<string, unknown>)
+        .map(([k, v]) => `${k}: ${textOf(v)}`)
+        .join(', ') +
+      '}'
+    );
+  }
+  return String(value);
+}
+
+/** A decoded number (integer or real) as a JS number; anything else gives NaN. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number') return value;
+  return NaN;
+}
