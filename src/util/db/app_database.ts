@@ -1,0 +1,82 @@
+import type { SqlConnection } from './sql_connection';
+
+/** What the preparation needs of the engine: the shipped file, existence, copy, open. */
+export interface DatabaseBackend {
+  exists(): Promise<boolean>;
+  deleteIfPresent(): Promise<void>;
+  copyFromAssets(): Promise<void>;
+  open(): Promise<SqlConnection>;
+}
+
+/** The database file's name in the databases directory (and of the shipped asset). */
+export const DATABASE_FILE = 'my_database.db';
+const DATABASE_NAME = 'my_database';
+
+let backendFactory: () => Promise<DatabaseBackend> = async () => {
+  const { CapacitorSqlBackend } = await import('./capacitor_connection');
+  return new CapacitorSqlBackend(DATABASE_NAME);
+};
+
+let backend: Promise<DatabaseBackend> | null = null;
+let preparation: Promise<void> | null = null;
+let connection: Promise<SqlConnection> | null = null;
+
+function getBackend(): Promise<DatabaseBackend> {
+  backend ??= backendFactory();
+  return backend;
+}
+
+async function prepareOnce(): Promise<void> {
+  const b = await getBackend();
+  if (await b.exists()) {
+    console.log('数据库已经存在');
+    return;
+  }
+  // A stray, half-written file must not block the copy.
+  await b.deleteIfPresent();
+  await b.copyFromAssets();
+  console.log('创建数据库成功');
+}
+
+/**
+ * The local database of the saved lists. The shipped file is copied into place when none is
+ * there; every user of the database goes through `open()`, which waits for that copy, so no page
+ * can open (and so create) an empty database before the copy has finished.
+ */
+export const AppDatabase = {
+  /**
+   * Starts (or joins) the preparation. A failed preparation is forgotten, so the next call — at
+   * the latest the next start — tries again.
+   */
+  prepare(): Promise<void> {
+    if (!preparation) {
+      preparation = prepareOnce().catch((e: unknown) => {
+        preparation = null;
+        throw e;
+      });
+    }
+    return preparation;
+  },
+
+  /** The one shared connection, opened after the preparation. */
+  open(): Promise<SqlConnection> {
+    if (!connection) {
+      connection = (async () => {
+        await AppDatabase.prepare();
+        return (await getBackend()).open();
+      })().catch((e: unknown) => {
+        connection = null;
+        throw e;
+      });
+    }
+    return connection;
+  },
+
+  /** Replaces the engine (tests). Forgets the current connection and preparation. */
+  setBackend(factory: () => Promise<DatabaseBackend>): void {
+    backendFactory = factory;
+    backend = null;
+    preparation = null;
+    connection = null;
+  },
+};

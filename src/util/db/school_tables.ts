@@ -1,0 +1,187 @@
+import { textOf } from '../../generated/json/base/json_value';
+import { parseIntOrNull } from '../num_util';
+import { AppDatabase } from './app_database';
+import type { SqlRow, SqlValue } from './sql_connection';
+
+/** School1: saved schools; School2: saved majors; School3: the application table. */
+export type SavedTable = 'School1' | 'School2' | 'School3';
+const TABLES: ReadonlySet<string> = new Set<SavedTable>(['School1', 'School2', 'School3']);
+
+/** What a list page saves. `username10` is the row key of the saved server row. */
+export interface SavedRowValues {
+  username1: string;
+  username2: string;
+  username3: string;
+  username4: string;
+  username5: string;
+  username6: string;
+  username7: string;
+  username8: string;
+  username9: string;
+  /** The school's number, as the server sent it. */
+  age3: SqlValue;
+  /** School3 only: planned enrolment count and the plan's year. */
+  age4?: SqlValue;
+  age5?: SqlValue;
+  username10: string;
+}
+
+/** A stored row; every column is read back as text (absent → ""). */
+export interface SavedRow {
+  id: number;
+  username1: string;
+  username2: string;
+  username3: string;
+  username4: string;
+  username5: string;
+  username6: string;
+  username7: string;
+  username8: string;
+  username9: string;
+  username10: string;
+  age3: string;
+  age4: string;
+  age5: string;
+}
+
+function table(name: SavedTable): SavedTable {
+  // Table names cannot be bound as parameters: only the three known names reach the SQL text.
+  if (!TABLES.has(name)) throw new Error(`unknown table ${String(name)}`);
+  return name;
+}
+
+function columnsFor(name: SavedTable): (keyof SavedRowValues)[] {
+  const base: (keyof SavedRowValues)[] = [
+    'username1',
+    'username2',
+    'username3',
+    'username4',
+    'username5',
+    'username6',
+    'username7',
+    'username8',
+    'username9',
+    'age3',
+  ];
+  return name === 'School3' ? [...base, 'age4', 'age5', 'username10'] : [...base, 'username10'];
+}
+
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  // The engines hand integers back as plain numbers: print them as SQLite's own text form does.
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  return textOf(v);
+}
+
+function toRow(r: SqlRow): SavedRow {
+  const id = parseIntOrNull(text(r.id));
+  if (id === null) throw new Error(`row without an integer id: ${text(r.id)}`);
+  return {
+    id,
+    username1: text(r.username1),
+    username2: text(r.username2),
+    username3: text(r.username3),
+    username4: text(r.username4),
+    username5: text(r.username5),
+    username6: text(r.username6),
+    username7: text(r.username7),
+    username8: text(r.username8),
+    username9: text(r.username9),
+    username10: text(r.username10),
+    age3: text(r.age3),
+    age4: text(r.age4),
+    age5: text(r.age5),
+  };
+}
+
+/** The statements of the three saved lists. Every value is a bound parameter. */
+export const SchoolTables = {
+  /**
+   * Saves a row at the end of its list, unless a row with the same key is already there (a fast
+   * second tap or a stale key list must not save a key twice). Gives true when a row was added.
+   */
+  async insert(name: SavedTable, values: SavedRowValues): Promise<boolean> {
+    const t = table(name);
+    const cols = columnsFor(t);
+    const params = cols.map((c) => values[c] ?? null);
+    const db = await AppDatabase.open();
+    const changed = await db.transaction([
+      {
+        sql:
+          `INSERT INTO ${t} (${cols.join(', ')}) SELECT ${cols.map(() => '?').join(', ')} ` +
+          `WHERE NOT EXISTS (SELECT 1 FROM ${t} WHERE username10 = ?)`,
+        params: [...params, values.username10],
+      },
+    ]);
+    return changed > 0;
+  },
+
+  /** Un-saves a key: removes every row that carries it. */
+  async deleteByKey(name: SavedTable, key: string): Promise<number> {
+    const db = await AppDatabase.open();
+    return db.run(`DELETE FROM ${table(name)} WHERE username10 = ?`, [key]);
+  },
+
+  /** Every row, in list order (ascending id). */
+  async selectAll(name: SavedTable): Promise<SavedRow[]> {
+    const db = await AppDatabase.open();
+    return (await db.query(`SELECT * FROM ${table(name)} ORDER BY id`)).map(toRow);
+  },
+
+  /** The keys of every saved row: a list page marks its rows from this set. */
+  async savedKeys(name: SavedTable): Promise<Set<string>> {
+    const db = await AppDatabase.open();
+    const rows = await db.query(`SELECT username10 FROM ${table(name)}`);
+    return new Set(rows.map((r) => text(r.username10)));
+  },
+
+  async count(name: SavedTable): Promise<number> {
+    const db = await AppDatabase.open();
+    const rows = await db.query(`SELECT COUNT(*) AS c FROM ${table(name)}`);
+    return Number(rows[0]?.c ?? 0);
+  },
+
+  /** One page of the list (pages from 1). */
+  async selectPage(name: SavedTable, page: number, pageSize: number): Promise<SavedRow[]> {
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+      throw new Error(`bad page ${page}/${pageSize}`);
+    }
+    const db = await AppDatabase.open();
+    const rows = await db.query(`SELECT * FROM ${table(name)} ORDER BY id LIMIT ?, ?`, [
+      (page - 1) * pageSize,
+      pageSize,
+    ]);
+    return rows.map(toRow);
+  },
+
+  /** Deletes one row by its id, given as text as the lists hold it. */
+  async deleteById(name: SavedTable, idText: string): Promise<number> {
+    const id = parseIntOrNull(idText);
+    if (id === null) return 0;
+    const db = await AppDatabase.open();
+    return db.run(`DELETE FROM ${table(name)} WHERE id = ?`, [id]);
+  },
+
+  async deleteAll(name: SavedTable): Promise<number> {
+    const db = await AppDatabase.open();
+    return db.run(`DELETE FROM ${table(name)}`);
+  },
+
+  /**
+   * Exchanges the places of two rows (a move up or down) through the temporary id -1, in one
+   * transaction so that an interruption cannot leave a row at -1.
+   */
+  async swapIds(name: SavedTable, firstId: number, secondId: number): Promise<void> {
+    if (!Number.isSafeInteger(firstId) || !Number.isSafeInteger(secondId) || firstId === secondId) {
+      throw new Error(`bad ids ${firstId}/${secondId}`);
+    }
+    const t = table(name);
+    const db = await AppDatabase.open();
+    await db.transaction([
+      { sql: `UPDATE ${t} SET id = -1 WHERE id = ?`, params: [secondId] },
+      { sql: `UPDATE ${t} SET id = ? WHERE id = ?`, params: [secondId, firstId] },
+      { sql: `UPDATE ${t} SET id = ? WHERE id = -1`, params: [firstId] },
+    ]);
+  },
+};
