@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildShow120Query, computeWindow, seedWindowWrites, sortFor, SCHOOL_SORTS } from './show120_query';
 import { SHOW114, SHOW37, SHOW38, SHOW42, type SchoolListPreset } from './show120_presets';
 
-type Prefs = Record<string, string>;
+type Prefs = Record<string, string | undefined>;
 
 const reader = (prefs: Prefs) => (key: string) => prefs[key] ?? '';
 
