@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { SchoolTables, type SavedRow } from './school_tables';
+
+/**
+ * Development page: shows the saved schools straight from the local database and lets a browser
+ * test add, move and clear rows, so that the browser engine and its persistence are exercised.
+ */
+export function DevDatabasePage() {
+  const [rows, setRows] = useState<SavedRow[] | null>(null);
+  const [error, setError] = useState('');
+
+  const reload = async () => {
+    try {
+      setRows(await SchoolTables.selectAll('School1'));
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+
+  useEffect(() => {
+    void reload();
+  }, []);
+
+  const act = (fn: () => Promise<unknown>) => async () => {
+    try {
+      await fn();
+      await reload();
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+
+  const add = act(async () => {
+    const n = (rows?.length ?? 0) + 1;
+    await SchoolTables.insert('School1', {
+      username1: `学校${n}`,
+      username2: '',
+      username3: '',
+      username4: '',
+      username5: '',
+      username6: '',
+      username7: '',
+      username8: '',
+      username9: '',
+      age3: String(10000 + n),
+      username10: `key-${n}`,
+    });
+  });
+  const moveUpLast = act(async () => {
+    if (rows && rows.length >= 2)
+      await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
+  });
+  const clear = act(() => SchoolTables.deleteAll('School1'));
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>数据库</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonButton onClick={add}>添加</IonButton>
+        <IonButton onClick={moveUpLast}>上移最后一行</IonButton>
+        <IonButton onClick={clear}>清空</IonButton>
+        {error && <p data-testid="db-error">{error}</p>}
+        {rows === null ? (
+          <p>正在打开数据库...</p>
+        ) : (
+          <ol data-testid="db-rows">
+            {rows.map((r) => (
+              <li key={r.id}>{r.username1}</li>
+            ))}
+          </ol>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
