@@ -1,0 +1,75 @@
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import type { Router } from '../router';
+import { firstParam } from '../router';
+import { AppNavigator, NavigatorUtils } from '../navigator_utils';
+import { useBackGuard } from '../page_route';
+import { SimpleAppBar } from '../simple_app_bar';
+import { Toast } from '../../util/toast';
+
+function textOfResult(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A page with its own state, to see that covered pages keep it and results come back. */
+function NavDemoPage({ level }: { level: number }) {
+  const [count, setCount] = useState(0);
+  const [text, setText] = useState('');
+  const [result, setResult] = useState('无');
+  const [guarded, setGuarded] = useState(false);
+  useBackGuard(() => {
+    Toast.show('已拦截返回');
+    return true;
+  }, guarded);
+  const next = `/dev/nav?level=${level + 1}`;
+  return (
+    <IonPage>
+      <SimpleAppBar title={`导航演示 ${level}`} />
+      <IonContent className="ion-padding">
+        <p data-testid="level">第 {level} 页</p>
+        <p data-testid="count">计数 {count}</p>
+        <IonInput
+          aria-label="输入"
+          placeholder="输入"
+          value={text}
+          onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+        />
+        <p data-testid="result">结果 {result}</p>
+        <IonButton onClick={() => setCount((c) => c + 1)}>加一</IonButton>
+        <IonButton onClick={() => NavigatorUtils.push(next)}>下一页</IonButton>
+        <IonButton onClick={() => NavigatorUtils.push(next, { replace: true })}>替换本页</IonButton>
+        <IonButton onClick={() => NavigatorUtils.push(next, { clearStack: true })}>清空打开</IonButton>
+        <IonButton
+          onClick={() => NavigatorUtils.pushResult('/dev/nav/result', (r) => setResult(textOfResult(r)))}
+        >
+          取结果
+        </IonButton>
+        <IonButton onClick={() => AppNavigator.push(<NavDemoPage level={level + 1} />)}>页面对象</IonButton>
+        <IonButton onClick={() => NavigatorUtils.push('/no/such/page')}>不存在的页</IonButton>
+        <IonButton onClick={() => setGuarded((g) => !g)}>{guarded ? '取消拦截' : '拦截返回'}</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Closes itself with a value, with false, or without a value. */
+function NavResultPage() {
+  return (
+    <IonPage>
+      <SimpleAppBar title="选择结果" />
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => NavigatorUtils.goBackWithParams('已选择')}>返回值</IonButton>
+        <IonButton onClick={() => NavigatorUtils.goBackWithParams(false)}>返回false</IonButton>
+        <IonButton onClick={() => NavigatorUtils.goBack()}>无值返回</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function navigationDemoRoutes(router: Router): void {
+  router.define('/dev/nav', (params) => {
+    const level = Number.parseInt(firstParam(params, 'level') ?? '1', 10);
+    return <NavDemoPage level={Number.isFinite(level) ? level : 1} />;
+  });
+  router.define('/dev/nav/result', () => <NavResultPage />);
+}

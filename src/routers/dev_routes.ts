@@ -1,0 +1,10 @@
+import type { Router } from './router';
+import { navigationDemoRoutes } from './dev/navigation_demo';
+
+/**
+ * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
+ * Each module adds its demo page here with one line.
+ */
+export function registerDevRoutes(router: Router): void {
+  navigationDemoRoutes(router);
+}

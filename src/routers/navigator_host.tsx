@@ -1,0 +1,128 @@
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { appNavigator, type NavigatorStore, type StackEntry } from './navigator_store';
+import { PageRouteContext, type PageRoute } from './page_route';
+import { ProgressDialog } from '../mvp/progress_dialog';
+import { SystemNavigator } from '../util/system_navigator';
+import './navigator.css';
+
+const HISTORY_MARK = 'lzNav';
+
+/**
+ * Connects back presses to the stack: Android's back key on phones, the browser's back button
+ * elsewhere. In the browser one history entry is kept above a base entry; going back to the base
+ * entry counts as a back press and the entry is put back.
+ */
+function useBackPresses(store: NavigatorStore): void {
+  useEffect(() => {
+    store.onRootBack = () => SystemNavigator.pop();
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener('backButton', () => {
+        store.maybePop('exit');
+      });
+      return () => {
+        void handle.then((h) => h.remove());
+        store.onRootBack = null;
+      };
+    }
+    const state = window.history.state as Record<string, unknown> | null;
+    if (state?.[HISTORY_MARK] !== 'top') {
+      window.history.replaceState({ ...(state ?? {}), [HISTORY_MARK]: 'base' }, '');
+      window.history.pushState({ [HISTORY_MARK]: 'top' }, '');
+    }
+    const onPop = (event: PopStateEvent) => {
+      const mark = (event.state as Record<string, unknown> | null)?.[HISTORY_MARK];
+      if (mark !== 'base') return;
+      window.history.pushState({ [HISTORY_MARK]: 'top' }, '');
+      store.maybePop('stay');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      store.onRootBack = null;
+    };
+  }, [store]);
+}
+
+const Layer = memo(function Layer({
+  entry,
+  visible,
+  isTop,
+  store,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  isTop: boolean;
+  store: NavigatorStore;
+}) {
+  const route = useMemo<PageRoute>(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  const dialog = entry.dialog;
+  const classes = ['nav-layer', entry.kind === 'dialog' ? 'nav-dialog' : 'nav-page'];
+  if (!visible) classes.push('nav-covered');
+  if (dialog?.className) classes.push(dialog.className);
+  return (
+    <div
+      className={classes.join(' ')}
+      data-nav-key={entry.key}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+    >
+      {dialog && (
+        <div
+          className="nav-barrier"
+          role="button"
+          aria-label={dialog.barrierLabel ?? '关闭'}
+          style={{ background: dialog.barrierColor }}
+          onClick={() => {
+            if (dialog.barrierDismissible) store.remove(entry.key, undefined);
+          }}
+        />
+      )}
+      <PageRouteContext.Provider value={route}>
+        <div className={dialog ? 'nav-dialog-body' : 'nav-page-body'}>{entry.element}</div>
+      </PageRouteContext.Provider>
+      {entry.progress && <ProgressDialog hintText="正在加载..." />}
+    </div>
+  );
+});
+
+/**
+ * Renders the app's page stack. Covered pages stay mounted (their state survives) but are hidden
+ * and inert; a dialog layer leaves the pages below it visible. Only the top entry takes input.
+ */
+export function NavigatorHost({
+  initialPage,
+  store = appNavigator,
+}: {
+  /** Called on first mount while the stack is empty: a page to push, or null after pushing one itself. */
+  initialPage?: () => ReactNode;
+  store?: NavigatorStore;
+}) {
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useBackPresses(store);
+  useEffect(() => {
+    if (store.length > 0 || !initialPage) return;
+    const page = initialPage();
+    if (page !== null && page !== undefined && store.length === 0) void store.push(page);
+    // Only the first mount decides the first page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className="nav-host">
+      {entries.map((entry, i) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          store={store}
+          visible={i >= lastPage}
+          isTop={i === entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}

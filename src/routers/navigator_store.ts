@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+
+/** How a new page is put on the stack. */
+export type PushMode = 'push' | 'replace' | 'clearStack';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible: boolean;
+  /** CSS colour of the barrier. */
+  barrierColor: string;
+  /** Extra class on the dialog layer (its enter animation). */
+  className?: string;
+  /** Accessible label of the barrier. */
+  barrierLabel?: string;
+}
+
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: 'page' | 'dialog';
+  readonly element: ReactNode;
+  readonly dialog?: DialogOptions;
+  /** The page's own progress dialog is shown over it. */
+  readonly progress: boolean;
+}
+
+/** Takes a back press (returns true) or lets it through (false). */
+export type BackGuard = () => boolean;
+
+type Listener = () => void;
+
+interface Pending {
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * The one page stack of the app. Entries are immutable; every change replaces the array, so React
+ * reads it through `useSyncExternalStore`. Each entry's future completes when it leaves the stack:
+ * with the value it was closed with, or undefined when it was closed without one, replaced or cleared.
+ */
+export class NavigatorStore {
+  private entries: readonly StackEntry[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private readonly guards = new Map<number | null, BackGuard[]>();
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 1;
+
+  /** Called when a back press finds nothing to close on the root page. */
+  onRootBack: (() => void) | null = null;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  has(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  private set(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private settle(removed: readonly StackEntry[], value: unknown): void {
+    for (const e of removed) {
+      const p = this.pending.get(e.key);
+      this.pending.delete(e.key);
+      this.guards.delete(e.key);
+      p?.resolve(value);
+    }
+  }
+
+  /**
+   * Puts a page on the stack. `clearStack` removes every other entry; `replace` takes the place of
+   * the current top entry (whatever opened it); `push` adds it. Resolves when the page leaves.
+   */
+  push(element: ReactNode, mode: PushMode = 'push'): Promise<unknown> {
+    return this.add({ kind: 'page', element }, mode);
+  }
+
+  /** Puts a dialog layer above the current top entry; the pages below stay visible. */
+  pushDialog(element: ReactNode, dialog: DialogOptions): Promise<unknown> {
+    return this.add({ kind: 'dialog', element, dialog }, 'push');
+  }
+
+  private add(spec: Pick<StackEntry, 'kind' | 'element' | 'dialog'>, mode: PushMode): Promise<unknown> {
+    const entry: StackEntry = { ...spec, key: this.nextKey++, progress: false };
+    const done = new Promise<unknown>((resolve) => this.pending.set(entry.key, { resolve }));
+    let removed: readonly StackEntry[] = [];
+    let next: StackEntry[];
+    if (mode === 'clearStack') {
+      removed = this.entries;
+      next = [entry];
+    } else if (mode === 'replace' && this.entries.length > 0) {
+      removed = this.entries.slice(-1);
+      next = [...this.entries.slice(0, -1), entry];
+    } else {
+      next = [...this.entries, entry];
+    }
+    this.set(next);
+    this.settle(removed, undefined);
+    return done;
+  }
+
+  /** Closes the top entry with the given result. Returns false when there was nothing to close. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    return this.remove(top.key, result);
+  }
+
+  /** Closes a given entry (wherever it lies) with the given result. */
+  remove(key: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return false;
+    const removed = this.entries[index];
+    this.set(this.entries.filter((e) => e.key !== key));
+    this.settle([removed], result);
+    return true;
+  }
+
+  /** Shows or hides the progress dialog of one page. */
+  setProgress(key: number, shown: boolean): void {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0 || this.entries[index].progress === shown) return;
+    const next = [...this.entries];
+    next[index] = { ...next[index], progress: shown };
+    this.set(next);
+  }
+
+  progressShown(key: number): boolean {
+    return this.entries.find((e) => e.key === key)?.progress ?? false;
+  }
+
+  /** Registers a back guard for an entry (null: outside any page). Returns the remover. */
+  addGuard(key: number | null, guard: BackGuard): () => void {
+    const list = this.guards.get(key) ?? [];
+    list.push(guard);
+    this.guards.set(key, list);
+    return () => {
+      const current = this.guards.get(key);
+      if (!current) return;
+      const i = current.lastIndexOf(guard);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  /**
+   * What a back press does: the top page's progress dialog closes first; otherwise the newest back
+   * guard of the top entry (then those outside any page) may take it; otherwise the top entry closes
+   * without a value. On the root page `onRootBack` runs when `atRoot` is 'exit'.
+   * Returns true when something took the press.
+   */
+  maybePop(atRoot: 'stay' | 'exit' = 'stay'): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.progress) {
+      this.setProgress(top.key, false);
+      return true;
+    }
+    const lists = [this.guards.get(top.key) ?? [], this.guards.get(null) ?? []];
+    for (const list of lists) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i]()) return true;
+      }
+    }
+    if (this.entries.length > 1) {
+      this.pop(undefined);
+      return true;
+    }
+    if (atRoot === 'exit') this.onRootBack?.();
+    return false;
+  }
+
+  /** Forgets every entry and guard (tests). */
+  reset(): void {
+    const removed = this.entries;
+    this.guards.clear();
+    this.set([]);
+    this.settle(removed, undefined);
+  }
+}
+
+/** The app's one stack. */
+export const appNavigator = new NavigatorStore();

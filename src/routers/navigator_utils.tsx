@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { appNavigator, type PushMode } from './navigator_store';
+import type { RouteHandler, RouteParams } from './router';
+import { Routes } from './routes';
+
+export interface PushOptions {
+  /** The new page takes the place of the current top page. */
+  replace?: boolean;
+  /** The new page is pushed and every other page is removed; wins over `replace`. */
+  clearStack?: boolean;
+}
+
+function modeOf(options: PushOptions | undefined): PushMode {
+  if (options?.clearStack) return 'clearStack';
+  if (options?.replace) return 'replace';
+  return 'push';
+}
+
+/** The page of a path route: the handler runs again whenever the page is built. */
+function RoutePage({ handler, params }: { handler: RouteHandler; params: RouteParams }) {
+  return <>{handler(params)}</>;
+}
+
+function pageForPath(path: string): ReactNode {
+  const match = Routes.router.matchRoute(path);
+  return <RoutePage handler={match.handler} params={match.params} />;
+}
+
+function deliver(done: Promise<unknown>, callback: (result: unknown) => void): void {
+  done
+    .then((result) => {
+      if (result !== undefined && result !== null) callback(result);
+    })
+    .catch((e: unknown) => console.error(e));
+}
+
+/** Opening, closing and awaiting pages by path. Every path operation first takes the focus away. */
+export const NavigatorUtils = {
+  /** Opens the path; an unknown path opens the not-found page in the same mode. */
+  push(path: string, options?: PushOptions): void {
+    NavigatorUtils.unfocus();
+    void appNavigator.push(pageForPath(path), modeOf(options));
+  },
+
+  /** Plain push of the path; the callback gets the value the page is closed with, if any. */
+  pushResult(path: string, callback: (result: unknown) => void): void {
+    NavigatorUtils.unfocus();
+    deliver(appNavigator.push(pageForPath(path)), callback);
+  },
+
+  /** Closes the current top page (or dialog). */
+  goBack(): void {
+    NavigatorUtils.unfocus();
+    appNavigator.pop(undefined);
+  },
+
+  /** Closes the current top page with a result for its opener. */
+  goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    appNavigator.pop(result);
+  },
+
+  /** Takes the focus away from the control holding it, which closes the soft keyboard. */
+  unfocus(): void {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
+};
+
+/** Opening page objects (pages without a path). No focus change. */
+export const AppNavigator = {
+  /** Pushes the given page object. */
+  push(page: ReactNode, options?: PushOptions): void {
+    void appNavigator.push(page, modeOf(options));
+  },
+
+  /** As `push`; the callback gets the value the page is closed with, if any. */
+  pushResult(page: ReactNode, callback: (result: unknown) => void): void {
+    deliver(appNavigator.push(page), callback);
+  },
+
+  /** Pushes a page object and resolves with the value it is closed with (undefined without one). */
+  pushForResult<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return appNavigator.push(page) as Promise<T | undefined>;
+  },
+
+  /** What the top bar's back arrow does: a back guard is asked first, the root page stays. */
+  maybePop(): boolean {
+    NavigatorUtils.unfocus();
+    return appNavigator.maybePop('stay');
+  },
+};

@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { appNavigator, type BackGuard } from './navigator_store';
+
+/** What a page knows of its own place on the stack. */
+export interface PageRoute {
+  /** The stack entry's key; stable for the page's life. */
+  readonly key: number;
+  /** The page is the top entry (visible and interactive). */
+  readonly isTop: boolean;
+}
+
+export const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The enclosing page's route, or null outside the stack. */
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
+}
+
+/**
+ * Registers a back guard for the enclosing page while `enabled`: on a back press (hardware key,
+ * browser back, the top bar's arrow) the newest guard of the top page is asked first; returning
+ * true takes the press. The handler may change between renders; the latest one is asked.
+ */
+export function useBackGuard(handler: BackGuard, enabled = true): void {
+  const route = usePageRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const key = route?.key ?? null;
+  useEffect(() => {
+    if (!enabled) return;
+    return appNavigator.addGuard(key, () => latest.current());
+  }, [key, enabled]);
+}

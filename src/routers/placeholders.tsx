@@ -1,0 +1,40 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { SimpleAppBar } from './simple_app_bar';
+
+/**
+ * Stand-in for a page that is not built yet: its top bar shows the page's title, its body the
+ * page's class name, so every route path and page object resolves to something visible.
+ */
+export function PlaceholderPage({
+  name,
+  title,
+  children,
+}: {
+  name: string;
+  title: string;
+  children?: ReactNode;
+}) {
+  return (
+    <IonPage data-placeholder={name}>
+      <SimpleAppBar title={title} />
+      <IonContent className="ion-padding">
+        <p className="placeholder-name">{name}</p>
+        <p className="placeholder-hint">该页面正在建设中</p>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A placeholder page component for a page object, named like the page it stands for. */
+export function placeholderPage(name: string, title: string): () => ReactNode {
+  const Page = () => <PlaceholderPage name={name} title={title} />;
+  Page.displayName = name;
+  return Page;
+}
+
+// Page objects that other pages push before their own module exists.
+export const OrderInfoPage6 = placeholderPage('OrderInfoPage6', '院校详情');
+export const UpdateDialog = placeholderPage('UpdateDialog', '版本更新');
+export const InputTextPage = placeholderPage('InputTextPage', '输入');

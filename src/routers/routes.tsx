@@ -1,0 +1,55 @@
+import { Router, firstParam } from './router';
+import { NotFoundPage } from './not_found_page';
+import { PlaceholderPage } from './placeholders';
+import {
+  AccountRouter,
+  GoodsRouter,
+  LoginRouter,
+  OrderRouter,
+  SettingRouter,
+  ShopRouter,
+  StatisticsRouter,
+  StoreRouter,
+} from './module_routers';
+import { registerDevRoutes } from './dev_routes';
+
+/** A module router: defines that module's paths on the path router. */
+export interface IRouterProvider {
+  initRouter(router: Router): void;
+}
+
+/** The route table: the app's one path router and what fills it at start-up. */
+export class Routes {
+  static readonly home = '/home';
+  static readonly webViewPage = '/webView';
+  static readonly router = new Router();
+
+  private static listRouter: IRouterProvider[] = [];
+
+  /** Registers every route path; runs once, before the first page is shown. */
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.notFoundHandler = () => {
+      console.log('未找到目标页');
+      return <NotFoundPage />;
+    };
+    router.define(Routes.home, () => <PlaceholderPage name="Home" title="栎舟志愿" />);
+    router.define(Routes.webViewPage, (params) => (
+      <PlaceholderPage name="WebViewPage" title={firstParam(params, 'title') ?? ''}>
+        <p className="placeholder-params">{firstParam(params, 'url') ?? ''}</p>
+      </PlaceholderPage>
+    ));
+    Routes.listRouter = [
+      ShopRouter,
+      LoginRouter,
+      GoodsRouter,
+      OrderRouter,
+      StoreRouter,
+      AccountRouter,
+      SettingRouter,
+      StatisticsRouter,
+    ];
+    for (const provider of [...Routes.listRouter]) provider.initRouter(router);
+    if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1') registerDevRoutes(router);
+  }
+}
