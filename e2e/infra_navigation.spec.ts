@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The top page of the stack (covered pages stay in the DOM but hidden). */
+function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+test('covered pages keep their state; results and back guards', async ({ page }) => {
+  await page.goto('/?route=' + encodeURIComponent('/dev/nav?level=1'));
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+
+  // State of the covered page survives a push and a pop.
+  await top(page).getByRole('button', { name: '加一' }).click();
+  await top(page).getByRole('button', { name: '加一' }).click();
+  await top(page).getByRole('textbox', { name: '输入' }).fill('保留的文字');
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await expect(top(page).getByTestId('count')).toHaveText('计数 0');
+  await page.screenshot({ path: 'test-results/infra-nav-second-page.png' });
+  await page.goBack();
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+  await expect(top(page).getByTestId('count')).toHaveText('计数 2');
+  await expect(top(page).getByRole('textbox', { name: '输入' })).toHaveValue('保留的文字');
+
+  // pushResult: a value reaches the opener, false too, closing without one calls nothing.
+  for (const [button, expected] of [
+    ['返回值', '结果 已选择'],
+    ['返回false', '结果 false'],
+    ['无值返回', '结果 false'],
+  ] as const) {
+    await top(page).getByRole('button', { name: '取结果' }).click();
+    await expect(top(page).getByRole('button', { name: '返回值' })).toBeVisible();
+    await top(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(top(page).getByTestId('result')).toHaveText(expected);
+  }
+  // The browser's back button closes the result page without a value.
+  await top(page).getByRole('button', { name: '取结果' }).click();
+  await expect(top(page).getByRole('button', { name: '返回值' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('result')).toHaveText('结果 false');
+
+  // A back guard takes the back press, both from the browser and the bar's arrow.
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await top(page).getByRole('button', { name: '拦截返回' }).click();
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('已拦截返回');
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await page.screenshot({ path: 'test-results/infra-nav-guard.png' });
+  await top(page).getByRole('button', { name: '取消拦截' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+
+  // An unknown path opens the not-found page.
+  await top(page).getByRole('button', { name: '不存在的页' }).click();
+  await expect(top(page).getByText('页面不存在').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/infra-not-found.png' });
+});
