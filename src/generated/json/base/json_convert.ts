@@ -1,0 +1,87 @@
+import type { Shape } from '../shapes/kinds';
+import type { JsonObject, JsonValue } from './json_value';
+
+/** The class of a record: made without arguments, every field unset. */
+export type RecordClass = new () => JsonConvert;
+
+/** One converter pair: fills a record from a JSON object, writes a record as a new JSON object. */
+export interface Converter {
+  /** The keys and kinds the pair reads and writes, in order. */
+  readonly shape: Shape;
+  fromJson(record: object, json: JsonObject): object;
+  toJson(record: object): JsonObject;
+}
+
+/** One entry of the type registry. The class is reached through a function so that the table can be
+ * declared before every class module has finished loading. */
+export interface RegistryEntry {
+  readonly name: string;
+  readonly type: () => RecordClass;
+  readonly converter: Converter;
+  /** The record class also applies the index-bar list interface (`IndexBarBean`). */
+  readonly indexBar?: boolean;
+}
+
+/** What the base needs of the registry (installed by json_convert_content). */
+export interface Registry {
+  getFromJson(type: unknown, record: object, json: JsonObject): object;
+  getToJson(type: unknown, record: object): unknown;
+  fromJsonAsT(typeName: string, json: JsonValue | undefined): unknown;
+}
+
+let installed: Registry | undefined;
+
+export function installRegistry(registry: Registry): void {
+  installed = registry;
+}
+
+function registry(): Registry {
+  if (!installed) throw new Error('the record type registry is not loaded');
+  return installed;
+}
+
+/**
+ * The conversion base of every record class. `fromJson` fills this record from a decoded JSON object
+ * and returns it; `toJson` writes it as a new JSON object. Both go through the type registry, which
+ * picks the converter pair of the record's exact class.
+ */
+export abstract class JsonConvert {
+  fromJson(json: JsonObject): this {
+    return registry().getFromJson(this.constructor, this, json) as this;
+  }
+
+  toJson(): JsonObject {
+    const json = registry().getToJson(this.constructor, this);
+    if (json === this)
+      throw new TypeError(`${this.constructor.name} has no entry in the record type registry`);
+    return json as JsonObject;
+  }
+
+  /**
+   * Converts a decoded value into a new record of the type named `typeName` (a class name as text,
+   * e.g. "Show2Entity"), or a list of records for a list type ("List<Show2ResultRecords>"). An
+   * unknown single name gives undefined; a JSON array under a single type throws "not found"; a
+   * value of the wrong kind throws.
+   */
+  static fromJsonAsT<M>(typeName: string, json: JsonValue | undefined): M | undefined {
+    return registry().fromJsonAsT(typeName, json) as M | undefined;
+  }
+}
+
+/**
+ * The base of a record class with the fields `F` (derived from its shape): at run time this is
+ * `JsonConvert` itself, so every record class applies the conversion base exactly once.
+ *
+ *     export class Show2ResultRecords extends recordBase<FieldsOf<typeof BATCH_LINE_ROW>>() {}
+ */
+export function recordBase<F extends object>(): abstract new () => JsonConvert & F {
+  return JsonConvert as unknown as abstract new () => JsonConvert & F;
+}
+
+/** The interface of the alphabetic index-bar list's rows. */
+export interface IndexBarBean {
+  /** Whether this row opens the group of its tag; off on every new record, no JSON key. */
+  isShowSuspension: boolean;
+  /** The index-bar tag of the row. */
+  getSuspensionTag(): string;
+}
