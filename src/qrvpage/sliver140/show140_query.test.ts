@@ -231,7 +231,7 @@ describe('profile windows of the list copies', () => {
     { fenshu: 'abc' },
     { fenshu: '450', weici: '3000' },
     { fenshu: '450', fangcha: '9' },
-  ])('profile %j asks for the profile instead of sending', (profile) => {
+  ] as Record<string, string>[])('profile %j asks for the profile instead of sending', (profile) => {
     expect(buildQuery(windowed, reader(profile), 1, null)).toEqual({ kind: 'profileMissing' });
   });
 });
