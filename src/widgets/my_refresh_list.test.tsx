@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TamselListView, type TamselListViewProps } from './my_refresh_list';
+import { StateLayout, StateType, StateTypeExtension } from './state_layout';
+
+afterEach(cleanup);
+
+const row = (i: number) => <div data-testid="row">row {i}</div>;
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function list(props: Partial<TamselListViewProps>) {
+  return (
+    <TamselListView
+      onRefresh={async () => {}}
+      itemBuilder={row}
+      itemCount={0}
+      stateType={StateType.loading}
+      {...props}
+    />
+  );
+}
+
+describe('TamselListView paging', () => {
+  it('asks for one page at a time and never after the last page', async () => {
+    let pending = deferred();
+    const loadMore = vi.fn(() => pending.promise);
+    const { rerender } = render(list({ loadMore, itemCount: 10, hasMore: true }));
+    const scroll = screen.getByTestId('tamsel-scroll');
+    fireEvent.scroll(scroll);
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve());
+    pending = deferred();
+    rerender(list({ loadMore, itemCount: 20, hasMore: true }));
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+
+    await act(async () => pending.resolve());
+    rerender(list({ loadMore, itemCount: 25, hasMore: false }));
+    fireEvent.scroll(scroll);
+    fireEvent.touchStart(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the next page be asked again after a failed one', async () => {
+    const first = deferred();
+    const loadMore = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(list({ loadMore, itemCount: 10, hasMore: true }));
+    const scroll = screen.getByTestId('tamsel-scroll');
+    fireEvent.scroll(scroll);
+    await act(async () => first.reject(new Error('boom')));
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('does not ask for more while the list scrolls above its end', () => {
+    const loadMore = vi.fn(async () => {});
+    render(list({ loadMore, itemCount: 10, hasMore: true }));
+    const scroll = screen.getByTestId('tamsel-scroll');
+    Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroll, 'clientHeight', { configurable: true, value: 800 });
+    scroll.scrollTop = 600;
+    fireEvent.scroll(scroll);
+    fireEvent.touchStart(scroll);
+    expect(loadMore).not.toHaveBeenCalled();
+    scroll.scrollTop = 1200;
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('without loadMore shows exactly the rows, no footer, and asks for nothing', () => {
+    render(list({ itemCount: 3, hasMore: true }));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    expect(screen.queryByTestId('more-widget')).toBeNull();
+  });
+});
+
+describe('TamselListView footer', () => {
+  it.each([
+    { count: 9, hasMore: false, text: '' },
+    { count: 10, hasMore: false, text: '没有了呦~' },
+    { count: 35, hasMore: false, text: '没有了呦~' },
+    { count: 9, hasMore: true, text: '正在加载中...' },
+  ])('$count rows, hasMore $hasMore → "$text"', ({ count, hasMore, text }) => {
+    render(list({ loadMore: async () => {}, itemCount: count, hasMore }));
+    expect(screen.getAllByTestId('row')).toHaveLength(count);
+    expect(screen.getByTestId('more-widget').textContent).toBe(text);
+  });
+
+  it('0 rows shows only the placeholder, whatever hasMore says', () => {
+    const loadMore = vi.fn(async () => {});
+    render(list({ loadMore, itemCount: 0, hasMore: true, stateType: StateType.network }));
+    expect(screen.queryByTestId('row')).toBeNull();
+    expect(screen.queryByTestId('more-widget')).toBeNull();
+    expect(screen.getByTestId('state-layout')).toHaveTextContent('无网络连接');
+    fireEvent.scroll(screen.getByTestId('tamsel-scroll'));
+    fireEvent.touchStart(screen.getByTestId('tamsel-scroll'));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('keeps the placeholder inside the pull-to-refresh area', () => {
+    render(list({ itemCount: 0, stateType: StateType.network }));
+    const refresher = screen.getByTestId('tamsel-refresher');
+    const scroll = screen.getByTestId('tamsel-scroll');
+    // The refresher and the scrolling host that holds the placeholder share one content.
+    expect(refresher.closest('ion-content')).toBe(scroll.closest('ion-content'));
+    expect(scroll).toContainElement(screen.getByTestId('state-layout'));
+  });
+});
+
+describe('StateLayout', () => {
+  it.each([
+    { type: StateType.order, img: 'zwdd', hint: '暂无数据' },
+    { type: StateType.goods, img: 'zwsp', hint: '暂无数据' },
+    { type: StateType.network, img: 'zwwl', hint: '无网络连接' },
+    { type: StateType.message, img: 'zwxx', hint: '暂无消息' },
+    { type: StateType.account, img: 'zwzh', hint: '马上添加账号吧' },
+  ])('kind $type shows "state/$img" and "$hint"', ({ type, img, hint }) => {
+    render(<StateLayout type={type} />);
+    expect(StateTypeExtension.img(type)).toBe(img);
+    expect(screen.getByTestId('state-image')).toHaveAttribute('src', `assets/images/state/${img}.png`);
+    expect(screen.getByTestId('state-layout')).toHaveTextContent(hint);
+  });
+
+  it('loading shows a spinner, no picture and no text', () => {
+    const { container } = render(<StateLayout type={StateType.loading} />);
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    expect(screen.queryByTestId('state-image')).toBeNull();
+    expect(screen.getByTestId('state-layout').textContent).toBe('');
+  });
+
+  it('empty shows nothing but the gaps; a given hint replaces the kind’s own', () => {
+    const { container, rerender } = render(<StateLayout type={StateType.empty} />);
+    expect(container.querySelector('ion-spinner, img')).toBeNull();
+    expect(screen.getByTestId('state-layout').textContent).toBe('');
+    rerender(<StateLayout type={StateType.account} hintText="页面不存在" />);
+    expect(screen.getByTestId('state-layout')).toHaveTextContent('页面不存在');
+    expect(screen.getByTestId('state-layout')).not.toHaveTextContent('马上添加账号吧');
+  });
+});

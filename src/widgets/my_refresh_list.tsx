@@ -1,0 +1,182 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StateLayout, StateType } from './state_layout';
+import './widgets.css';
+
+export interface TamselListViewProps {
+  /** Run by pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Next page; null/undefined means no paging: no footer, nothing happens at the end. */
+  loadMore?: (() => Promise<unknown>) | null;
+  /** Rows the page holds now. */
+  itemCount: number;
+  /** More rows may follow. */
+  hasMore?: boolean;
+  /** Builds row `index` (0 … itemCount − 1). */
+  itemBuilder: (index: number) => ReactNode;
+  /** Placeholder shown while there are no rows. */
+  stateType: StateType;
+  /** Rows per page; the footer says "没有了呦~" only from this many rows on. */
+  pageSize?: number;
+  /** Fixed height of every row in px. */
+  itemExtent?: number;
+  /** Identifies the list for tests and lookups ("order_search_list1" on the data pages). */
+  listKey?: string;
+}
+
+export interface MoreWidgetProps {
+  itemCount: number;
+  hasMore: boolean;
+  pageSize: number;
+}
+
+/** The footer row: spinner while more rows come, "没有了呦~" after a full last page, else empty. */
+export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
+  return (
+    <div className="more-widget" data-testid="more-widget">
+      {hasMore ? (
+        <>
+          <IonSpinner name="crescent" className="more-widget__spinner" />
+          <span className="more-widget__gap" />
+          <span className="more-widget__text">正在加载中...</span>
+        </>
+      ) : (
+        <span className="more-widget__text">{itemCount < pageSize ? '' : '没有了呦~'}</span>
+      )}
+    </div>
+  );
+}
+
+/** Distance to the end below which the list counts as scrolled to its end (sub-pixel scroll offsets). */
+const END_TOLERANCE_PX = 1;
+
+/**
+ * The paged pull-to-refresh list of the data pages. It owns no rows: the page passes its row
+ * count, whether more rows may follow and its placeholder kind, and rebuilds the list when they
+ * change. Reaching the end (scrolling to it, the footer coming into view, or any touch on a list
+ * shorter than its viewport) asks for the next page, one request at a time and only while
+ * `hasMore` is true. The placeholder also takes a pull, so a failed first load can be retried.
+ *
+ * Rows are laid out lazily by the browser (`content-visibility`), so long lists stay smooth.
+ */
+export function TamselListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore = false,
+  itemBuilder,
+  stateType,
+  pageSize = 10,
+  itemExtent,
+  listKey,
+}: TamselListViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const loadingRef = useRef(false);
+  const latest = useRef({ loadMore, hasMore, onRefresh, itemCount });
+  useEffect(() => {
+    latest.current = { loadMore, hasMore, onRefresh, itemCount };
+  });
+
+  const runLoadMore = useCallback(async () => {
+    const { loadMore: next, hasMore: more, itemCount: count } = latest.current;
+    // The placeholder is not a list end: with no rows only a pull (refresh) does anything.
+    if (!next || count === 0 || loadingRef.current || more !== true) return;
+    loadingRef.current = true;
+    try {
+      await next();
+    } catch (e) {
+      // The pages report their failures themselves; the guard must not stay stuck.
+      console.warn('loadMore failed', e);
+    } finally {
+      loadingRef.current = false;
+    }
+  }, []);
+
+  const atEnd = useCallback((): boolean => {
+    const el = scrollRef.current;
+    if (!el) return false;
+    return el.scrollHeight - el.clientHeight - el.scrollTop <= END_TOLERANCE_PX;
+  }, []);
+
+  const onScroll = useCallback(() => {
+    if (atEnd()) void runLoadMore();
+  }, [atEnd, runLoadMore]);
+
+  // A list shorter than its viewport never scrolls: the start of a touch counts as its end.
+  const onTouchStart = useCallback(() => {
+    const el = scrollRef.current;
+    if (el && el.scrollHeight <= el.clientHeight) void runLoadMore();
+  }, [runLoadMore]);
+
+  // The footer coming into view also counts as the end. The observer is made again when rows
+  // arrive, so a footer that stays visible after a page (a short list) asks for the next one;
+  // a page that brought no rows (a failure) does not, so a failing request is not repeated in a loop.
+  const showFooter = itemCount > 0 && !!loadMore;
+  useEffect(() => {
+    const footer = footerRef.current;
+    const root = scrollRef.current;
+    if (!showFooter || !footer || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void runLoadMore();
+      },
+      { root },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [showFooter, itemCount, runLoadMore]);
+
+  const handleRefresh = useCallback(async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await latest.current.onRefresh();
+    } catch (e) {
+      console.warn('refresh failed', e);
+    } finally {
+      event.detail.complete();
+    }
+  }, []);
+
+  const rowStyle = itemExtent !== undefined ? { height: itemExtent, contain: 'strict' as const } : undefined;
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    rows.push(
+      <div key={i} className="tamsel-list__row" style={rowStyle} data-index={i}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div className="tamsel-list" data-testid={listKey ?? 'tamsel-list'}>
+      <IonContent scrollY={false} className="tamsel-list__content">
+        <IonRefresher slot="fixed" onIonRefresh={handleRefresh} data-testid="tamsel-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          ref={scrollRef}
+          className="ion-content-scroll-host tamsel-list__scroll"
+          data-testid="tamsel-scroll"
+          onScroll={onScroll}
+          onTouchStart={itemCount > 0 ? onTouchStart : undefined}
+        >
+          {itemCount === 0 ? (
+            <div className="tamsel-list__placeholder">
+              <StateLayout type={stateType} />
+            </div>
+          ) : (
+            <>
+              {rows}
+              {loadMore ? (
+                <div ref={footerRef}>
+                  <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                </div>
+              ) : null}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
