@@ -1,0 +1,17 @@
+import { settings } from '../common/settings';
+import { Dio } from './dio';
+import { DEFAULT_TIMEOUTS, setNetConfig } from './dio_utils';
+import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from './intercept';
+
+/**
+ * The network configuration of start-up (`MyApp.initDio`): the interceptors in this order,
+ * the token interceptor with a plain client of its own, and the server base address. The shared
+ * client is built from these on its first use.
+ */
+export function configureDio(baseUrl: string = settings.serverBaseUrl): void {
+  const refreshClient = new Dio({ ...DEFAULT_TIMEOUTS, baseUrl: '', acceptEveryStatus: false });
+  setNetConfig({
+    baseUrl,
+    interceptors: [new AuthInterceptor(), new TokenInterceptor(refreshClient), new AdapterInterceptor()],
+  });
+}

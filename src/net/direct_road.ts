@@ -1,0 +1,160 @@
+import { isJsonObject, parseJson, textOf } from '../generated/json/base/json_value';
+import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
+import { settings } from '../common/settings';
+import { SpUtil } from '../util/sp_util';
+import { conditionPath, fetchPath, provincePathError, upsertPath } from './api_paths';
+import type { CancelToken } from './cancel_token';
+import { Dio, Method } from './dio';
+import { DioError, DioErrorType, FormatError } from './dio_error';
+import { netBaseUrl, netTimeouts } from './dio_utils';
+import type { QueryParameters } from './dio_utils';
+import { ACCESS_TOKEN_KEY } from './intercept';
+
+export { DioError, DioErrorType } from './dio_error';
+export { Method } from './dio';
+
+/**
+ * The direct road: single requests that a page sends itself (record upserts and fetches,
+ * single-record lookups, account entry, the start-up control check). Each request gets a fresh
+ * client without interceptors: no token refresh, no adapter envelope; only statuses 200–299 are
+ * replies (any other status fails as `DioErrorType.response`); the time-outs are the shared
+ * client's. A failure rejects with a `DioError`; its `type` tells time-out, refused status,
+ * cancel and other failures apart.
+ */
+
+export interface DirectRequest {
+  method?: Method;
+  /** Path relative to the server base address. */
+  path: string;
+  /** Sent as the URL query string (every field of an upsert goes here; the body stays empty). */
+  query?: QueryParameters;
+  headers?: Record<string, string>;
+  /** Send the stored sign-in token as the "accessToken" header. */
+  withToken?: boolean;
+  cancelToken?: CancelToken;
+}
+
+export interface DirectReply {
+  status: number;
+  /** Decoded (integers as bigint) when the reply declares a JSON content type; the text otherwise. */
+  body: JsonValue;
+}
+
+/** The server's own envelope, as read from a reply body. */
+export interface ServerEnvelope {
+  /** "code" in its text form ("200" = success, "null" when absent). */
+  code: string;
+  message: string;
+  success: boolean;
+  /** The page block or the record; undefined when absent. */
+  result: JsonValue | undefined;
+  /** The whole decoded body. */
+  body: JsonValue;
+}
+
+function baseUrl(): string {
+  const base = netBaseUrl() ?? settings.serverBaseUrl;
+  return base.endsWith('/') ? base : base + '/';
+}
+
+/** Sends one request on a fresh client. */
+async function request(req: DirectRequest): Promise<DirectReply> {
+  const badPath = provincePathError(req.path);
+  if (badPath) throw new DioError(DioErrorType.other, badPath.message, { error: badPath });
+  const client = new Dio({ ...netTimeouts(), baseUrl: '', acceptEveryStatus: false });
+  const headers: Record<string, string> = { ...req.headers };
+  if (req.withToken) {
+    const token = SpUtil.getString(ACCESS_TOKEN_KEY);
+    if (token !== '') headers[ACCESS_TOKEN_KEY] = token;
+  }
+  const response = await client.request({
+    method: req.method ?? Method.get,
+    path: baseUrl() + req.path.replace(/^\/+/, ''),
+    queryParameters: req.query,
+    headers,
+    cancelToken: req.cancelToken,
+  });
+  const text = typeof response.data === 'string' ? response.data : '';
+  const contentType = String(response.headers['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(contentType)) return { status: response.status, body: text };
+  try {
+    return { status: response.status, body: parseJson(text) };
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    throw new DioError(DioErrorType.other, message, { error: new FormatError(message), response });
+  }
+}
+
+/** Reads the server envelope of a decoded body (a body that is no JSON object reads as code "null"). */
+export function readEnvelope(body: JsonValue): ServerEnvelope {
+  const object: JsonObject = isJsonObject(body) ? body : {};
+  const message = object['message'];
+  return {
+    code: textOf(object['code']),
+    message: typeof message === 'string' ? message : message === undefined ? '' : textOf(message),
+    success: object['success'] === true,
+    result: object['result'],
+    body,
+  };
+}
+
+/** The reply's "code" is 200: the request was done. */
+export function isSuccess(envelope: ServerEnvelope): boolean {
+  return envelope.code === '200';
+}
+
+/** The first row of a condition query's "result" "records", if any. */
+export function firstRow(envelope: ServerEnvelope): JsonObject | undefined {
+  const result = envelope.result;
+  if (!isJsonObject(result)) return undefined;
+  const records = result['records'];
+  if (!Array.isArray(records) || records.length === 0) return undefined;
+  const row = records[0];
+  return isJsonObject(row) ? row : undefined;
+}
+
+export const DirectRoad = {
+  request,
+
+  /** Sends and reads the server envelope. */
+  async envelope(req: DirectRequest): Promise<ServerEnvelope> {
+    return readEnvelope((await request(req)).body);
+  },
+
+  /** GET table/getByCondition with filters only (a single-record lookup). */
+  conditionQuery(
+    table: string,
+    filters: QueryParameters,
+    cancelToken?: CancelToken,
+  ): Promise<ServerEnvelope> {
+    return DirectRoad.envelope({ path: conditionPath(table), query: filters, cancelToken });
+  },
+
+  /** The first row a condition query returns, or undefined when none. */
+  async firstRecord(
+    table: string,
+    filters: QueryParameters,
+    cancelToken?: CancelToken,
+  ): Promise<JsonObject | undefined> {
+    return firstRow(await DirectRoad.conditionQuery(table, filters, cancelToken));
+  },
+
+  /** GET table/get/id; "result" is the record. */
+  fetchRecord(table: string, id: string | number, cancelToken?: CancelToken): Promise<ServerEnvelope> {
+    return DirectRoad.envelope({ path: fetchPath(table, id), cancelToken });
+  },
+
+  /**
+   * POST table/insertOrUpdate with each field in the query string and no body, signed with the
+   * stored token. Resolves with the envelope; `isSuccess` tells whether the record was stored.
+   */
+  upsert(table: string, fields: QueryParameters, cancelToken?: CancelToken): Promise<ServerEnvelope> {
+    return DirectRoad.envelope({
+      method: Method.post,
+      path: upsertPath(table),
+      query: fields,
+      withToken: true,
+      cancelToken,
+    });
+  },
+};
