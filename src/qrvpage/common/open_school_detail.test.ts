@@ -1,0 +1,152 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '../../generated/json/base/json_value';
+import { SpUtil } from '../../util/sp_util';
+import { openSchoolDetail, schoolRecordKeys, type DirectGet } from './open_school_detail';
+
+/** Catalogue replies by school number; "slow" answers after 100 ms. */
+const replies: Record<string, { status: number; body: string; slow?: boolean }> = {};
+const seen: string[] = [];
+let server: Server;
+let base = '';
+
+const PKU =
+  '{"success":true,"code":200,"result":{"records":[{"username1":"北京大学","username2":"pku.png","username3":"北京市海淀区",' +
+  '"username4":"综合","username5":"公办","username6":"本科","username7":"985","username8":"211","username9":"双一流",' +
+  '"username11":"1898","username12":"教育部","username13":"a","username14":"b","username15":"c",' +
+  '"age1":1,"age2":2,"age3":3,"age4":4,"age5":5.0,"age6":10001,"age8":8,"age9":9,"age10":10,"age11":11}]}}';
+
+function catalogue(name: string, extra = ''): string {
+  return `{"code":200,"result":{"records":[{"username1":"${name}","age6":20002${extra}}]}}`;
+}
+
+const get: DirectGet = async (path, params) => {
+  const url = new URL(base + path);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url);
+  if (res.status < 200 || res.status > 299) throw new Error('status ' + res.status);
+  return parseJson(await res.text());
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    seen.push(url.pathname + url.search);
+    const r = replies[url.searchParams.get('age6') ?? ''] ?? {
+      status: 200,
+      body: '{"code":200,"result":{"records":[]}}',
+    };
+    setTimeout(
+      () => {
+        res.writeHead(r.status, { 'content-type': 'application/json' });
+        res.end(r.body);
+      },
+      r.slow ? 100 : 0,
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/xboot/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  seen.length = 0;
+  localStorage.clear();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  for (const k of Object.keys(replies)) delete replies[k];
+});
+
+describe('openSchoolDetail', () => {
+  it('asks the catalogue by school number only, writes the 25 keys, then opens the page once', async () => {
+    replies['10001'] = { status: 200, body: PKU };
+    const opened: Record<string, string>[] = [];
+    const ok = await openSchoolDetail(10001n, {
+      get,
+      open: () => opened.push({ b1: SpUtil.getString('beiyong1'), b60: SpUtil.getString('beiyong60') }),
+    });
+    expect(ok).toBe(true);
+    expect(seen).toEqual(['/xboot/a_school1/getByCondition?age6=10001']);
+    expect(opened).toEqual([{ b1: '北京大学', b60: '10001' }]);
+    const want: Record<string, string> = {
+      beiyong1: '北京大学',
+      beiyong2: 'pku.png',
+      beiyong3: '北京市海淀区',
+      beiyong67: '985',
+      beiyong68: '211',
+      beiyong9: '双一流',
+      beiyong10: '1898',
+      beiyong11: '教育部',
+      beiyong14: 'c',
+      beiyong15: '1',
+      beiyong19: '5.0',
+      beiyong20: '8',
+      beiyong23: '11',
+      beiyong24: '10001',
+      beiyong60: '10001',
+    };
+    for (const [key, value] of Object.entries(want)) expect(SpUtil.getString(key), key).toBe(value);
+  });
+
+  it.each([
+    ['an empty records list', { status: 200, body: '{"code":200,"result":{"records":[]}}' }],
+    ['no result', { status: 200, body: '{"code":500,"message":"x"}' }],
+    ['a body that is not an object', { status: 200, body: '[1,2]' }],
+    ['malformed JSON', { status: 200, body: '{"result":' }],
+    ['an error status', { status: 500, body: PKU }],
+    ['a record without a school name', { status: 200, body: '{"result":{"records":[{"username2":"x"}]}}' }],
+    ['a text field holding a number', { status: 200, body: catalogue('清华大学', ',"username3":12') }],
+  ])('writes nothing and opens nothing for %s', async (_name, reply) => {
+    SpUtil.putString('beiyong1', '上一所学校');
+    SpUtil.putString('beiyong60', '1');
+    replies['20002'] = reply;
+    let opened = 0;
+    expect(await openSchoolDetail('20002', { get, open: () => opened++ })).toBe(false);
+    expect(opened).toBe(0);
+    expect([SpUtil.getString('beiyong1'), SpUtil.getString('beiyong60')]).toEqual(['上一所学校', '1']);
+  });
+
+  it('writes "" for text fields the record lacks, and "null" for missing numbers', async () => {
+    SpUtil.putString('beiyong3', '旧地址');
+    replies['20002'] = { status: 200, body: catalogue('清华大学') };
+    expect(await openSchoolDetail(20002n, { get, open: () => undefined })).toBe(true);
+    expect(SpUtil.getString('beiyong3')).toBe('');
+    expect(SpUtil.getString('beiyong15')).toBe('null');
+    expect(SpUtil.getString('beiyong60')).toBe('20002');
+  });
+
+  it('ignores taps while a lookup runs, so two quick taps open one page', async () => {
+    replies['10001'] = { status: 200, body: PKU, slow: true };
+    replies['20002'] = { status: 200, body: catalogue('清华大学') };
+    let opened = 0;
+    const first = openSchoolDetail(10001n, { get, open: () => opened++ });
+    const second = openSchoolDetail(20002n, { get, open: () => opened++ });
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(opened).toBe(1);
+    expect(SpUtil.getString('beiyong1')).toBe('北京大学');
+    // Once it is done, the next tap works again.
+    expect(await openSchoolDetail(20002n, { get, open: () => opened++ })).toBe(true);
+    expect(opened).toBe(2);
+  });
+
+  it('does nothing when the page closed before the reply came', async () => {
+    replies['10001'] = { status: 200, body: PKU };
+    let opened = 0;
+    const ok = await openSchoolDetail(10001n, { get, open: () => opened++, isActive: () => false });
+    expect([ok, opened, SpUtil.getString('beiyong1')]).toEqual([false, 0, '']);
+  });
+
+  it.each([null, undefined, 'abc', 12.5])('sends nothing for the school number %s', async (number) => {
+    expect(await openSchoolDetail(number, { get, open: () => undefined })).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('writes the extra keys of a caller', () => {
+    const keys = schoolRecordKeys(parseJson(catalogue('清华大学', ',"username18":"理工"')), [
+      ['beiyong90', 'username18'],
+    ]);
+    expect(keys?.find(([k]) => k === 'beiyong90')).toEqual(['beiyong90', '理工']);
+  });
+});

@@ -1,0 +1,142 @@
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../../generated/json/base/json_value';
+import { SpUtil } from '../../util/sp_util';
+import { rowInt } from './probability';
+
+/**
+ * The school-detail hand-over every result row carries on its "详情" button: fetch the school's
+ * catalogue record by its number, copy it into the school-record preference keys that the detail
+ * page reads, then open the detail page.
+ *
+ * The record is read and checked in full before any key is written, so a bad reply writes
+ * nothing and two schools' keys never mix; a text field the record lacks is written as "".
+ * While one lookup runs, further taps (on any row) are ignored, so one tap opens one page.
+ */
+
+/** Fetches a path of the server on the direct road and gives the decoded reply body. */
+export type DirectGet = (path: string, params: Record<string, string>) => Promise<JsonValue>;
+
+/** Preference key ← catalogue text field, in writing order. */
+const TEXT_KEYS: ReadonlyArray<readonly [string, string]> = [
+  ['beiyong1', 'username1'],
+  ['beiyong2', 'username2'],
+  ['beiyong3', 'username3'],
+  ['beiyong4', 'username4'],
+  ['beiyong5', 'username5'],
+  ['beiyong6', 'username6'],
+  ['beiyong67', 'username7'],
+  ['beiyong68', 'username8'],
+  ['beiyong9', 'username9'],
+  ['beiyong10', 'username11'],
+  ['beiyong11', 'username12'],
+  ['beiyong12', 'username13'],
+  ['beiyong13', 'username14'],
+  ['beiyong14', 'username15'],
+];
+
+/** Preference key ← catalogue number field (its text form; absent gives "null"). */
+const NUMBER_KEYS: ReadonlyArray<readonly [string, string]> = [
+  ['beiyong15', 'age1'],
+  ['beiyong16', 'age2'],
+  ['beiyong17', 'age3'],
+  ['beiyong18', 'age4'],
+  ['beiyong19', 'age5'],
+  ['beiyong20', 'age8'],
+  ['beiyong21', 'age9'],
+  ['beiyong22', 'age10'],
+  ['beiyong23', 'age11'],
+  ['beiyong24', 'age6'],
+  ['beiyong60', 'age6'],
+];
+
+export interface SchoolDetailOptions {
+  /** Opens the detail page once every key is written (push of a page object or of a route). */
+  open: () => void;
+  /** Further text keys a caller writes: [preference key, catalogue text field]. */
+  extraTextKeys?: ReadonlyArray<readonly [string, string]>;
+  /** False once the calling page is gone: then nothing is written and nothing opens. */
+  isActive?: () => boolean;
+  /** The direct road; the app's own by default. */
+  get?: DirectGet;
+}
+
+/**
+ * The keys to write for a catalogue reply, in order, or null when the reply holds no usable record
+ * (not an object, no records, first record not an object, no school name, a text field that is
+ * not text).
+ */
+export function schoolRecordKeys(
+  reply: JsonValue,
+  extraTextKeys: ReadonlyArray<readonly [string, string]> = [],
+): Array<readonly [string, string]> | null {
+  if (!isJsonObject(reply)) return null;
+  const result = reply.result;
+  if (!isJsonObject(result)) return null;
+  const records = result.records;
+  if (!Array.isArray(records) || records.length === 0) return null;
+  const record: JsonValue = records[0];
+  if (!isJsonObject(record)) return null;
+  if (typeof record.username1 !== 'string') return null;
+
+  const keys: Array<readonly [string, string]> = [];
+  for (const [key, field] of [...TEXT_KEYS, ...extraTextKeys]) {
+    const text = textField(record, field);
+    if (text === null) return null;
+    keys.push([key, text]);
+  }
+  for (const [key, field] of NUMBER_KEYS) keys.push([key, textOf(record[field])]);
+  return keys;
+}
+
+function textField(record: JsonObject, field: string): string | null {
+  const v = record[field];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : null;
+}
+
+let running = false;
+let defaultGet: DirectGet | null = null;
+
+/** The app wires its direct road here once (see `school_detail_road.ts`). */
+export function setSchoolDetailRoad(get: DirectGet): void {
+  defaultGet = get;
+}
+
+/** Whether a lookup is running (the rows may show it). */
+export function schoolDetailRunning(): boolean {
+  return running;
+}
+
+/**
+ * Runs the hand-over for the school number of a row (as decoded). Gives true when the page was
+ * opened; false when the tap was ignored or the lookup found nothing (no message either way).
+ */
+export async function openSchoolDetail(
+  schoolNumber: unknown,
+  options: SchoolDetailOptions,
+): Promise<boolean> {
+  if (running) return false;
+  const number = rowInt(schoolNumber);
+  if (number === null) return false;
+  const get = options.get ?? defaultGet;
+  if (!get) {
+    console.warn('no road for the school catalogue');
+    return false;
+  }
+  running = true;
+  try {
+    let reply: JsonValue;
+    try {
+      reply = await get('a_school1/getByCondition', { age6: String(number) });
+    } catch {
+      return false;
+    }
+    const keys = schoolRecordKeys(reply, options.extraTextKeys);
+    if (!keys) return false;
+    if (options.isActive && !options.isActive()) return false;
+    for (const [key, value] of keys) SpUtil.putString(key, value);
+    options.open();
+    return true;
+  } finally {
+    running = false;
+  }
+}
