@@ -1,0 +1,83 @@
+import { CancelToken, DioUtils, type QueryParameters } from '../net/dio_utils';
+import { ExceptionHandle } from '../net/error_handle';
+import { BasePresenter } from './base_presenter';
+import type { IMvpView } from './mvps';
+
+export interface PageRequest<T> {
+  /** Name of the record type the reply decodes into, e.g. "Show140Entity". */
+  typeName: string;
+  /** Path relative to the server base address, e.g. "a_pici/getByCondition". */
+  url: string;
+  queryParameters: QueryParameters;
+  /** Show the progress dialog first. */
+  isShow: boolean;
+  onSuccess?: (data: T | undefined) => void;
+  onError?: (code: number, msg: string) => void;
+  /**
+   * This request starts the page's list again (a refresh, a new search or filter): replies to
+   * every earlier request of this presenter still running are dropped silently when they arrive,
+   * so an old page can never be appended to the new list.
+   */
+  reload?: boolean;
+}
+
+/**
+ * Base of every page presenter: sends the page's requests with its own cancel token, closes the
+ * progress dialog, toasts failures (except cancellations) and calls the page's error callback
+ * only while the page is on screen. `dispose` cancels every running request.
+ */
+export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
+  readonly cancelToken = new CancelToken();
+  private generation = 0;
+
+  /** Resolves once the success or failure handling has run (a page awaits it to end its indicator). */
+  requestNetwork<T>(request: PageRequest<T>): Promise<void> {
+    if (request.reload) this.generation++;
+    const generation = this.generation;
+    const current = () => generation === this.generation && !this.cancelToken.isCancelled;
+    if (request.isShow) this.view.showProgress();
+    return DioUtils.instance.requestNetwork<T>({
+      typeName: request.typeName,
+      url: request.url,
+      queryParameters: request.queryParameters,
+      cancelToken: this.cancelToken,
+      onSuccess: (data) => {
+        this.view.closeProgress();
+        if (!current()) return;
+        request.onSuccess?.(data);
+      },
+      onError: (code, msg) => {
+        if (!current()) {
+          this.view.closeProgress();
+          return;
+        }
+        this._onError(code, msg, request.onError);
+      },
+    });
+  }
+
+  /** The stream variant: always shows the progress dialog; its failures call no page callback. */
+  asyncRequestNetwork<T>(request: { typeName: string; onSuccess?: (data: T | undefined) => void }): void {
+    this.view.showProgress();
+    DioUtils.instance.asyncRequestNetwork<T>({
+      typeName: request.typeName,
+      cancelToken: this.cancelToken,
+      onSuccess: (data) => {
+        this.view.closeProgress();
+        request.onSuccess?.(data);
+      },
+      onError: (code, msg) => this._onError(code, msg, undefined),
+    });
+  }
+
+  /** The shared failure handling: close the dialog, toast unless cancelled, call back while on screen. */
+  protected _onError(code: number, msg: string, onError?: (code: number, msg: string) => void): void {
+    this.view.closeProgress();
+    if (code !== ExceptionHandle.cancel_error) this.view.showToast(msg);
+    if (onError && this.view.getContext() !== null) onError(code, msg);
+  }
+
+  override dispose(): void {
+    if (!this.cancelToken.isCancelled) this.cancelToken.cancel();
+  }
+}

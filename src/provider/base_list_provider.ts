@@ -1,0 +1,38 @@
+import { StateType } from '../widgets/state_layout';
+import { ChangeNotifier } from './change_notifier';
+
+/**
+ * The list state of a data page: its rows, the placeholder kind shown while there are none, and
+ * whether a further page is expected. Silent setters let one reply become visible in one rebuild.
+ */
+export class BaseListProvider<T> extends ChangeNotifier {
+  /** The rows in display order; writers that start again from page 1 empty it in place. */
+  readonly list: T[] = [];
+  stateType: StateType = StateType.loading;
+  hasMore = true;
+
+  add(row: T): void {
+    this.list.push(row);
+    this.notifyListeners();
+  }
+
+  addAll(rows: readonly T[]): void {
+    this.list.push(...rows);
+    this.notifyListeners();
+  }
+
+  /** Silent: shows at the next notifying call. */
+  setHasMore(hasMore: boolean): void {
+    this.hasMore = hasMore;
+  }
+
+  setStateType(stateType: StateType): void {
+    this.stateType = stateType;
+    this.notifyListeners();
+  }
+
+  /** Silent: the empty placeholder until the first search. */
+  setStateTypeNotNotify(): void {
+    this.stateType = StateType.empty;
+  }
+}
