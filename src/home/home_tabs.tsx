@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { placeholderPage } from '../routers/placeholders';
+
+// The three tab pages of the tab home. A page whose module is not there yet is the router's
+// stand-in page; replace its line when the page lands.
+const FirstPage = placeholderPage('FirstPage', '首页');
+const OrderPage = placeholderPage('OrderPage', '志愿');
+const MySelfPage = placeholderPage('MySelfPage', '设置');
+
+/** Makes the tab pages, in tab order: the home tab, the saved lists, the me tab. */
+export function makeTabPages(): readonly ReactNode[] {
+  return [<FirstPage key="first" />, <OrderPage key="order" />, <MySelfPage key="myself" />];
+}

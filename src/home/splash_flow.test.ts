@@ -1,0 +1,326 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '../util/sp_util';
+import { installTestDatabase, type TestDatabase } from '../util/db/testing';
+import { configureDio } from '../net/configure_dio';
+import { DEFAULT_TIMEOUTS, setTimeoutsForTest } from '../net/dio_utils';
+import { controlValueOpensUpdate, SplashFlow, type SplashHost } from './splash_flow';
+import { fetchControlRecord } from './control_request';
+import { AppDatabase } from '../util/db/app_database';
+
+/** What the control endpoint of the test server does with the next request. */
+type Reply =
+  | { kind: 'json'; status?: number; body: string }
+  | { kind: 'text'; status?: number; body: string }
+  | { kind: 'silent' };
+
+let server: Server;
+let base = '';
+let reply: Reply = { kind: 'json', body: '{"code":200,"result":{"age1":3}}' };
+let seen: { url: string; headers: IncomingMessage['headers'] }[] = [];
+const silentResponses: ServerResponse[] = [];
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'accessToken, Content-Type, User-Agent');
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    seen.push({ url: req.url ?? '', headers: req.headers });
+    if (reply.kind === 'silent') {
+      silentResponses.push(res);
+      return;
+    }
+    res.writeHead(reply.status ?? 200, {
+      'Content-Type': reply.kind === 'json' ? 'application/json' : 'text/plain',
+    });
+    res.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/xboot/`;
+});
+
+afterAll(async () => {
+  for (const res of silentResponses) res.destroy();
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+interface Recorder extends SplashHost {
+  events: string[];
+  mounted: boolean;
+}
+
+function recorder(): Recorder {
+  const r: Recorder = {
+    events: [],
+    mounted: true,
+    isMounted: () => r.mounted,
+    setMode: (m) => r.events.push(`mode ${m}`),
+    preloadGuide: (names) => r.events.push(`preload ${names.join(',')}`),
+    replaceWithLogin: () => r.events.push('login'),
+    goHome: () => r.events.push('home'),
+    pushUpdateDialog: () => r.events.push('update'),
+    toast: (text) => r.events.push(`toast ${text}`),
+    exitApp: () => r.events.push('exit'),
+  };
+  return r;
+}
+
+let db: TestDatabase;
+
+async function startWith(prefs: Record<string, string>): Promise<void> {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  SpUtil.resetForTest();
+  await SpUtil.init();
+}
+
+function makeFlow(host: SplashHost): SplashFlow {
+  return new SplashFlow(
+    host,
+    { prepareDatabase: () => AppDatabase.prepare(), fetchControl: fetchControlRecord },
+    5,
+  );
+}
+
+/** Runs the flow until the control check has answered (or failed). */
+async function runToCheck(flow: SplashFlow): Promise<void> {
+  const checks: Promise<void>[] = [];
+  const original = flow._test1.bind(flow);
+  flow._test1 = () => {
+    const p = original();
+    checks.push(p);
+    return p;
+  };
+  await flow.start();
+  await expect.poll(() => checks.length, { timeout: 2000 }).toBeGreaterThan(0);
+  await Promise.all(checks);
+}
+
+beforeEach(() => {
+  db = installTestDatabase();
+  configureDio(base);
+  seen = [];
+  reply = { kind: 'json', body: '{"code":200,"result":{"age1":3}}' };
+});
+
+afterEach(() => {
+  setTimeoutsForTest(DEFAULT_TIMEOUTS);
+});
+
+describe('the control value that opens the update page', () => {
+  it.each([
+    ['6', true],
+    ['+7', true],
+    [' 12 ', true],
+    ['5', false],
+    ['-9', false],
+    ['', false],
+    ['6.0', false],
+    ['0x10', false],
+    ['abc', false],
+    ['99999999999999999999', false],
+  ])('"%s" → %s', (value, opens) => {
+    expect(controlValueOpensUpdate(value)).toBe(opens);
+  });
+});
+
+describe('first start', () => {
+  it('shows the guide after the delay and waits for the agreement', async () => {
+    await startWith({});
+    const host = recorder();
+    const flow = makeFlow(host);
+    await flow.start();
+    await expect.poll(() => host.events).toContain('mode 1');
+    expect(host.events).toEqual(['preload app_start_7', 'mode 1']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveLength(0);
+    expect(db.copies()).toBe(0);
+  });
+
+  it('"同意" copies the database, stores the answer and opens the login page without a token', async () => {
+    await startWith({});
+    const host = recorder();
+    const flow = makeFlow(host);
+    const check = new Promise<void>((resolve) => {
+      const original = flow._test1.bind(flow);
+      flow._test1 = () => original().finally(resolve);
+    });
+    flow.agree();
+    expect(host.events).toEqual(['login']);
+    // The login page has taken the splash page's place.
+    host.mounted = false;
+    expect(SpUtil.getBool('keyGuide', true)).toBe(false);
+    await AppDatabase.open();
+    expect(db.copies()).toBe(1);
+    // The check still answers and stores its values, and navigates nowhere.
+    await check;
+    expect(SpUtil.getString('deng1')).toBe('200');
+    expect(SpUtil.getString('deng2')).toBe('3');
+    expect(host.events).toEqual(['login']);
+  });
+
+  it('"暂不使用并退出" keeps the guide for the next start and ends the app once that is stored', async () => {
+    await startWith({ keyGuide: 'false' });
+    const host = recorder();
+    await makeFlow(host).decline();
+    expect(host.events).toEqual(['exit']);
+    SpUtil.resetForTest();
+    await SpUtil.init();
+    expect(SpUtil.getBool('keyGuide', false)).toBe(true);
+  });
+
+  it('a splash gone before the delay does nothing', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 't' });
+    const host = recorder();
+    const flow = makeFlow(host);
+    await flow.start();
+    flow.dispose();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(host.events).toEqual([]);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('later starts', () => {
+  it.each([
+    // stored prefs, server reply, expected events, expected deng2 afterwards
+    [
+      'token, deng2 "6": update page, then home clears it',
+      { accessToken: 'tok', deng2: '6', shengfenid: '11' },
+      '{"code":200,"result":{"age1":6}}',
+      ['update', 'home'],
+      '6',
+    ],
+    [
+      'token, deng2 "5": no update page, home',
+      { accessToken: 'tok', deng2: '5', shengfenid: '11' },
+      '{"code":200,"result":{"age1":2}}',
+      ['home'],
+      '2',
+    ],
+    [
+      'token, no deng2: no update page, home',
+      { accessToken: 'tok', shengfenid: '11' },
+      '{"code":"200","result":{"age1":"9"}}',
+      ['home'],
+      '9',
+    ],
+    [
+      'code 200 as text without a province: login',
+      { accessToken: 'tok', deng2: '' },
+      '{"code":"200","result":{"age1":1}}',
+      ['login'],
+      '1',
+    ],
+    [
+      'code 200 as a number without a province: login',
+      { accessToken: 'tok' },
+      '{"code":200,"result":{"age1":1}}',
+      ['login'],
+      '1',
+    ],
+    [
+      'another code: login, control value reset to "1"',
+      { accessToken: 'tok', deng2: '7', shengfenid: '11' },
+      '{"code":500,"message":"x"}',
+      ['update', 'login'],
+      '1',
+    ],
+    [
+      'no token: login at once, the check answer navigates nowhere more',
+      { shengfenid: '11' },
+      '{"code":200,"result":{"age1":8}}',
+      ['login', 'home'],
+      '8',
+    ],
+  ])('%s', async (_name, prefs, body, events, deng2) => {
+    await startWith({ keyGuide: 'false', ...prefs });
+    reply = { kind: 'json', body };
+    const host = recorder();
+    const flow = makeFlow(host);
+    await runToCheck(flow);
+    expect(host.events).toEqual(events);
+    expect(SpUtil.getString('deng2')).toBe(deng2);
+    expect(db.copies()).toBe(1);
+  });
+
+  it('sends the stored token to the control path', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok-1', shengfenid: '11' });
+    await runToCheck(makeFlow(recorder()));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url).toBe('/xboot/a_control1/get/1');
+    expect(seen[0].headers['accesstoken']).toBe('tok-1');
+  });
+
+  it('keeps the stored values but navigates nowhere once the splash has gone', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    reply = { kind: 'json', body: '{"code":200,"result":{"age1":4}}' };
+    const host = recorder();
+    const flow = makeFlow(host);
+    const original = flow._test1.bind(flow);
+    let check: Promise<void> | null = null;
+    flow._test1 = () => {
+      host.mounted = false;
+      check = original();
+      return check;
+    };
+    await flow.start();
+    await expect.poll(() => check !== null).toBe(true);
+    await check;
+    expect(host.events).toEqual([]);
+    expect(SpUtil.getString('deng1')).toBe('200');
+    expect(SpUtil.getString('deng2')).toBe('4');
+  });
+});
+
+describe('control check failures', () => {
+  it.each([
+    ['an error status', '出现异常', { kind: 'json', status: 500, body: '{"code":500}' } as Reply],
+    ['a reply that is no JSON object', '出现异常', { kind: 'json', body: '[1,2]' } as Reply],
+    ['a plain-text reply', '出现异常', { kind: 'text', body: 'ok' } as Reply],
+  ])('%s: toast "%s", the splash stays', async (_name, text, r) => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
+    reply = r;
+    const host = recorder();
+    await runToCheck(makeFlow(host));
+    expect(host.events).toEqual([`toast ${text}`]);
+    expect(SpUtil.getString('deng2')).toBe('3');
+    expect(SpUtil.getString('deng1')).toBe('');
+  });
+
+  it('code 200 without a record: the writes before it stay, a toast, no navigation', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
+    reply = { kind: 'json', body: '{"code":200}' };
+    const host = recorder();
+    await runToCheck(makeFlow(host));
+    expect(host.events).toEqual(['toast 出现异常']);
+    expect(SpUtil.getString('deng1')).toBe('200');
+    expect(SpUtil.getString('deng2')).toBe('1');
+  });
+
+  it('a server that is down: "请检查网络连接"', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    configureDio('http://127.0.0.1:1/xboot/');
+    const host = recorder();
+    await runToCheck(makeFlow(host));
+    expect(host.events).toEqual(['toast 请检查网络连接']);
+  });
+
+  it('a silent server: "连接超时" after the time-out', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    setTimeoutsForTest({ connectTimeout: 200, receiveTimeout: 200 });
+    reply = { kind: 'silent' };
+    const host = recorder();
+    await runToCheck(makeFlow(host));
+    expect(host.events).toEqual(['toast 连接超时']);
+  });
+});

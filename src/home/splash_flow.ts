@@ -1,0 +1,197 @@
+import { SpUtil } from '../util/sp_util';
+import { isJsonObject, textOf } from '../generated/json/base/json_value';
+import { parseIntLiteral } from '../util/num_util';
+import { DioError, DioErrorType } from '../net/dio_error';
+
+/** The splash image (png) and the guide images (webp). */
+export const SPLASH_IMAGE = 'a6muc-ykkw9';
+export const GUIDE_IMAGES: readonly string[] = ['app_start_7'];
+
+/** How long the splash image stays before the guide or the routing decision. */
+export const SPLASH_DELAY_MS = 1000;
+
+/** Path of the server's control record read at every start. */
+export const CONTROL_PATH = 'a_control1/get/1';
+
+/** Why the control check failed, as far as the user is told. */
+export type ControlFailure = 'timeout' | 'status' | 'cancel' | 'other';
+
+export const CONTROL_FAILURE_TEXT: Readonly<Record<ControlFailure, string>> = {
+  timeout: '连接超时',
+  status: '出现异常',
+  cancel: '请求取消',
+  other: '请检查网络连接',
+};
+
+/** The kind of a failed control request, by the client's failure type. */
+export function controlFailureOf(e: unknown): ControlFailure {
+  if (!(e instanceof DioError)) return 'other';
+  switch (e.type) {
+    case DioErrorType.connectTimeout:
+    case DioErrorType.receiveTimeout:
+      return 'timeout';
+    case DioErrorType.response:
+      return 'status';
+    case DioErrorType.cancel:
+      return 'cancel';
+    default:
+      return 'other';
+  }
+}
+
+/** What the splash flow does to the screen and the page stack. */
+export interface SplashHost {
+  /** The splash page is still on the stack (also while covered by another page). */
+  isMounted(): boolean;
+  /** 0: the splash image, 1: the guide. */
+  setMode(mode: 0 | 1): void;
+  /** Loads the guide images ahead of showing them. */
+  preloadGuide(names: readonly string[]): void;
+  /** "/login" in place of the top page. */
+  replaceWithLogin(): void;
+  /** "/home" with every other page removed. */
+  goHome(): void;
+  /** The update page, pushed as a page object above the splash. */
+  pushUpdateDialog(): void;
+  toast(text: string): void;
+  /** Ends the process (or, where no process can be ended, says the app was closed). */
+  exitApp(): void;
+}
+
+export interface SplashServices {
+  /** The one database preparation (copy of the shipped file when missing). */
+  prepareDatabase(): Promise<unknown>;
+  /**
+   * GET of the control record on a fresh client with the given "accessToken" header; resolves with
+   * the decoded body of a 2xx reply, rejects with the client's `DioError` otherwise.
+   */
+  fetchControl(accessToken: string): Promise<unknown>;
+}
+
+/** "deng2" counts only when it is a whole decimal number (optionally signed) above 5. */
+export function controlValueOpensUpdate(value: string): boolean {
+  if (!/^\s*[+-]?\d+\s*$/.test(value)) return false;
+  const n = parseIntLiteral(value);
+  return n !== null && n > 5n;
+}
+
+/**
+ * The start-up flow of the splash page: the one-second delay, the guide, the agreement answers,
+ * the routing decision and the server control check. The page supplies the screen side
+ * (`SplashHost`); the operations keep the names the page state is known by.
+ */
+export class SplashFlow {
+  private delay: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  mode: 0 | 1 = 0;
+
+  constructor(
+    private readonly host: SplashHost,
+    private readonly services: SplashServices,
+    private readonly delayMs = SPLASH_DELAY_MS,
+  ) {}
+
+  /** Runs once after the page's first frame. */
+  async start(): Promise<void> {
+    await SpUtil.isReady();
+    if (this.disposed) return;
+    if (SpUtil.getBool('keyGuide', true)) this.host.preloadGuide(GUIDE_IMAGES);
+    this._initSplash();
+  }
+
+  _initSplash(): void {
+    this.delay = setTimeout(() => {
+      this.delay = null;
+      this.onDelay();
+    }, this.delayMs);
+  }
+
+  private onDelay(): void {
+    if (this.disposed) return;
+    if (SpUtil.getBool('keyGuide', true)) {
+      this._initGuide();
+    } else {
+      this._initSqflite();
+      this._goLogin();
+    }
+  }
+
+  _initGuide(): void {
+    this.mode = 1;
+    this.host.setMode(1);
+  }
+
+  /** Starts the database preparation; nobody waits for it, a failure is only logged. */
+  _initSqflite(): void {
+    this.services.prepareDatabase().catch((e: unknown) => {
+      console.warn('database preparation failed', e);
+    });
+  }
+
+  /** "同意": prepare the database, remember the answer, lead on. The page closes the dialog. */
+  agree(): void {
+    this._initSqflite();
+    SpUtil.putBool('keyGuide', false);
+    this._goLogin();
+  }
+
+  /** "暂不使用并退出": the guide shows again next time; the process ends once that is stored. */
+  async decline(): Promise<void> {
+    SpUtil.putBool('keyGuide', true);
+    await SpUtil.flush();
+    this.host.exitApp();
+  }
+
+  /** The routing decision. */
+  _goLogin(): void {
+    void this._test1();
+    // Read before the check just started can store a new value: this is the previous start's.
+    const deng2 = SpUtil.getString('deng2');
+    if (SpUtil.getString('accessToken') === '') {
+      this.host.replaceWithLogin();
+      return;
+    }
+    if (controlValueOpensUpdate(deng2)) this.host.pushUpdateDialog();
+  }
+
+  /** The control check. Resolves when it has finished (callers do not wait for it). */
+  async _test1(): Promise<void> {
+    let body: unknown;
+    try {
+      body = await this.services.fetchControl(SpUtil.getString('accessToken'));
+    } catch (e: unknown) {
+      this.host.toast(CONTROL_FAILURE_TEXT[controlFailureOf(e)]);
+      return;
+    }
+    if (!isJsonObject(body)) {
+      console.warn('control check: the reply is not an object', body);
+      this.host.toast(CONTROL_FAILURE_TEXT.status);
+      return;
+    }
+    const code = textOf(body.code);
+    console.log('control check reply', body, code);
+    SpUtil.putString('deng1', code);
+    SpUtil.putString('deng2', '1');
+    if (code === '200') {
+      const result = body.result;
+      if (!isJsonObject(result)) {
+        console.warn('control check: the reply has no record');
+        this.host.toast(CONTROL_FAILURE_TEXT.status);
+        return;
+      }
+      SpUtil.putString('deng2', textOf(result.age1));
+      if (!this.host.isMounted()) return;
+      if (SpUtil.getString('shengfenid') !== '') this.host.goHome();
+      else this.host.replaceWithLogin();
+      return;
+    }
+    if (this.host.isMounted()) this.host.replaceWithLogin();
+  }
+
+  /** The page is gone: a pending delay does nothing. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.delay !== null) clearTimeout(this.delay);
+    this.delay = null;
+  }
+}

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { LoadAssetImage, assetImagePath } from '../widgets/load_image';
+import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
+import { appNavigator } from '../routers/navigator_store';
+import { usePageRoute } from '../routers/page_route';
+import { Routes } from '../routers/routes';
+import { Toast } from '../util/toast';
+import { AppDatabase } from '../util/db/app_database';
+import { AppExit } from '../main/app_exit';
+import { AgreementDialog } from './agreement_dialog';
+import { fetchControlRecord } from './control_request';
+import { GUIDE_IMAGES, SPLASH_IMAGE, SplashFlow, type SplashHost, type SplashServices } from './splash_flow';
+import { UpdateDialog } from './update_dialog_adapter';
+import './splash.css';
+
+const LOGIN_PAGE = '/login';
+
+const services: SplashServices = {
+  prepareDatabase: () => AppDatabase.prepare(),
+  fetchControl: fetchControlRecord,
+};
+
+/**
+ * The first page of every start: the splash image for a second, then on the first start the guide
+ * with the agreement dialog, then the routing decision and the server control check.
+ */
+export function SplashPage() {
+  const [mode, setMode] = useState<0 | 1>(0);
+  const route = usePageRoute();
+  const flowRef = useRef<SplashFlow | null>(null);
+  const routeKey = route?.key ?? null;
+
+  useEffect(() => {
+    let mounted = true;
+    const host: SplashHost = {
+      // Covered pages stay on the stack; the splash counts as shown until it leaves it.
+      isMounted: () => mounted && (routeKey === null || appNavigator.has(routeKey)),
+      setMode: (m) => {
+        if (mounted) setMode(m);
+      },
+      preloadGuide: (names) => {
+        for (const name of names) {
+          const img = new Image();
+          img.src = assetImagePath(name, 'webp');
+        }
+      },
+      replaceWithLogin: () => NavigatorUtils.push(LOGIN_PAGE, { replace: true }),
+      goHome: () => NavigatorUtils.push(Routes.home, { clearStack: true }),
+      pushUpdateDialog: () => AppNavigator.push(<UpdateDialog />),
+      toast: (text) => Toast.show(text),
+      exitApp: () => AppExit.exit(),
+    };
+    const flow = new SplashFlow(host, services);
+    flowRef.current = flow;
+    void flow.start();
+    return () => {
+      mounted = false;
+      flow.dispose();
+      if (flowRef.current === flow) flowRef.current = null;
+    };
+  }, [routeKey]);
+
+  const openAgreement = () => {
+    const flow = flowRef.current;
+    if (!flow) return;
+    void appNavigator.pushDialog(
+      <AgreementDialog onAgree={() => flow.agree()} onDecline={() => void flow.decline()} />,
+      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', barrierLabel: '服务协议和隐私政策' },
+    );
+  };
+
+  return (
+    <div className="splash-page" data-testid="splash-page" data-mode={mode}>
+      {mode === 0 ? (
+        <LoadAssetImage image={SPLASH_IMAGE} fit="fill" className="splash-image" testId="splash-image" />
+      ) : (
+        <div className="guide-carousel" data-testid="guide">
+          {GUIDE_IMAGES.map((name, index) => (
+            <button
+              key={name}
+              type="button"
+              className="guide-page"
+              aria-label={index === GUIDE_IMAGES.length - 1 ? '进入' : `引导页 ${index + 1}`}
+              onClick={index === GUIDE_IMAGES.length - 1 ? openAgreement : undefined}
+            >
+              <LoadAssetImage image={name} format="webp" fit="cover" className="guide-image" />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
