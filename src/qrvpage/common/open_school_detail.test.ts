@@ -1,15 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../generated/json/base/json_value';
 import { SpUtil } from '../../util/sp_util';
-import { openSchoolDetail, schoolRecordKeys, type DirectGet } from './open_school_detail';
+import { setNetConfig } from '../../net/dio_utils';
+import { startTestServer, type TestServer } from '../../net/testing/test_server';
+import { openSchoolDetail, schoolRecordKeys } from './open_school_detail';
 
 /** Catalogue replies by school number; "slow" answers after 100 ms. */
 const replies: Record<string, { status: number; body: string; slow?: boolean }> = {};
-const seen: string[] = [];
-let server: Server;
-let base = '';
+let server: TestServer;
 
 const PKU =
   '{"success":true,"code":200,"result":{"records":[{"username1":"北京大学","username2":"pku.png","username3":"北京市海淀区",' +
@@ -21,37 +19,27 @@ function catalogue(name: string, extra = ''): string {
   return `{"code":200,"result":{"records":[{"username1":"${name}","age6":20002${extra}}]}}`;
 }
 
-const get: DirectGet = async (path, params) => {
-  const url = new URL(base + path);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const res = await fetch(url);
-  if (res.status < 200 || res.status > 299) throw new Error('status ' + res.status);
-  return parseJson(await res.text());
-};
+function seen(): string[] {
+  return server.received.map((r) => r.path + '?' + r.query.toString());
+}
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    seen.push(url.pathname + url.search);
-    const r = replies[url.searchParams.get('age6') ?? ''] ?? {
+  server = await startTestServer();
+  server.handle(async (req, res) => {
+    const r = replies[req.query.get('age6') ?? ''] ?? {
       status: 200,
       body: '{"code":200,"result":{"records":[]}}',
     };
-    setTimeout(
-      () => {
-        res.writeHead(r.status, { 'content-type': 'application/json' });
-        res.end(r.body);
-      },
-      r.slow ? 100 : 0,
-    );
+    if (r.slow) await new Promise((resolve) => setTimeout(resolve, 100));
+    res.writeHead(r.status, { 'content-type': 'application/json' });
+    res.end(r.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/xboot/`;
+  setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  seen.length = 0;
+  server.received.length = 0;
   localStorage.clear();
   SpUtil.resetForTest();
   await SpUtil.init();
@@ -63,11 +51,10 @@ describe('openSchoolDetail', () => {
     replies['10001'] = { status: 200, body: PKU };
     const opened: Record<string, string>[] = [];
     const ok = await openSchoolDetail(10001n, {
-      get,
       open: () => opened.push({ b1: SpUtil.getString('beiyong1'), b60: SpUtil.getString('beiyong60') }),
     });
     expect(ok).toBe(true);
-    expect(seen).toEqual(['/xboot/a_school1/getByCondition?age6=10001']);
+    expect(seen()).toEqual(['/xboot/a_school1/getByCondition?age6=10001']);
     expect(opened).toEqual([{ b1: '北京大学', b60: '10001' }]);
     const want: Record<string, string> = {
       beiyong1: '北京大学',
@@ -102,7 +89,7 @@ describe('openSchoolDetail', () => {
     SpUtil.putString('beiyong60', '1');
     replies['20002'] = reply;
     let opened = 0;
-    expect(await openSchoolDetail('20002', { get, open: () => opened++ })).toBe(false);
+    expect(await openSchoolDetail('20002', { open: () => opened++ })).toBe(false);
     expect(opened).toBe(0);
     expect([SpUtil.getString('beiyong1'), SpUtil.getString('beiyong60')]).toEqual(['上一所学校', '1']);
   });
@@ -110,7 +97,7 @@ describe('openSchoolDetail', () => {
   it('writes "" for text fields the record lacks, and "null" for missing numbers', async () => {
     SpUtil.putString('beiyong3', '旧地址');
     replies['20002'] = { status: 200, body: catalogue('清华大学') };
-    expect(await openSchoolDetail(20002n, { get, open: () => undefined })).toBe(true);
+    expect(await openSchoolDetail(20002n, { open: () => undefined })).toBe(true);
     expect(SpUtil.getString('beiyong3')).toBe('');
     expect(SpUtil.getString('beiyong15')).toBe('null');
     expect(SpUtil.getString('beiyong60')).toBe('20002');
@@ -120,27 +107,27 @@ describe('openSchoolDetail', () => {
     replies['10001'] = { status: 200, body: PKU, slow: true };
     replies['20002'] = { status: 200, body: catalogue('清华大学') };
     let opened = 0;
-    const first = openSchoolDetail(10001n, { get, open: () => opened++ });
-    const second = openSchoolDetail(20002n, { get, open: () => opened++ });
+    const first = openSchoolDetail(10001n, { open: () => opened++ });
+    const second = openSchoolDetail(20002n, { open: () => opened++ });
     expect(await second).toBe(false);
     expect(await first).toBe(true);
     expect(opened).toBe(1);
     expect(SpUtil.getString('beiyong1')).toBe('北京大学');
     // Once it is done, the next tap works again.
-    expect(await openSchoolDetail(20002n, { get, open: () => opened++ })).toBe(true);
+    expect(await openSchoolDetail(20002n, { open: () => opened++ })).toBe(true);
     expect(opened).toBe(2);
   });
 
   it('does nothing when the page closed before the reply came', async () => {
     replies['10001'] = { status: 200, body: PKU };
     let opened = 0;
-    const ok = await openSchoolDetail(10001n, { get, open: () => opened++, isActive: () => false });
+    const ok = await openSchoolDetail(10001n, { open: () => opened++, isActive: () => false });
     expect([ok, opened, SpUtil.getString('beiyong1')]).toEqual([false, 0, '']);
   });
 
   it.each([null, undefined, 'abc', 12.5])('sends nothing for the school number %s', async (number) => {
-    expect(await openSchoolDetail(number, { get, open: () => undefined })).toBe(false);
-    expect(seen).toEqual([]);
+    expect(await openSchoolDetail(number, { open: () => undefined })).toBe(false);
+    expect(seen()).toEqual([]);
   });
 
   it('writes the extra keys of a caller', () => {

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../../generated/json/base/json_value';
+import { DirectRoad } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
 import { rowInt } from './probability';
 
@@ -55,7 +56,7 @@ export interface SchoolDetailOptions {
   extraTextKeys?: ReadonlyArray<readonly [string, string]>;
   /** False once the calling page is gone: then nothing is written and nothing opens. */
   isActive?: () => boolean;
-  /** The direct road; the app's own by default. */
+  /** The road the lookup takes; the app's direct road (fresh client, shared time-outs) by default. */
   get?: DirectGet;
 }
 
@@ -94,12 +95,8 @@ function textField(record: JsonObject, field: string): string | null {
 }
 
 let running = false;
-let defaultGet: DirectGet | null = null;
 
-/** The app wires its direct road here once (see `school_detail_road.ts`). */
-export function setSchoolDetailRoad(get: DirectGet): void {
-  defaultGet = get;
-}
+const directGet: DirectGet = async (path, params) => (await DirectRoad.request({ path, query: params })).body;
 
 /** Whether a lookup is running (the rows may show it). */
 export function schoolDetailRunning(): boolean {
@@ -117,11 +114,7 @@ export async function openSchoolDetail(
   if (running) return false;
   const number = rowInt(schoolNumber);
   if (number === null) return false;
-  const get = options.get ?? defaultGet;
-  if (!get) {
-    console.warn('no road for the school catalogue');
-    return false;
-  }
+  const get = options.get ?? directGet;
   running = true;
   try {
     let reply: JsonValue;
