@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { textOf } from '../generated/json/base/json_value';
+import { DirectRoad } from '../net/direct_road';
+import { SpUtil } from '../util/sp_util';
+import { InputRow, type TextFieldItemProps } from './text_field_item';
+
+/**
+ * Looks the stored profile's rank up in the score-rank table ("a_yifen1", on the direct road):
+ * province "shengfen", track "kemuz3", score "fenshu". Resolves with the rank text of the first row,
+ * or null when there is none to give: a failed request, no rows, or a row without a rank. The
+ * lookup shows no message.
+ */
+export async function lookUpRank(): Promise<string | null> {
+  try {
+    const row = await DirectRoad.firstRecord('a_yifen1', {
+      username1: SpUtil.getString('shengfen'),
+      username2: SpUtil.getString('kemuz3'),
+      age2: SpUtil.getString('fenshu'),
+    });
+    const rank = row?.['age4'];
+    // A row without a rank leaves the field as it is (never the text "null").
+    if (rank === undefined || rank === null) return null;
+    return textOf(rank);
+  } catch (e) {
+    console.warn('rank look-up failed', e);
+    return null;
+  }
+}
+
+export interface TextFieldItem2Props extends TextFieldItemProps {
+  /** Receives the rank found by "自动匹配" (the form puts it into its field). */
+  onChange?: (text: string) => void;
+}
+
+/**
+ * The rank row of the exam-profile forms: digits only, with the button "自动匹配" that fills the
+ * field from the score-rank table. Two quick taps send two look-ups; the later reply wins.
+ */
+export function TextFieldItem2({
+  value = '',
+  onChange,
+  title,
+  hintText = '',
+  inputRef,
+  testId,
+}: TextFieldItem2Props) {
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  return (
+    <InputRow
+      title={title}
+      hintText={hintText}
+      keyboardType="number"
+      value={value}
+      inputRef={inputRef}
+      testId={testId}
+      onText={(raw) => onChange?.(raw.replace(/\D+/g, ''))}
+      trailing={
+        <>
+          <button
+            type="button"
+            className="text-field-item__match"
+            data-testid={testId ? `${testId}_match` : 'rank_match'}
+            onClick={() => {
+              void lookUpRank().then((rank) => {
+                if (rank !== null) latest.current?.(rank);
+              });
+            }}
+          >
+            自动匹配
+          </button>
+          <span className="text-field-item__gap" />
+          <span className="text-field-item__gap" />
+        </>
+      }
+    />
+  );
+}
