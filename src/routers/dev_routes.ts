@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import type { Router } from './router';
 import { navigationDemoRoutes } from './dev/navigation_demo';
+import { DevDatabasePage } from '../util/db/dev_database_page';
 
 /**
  * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
@@ -7,4 +9,5 @@ import { navigationDemoRoutes } from './dev/navigation_demo';
  */
 export function registerDevRoutes(router: Router): void {
   navigationDemoRoutes(router);
+  router.define('/dev/database', () => createElement(DevDatabasePage));
 }
