@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '../util/sp_util';
+import { AdapterEnvelope } from './adapter_envelope';
+import { configureDio } from './configure_dio';
+import { CancelToken, DioUtils, setTimeoutsForTest } from './dio_utils';
+import type { DioResponse } from './dio_error';
+import { AdapterInterceptor } from './intercept';
+import { reply, startTestServer } from './testing/test_server';
+import type { ReceivedRequest, TestServer } from './testing/test_server';
+
+type Outcome = { success: true; data: unknown } | { success: false; code: number; msg: string };
+
+function send(url: string, cancelToken?: CancelToken): Promise<Outcome> {
+  return new Promise((resolve, reject) => {
+    DioUtils.instance
+      .requestNetwork({
+        typeName: 'Map',
+        url,
+        cancelToken,
+        onSuccess: (data) => resolve({ success: true, data }),
+        onError: (code, msg) => resolve({ success: false, code, msg }),
+      })
+      .catch(reject);
+  });
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let server: TestServer;
+let releaseRefresh: () => void;
+let refreshStatus: number;
+
+const isRefresh = (r: ReceivedRequest) => r.path === '/xboot/lgn/refreshToken';
+const listRequests = () => server.received.filter((r) => r.path === '/xboot/list');
+
+beforeAll(async () => {
+  await SpUtil.init();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  SpUtil.putString('accessToken', 'old');
+  SpUtil.putString('refreshToken', 'r1');
+  configureDio(server.baseUrl);
+  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
+  refreshStatus = 200;
+  let gate: Promise<void> = Promise.resolve();
+  gate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  server.handle(async (req, res) => {
+    if (isRefresh(req)) {
+      await gate;
+      reply(res, refreshStatus, refreshStatus === 200 ? '{"access_token":"new"}' : '{"message":"no"}');
+    } else if (req.headers['accesstoken'] === 'new') {
+      reply(res, 200, JSON.stringify({ auth: req.headers['authorization'] ?? '' }));
+    } else {
+      reply(res, 401, '{"message":"登录已失效"}');
+    }
+  });
+});
+
+describe('token refresh on 401', () => {
+  it('refreshes once, holds new requests until then, and retries with the new token', async () => {
+    const first = send('list');
+    await until(() => server.received.some(isRefresh));
+    const held = [send('list'), send('list')];
+    await settle(100);
+    // Nothing new went out while the refresh was under way.
+    expect(listRequests()).toHaveLength(1);
+    releaseRefresh();
+
+    expect(await first).toEqual({ success: true, data: { auth: 'accessToken new' } });
+    expect(await Promise.all(held)).toEqual([
+      { success: true, data: { auth: '' } },
+      { success: true, data: { auth: '' } },
+    ]);
+    const refreshes = server.received.filter(isRefresh);
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(refreshes[0].body)).toEqual({ refresh_token: 'r1' });
+    expect(refreshes[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(SpUtil.getString('accessToken')).toBe('new');
+    const lists = listRequests();
+    expect(lists).toHaveLength(4);
+    expect(lists[0].headers['accesstoken']).toBe('old');
+    const retries = lists.filter((r) => r.headers['authorization'] !== undefined);
+    expect(retries).toHaveLength(1);
+    expect(retries[0].headers['authorization']).toBe('accessToken new');
+    expect(retries[0].headers['accesstoken']).toBe('new');
+  });
+
+  it('a retry answered with 401 again is reported without a second refresh', async () => {
+    releaseRefresh();
+    server.handle((req, res) =>
+      isRefresh(req) ? reply(res, 200, '{"access_token":"new"}') : reply(res, 401, '{"message":"仍然无效"}'),
+    );
+    expect(await send('list')).toEqual({ success: false, code: 401, msg: '仍然无效' });
+    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('a failed refresh passes the 401 on, keeps the token and unlocks the queue', async () => {
+    refreshStatus = 500;
+    releaseRefresh();
+    expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
+    expect(SpUtil.getString('accessToken')).toBe('old');
+    expect(DioUtils.instance.dio.isLocked).toBe(false);
+    SpUtil.putString('accessToken', 'new');
+    expect(await send('list')).toEqual({ success: true, data: { auth: '' } });
+  });
+
+  it('a request cancelled while the queue is locked ends as 1007 and is never sent', async () => {
+    const first = send('list');
+    await until(() => server.received.some(isRefresh));
+    const token = new CancelToken();
+    const held = send('list', token);
+    await settle(50);
+    token.cancel();
+    expect(await held).toEqual({ success: false, code: 1007, msg: '取消请求' });
+    releaseRefresh();
+    await first;
+    expect(listRequests()).toHaveLength(2); // the first attempt and its retry
+  });
+
+  it('a retry that times out fails the first request', async () => {
+    setTimeoutsForTest({ connectTimeout: 300, receiveTimeout: 300, sendTimeout: 300 });
+    releaseRefresh();
+    server.handle((req, res) => {
+      if (isRefresh(req)) reply(res, 200, '{"access_token":"new"}');
+      else if (!req.headers['authorization']) reply(res, 401, '{}');
+      // the retry gets no answer
+    });
+    expect(await send('list')).toEqual({ success: false, code: 1004, msg: '连接超时！' });
+  });
+});
+
+describe('adapter status after rewriting', () => {
+  const response = (status: number, data: string): DioResponse =>
+    ({ status, data, statusText: '', headers: {}, config: {} }) as unknown as DioResponse;
+  it.each([
+    [200, '{}', 200, '{"code":0,"data":{},"message":""}'],
+    [204, '', 200, '{"code":0,"data":"无返回信息","message":""}'],
+    [404, 'x', 200, '{"code":404,"message":"未找到查询信息"}'],
+    [401, '{"message":"m"}', 401, '{"code":401,"message":"m"}'],
+    [403, '{"msg":"m"}', 200, '{"code":403,"message":"m"}'],
+    [500, 'oops', 500, '{"code":500,"message":"服务器异常(500)"}'],
+    [503, '', 503, '{"code":503,"message":"服务器异常(503)"}'],
+    [500, '{"message":"say \\"hi\\""}', 500, '{"code":500,"message":"服务器异常(500)"}'],
+  ])('status %i with %j reads %i afterwards', (status, body, after, text) => {
+    const adapted = new AdapterInterceptor().adapterData(response(status, body));
+    expect(adapted.status).toBe(after);
+    const envelope = adapted.data as AdapterEnvelope;
+    expect(envelope).toBeInstanceOf(AdapterEnvelope);
+    expect(envelope.toText()).toBe(text);
+    expect(envelope.textLength).toBe(text.length);
+  });
+
+  it('escapes a message in the envelope text', () => {
+    const text = AdapterEnvelope.error(500, 'a"b\\c').toText();
+    expect(JSON.parse(text)).toEqual({ code: 500, message: 'a"b\\c' });
+  });
+});
