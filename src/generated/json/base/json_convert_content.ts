@@ -1,5 +1,42 @@
+import { userEntityRecord } from '../user_entity_helper';
+import { show1Family } from '../show1_entity_helper';
+import { show26Family } from '../show26_entity_helper';
+import { show40Family } from '../show40_entity_helper';
+import { show140Family } from '../show140_entity_helper';
+import { orderpage2Family } from '../orderpage2_entity_helper';
+import { show91Family } from '../show91_entity_helper';
+import { show15Family } from '../show15_entity_helper';
+import { sliver61Family } from '../sliver61_entity_helper';
+import { show22Family } from '../show22_entity_helper';
+import { show25Family } from '../show25_entity_helper';
+import { cityEntityRecord } from '../city_entity_helper';
+import { show14Family } from '../show14_entity_helper';
+import { orderpage3Family } from '../orderpage3_entity_helper';
+import { show11Family } from '../show11_entity_helper';
+import { show0Family } from '../show0_entity_helper';
+import { show23Family } from '../show23_entity_helper';
+import { show12Family } from '../show12_entity_helper';
 import { show2Family } from '../show2_entity_helper';
+import { show61Family } from '../show61_entity_helper';
+import { bankEntityRecord } from '../bank_entity_helper';
+import { collect0Family } from '../collect0_entity_helper';
+import { show20Family } from '../show20_entity_helper';
+import { show31Family } from '../show31_entity_helper';
 import { show3Family } from '../show3_entity_helper';
+import { orderpage4Family } from '../orderpage4_entity_helper';
+import { show13Family } from '../show13_entity_helper';
+import { show24Family } from '../show24_entity_helper';
+import { collect1Family } from '../collect1_entity_helper';
+import { show120Family } from '../show120_entity_helper';
+import { show60Family } from '../show60_entity_helper';
+import { show92Family } from '../show92_entity_helper';
+import { orderpage1Family } from '../orderpage1_entity_helper';
+import { show21Family } from '../show21_entity_helper';
+import { show10Family } from '../show10_entity_helper';
+import { show41Family } from '../show41_entity_helper';
+import { show90Family } from '../show90_entity_helper';
+import { searchEntityRecord, searchItemRecord } from '../search_entity_helper';
+import { show111Family } from '../show111_entity_helper';
 import { intText, JsonConvertError, type Int } from './field_rules';
 import { installRegistry, JsonConvert, type RegistryEntry } from './json_convert';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json_value';
@@ -14,8 +51,46 @@ export type { IndexBarBean } from './json_convert';
  */
 function buildTable(): readonly RegistryEntry[] {
   return [
+    ...userEntityRecord.entries, // 1
+    ...show1Family.entries, // 2–4
+    ...show26Family.entries, // 5–7
+    ...show40Family.entries, // 8–10
+    ...show140Family.entries, // 11–13
+    ...orderpage2Family.entries, // 14–16
+    ...show91Family.entries, // 17–19
+    ...show15Family.entries, // 20–22
+    ...sliver61Family.entries, // 23–25
+    ...show22Family.entries, // 26–28
+    ...show25Family.entries, // 29–31
+    ...cityEntityRecord.entries, // 32
+    ...show14Family.entries, // 33–35
+    ...orderpage3Family.entries, // 36–38
+    ...show11Family.entries, // 39–41
+    ...show0Family.entries, // 42–43
+    ...show23Family.entries, // 44–46
+    ...show12Family.entries, // 47–49
     ...show2Family.entries, // 50–52
+    ...show61Family.entries, // 53–55
+    ...bankEntityRecord.entries, // 56
+    ...collect0Family.entries, // 57–59
+    ...show20Family.entries, // 60–62
+    ...show31Family.entries, // 63–65
     ...show3Family.entries, // 66–68
+    ...orderpage4Family.entries, // 69–71
+    ...show13Family.entries, // 72–74
+    ...show24Family.entries, // 75–77
+    ...collect1Family.entries, // 78–80
+    ...show120Family.entries, // 81–83
+    ...show60Family.entries, // 84–86
+    ...show92Family.entries, // 87–89
+    ...orderpage1Family.entries, // 90–92
+    ...show21Family.entries, // 93–95
+    ...show10Family.entries, // 96–98
+    ...show41Family.entries, // 99–101
+    ...show90Family.entries, // 102–104
+    ...searchEntityRecord.entries, // 105
+    ...searchItemRecord.entries, // 106
+    ...show111Family.entries, // 107–109
   ];
 }
 

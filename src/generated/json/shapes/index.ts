@@ -1,3 +1,5 @@
 export * from './kinds';
 export * from './layers';
 export * from './reference';
+export * from './admission';
+export * from './sample';

@@ -65,3 +65,37 @@ export function many<const K extends readonly string[], const T extends FieldKin
 ): { readonly [I in keyof K]: readonly [K[I], T] } {
   return keys.map((k) => [k, kind] as const) as unknown as { readonly [I in keyof K]: readonly [K[I], T] };
 }
+
+/**
+ * A table of two twin classes that share their keys and order but differ in the kind of some keys:
+ * a key of the same kind in both is `[key, kind]`, a key that differs is `[key, kindInFirst,
+ * kindInSecond]`. `firstOf` and `secondOf` give each twin's shape.
+ */
+export type TwinField =
+  readonly [key: string, kind: FieldKind] | readonly [key: string, first: FieldKind, second: FieldKind];
+export type TwinTable = readonly TwinField[];
+
+export function firstOf<const T extends TwinTable>(
+  table: T,
+): {
+  readonly [I in keyof T]: T[I] extends readonly [infer K, infer A, ...unknown[]] ? readonly [K, A] : T[I];
+} {
+  return table.map((f) => [f[0], f[1]] as const) as never;
+}
+
+export function secondOf<const T extends TwinTable>(
+  table: T,
+): {
+  readonly [I in keyof T]: T[I] extends readonly [infer K, FieldKind, infer B] ? readonly [K, B] : T[I];
+} {
+  return table.map((f) => [f[0], f.length === 3 ? f[2] : f[1]] as const) as never;
+}
+
+/** Several keys that differ between twins the same way, e.g. `manyTwin(DYN, INT, 'age3', 'age4')`. */
+export function manyTwin<
+  const K extends readonly string[],
+  const A extends FieldKind,
+  const B extends FieldKind,
+>(first: A, second: B, ...keys: K): { readonly [I in keyof K]: readonly [K[I], A, B] } {
+  return keys.map((k) => [k, first, second] as const) as never;
+}

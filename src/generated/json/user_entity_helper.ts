@@ -1,0 +1,6 @@
+import { UserEntity } from '../../shop/models/user_entity';
+import { singleRecord } from './base/record_kit';
+import { USER_PROFILE } from './shapes';
+
+export const userEntityRecord = singleRecord('UserEntity', () => UserEntity, USER_PROFILE);
+export const { fromJson: userEntityFromJson, toJson: userEntityToJson } = userEntityRecord.converter;
