@@ -1,0 +1,74 @@
+import { textOf } from '../../generated/json/base/json_value';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { SpUtil } from '../../util/sp_util';
+import { StateType } from '../../widgets/state_layout';
+import type { MajorListPreset } from './major_list_presets';
+import type { Show140Entity } from './show140_entity';
+import type { Show140IMvpView } from './show140_iview';
+import { buildQuery, provinceTablePath, toParamMap, type ValueReader } from './show140_query';
+
+/** Rows per page of the condition queries: a full page means more may follow. */
+export const PAGE_SIZE = 10;
+
+/**
+ * The presenter of every major list page: builds the page's query from its preset, the stored
+ * profile and the page's filters, and fills the page's list with the reply. A request for page 1
+ * starts the list again: replies to earlier requests still running are dropped.
+ */
+export class Show140Presenter extends BasePagePresenter<Show140IMvpView> {
+  constructor(
+    private readonly preset: MajorListPreset,
+    /** The stored values the query reads (the page's own filters first, then the store). */
+    private readonly read: ValueReader = (key) => SpUtil.getString(key),
+  ) {
+    super();
+  }
+
+  /** Asks for one page; resolves once the reply has been applied. */
+  search(keyword: string | null, page: number, isShowProgress: boolean): Promise<void> {
+    const path = provinceTablePath('f_school', this.read);
+    const query = buildQuery(this.preset.query, this.read, page, keyword);
+    if (path === null || query.kind !== 'ok') {
+      this.view.showProfileMissing();
+      return Promise.resolve();
+    }
+    return this.requestNetwork<Show140Entity>({
+      typeName: 'Show140Entity',
+      url: path,
+      queryParameters: toParamMap(query.params),
+      isShow: isShowProgress,
+      reload: page === 1,
+      onSuccess: (entity) => this._onSearchSuccess(entity, page),
+      onError: () => this._onSearchError(),
+    });
+  }
+
+  _onSearchSuccess(entity: Show140Entity | undefined, page: number): void {
+    const provider = this.view.provider;
+    const result = entity?.result;
+    const records = result?.records;
+    if (!entity || !result || !records || (this.preset.lastPage !== null && page > this.preset.lastPage)) {
+      provider.setHasMore(false);
+      provider.setStateType(StateType.network);
+      return;
+    }
+    if (this.preset.storesTotals) {
+      SpUtil.putString('beiyong211', textOf(result.total));
+      SpUtil.putString('beiyong212', textOf(result.pages));
+    }
+    provider.setHasMore(records.length === PAGE_SIZE);
+    if (page === 1) {
+      provider.list.length = 0;
+      if (records.length === 0) {
+        provider.setStateType(StateType.order);
+        return;
+      }
+    }
+    provider.addAll(records);
+  }
+
+  _onSearchError(): void {
+    this.view.provider.setHasMore(false);
+    this.view.provider.setStateType(StateType.network);
+  }
+}

@@ -1,0 +1,70 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../routers/navigator_store';
+import { NavigatorHost } from '../routers/navigator_host';
+import { Toast } from '../util/toast';
+import { acceptPriceInput, showPriceInputDialog } from './price_input_dialog';
+
+describe('price input rules', () => {
+  it.each([
+    ['1000000', 1_000_000, '1000000'],
+    ['10000000', 1_000_000, null],
+    ['1000000.01', 1_000_000, null],
+    ['12.34', 1_000_000, '12.34'],
+    ['12.345', 1_000_000, null],
+    ['.', 1_000_000, '0.'],
+    ['0.', 1_000_000, '0.'],
+    ['.5', 1_000_000, '.5'],
+    ['', 100, ''],
+    ['-1', 100, null],
+    ['1e3', 1_000_000, null],
+    ['12a', 100, null],
+    ['1.2.3', 100, null],
+  ])('%j with the maximum %i gives %j', (text, max, expected) => {
+    expect(acceptPriceInput(text, max)).toBe(expected);
+  });
+});
+
+describe('PriceInputDialog', () => {
+  afterEach(() => {
+    cleanup();
+    act(() => appNavigator.reset());
+    Toast.cancelToast();
+  });
+
+  function open(results: string[]) {
+    render(<NavigatorHost />);
+    act(() => showPriceInputDialog({ title: '最低分数', max: 1_000_000, onPressed: (t) => results.push(t) }));
+    return screen.getByTestId('price_input') as HTMLInputElement;
+  }
+
+  it('refuses an empty field with a toast and stays open', () => {
+    const results: string[] = [];
+    open(results);
+    fireEvent.click(screen.getByText('确定'));
+    expect(Toast.currentText).toBe('请输入最低分数');
+    expect(appNavigator.length).toBe(1);
+    expect(results).toEqual([]);
+  });
+
+  it('keeps the previous text on a refused edit and hands over the text as typed', () => {
+    const results: string[] = [];
+    const input = open(results);
+    expect(input.placeholder).toBe('输入最低分数');
+    fireEvent.change(input, { target: { value: '12.3' } });
+    fireEvent.change(input, { target: { value: '12.345' } });
+    expect(input.value).toBe('12.3');
+    fireEvent.click(screen.getByText('确定'));
+    expect(results).toEqual(['12.3']);
+    expect(appNavigator.length).toBe(0);
+  });
+
+  it('closes on "取消" without calling back', () => {
+    const results: string[] = [];
+    const input = open(results);
+    fireEvent.change(input, { target: { value: '5' } });
+    fireEvent.click(screen.getByText('取消'));
+    expect(appNavigator.length).toBe(0);
+    expect(results).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../routers/navigator_store';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Toast } from '../util/toast';
+import { BaseDialog } from '../widgets/base_dialog';
+
+export interface PriceInputDialogProps {
+  /** Shown as the title; also in the hint ("输入" + title) and the empty-field toast. */
+  title: string;
+  /** The largest value the field accepts (inclusive). */
+  max: number;
+  /** Gets the text as typed (e.g. "12.5", "0."), after the dialog has closed. */
+  onPressed: (text: string) => void;
+}
+
+const DECIMALS = 2;
+
+/**
+ * The text an edit leaves, or null when the edit is refused: a lone "." becomes "0."; the text
+ * must read as a non-negative number with at most two decimals and not above the maximum; the
+ * empty text is always allowed.
+ */
+export function acceptPriceInput(next: string, max: number): string | null {
+  if (next === '') return '';
+  const text = next === '.' ? '0.' : next;
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[1] === '' && m[2] === undefined)) return null;
+  if ((m[2] ?? '').length > DECIMALS) return null;
+  const value = Number(text.endsWith('.') ? text.slice(0, -1) : text);
+  if (!Number.isFinite(value) || value > max) return null;
+  return text;
+}
+
+/** The numeric input dialog of the filter drawers: one decimal field under a title. */
+export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProps) {
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    inputRef.current?.focus();
+  }, []);
+  const confirm = () => {
+    if (text === '') {
+      Toast.show('请输入' + title);
+      return;
+    }
+    NavigatorUtils.goBack();
+    onPressed(text);
+  };
+  return (
+    <BaseDialog title={title} onPressed={confirm}>
+      <div
+        className="price-input"
+        style={{
+          height: 34,
+          margin: '8px 16px 0',
+          borderRadius: 2,
+          background: 'var(--dialog-field-color, #f5f6f7)',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <input
+          ref={inputRef}
+          data-testid="price_input"
+          type="text"
+          inputMode="decimal"
+          placeholder={'输入' + title}
+          value={text}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: '0 16px',
+            fontSize: 14,
+          }}
+          onChange={(e) => {
+            const accepted = acceptPriceInput(e.target.value, max);
+            if (accepted !== null) setText(accepted);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') confirm();
+          }}
+        />
+      </div>
+    </BaseDialog>
+  );
+}
+
+/** Opens the dialog over the current page; a tap outside does not close it. */
+export function showPriceInputDialog(props: PriceInputDialogProps): void {
+  void appNavigator.pushDialog(<PriceInputDialog {...props} />, {
+    barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierLabel: props.title,
+  });
+}
