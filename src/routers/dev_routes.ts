@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { Router } from './router';
 import { navigationDemoRoutes } from './dev/navigation_demo';
+import { widgetsDemoRoutes } from '../widgets/dev/widgets_demo_page';
 import { DevDatabasePage } from '../util/db/dev_database_page';
 
 /**
@@ -9,5 +10,6 @@ import { DevDatabasePage } from '../util/db/dev_database_page';
  */
 export function registerDevRoutes(router: Router): void {
   navigationDemoRoutes(router);
+  widgetsDemoRoutes(router);
   router.define('/dev/database', () => createElement(DevDatabasePage));
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useBackGuard } from '../routers/page_route';
 import './end_drawer.css';
 
 export interface EndDrawerProps {
@@ -33,6 +34,11 @@ export function EndDrawer({
   // Kept mounted while sliding out.
   const [mounted, setMounted] = useState(isOpen);
   const [shown, setShown] = useState(false);
+  // The back key closes the open drawer first.
+  useBackGuard(() => {
+    onClose();
+    return true;
+  }, isOpen);
   useEffect(() => {
     if (isOpen) {
       setMounted(true);
