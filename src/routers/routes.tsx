@@ -1,6 +1,7 @@
 import { Router, firstParam } from './router';
 import { NotFoundPage } from './not_found_page';
-import { PlaceholderPage } from './placeholders';
+import { Home } from '../home/home_page';
+import { WebViewPage } from '../home/webview_page';
 import {
   AccountRouter,
   GoodsRouter,
@@ -33,11 +34,9 @@ export class Routes {
       console.log('未找到目标页');
       return <NotFoundPage />;
     };
-    router.define(Routes.home, () => <PlaceholderPage name="Home" title="栎舟志愿" />);
+    router.define(Routes.home, () => <Home />);
     router.define(Routes.webViewPage, (params) => (
-      <PlaceholderPage name="WebViewPage" title={firstParam(params, 'title') ?? ''}>
-        <p className="placeholder-params">{firstParam(params, 'url') ?? ''}</p>
-      </PlaceholderPage>
+      <WebViewPage title={firstParam(params, 'title') ?? ''} url={firstParam(params, 'url') ?? ''} />
     ));
     Routes.listRouter = [
       ShopRouter,

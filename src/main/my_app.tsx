@@ -1,0 +1,77 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { settings } from '../common/settings';
+import { configureDio } from '../net/configure_dio';
+import { NavigatorHost } from '../routers/navigator_host';
+import { appNavigator } from '../routers/navigator_store';
+import { Routes } from '../routers/routes';
+import { ToastHost } from '../util/toast';
+import { SplashPage } from '../home/splash_page';
+import { AppExit } from './app_exit';
+import { AppClosedPage } from './app_closed_page';
+
+export const APP_TITLE = '栎舟志愿';
+
+/**
+ * In development and browser-test builds "?route=<path>" opens the page of that path instead of
+ * the splash (after the preference store has opened).
+ */
+export function deepLinkRoute(search: string, enabled: boolean): string | null {
+  if (!enabled) return null;
+  const route = new URLSearchParams(search).get('route');
+  return route && route.startsWith('/') ? route : null;
+}
+
+function DeepLinkPage({ path }: { path: string }) {
+  const match = Routes.router.matchRoute(path);
+  return <>{match.handler(match.params)}</>;
+}
+
+/** The frame's first page: the splash, or the deep-linked page of a development build. */
+function firstPage(): ReactNode {
+  const devBuild = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
+  const route = typeof window === 'undefined' ? null : deepLinkRoute(window.location.search, devBuild);
+  return route ? <DeepLinkPage path={route} /> : <SplashPage />;
+}
+
+/** The application frame: the page stack with the splash as its first page. */
+function _buildMaterialApp(): ReactNode {
+  return (
+    <div className="app-frame" lang="zh-CN">
+      <NavigatorHost initialPage={firstPage} />
+    </div>
+  );
+}
+
+/** The root of the screen tree: the toast host over the application frame. */
+export function MyApp() {
+  const closed = useSyncExternalStore(AppExit.subscribe, () => AppExit.closed);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    // A closed app keeps no pages: their timers and pending answers do nothing any more.
+    if (closed) appNavigator.reset();
+  }, [closed]);
+  return (
+    <IonApp>
+      {closed ? <AppClosedPage /> : _buildMaterialApp()}
+      <ToastHost />
+    </IonApp>
+  );
+}
+
+/** Hands the shared network layer its interceptors and the server base address. */
+MyApp.initDio = function initDio(): void {
+  configureDio(settings.serverBaseUrl);
+};
+
+/** On Android the status bar is made transparent; nothing else is touched, nothing elsewhere. */
+export function setStatusBarTransparent(): void {
+  if (Capacitor.getPlatform() !== 'android') return;
+  StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => {
+    console.warn('status bar colour not set', e);
+  });
+}
