@@ -6,6 +6,8 @@ import { AppNavigator, NavigatorUtils } from '../navigator_utils';
 import { useBackGuard } from '../page_route';
 import { SimpleAppBar } from '../simple_app_bar';
 import { Toast } from '../../util/toast';
+import { ThemeMode } from '../../provider/theme_provider';
+import { useIsDark, useThemeProvider } from '../../provider/app_frame';
 
 function textOfResult(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -21,6 +23,8 @@ function NavDemoPage({ level }: { level: number }) {
     Toast.show('已拦截返回');
     return true;
   }, guarded);
+  const themes = useThemeProvider();
+  const dark = useIsDark();
   const next = `/dev/nav?level=${level + 1}`;
   return (
     <IonPage>
@@ -46,6 +50,9 @@ function NavDemoPage({ level }: { level: number }) {
         </IonButton>
         <IonButton onClick={() => AppNavigator.push(<NavDemoPage level={level + 1} />)}>页面对象</IonButton>
         <IonButton onClick={() => NavigatorUtils.push('/no/such/page')}>不存在的页</IonButton>
+        <IonButton onClick={() => themes.setTheme(dark ? ThemeMode.light : ThemeMode.dark)}>
+          {dark ? '浅色主题' : '深色主题'}
+        </IonButton>
         <IonButton onClick={() => setGuarded((g) => !g)}>{guarded ? '取消拦截' : '拦截返回'}</IonButton>
       </IonContent>
     </IonPage>
