@@ -1,4 +1,3 @@
-import { textOf } from '../../generated/json/base/json_value';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
@@ -6,6 +5,11 @@ import type { MajorListPreset } from './major_list_presets';
 import type { Show140Entity } from './show140_entity';
 import type { Show140IMvpView } from './show140_iview';
 import { buildQuery, provinceTablePath, toParamMap, type ValueReader } from './show140_query';
+
+/** A whole-number field in decimal (absent → "null"). */
+function intText(value: number | bigint | null | undefined): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
 
 /** Rows per page of the condition queries: a full page means more may follow. */
 export const PAGE_SIZE = 10;
@@ -53,8 +57,8 @@ export class Show140Presenter extends BasePagePresenter<Show140IMvpView> {
       return;
     }
     if (this.preset.storesTotals) {
-      SpUtil.putString('beiyong211', textOf(result.total));
-      SpUtil.putString('beiyong212', textOf(result.pages));
+      SpUtil.putString('beiyong211', intText(result.total));
+      SpUtil.putString('beiyong212', intText(result.pages));
     }
     provider.setHasMore(records.length === PAGE_SIZE);
     if (page === 1) {

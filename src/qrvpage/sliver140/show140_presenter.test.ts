@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioUtils, setNetConfig } from '../../net/dio_utils';
+import { AdapterInterceptor } from '../../net/intercept';
+import { startTestServer, type TestServer } from '../../net/testing/test_server';
+import type { PageContext } from '../../mvp/mvps';
+import { BaseListProvider } from '../../provider/base_list_provider';
+import { SpUtil } from '../../util/sp_util';
+import { StateType } from '../../widgets/state_layout';
+import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
+import type { Show140ResultRecords } from './show140_entity';
+import type { Show140IMvpView } from './show140_iview';
+import { Show140Presenter } from './show140_presenter';
+
+class View implements Show140IMvpView {
+  readonly provider = new BaseListProvider<Show140ResultRecords>();
+  events: string[] = [];
+  getContext(): PageContext | null {
+    return { routeKey: 1 };
+  }
+  showProgress(): void {}
+  closeProgress(): void {}
+  showToast(text: string): void {
+    this.events.push('toast:' + text);
+  }
+  showProfileMissing(): void {
+    this.events.push('profile');
+  }
+  names(): string[] {
+    return this.provider.list.map((r) => String(r.username2));
+  }
+}
+
+function rows(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(from + i),
+    username2: `专业${from + i}`,
+    age3: 100 + i,
+  }));
+}
+
+function reply(records: unknown[], total = 42) {
+  return JSON.stringify({
+    success: true,
+    code: 200,
+    message: '',
+    timestamp: 1,
+    result: { records, total, pages: 5 },
+  });
+}
+
+let server: TestServer;
+/** Reply bodies by page number; "slow" pages answer after 150 ms; "fail" answers 500. */
+let pages: Record<string, { body?: string; slow?: boolean; fail?: boolean }> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.handle(async (req, res) => {
+    const p = pages[req.query.get('pageNumber') ?? ''] ?? { body: reply([]) };
+    if (p.slow) await new Promise((r) => setTimeout(r, 150));
+    if (p.fail) {
+      res.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"服务器繁忙"}');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end(p.body);
+  });
+  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  DioUtils.resetForTest();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  SpUtil.putString('shengfenid', '11');
+  SpUtil.putString('kemuz3', '物理');
+  server.received.length = 0;
+  pages = {};
+});
+
+function presenter(preset = SHOW115): [Show140Presenter, View] {
+  const view = new View();
+  const p = new Show140Presenter(preset);
+  p.view = view;
+  return [p, view];
+}
+
+describe('Show140Presenter', () => {
+  it('asks the province table, fills page 1, appends page 2 and stores the totals', async () => {
+    pages = { '1': { body: reply(rows(1, 10)) }, '2': { body: reply(rows(11, 3)) } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    expect(server.received[0].path).toBe('/xboot/f_school11/getByCondition');
+    expect(view.provider.hasMore).toBe(true);
+    await p.search(null, 2, false);
+    expect(view.names()).toHaveLength(13);
+    expect(view.names()[12]).toBe('专业13');
+    expect(view.provider.hasMore).toBe(false);
+    expect([SpUtil.getString('beiyong211'), SpUtil.getString('beiyong212')]).toEqual(['42', '5']);
+  });
+
+  it.each([
+    [SHOW141, ''],
+    [SHOW142, '42'],
+  ])('$name stores the total only when its preset says so', async (preset, total) => {
+    pages = { '1': { body: reply(rows(1, 2)) } };
+    const [p] = presenter(preset);
+    await p.search(null, 1, false);
+    expect(SpUtil.getString('beiyong211')).toBe(total);
+  });
+
+  it('clears the rows on a new page 1 and shows the empty placeholder when it is empty', async () => {
+    pages = { '1': { body: reply(rows(1, 10)) } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    pages = { '1': { body: reply([]) } };
+    await p.search('无此专业', 1, true);
+    expect(view.names()).toEqual([]);
+    expect(view.provider.stateType).toBe(StateType.order);
+  });
+
+  it('keeps the rows on a failed next page, toasts and stops paging', async () => {
+    pages = { '1': { body: reply(rows(1, 10)) }, '2': { fail: true } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    await p.search(null, 2, false);
+    expect(view.names()).toHaveLength(10);
+    expect(view.provider.hasMore).toBe(false);
+    expect(view.provider.stateType).toBe(StateType.network);
+    expect(view.events).toEqual(['toast:服务器繁忙']);
+  });
+
+  it.each([
+    ['a reply without a page block', JSON.stringify({ code: 200, success: true })],
+    ['a page block without records', JSON.stringify({ code: 200, result: { total: 1 } })],
+  ])('treats %s as no data', async (_name, body) => {
+    pages = { '1': { body } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    expect([view.provider.hasMore, view.provider.stateType]).toEqual([false, StateType.network]);
+  });
+
+  it('drops a late next-page reply that a reload superseded', async () => {
+    pages = { '1': { body: reply(rows(1, 10)) }, '2': { body: reply(rows(11, 10)), slow: true } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    const late = p.search(null, 2, false);
+    pages['1'] = { body: reply(rows(101, 4)) };
+    await p.search(null, 1, true);
+    await late;
+    expect(view.names()).toEqual(['专业101', '专业102', '专业103', '专业104']);
+  });
+
+  it.each([
+    ['no province code', { shengfenid: '' }],
+    ['a province code that is not two digits', { shengfenid: '1/x' }],
+  ])('asks for the profile instead of sending with %s', async (_name, values) => {
+    for (const [k, v] of Object.entries(values)) SpUtil.putString(k, v);
+    const [p, view] = presenter(SHOW141);
+    await p.search(null, 1, false);
+    expect(view.events).toEqual(['profile']);
+    expect(server.received).toEqual([]);
+  });
+});
