@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../routers/navigator_host';
+import { appNavigator } from '../routers/navigator_store';
+import { Toast } from '../util/toast';
+import { Home } from './home_page';
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    appNavigator.reset();
+    Toast.cancelToast();
+  });
+});
+
+function tab(name: string): HTMLElement {
+  return screen.getByRole('tab', { name });
+}
+
+function shownTab(): number {
+  return [0, 1, 2].filter((i) => !screen.getByTestId(`home-tab-${i}`).hidden)[0];
+}
+
+describe('Home', () => {
+  it('starts on "首页" and changes the tab only through the bar', () => {
+    render(<NavigatorHost initialPage={() => <Home />} />);
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(shownTab()).toBe(0);
+    fireEvent.click(tab('设置'));
+    expect(shownTab()).toBe(2);
+    expect(tab('设置')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('[data-placeholder="MySelfPage"]')).not.toBeNull();
+    fireEvent.click(tab('志愿'));
+    expect(shownTab()).toBe(1);
+    expect(document.querySelector('[data-placeholder="OrderPage"]')).not.toBeNull();
+    // A tap on the current tab changes nothing.
+    fireEvent.click(tab('志愿'));
+    expect(shownTab()).toBe(1);
+  });
+
+  it('keeps a tab page once shown instead of making it again', () => {
+    render(<NavigatorHost initialPage={() => <Home />} />);
+    const first = document.querySelector('[data-placeholder="FirstPage"]');
+    expect(document.querySelector('[data-placeholder="OrderPage"]')).toBeNull();
+    fireEvent.click(tab('设置'));
+    fireEvent.click(tab('首页'));
+    expect(document.querySelector('[data-placeholder="FirstPage"]')).toBe(first);
+    expect(document.querySelector('[data-placeholder="MySelfPage"]')).not.toBeNull();
+  });
+
+  it('the first back press only shows the hint and the page stays', () => {
+    render(<NavigatorHost initialPage={() => <Home />} />);
+    act(() => {
+      appNavigator.maybePop('exit');
+    });
+    expect(Toast.currentText).toBe('再次点击退出应用');
+    expect(appNavigator.length).toBe(1);
+    act(() => {
+      appNavigator.maybePop('exit');
+    });
+    // The second press in time leaves: the hint goes away.
+    expect(Toast.currentText).toBeNull();
+  });
+});
