@@ -3,6 +3,7 @@ import type { Router } from './router';
 import { navigationDemoRoutes } from './dev/navigation_demo';
 import { widgetsDemoRoutes } from '../widgets/dev/widgets_demo_page';
 import { DevDatabasePage } from '../util/db/dev_database_page';
+import { menuDemoRoutes } from '../page4/dev_menu_routes';
 
 /**
  * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
@@ -12,4 +13,5 @@ export function registerDevRoutes(router: Router): void {
   navigationDemoRoutes(router);
   widgetsDemoRoutes(router);
   router.define('/dev/database', () => createElement(DevDatabasePage));
+  menuDemoRoutes(router);
 }
