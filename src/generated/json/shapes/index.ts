@@ -3,3 +3,4 @@ export * from './layers';
 export * from './reference';
 export * from './admission';
 export * from './sample';
+export * from './tables';
