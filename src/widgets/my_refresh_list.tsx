@@ -120,7 +120,10 @@ export function TamselListView({
     if (!showFooter || !footer || !root || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void runLoadMore();
+        // Only a footer really on screen counts (not one touching a list that is not laid out yet).
+        if (entries.some((e) => e.isIntersecting && e.intersectionRect.height > 0 && root.clientHeight > 0)) {
+          void runLoadMore();
+        }
       },
       { root },
     );

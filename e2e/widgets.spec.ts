@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openDemo(page: Page, query = '') {
+  await page.goto(`/?route=${encodeURIComponent('/dev/widgets' + query)}`);
+  await expect(page.getByTestId('widgets-demo')).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('demo-row');
+
+test('the list pages 35 rows in pages of 10 and ends with "没有了呦~"', async ({ page }) => {
+  await openDemo(page);
+  await expect(rows(page).first()).toHaveText('第 1 行');
+  await page.screenshot({ path: 'test-results/widgets-list.png' });
+  const scroll = page.getByTestId('tamsel-scroll');
+  for (let i = 0; i < 10; i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    if ((await rows(page).count()) >= 35) break;
+    await page.waitForTimeout(300);
+  }
+  await expect(rows(page)).toHaveCount(35);
+  await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(400);
+  await expect(rows(page)).toHaveCount(35);
+  await page.screenshot({ path: 'test-results/widgets-list-end.png' });
+});
+
+test('drop-down header: open, switch, mask close, choice reaches the page', async ({ page }) => {
+  await openDemo(page);
+  await expect(rows(page).first()).toBeVisible();
+  const city = page.getByTestId('dd-header-item-0');
+  const sort = page.getByTestId('dd-header-item-1');
+  const status = page.getByTestId('demo-menu-status');
+
+  await city.click();
+  await expect(page.getByTestId('dd-menu-panel-0')).toBeVisible();
+  await expect(status).toHaveText('(已经显示0)');
+  await expect(city).toHaveAttribute('aria-expanded', 'true');
+  await page.screenshot({ path: 'test-results/widgets-menu-city.png' });
+
+  // Another item closes the open menu at once and opens its own.
+  await sort.click();
+  await expect(page.getByTestId('dd-menu-panel-1')).toBeVisible();
+  await expect(page.getByTestId('dd-menu-panel-0')).toHaveCount(0);
+  await expect(status).toHaveText('(已经显示1)');
+
+  // The mask closes it without a choice.
+  const mask = page.getByTestId('dd-mask');
+  const box = (await mask.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+  await expect(page.getByTestId('dd-menu')).toHaveCount(0);
+  await expect(status).toHaveText('(已经隐藏1)');
+  await expect(page.getByTestId('demo-choice')).toHaveText('无');
+
+  // A second tap on the open item closes it.
+  await city.click();
+  await expect(page.getByTestId('dd-menu-panel-0')).toBeVisible();
+  await city.click();
+  await expect(page.getByTestId('dd-menu')).toHaveCount(0);
+
+  // A choice marks the option, titles the header, closes the menu and reaches the page.
+  await city.click();
+  await page.getByRole('option', { name: '上海' }).click();
+  await expect(page.getByTestId('dd-menu')).toHaveCount(0);
+  await expect(city).toHaveText('上海');
+  await expect(page.getByTestId('demo-choice')).toHaveText('上海');
+  await city.click();
+  await expect(page.getByRole('option', { name: '上海' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'false');
+  await page.screenshot({ path: 'test-results/widgets-menu-chosen.png' });
+});
+
+test('the filter item opens the drawer; confirm applies chips and ranges, the strip closes it', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await page.getByTestId('dd-header-item-2').click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(page.getByTestId('dd-menu')).toHaveCount(0);
+  await drawer.getByRole('region', { name: '就业满意度' }).getByRole('radio', { name: '认可' }).click();
+  await drawer.getByText('最低分数').click();
+  await page.getByLabel('输入最低分数').fill('512.5');
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(drawer.getByText('512.5')).toBeVisible();
+  await page.screenshot({ path: 'test-results/widgets-drawer.png' });
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('demo-applied')).toHaveText('最低分数=512.5,认可');
+  await expect(drawer).toHaveCount(0);
+
+  await page.getByTestId('dd-header-item-2').click();
+  await expect(drawer).toBeVisible();
+  await page.getByTestId('end-drawer-scrim').click({ position: { x: 40, y: 400 } });
+  await expect(drawer).toHaveCount(0);
+});
+
+test('after a failed first load the network placeholder takes a pull and refreshes', async ({ page }) => {
+  await openDemo(page, '?fail=1');
+  await expect(page.getByTestId('state-layout')).toContainText('无网络连接');
+  await page.screenshot({ path: 'test-results/widgets-network.png' });
+  const scroll = page.getByTestId('tamsel-scroll');
+  const box = (await scroll.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  // A touch pull from the top of the placeholder.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(rows(page).first()).toHaveText('第 1 行');
+});

@@ -1,0 +1,174 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setNetConfig } from '../net/dio_utils';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast';
+import { TextFieldItem, acceptDecimal, type KeyboardType } from './text_field_item';
+import { TextFieldItem1 } from './text_field_item1';
+import { TextFieldItem2, lookUpRank } from './text_field_item2';
+
+afterEach(() => {
+  cleanup();
+  Toast.cancelToast();
+});
+
+function ScoreForm() {
+  const [text, setText] = useState('');
+  return <TextFieldItem1 title="分数" hintText="请填写成绩" value={text} onChange={setText} testId="score" />;
+}
+
+describe('TextFieldItem1 (score row)', () => {
+  beforeEach(() => SpUtil.putString('fenshu', 'old'));
+
+  it.each([
+    { typed: '901', toast: '分数超出范围', stored: '901' },
+    { typed: '900', toast: null, stored: '900' },
+    { typed: '12345678901234567890123', toast: '分数超出范围', stored: '12345678901234567890123' },
+    { typed: '6a5b0', toast: null, stored: '650' },
+    { typed: '', toast: null, stored: '' },
+  ])('typing "$typed" stores "$stored", toast $toast', ({ typed, toast, stored }) => {
+    render(<ScoreForm />);
+    const field = screen.getByTestId('score') as HTMLInputElement;
+    if (typed === '') {
+      fireEvent.change(field, { target: { value: '5' } });
+      Toast.cancelToast();
+    }
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(stored);
+    expect(SpUtil.getString('fenshu')).toBe(stored);
+    expect(Toast.currentText).toBe(toast);
+  });
+
+  it('toasts at the third digit of 901 and stores each step', () => {
+    render(<ScoreForm />);
+    const field = screen.getByTestId('score');
+    fireEvent.change(field, { target: { value: '9' } });
+    fireEvent.change(field, { target: { value: '90' } });
+    expect(Toast.currentText).toBeNull();
+    expect(SpUtil.getString('fenshu')).toBe('90');
+    fireEvent.change(field, { target: { value: '901' } });
+    expect(Toast.currentText).toBe('分数超出范围');
+  });
+});
+
+describe('TextFieldItem filters', () => {
+  it.each<{ kind: KeyboardType; typed: string; shown: string }>([
+    { kind: 'number', typed: '1a2.3', shown: '123' },
+    { kind: 'phone', typed: '138-0000', shown: '1380000' },
+    { kind: 'text', typed: 'a.b 1', shown: 'a.b 1' },
+    { kind: 'numberDecimal', typed: '12.34', shown: '12.34' },
+    { kind: 'numberDecimal', typed: '12.345', shown: '' },
+    { kind: 'numberDecimal', typed: '1000001', shown: '' },
+    { kind: 'numberDecimal', typed: '.', shown: '0.' },
+  ])('$kind keyboard: "$typed" → "$shown"', ({ kind, typed, shown }) => {
+    render(<TextFieldItem title="金额" keyboardType={kind} testId="f" />);
+    const field = screen.getByTestId('f') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(shown);
+  });
+
+  it('labels the field with the hint, or "请输入" + title without one', () => {
+    render(
+      <>
+        <TextFieldItem title="持卡人" hintText="填写您的真实姓名" />
+        <TextFieldItem title="银行卡号" />
+      </>,
+    );
+    expect(screen.getByLabelText('填写您的真实姓名')).toBeInTheDocument();
+    expect(screen.getByLabelText('请输入银行卡号')).toBeInTheDocument();
+  });
+
+  it('keeps the previous decimal text when an edit is refused', () => {
+    expect(acceptDecimal('1.2.3')).toBeNull();
+    expect(acceptDecimal('abc')).toBeNull();
+    expect(acceptDecimal('1000000')).toBe('1000000');
+  });
+});
+
+/** A local score-rank server: answers each request with the next body of `replies`. */
+describe('TextFieldItem2 rank auto-fill', () => {
+  let server: Server;
+  let requests: URL[] = [];
+  let reply: { status: number; body: string } = { status: 200, body: '{}' };
+
+  beforeAll(async () => {
+    server = createServer((req: IncomingMessage, res) => {
+      requests.push(new URL(req.url ?? '/', 'http://localhost'));
+      res.writeHead(reply.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(reply.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    setNetConfig({ baseUrl: `http://127.0.0.1:${port}/xboot/`, interceptors: [] });
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    requests = [];
+    SpUtil.putString('shengfen', '河南');
+    SpUtil.putString('kemuz3', '物理');
+    SpUtil.putString('fenshu', '612');
+  });
+
+  const page = (records: string) =>
+    `{"success":true,"code":200,"message":"","result":{"records":${records},"total":1}}`;
+
+  function RankForm({ initial = '' }: { initial?: string }) {
+    const [text, setText] = useState(initial);
+    return (
+      <TextFieldItem2
+        title="位次"
+        hintText="官网查精确位次最佳"
+        value={text}
+        onChange={setText}
+        testId="rank"
+      />
+    );
+  }
+
+  async function tapMatch() {
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('rank_match'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+  }
+
+  it('sends province, track and score and fills the rank of the first row', async () => {
+    reply = { status: 200, body: page('[{"id":"1","age4":23456},{"id":"2","age4":1}]') };
+    render(<RankForm />);
+    await tapMatch();
+    expect((screen.getByTestId('rank') as HTMLInputElement).value).toBe('23456');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].pathname).toBe('/xboot/a_yifen1/getByCondition');
+    expect(Object.fromEntries(requests[0].searchParams)).toEqual({
+      username1: '河南',
+      username2: '物理',
+      age2: '612',
+    });
+  });
+
+  it('with no stored profile sends empty texts', async () => {
+    for (const key of ['shengfen', 'kemuz3', 'fenshu']) SpUtil.putString(key, '');
+    reply = { status: 200, body: page('[]') };
+    expect(await lookUpRank()).toBeNull();
+    expect(Object.fromEntries(requests[0].searchParams)).toEqual({ username1: '', username2: '', age2: '' });
+  });
+
+  it.each([
+    { name: 'no rows', status: 200, body: page('[]') },
+    { name: 'a row without age4', status: 200, body: page('[{"id":"1"}]') },
+    { name: 'age4 null', status: 200, body: page('[{"id":"1","age4":null}]') },
+    { name: 'no result', status: 200, body: '{"code":200}' },
+    { name: 'not an object', status: 200, body: '[1,2]' },
+    { name: 'a broken body', status: 200, body: '{"result":' },
+    { name: 'a server error', status: 500, body: '{"message":"x"}' },
+  ])('leaves the field unchanged on $name', async ({ status, body }) => {
+    reply = { status, body };
+    render(<RankForm initial="777" />);
+    await tapMatch();
+    expect((screen.getByTestId('rank') as HTMLInputElement).value).toBe('777');
+    expect(Toast.currentText).toBeNull();
+  });
+});
