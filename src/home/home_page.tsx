@@ -3,7 +3,7 @@ import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadAssetImage } from '../widgets/load_image';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
 import { argbToCss } from '../page4/demo';
-import { useIsDark } from './theme_adapter';
+import { useIsDark } from '../provider/app_frame';
 import { makeTabPages } from './home_tabs';
 import { HomeProvider } from './provider/home_provider';
 import './home.css';

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { settings } from '../common/settings';
@@ -8,6 +8,9 @@ import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { Routes } from '../routers/routes';
 import { ToastHost } from '../util/toast';
+import { AppFrame } from '../provider/app_frame';
+import { ThemeProvider } from '../provider/theme_provider';
+import { enUS, LocaleProvider, zhCN } from '../provider/locale_provider';
 import { SplashPage } from '../home/splash_page';
 import { AppExit } from './app_exit';
 import { AppClosedPage } from './app_closed_page';
@@ -36,17 +39,25 @@ function firstPage(): ReactNode {
   return route ? <DeepLinkPage path={route} /> : <SplashPage />;
 }
 
-/** The application frame: the page stack with the splash as its first page. */
-function _buildMaterialApp(): ReactNode {
+/**
+ * The application frame: theme, dark theme, theme mode and locale from the two state objects
+ * (a change restyles the document and keeps the page stack), the page stack with the splash as its
+ * first page.
+ */
+function _buildMaterialApp(themeProvider: ThemeProvider, localeProvider: LocaleProvider): ReactNode {
   return (
-    <div className="app-frame" lang="zh-CN">
-      <NavigatorHost initialPage={firstPage} />
-    </div>
+    <AppFrame themeProvider={themeProvider} localeProvider={localeProvider}>
+      <div className="app-frame">
+        <NavigatorHost initialPage={firstPage} />
+      </div>
+    </AppFrame>
   );
 }
 
 /** The root of the screen tree: the toast host over the application frame. */
 export function MyApp() {
+  const [themeProvider] = useState(() => new ThemeProvider());
+  const [localeProvider] = useState(() => new LocaleProvider([zhCN, enUS]));
   const closed = useSyncExternalStore(AppExit.subscribe, () => AppExit.closed);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -57,7 +68,7 @@ export function MyApp() {
   }, [closed]);
   return (
     <IonApp>
-      {closed ? <AppClosedPage /> : _buildMaterialApp()}
+      {closed ? <AppClosedPage /> : _buildMaterialApp(themeProvider, localeProvider)}
       <ToastHost />
     </IonApp>
   );
