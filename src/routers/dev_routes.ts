@@ -4,6 +4,7 @@ import { navigationDemoRoutes } from './dev/navigation_demo';
 import { widgetsDemoRoutes } from '../widgets/dev/widgets_demo_page';
 import { DevDatabasePage } from '../util/db/dev_database_page';
 import { menuDemoRoutes } from '../page4/dev_menu_routes';
+import { majorDevRoutes } from '../qrvpage/sliver115/major_dev_routes';
 
 /**
  * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
@@ -14,4 +15,5 @@ export function registerDevRoutes(router: Router): void {
   widgetsDemoRoutes(router);
   router.define('/dev/database', () => createElement(DevDatabasePage));
   menuDemoRoutes(router);
+  majorDevRoutes(router);
 }

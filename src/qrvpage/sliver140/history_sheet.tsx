@@ -1,0 +1,16 @@
+import { PlaceholderPage } from '../../routers/placeholders';
+import { SpUtil } from '../../util/sp_util';
+
+/**
+ * Stand-in for the past-admissions page of one major at one school (school number in
+ * "beiyong60", major name in "beiyong61"), shown in the row's third sheet until that page exists.
+ */
+export function Show110Sheet() {
+  return (
+    <PlaceholderPage name="Show110" title="往年录取">
+      <p data-testid="history-keys">
+        {SpUtil.getString('beiyong60')} · {SpUtil.getString('beiyong61')}
+      </p>
+    </PlaceholderPage>
+  );
+}

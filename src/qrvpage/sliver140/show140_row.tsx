@@ -1,0 +1,223 @@
+import { memo, type ReactNode } from 'react';
+import { textOf } from '../../generated/json/base/json_value';
+import { MyCard } from '../../widgets/my_card';
+import { rowEstimate } from '../common/probability';
+import type { MajorRowKind } from './major_list_presets';
+import type { Show140ResultRecords } from './show140_entity';
+
+/** The small rounded row button: label centred on a box at least 64 wide and 30 high. */
+export function OrderItemButton1({
+  backgroundColor,
+  textColor,
+  onTap,
+  label,
+  busy = false,
+  testId,
+}: {
+  backgroundColor: string;
+  /** Kept for its callers; the label is always drawn in 0xFF333333. */
+  textColor: string;
+  onTap: () => void;
+  label: string;
+  busy?: boolean;
+  testId?: string;
+}) {
+  void textColor;
+  return (
+    <button
+      type="button"
+      className={`order-item-button${busy ? ' order-item-button--busy' : ''}`}
+      style={{ background: backgroundColor }}
+      aria-busy={busy}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+const t = textOf;
+
+/** The part of a major's name before its first full-width "（" (the whole name without one). */
+export function majorNameForHistory(name: unknown): string {
+  const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : textOf(name);
+  const cut = text.indexOf('（');
+  return cut < 0 ? text : text.slice(0, cut);
+}
+
+/** A decoded value that is present (neither absent nor null). */
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/** The year field is the number 0 (integer or real). */
+function isZero(v: unknown): boolean {
+  return v === 0 || v === 0n;
+}
+
+export interface MajorRowActions {
+  onHistory: (r: Show140ResultRecords) => void;
+  onSameSchool: (r: Show140ResultRecords) => void;
+  onDetail: (r: Show140ResultRecords) => void;
+  onToggle: (r: Show140ResultRecords) => void;
+  onApply: (r: Show140ResultRecords) => void;
+}
+
+export interface MajorRowProps {
+  kind: MajorRowKind;
+  index: number;
+  record: Show140ResultRecords;
+  /** The row's key is in the page's table. */
+  saved: boolean;
+  /** The row's save or removal is running. */
+  busy: boolean;
+  actions: MajorRowActions;
+}
+
+const GREY = '#F6F6F6';
+const BLUE = '#96BBFA';
+const DARK = '#333333';
+
+/** One major admission row of the major lists, in the form its list asks for. */
+export const MajorRow = memo(function MajorRow({
+  kind,
+  index,
+  record: r,
+  saved,
+  busy,
+  actions,
+}: MajorRowProps) {
+  const head: ReactNode[] = [
+    <div key="title" className="major-row__title">
+      <span className="major-row__name">{`${index + 1}.  ${t(r.username2)}  `}</span>
+      <span className="major-row__school">{' ' + t(r.username1)}</span>
+    </div>,
+    <div key="gap" style={{ height: 8 }} />,
+    <div
+      key="l2"
+      className="major-row__small"
+    >{`院校省份：${t(r.username7)}  招录批次：${t(r.username5)} `}</div>,
+    <div key="l3" className="major-row__small">
+      {`办学类型：${t(r.username11)}  ${t(r.username12)}  ${t(r.username13)}院校 `}
+    </div>,
+  ];
+  if (kind === 'application') {
+    head.push(
+      <div key="l4" className="major-row__small">
+        {'学制：' + t(r.username22)}
+      </div>,
+    );
+  }
+  if (r.username9 !== '') {
+    head.push(
+      <div
+        key="l5"
+        className="major-row__small"
+      >{`专业组 ${t(r.username9)}  专业要求  ${t(r.username6)}  `}</div>,
+    );
+  }
+
+  if (kind === 'application') {
+    return (
+      <MyCard className="major-row">
+        {head}
+        <div className="major-row__divider" />
+        <div className="major-row__large">{`${t(r.age2)}年录取人数：${t(r.age32)}人`}</div>
+        <div className="major-row__divider major-row__divider--last" />
+        <div className="major-row__buttons">
+          <span className="major-row__flex" />
+          <OrderItemButton1
+            backgroundColor={GREY}
+            textColor={DARK}
+            label={saved ? '已添加' : '添加志愿'}
+            busy={busy}
+            testId={'a' + index}
+            onTap={() => actions.onToggle(r)}
+          />
+        </div>
+      </MyCard>
+    );
+  }
+
+  const estimate = rowEstimate(r.age1, r.age3);
+  const ratings: Array<[string, unknown, unknown]> = [
+    ['综合满意度：', r.age15, r.age16],
+    ['就业满意度：', r.age17, r.age18],
+    ['教学质量满意度：', r.age19, r.age20],
+  ];
+  const collectLabel = saved ? '已收藏' : '收藏专业';
+  return (
+    <MyCard className="major-row">
+      {head}
+      <div className="major-row__divider" />
+      <div className="major-row__large">{`${t(r.age2)}年录取位次：${t(r.age3)}位`}</div>
+      <div className="major-row__line">
+        <span className="major-row__large">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
+        <span className="major-row__flex" />
+        <OrderItemButton1
+          backgroundColor={GREY}
+          textColor={DARK}
+          label="查看往年录取"
+          testId={'z' + index}
+          onTap={() => actions.onHistory(r)}
+        />
+      </div>
+      {isZero(r.age2) ? null : (
+        <div className="major-row__large" data-testid="probability">{`预计录取概率：${estimate}% `}</div>
+      )}
+      {ratings.map(([label, value, companion]) =>
+        present(value) && present(companion) ? (
+          <div key={label} className="major-row__large">
+            {label + t(value) + '        '}
+          </div>
+        ) : null,
+      )}
+      <div className="major-row__divider major-row__divider--last" />
+      {kind === 'result' ? (
+        <div className="major-row__buttons">
+          <OrderItemButton1
+            backgroundColor={GREY}
+            textColor={DARK}
+            label="同校"
+            onTap={() => actions.onSameSchool(r)}
+          />
+          <span style={{ width: 8 }} />
+          <OrderItemButton1
+            backgroundColor={GREY}
+            textColor={DARK}
+            label="详情"
+            onTap={() => actions.onDetail(r)}
+          />
+          <span className="major-row__flex" />
+          <OrderItemButton1
+            backgroundColor={GREY}
+            textColor={DARK}
+            label={collectLabel}
+            busy={busy}
+            testId={'a' + index}
+            onTap={() => actions.onToggle(r)}
+          />
+          <OrderItemButton1
+            backgroundColor={BLUE}
+            textColor={DARK}
+            label="添加志愿"
+            onTap={() => actions.onApply(r)}
+          />
+        </div>
+      ) : (
+        <div className="major-row__buttons">
+          <span className="major-row__flex" />
+          <OrderItemButton1
+            backgroundColor={GREY}
+            textColor={DARK}
+            label={collectLabel}
+            busy={busy}
+            testId={'a' + index}
+            onTap={() => actions.onToggle(r)}
+          />
+        </div>
+      )}
+    </MyCard>
+  );
+});

@@ -1,0 +1,34 @@
+import type { SavedRowValues } from '../../util/db/school_tables';
+import type { SqlValue } from '../../util/db/sql_connection';
+import { columnText, rowKey } from '../common/collect_toggle';
+import type { Show140ResultRecords } from './show140_entity';
+
+function sqlValue(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'bigint') return value;
+  if (typeof value === 'number') return value;
+  return columnText(value);
+}
+
+/** The saved-majors row (School2) of a major admission row; the saved-lists tab reads these columns. */
+export function school2Values(r: Show140ResultRecords): SavedRowValues {
+  return {
+    username1: columnText(r.username1),
+    username2: columnText(r.username2),
+    username3: columnText(r.username3),
+    username4: columnText(r.username4),
+    username5: columnText(r.username5),
+    username6: columnText(r.username6),
+    // The row's school province (username7) is not kept; the next three columns shift by one.
+    username7: columnText(r.username8),
+    username8: columnText(r.username9),
+    username9: columnText(r.username10),
+    age3: sqlValue(r.age10),
+    username10: rowKey(r.username20),
+  };
+}
+
+/** The application-table row (School3): the School2 columns plus the number admitted and the year. */
+export function school3Values(r: Show140ResultRecords): SavedRowValues {
+  return { ...school2Values(r), age4: sqlValue(r.age32), age5: sqlValue(r.age2) };
+}
