@@ -1,11 +1,19 @@
 import type { CSSProperties } from 'react';
+import { ImageFormat, ImageUtils } from '../util/image_utils';
 
-/** Image formats of the bundled assets; png is the default. */
-export type ImageFormat = 'png' | 'jpg' | 'gif' | 'webp';
+/** An image format: the enum value or its file extension; png is the default. */
+export type ImageFormatName = 'png' | 'jpg' | 'gif' | 'webp';
+
+function formatOf(format: ImageFormat | ImageFormatName): ImageFormat {
+  return typeof format === 'number' ? format : ImageFormat[format];
+}
 
 /** "assets/images/" + name + "." + format: where a bundled image lives. */
-export function assetImagePath(name: string, format: ImageFormat = 'png'): string {
-  return `assets/images/${name}.${format}`;
+export function assetImagePath(
+  name: string,
+  format: ImageFormat | ImageFormatName = ImageFormat.png,
+): string {
+  return ImageUtils.getImgPath(name, { format: formatOf(format) });
 }
 
 export interface LoadAssetImageProps {
@@ -15,7 +23,7 @@ export interface LoadAssetImageProps {
   height?: number;
   /** How the picture fills its box (CSS object-fit). */
   fit?: CSSProperties['objectFit'];
-  format?: ImageFormat;
+  format?: ImageFormat | ImageFormatName;
   /** Tint: the picture's shape filled with this colour. */
   color?: string;
   className?: string;

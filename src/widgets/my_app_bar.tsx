@@ -1,20 +1,26 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { useIsDark } from '../provider/app_frame';
 import { AppNavigator } from '../routers/navigator_utils';
+import { ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
 import './bars.css';
 
 export const DEFAULT_BACK_IMAGE = 'assets/images/ic_back_black.png';
 
-/** Dark status-bar icons over the light bars (light icons in the dark theme); phones only. */
-export function useStatusBarStyle(): void {
+/**
+ * Dark status-bar icons over the light bars, light icons in the dark theme (phones only).
+ * Returns the back icon's tint (none in the light theme).
+ */
+export function useBarTheme(): string | undefined {
+  const dark = useIsDark();
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
-    const dark = document.documentElement.classList.contains('ion-palette-dark');
     StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => {});
-  }, []);
+  }, [dark]);
+  return dark ? ThemeUtils.getIconColor() : undefined;
 }
 
 /** The short image name of a back-image path ("assets/images/x.png" → "x"). */
@@ -47,7 +53,7 @@ export function MyAppBar({
   onPressed,
   showBack = true,
 }: MyAppBarProps) {
-  useStatusBarStyle();
+  const iconColor = useBarTheme();
   const text = title !== '' ? title : centeredTitle;
   return (
     <header className="my-app-bar">
@@ -66,7 +72,7 @@ export function MyAppBar({
             data-testid="app-bar-back"
             onClick={() => AppNavigator.maybePop()}
           >
-            <LoadAssetImage image={imageName(backImage)} width={24} height={24} className="bar-icon" />
+            <LoadAssetImage image={imageName(backImage)} width={24} height={24} color={iconColor} />
           </button>
         ) : null}
         {actionName !== '' ? (

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppNavigator } from '../routers/navigator_utils';
 import { LoadAssetImage } from './load_image';
-import { DEFAULT_BACK_IMAGE, useStatusBarStyle } from './my_app_bar';
+import { DEFAULT_BACK_IMAGE, useBarTheme } from './my_app_bar';
 import { MyButton } from './my_button';
 import './bars.css';
 
@@ -17,7 +17,7 @@ export interface SearchBarProps {
  * The typed text lives in the bar and survives rebuilds of the page.
  */
 export function SearchBar({ hintText = '', backImage = DEFAULT_BACK_IMAGE, onPressed }: SearchBarProps) {
-  useStatusBarStyle();
+  const iconColor = useBarTheme();
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const submit = (value: string) => {
@@ -38,7 +38,7 @@ export function SearchBar({ hintText = '', backImage = DEFAULT_BACK_IMAGE, onPre
             AppNavigator.maybePop();
           }}
         >
-          <LoadAssetImage image={back} width={24} height={24} className="bar-icon" />
+          <LoadAssetImage image={back} width={24} height={24} color={iconColor} />
         </button>
         <form
           className="search-bar__field"
