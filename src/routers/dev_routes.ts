@@ -5,6 +5,7 @@ import { widgetsDemoRoutes } from '../widgets/dev/widgets_demo_page';
 import { DevDatabasePage } from '../util/db/dev_database_page';
 import { menuDemoRoutes } from '../page4/dev_menu_routes';
 import { majorDevRoutes } from '../qrvpage/sliver115/major_dev_routes';
+import { schoolDevRoutes } from '../qrvpage/sliver120/school_dev_routes';
 
 /**
  * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
@@ -16,4 +17,5 @@ export function registerDevRoutes(router: Router): void {
   router.define('/dev/database', () => createElement(DevDatabasePage));
   menuDemoRoutes(router);
   majorDevRoutes(router);
+  schoolDevRoutes(router);
 }
