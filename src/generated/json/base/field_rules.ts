@@ -32,13 +32,12 @@ export class JsonConvertError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
-const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** A 64-bit integer as the field holds it: a number when safe, else the exact bigint. */
 export function intFromBigInt(value: bigint): Int {
-  const v = value < INT64_MIN ? INT64_MIN : value > INT64_MAX ? INT64_MAX : value;
-  return v >= SAFE_MIN && v <= SAFE_MAX ? Number(v) : v;
+  const n = Number(value);
+  if (Number.isSafeInteger(n)) return n;
+  return value < INT64_MIN ? INT64_MIN : value > INT64_MAX ? INT64_MAX : value;
 }
 
 function kindName(value: JsonValue): string {
