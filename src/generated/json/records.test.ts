@@ -283,6 +283,7 @@ describe('key lists', () => {
       ['url', 'forks_url', 'deployments_url', 'created_at', 'homepage', 'size'],
     ],
     [['UserEntity'], 4, 'avatar_url', 'blog', []],
+    [['SearchEntity'], 3, 'total_count', 'items', ['incomplete_results']],
   ];
   it.each(lists.flatMap(([types, ...rest]) => types.map((t) => [t, ...rest] as const)))(
     '%s writes %i keys from %s to %s, every one null when unset',
@@ -336,6 +337,22 @@ describe('twins of one key list', () => {
 });
 
 describe('a reply round trip', () => {
+  it('fills the items of a search reply as search items and writes them back', () => {
+    const reply = decode(
+      'SearchEntity',
+      '{"total_count": 2, "items": [{"name": "a", "score": 1}, {"id": "7"}]}',
+    );
+    const back = reply.toJson();
+    const items = back.items as JsonObject[];
+    expect(items.map((i) => [i.name, i.score, i.id])).toStrictEqual([
+      ['a', 1, null],
+      [null, null, 7n],
+    ]);
+    expect(Object.keys(items[0])).toHaveLength(71);
+    expect(() => decode('SearchEntity', '{"items": [1]}')).toThrow();
+    expect(() => decode('SearchEntity', '{"items": {}}')).toThrow();
+  });
+
   it('writes a list of rows back with every key, integers from texts as integers, unknown keys dropped', () => {
     const reply = parseJson(
       '{"success": true, "code": 200, "result": {"records": [' +
