@@ -71,6 +71,7 @@ export function SplashPage() {
 
   return (
     <div className="splash-page" data-testid="splash-page" data-mode={mode}>
+      <h1 className="splash-title">栎舟志愿</h1>
       {mode === 0 ? (
         <LoadAssetImage image={SPLASH_IMAGE} fit="fill" className="splash-image" testId="splash-image" />
       ) : (

@@ -1,0 +1,272 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+/** The top entry of the page stack (covered pages stay in the DOM, hidden). */
+function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+/** Preferences as a previous start left them (the browser keeps them in localStorage). */
+async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+async function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Saves a screenshot under test-results/ and attaches it to the report. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = `test-results/startup-${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const CONTROL = '**/xboot/a_control1/get/1';
+
+/** Holds the control check's request until `release` is called (it then goes to the server). */
+async function holdControlCheck(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CONTROL, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+function placeholder(page: Page, name: string) {
+  return top(page).locator(`[data-placeholder="${name}"]`);
+}
+
+test('fresh profile: splash, guide, agreement, then the tab home', async ({ page }, testInfo) => {
+  await storePrefs(page, { accessToken: 'e2e-token', shengfenid: '11' });
+  const release = await holdControlCheck(page);
+  await page.goto('/');
+  await expect(top(page).getByTestId('splash-image')).toBeVisible();
+  await expect(top(page).getByTestId('splash-image')).toHaveJSProperty('complete', true);
+  await shot(page, testInfo, '1-splash');
+
+  await expect(top(page).getByTestId('guide')).toBeVisible();
+  await expect(top(page).locator('.guide-image')).toHaveJSProperty('complete', true);
+  await shot(page, testInfo, '2-guide');
+
+  await top(page).getByRole('button', { name: '进入' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '服务协议和隐私政策' });
+  await expect(dialog).toBeVisible();
+  await shot(page, testInfo, '3-agreement');
+
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(dialog).toHaveCount(0);
+  // With a token stored nothing navigates until the control check answers.
+  await expect(top(page).getByTestId('guide')).toBeVisible();
+  expect(await pref(page, 'keyGuide')).toBe('false');
+  release();
+
+  await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'deng1')).toBe('200');
+  await shot(page, testInfo, '4-home');
+
+  await top(page).getByRole('tab', { name: '志愿' }).click();
+  await expect(top(page).getByRole('tab', { name: '志愿' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[data-placeholder="OrderPage"]')).toBeVisible();
+  await top(page).getByRole('tab', { name: '设置' }).click();
+  await expect(top(page).locator('[data-placeholder="MySelfPage"]')).toBeVisible();
+  await shot(page, testInfo, '5-home-me-tab');
+});
+
+test('first start without a token: "同意" leads to the login page at once', async ({ page }) => {
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '进入' }).click();
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await page.reload();
+  // The next start skips the guide.
+  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(page.getByTestId('guide')).toHaveCount(0);
+});
+
+test('the agreement links open above the dialog; back closes it without an answer', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '进入' }).click();
+  await page.getByRole('button', { name: '<服务协议>' }).click();
+  await expect(placeholder(page, 'FuwuPage')).toBeVisible();
+  await shot(page, testInfo, 'agreement-link');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.getByRole('button', { name: '<隐私政策>' }).click();
+  await expect(placeholder(page, 'YinsiPage')).toBeVisible();
+  await page.goBack();
+
+  // A tap outside keeps the dialog; the back key closes it and the guide stays.
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(top(page).getByTestId('guide')).toBeVisible();
+  expect(await pref(page, 'keyGuide')).toBeNull();
+
+  // "暂不使用并退出": the browser cannot end the process, so the app says it was closed.
+  await top(page).getByRole('button', { name: '进入' }).click();
+  await page.getByRole('button', { name: '暂不使用并退出' }).click();
+  await expect(page.getByTestId('app-closed')).toContainText('栎舟志愿已退出');
+  await shot(page, testInfo, 'closed');
+  expect(await pref(page, 'keyGuide')).toBe('true');
+  await page.reload();
+  await expect(top(page).getByTestId('guide')).toBeVisible();
+});
+
+test.describe('later starts', () => {
+  const cases: { name: string; prefs: Record<string, string>; first: string; after: string }[] = [
+    {
+      name: 'token, control value "6": the update page above the splash, then home',
+      prefs: { keyGuide: 'false', accessToken: 't', deng2: '6', shengfenid: '11' },
+      first: 'UpdateDialog',
+      after: 'home',
+    },
+    {
+      name: 'token, control value "5": no update page, home',
+      prefs: { keyGuide: 'false', accessToken: 't', deng2: '5', shengfenid: '11' },
+      first: 'splash',
+      after: 'home',
+    },
+    {
+      name: 'token, no control value, no province: the login page',
+      prefs: { keyGuide: 'false', accessToken: 't', deng2: '' },
+      first: 'splash',
+      after: 'LoginPage',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }, testInfo) => {
+      await storePrefs(page, c.prefs);
+      const release = await holdControlCheck(page);
+      await page.goto('/');
+      if (c.first === 'splash') {
+        await page.waitForTimeout(1300);
+        await expect(top(page).getByTestId('splash-page')).toBeVisible();
+      } else {
+        await expect(placeholder(page, c.first)).toBeVisible();
+        await expect(page.locator('.nav-layer')).toHaveCount(2);
+        await shot(page, testInfo, 'update-above-splash');
+      }
+      release();
+      if (c.after === 'home') {
+        await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+      } else {
+        await expect(placeholder(page, c.after)).toBeVisible();
+      }
+      await expect(page.locator('.nav-layer')).toHaveCount(1);
+      // Every accepted reply stores the server's control value for the next start.
+      expect(await pref(page, 'deng1')).toBe('200');
+    });
+  }
+
+  test('server down: "请检查网络连接" and the splash stays', async ({ page }, testInfo) => {
+    await storePrefs(page, { keyGuide: 'false', accessToken: 't', shengfenid: '11' });
+    await page.route(CONTROL, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByRole('status')).toHaveText('请检查网络连接');
+    await shot(page, testInfo, 'server-down');
+    await expect(top(page).getByTestId('splash-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    expect(await pref(page, 'deng1')).toBeNull();
+  });
+});
+
+test('back on the tab home: a hint first, a second press within 2.5 s leaves', async ({ page }) => {
+  await page.goto('/?route=/home');
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('再次点击退出应用');
+  await page.goBack();
+  // Leaving dismisses the hint (a browser tab itself stays open).
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.waitForTimeout(2600);
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('再次点击退出应用');
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('menu pages: tiles open their pages; the explanation stays until "确定"', async ({ page }, testInfo) => {
+  await page.goto('/?route=/dev/menu4');
+  await expect(top(page).getByTestId('menu-tile')).toHaveCount(12);
+  await shot(page, testInfo, 'menu4');
+  const lastTile = top(page).getByTestId('menu-tile').nth(11);
+  await lastTile.scrollIntoViewIfNeeded();
+  const description = lastTile.locator('.menu-tile__description');
+  // Long descriptions are cut after four lines.
+  const clamp = await top(page)
+    .getByTestId('menu-tile')
+    .nth(3)
+    .locator('.menu-tile__description')
+    .evaluate((el) => el.scrollHeight > el.clientHeight);
+  expect(clamp).toBe(true);
+  await expect(description).toContainText('临床医学');
+  await top(page).getByRole('button', { name: '使用说明' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('智能专业说明');
+  await shot(page, testInfo, 'menu4-explanation');
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await top(page).getByTestId('menu-tile').nth(2).click();
+  await expect(placeholder(page, 'Show54')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('menu-tile')).toHaveCount(12);
+
+  await page.goto('/?route=/dev/menu3');
+  await expect(top(page).getByTestId('menu-tile')).toHaveCount(5);
+  await shot(page, testInfo, 'menu3');
+});
+
+test('web page: progress bar, back inside its own history, then the page closes', async ({
+  page,
+}, testInfo) => {
+  const html = (title: string, next?: string) =>
+    `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>` +
+    (next ? `<a id="next" href="${next}">下一页</a>` : '');
+  await page.route('**/e2e-web/*.html', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    const next = { 'a.html': 'b.html', 'b.html': 'c.html' }[name];
+    return route.fulfill({ contentType: 'text/html', body: html(name, next) });
+  });
+  await page.goto('/?route=/home');
+  const url = new URL('/e2e-web/a.html', page.url()).href;
+  const path = `/webView?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(url)}`;
+  // The web page opens above another page, as any pushed path does.
+  await page.goto('/?route=' + encodeURIComponent('/dev/open?path=' + encodeURIComponent(path)));
+  await top(page).getByRole('button', { name: '打开' }).click();
+  await expect(top(page).getByRole('heading', { name: '帮助' })).toBeVisible();
+  const frame = page.frameLocator('iframe.webview-frame');
+  await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await frame.locator('#next').click();
+  await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
+  await frame.locator('#next').click();
+  await expect(frame.getByRole('heading', { name: 'c.html' })).toBeVisible();
+  await shot(page, testInfo, 'webview');
+
+  // The bar's back arrow steps back inside the view twice, the third press closes the page.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('iframe.webview-frame')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '打开' })).toBeVisible();
+});
+
+test('web page refuses an address that is not a web address', async ({ page }) => {
+  await page.goto('/?route=' + encodeURIComponent('/webView?title=x&url=javascript:alert(1)'));
+  await expect(top(page).getByText('无法打开该页面：网址无效')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
