@@ -42,6 +42,7 @@ export function decodeOnWorker(text: string): Promise<JsonValue> {
       worker.terminate();
       reject(new Error('decode worker failed: ' + (event.message || 'not started')));
     };
+    worker.postMessage(text);
   });
 }
 

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { bodyOfLength, startHarness } from '../scripts/bench_decode/harness';
+import type { Harness } from '../scripts/bench_decode/harness';
+
+// The worker path of reply decoding needs a real browser: the probe page sends replies from a
+// real local server through the shared request road.
+
+type ProbeResult = {
+  success: boolean;
+  code?: number;
+  msg?: string;
+  computeLines: string[];
+  workersStarted: number;
+  sampleType?: string;
+};
+
+let harness: Harness;
+test.beforeAll(async () => {
+  harness = await startHarness();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+// The adapter wraps a body in {"code":0,"data":…,"message":""}, 31 characters more.
+const ENVELOPE_OVERHEAD = 31;
+
+test('replies up to 10,240 characters decode inline, longer ones on a worker, with the same result', async ({
+  page,
+}) => {
+  harness.bodies.set('at-limit', bodyOfLength(10240 - ENVELOPE_OVERHEAD));
+  harness.bodies.set('over-limit', bodyOfLength(10241 - ENVELOPE_OVERHEAD));
+  harness.bodies.set('broken', bodyOfLength(20000).slice(0, -1));
+  await page.goto(harness.pageUrl);
+  await expect(page.locator('#state')).toHaveText('ready');
+
+  const probe = (path: string) =>
+    page.evaluate(
+      ([base, p]) =>
+        (window as unknown as { netProbe: { request(b: string, p: string): Promise<ProbeResult> } }).netProbe.request(
+          base,
+          p,
+        ),
+      [harness.apiBase, path],
+    );
+
+  const inline = await probe('at-limit');
+  expect(inline).toMatchObject({ success: true, computeLines: ['isCompute:false'], workersStarted: 0 });
+  const onWorker = await probe('over-limit');
+  // Integers come back from the worker as exact integers, like the inline decoder gives them.
+  expect(onWorker).toMatchObject({ success: true, computeLines: ['isCompute:true'], workersStarted: 1 });
+  expect(onWorker.sampleType).toBe('bigint');
+  expect(inline.sampleType).toBe('bigint');
+
+  const broken = await probe('broken');
+  expect(broken).toMatchObject({ success: false, code: 1001, msg: '数据解析错误！', workersStarted: 1 });
+});

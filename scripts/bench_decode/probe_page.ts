@@ -1,0 +1,101 @@
+// A bare page that sends replies through the shared request road in a real browser, for the
+// decode benchmark and the browser test of the worker path.
+import { configureDio } from '../../src/net/configure_dio';
+import { decodeReplyText } from '../../src/net/decode';
+import { DioUtils } from '../../src/net/dio_utils';
+
+let workersStarted = 0;
+const PlatformWorker = window.Worker;
+window.Worker = class extends PlatformWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    workersStarted++;
+  }
+};
+
+const computeLines: string[] = [];
+const platformLog = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('isCompute:')) computeLines.push(args[0]);
+  platformLog(...args);
+};
+
+/** Watches the main thread: the longest interval in which no task could run. */
+function watchMainThread(): () => number {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(() => channel.port2.postMessage(0), 1);
+  };
+  channel.port2.postMessage(0);
+  return () => {
+    running = false;
+    longest = Math.max(longest, performance.now() - last);
+    return longest;
+  };
+}
+
+export interface ProbeResult {
+  success: boolean;
+  code?: number;
+  msg?: string;
+  computeLines: string[];
+  workersStarted: number;
+  /** typeof of `data.sample` (integers must stay bigint through the worker). */
+  sampleType?: string;
+  rows?: number;
+  ms: number;
+  longestBlockMs: number;
+}
+
+async function request(baseUrl: string, path: string): Promise<ProbeResult> {
+  configureDio(baseUrl);
+  DioUtils.resetForTest();
+  computeLines.length = 0;
+  workersStarted = 0;
+  const stop = watchMainThread();
+  const started = performance.now();
+  const result: Partial<ProbeResult> = {};
+  await DioUtils.instance.requestNetwork<Record<string, unknown>>({
+    typeName: 'Map',
+    url: path,
+    onSuccess: (data) => {
+      result.success = true;
+      result.sampleType = typeof data?.['sample'];
+      const rows = data?.['rows'];
+      result.rows = Array.isArray(rows) ? rows.length : undefined;
+    },
+    onError: (code, msg) => Object.assign(result, { success: false, code, msg }),
+  });
+  const ms = performance.now() - started;
+  // Let the watcher see one more tick after the reply was handled.
+  await new Promise((r) => setTimeout(r, 20));
+  return { ...(result as ProbeResult), ms, longestBlockMs: stop(), computeLines: [...computeLines], workersStarted };
+}
+
+/** Decodes one text on the worker and inline, timing each and the main thread's longest block. */
+async function decodeBoth(text: string): Promise<Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>> {
+  const out = {} as Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>;
+  for (const mode of ['worker', 'inline'] as const) {
+    const stop = watchMainThread();
+    await new Promise((r) => setTimeout(r, 20));
+    const started = performance.now();
+    await decodeReplyText(text, mode === 'worker');
+    const ms = performance.now() - started;
+    await new Promise((r) => setTimeout(r, 20));
+    out[mode] = { ms, longestBlockMs: stop() };
+  }
+  return out;
+}
+
+async function fetchText(url: string): Promise<string> {
+  return (await fetch(url)).text();
+}
+
+Object.assign(window, { netProbe: { request, decodeBoth, fetchText } });
+document.getElementById('state')!.textContent = 'ready';
