@@ -1,15 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { SimpleAppBar } from './simple_app_bar';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { StateLayout, StateType } from '../widgets/state_layout';
 
 /** What an unknown route path opens. */
 export function NotFoundPage() {
   return (
     <IonPage>
-      <SimpleAppBar title="页面不存在" />
+      <MyAppBar centeredTitle="页面不存在" />
       <IonContent>
-        <div className="route-state-layout">
-          <p>页面不存在</p>
-        </div>
+        <StateLayout type={StateType.account} hintText="页面不存在" />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { SimpleAppBar } from './simple_app_bar';
+import { MyAppBar } from '../widgets/my_app_bar';
 
 /**
  * Stand-in for a page that is not built yet: its top bar shows the page's title, its body the
@@ -17,7 +17,7 @@ export function PlaceholderPage({
 }) {
   return (
     <IonPage data-placeholder={name}>
-      <SimpleAppBar title={title} />
+      <MyAppBar centeredTitle={title} />
       <IonContent className="ion-padding">
         <p className="placeholder-name">{name}</p>
         <p className="placeholder-hint">该页面正在建设中</p>

@@ -4,7 +4,7 @@ import type { Router } from '../router';
 import { firstParam } from '../router';
 import { AppNavigator, NavigatorUtils } from '../navigator_utils';
 import { useBackGuard } from '../page_route';
-import { SimpleAppBar } from '../simple_app_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { Toast } from '../../util/toast';
 import { ThemeMode } from '../../provider/theme_provider';
 import { useIsDark, useThemeProvider } from '../../provider/app_frame';
@@ -28,7 +28,7 @@ function NavDemoPage({ level }: { level: number }) {
   const next = `/dev/nav?level=${level + 1}`;
   return (
     <IonPage>
-      <SimpleAppBar title={`导航演示 ${level}`} />
+      <MyAppBar centeredTitle={`导航演示 ${level}`} />
       <IonContent className="ion-padding">
         <p data-testid="level">第 {level} 页</p>
         <p data-testid="count">计数 {count}</p>
@@ -63,7 +63,7 @@ function NavDemoPage({ level }: { level: number }) {
 function NavResultPage() {
   return (
     <IonPage>
-      <SimpleAppBar title="选择结果" />
+      <MyAppBar centeredTitle="选择结果" />
       <IonContent className="ion-padding">
         <IonButton onClick={() => NavigatorUtils.goBackWithParams('已选择')}>返回值</IonButton>
         <IonButton onClick={() => NavigatorUtils.goBackWithParams(false)}>返回false</IonButton>
