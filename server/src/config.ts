@@ -8,6 +8,17 @@ export interface ServerConfig {
   dbFile: string;
   /** Enables the failure-injection hooks used by browser tests. Never on by default. */
   testHooks: boolean;
+  /** Lifetimes of access and refresh tokens. */
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  /** The demo account created at start (development only). */
+  demoPhone: string;
+  demoPassword: string;
+}
+
+function seconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return (Number.isFinite(n) && n > 0 ? n : fallback) * 1000;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -20,5 +31,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     basePath,
     dbFile: env.DB_FILE ?? new URL('../data/sample.db', import.meta.url).pathname,
     testHooks: env.DEV_SERVER_TEST_HOOKS === '1',
+    accessTokenTtlMs: seconds(env.ACCESS_TOKEN_TTL_S, 2 * 3600),
+    refreshTokenTtlMs: seconds(env.REFRESH_TOKEN_TTL_S, 30 * 24 * 3600),
+    demoPhone: env.DEMO_PHONE ?? '13800000000',
+    demoPassword: env.DEMO_PASSWORD ?? 'demo123456',
   };
 }
