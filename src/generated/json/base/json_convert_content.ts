@@ -1,3 +1,20 @@
+/**
+ * The conversion base and the record type registry.
+ *
+ * `JsonConvert.fromJsonAsT(typeName, json)` turns a decoded reply into a new record of the class
+ * named by text (class names do not survive a production build), or into a list of records for
+ * "List<Xxx>". Every record class is derived from its shape in `../shapes` (key order and kind of
+ * each key); its fields hold, for pages:
+ * - text: `string`;
+ * - integer: `Int` = `number` when within ±(2^53 − 1), else the exact `bigint` (never rounded);
+ *   read it with `intNumber`, print it with `intText` or `fieldText` (not `textOf`, which prints
+ *   a JS number as a real: "600.0");
+ * - real: `number`; boolean: `boolean`;
+ * - as decoded: the `JsonValue` as read (an integer literal is a `bigint`, a real a `number`);
+ * - nested records and lists: record instances and arrays.
+ * `undefined` is unset: the key was missing or null (or an integer/real text did not parse).
+ * A value of the wrong kind throws; the request road reports that as 1001.
+ */
 import { userEntityRecord } from '../user_entity_helper';
 import { show1Family } from '../show1_entity_helper';
 import { show26Family } from '../show26_entity_helper';
@@ -42,6 +59,7 @@ import { installRegistry, JsonConvert, type RegistryEntry } from './json_convert
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json_value';
 
 export { JsonConvert, JsonConvertError };
+export { intNumber, intText, type Int } from './field_rules';
 export type { IndexBarBean } from './json_convert';
 
 /**
