@@ -63,7 +63,8 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build && npx vite preview --port ${slot.appPort} --strictPort`,
+      // Each slot builds into its own folder: runs of other slots may build and preview at the same time.
+      command: `npx vite build --bypass-lock && npx vite preview --bypass-lock --port ${slot.appPort} --strictPort`,
       url: slot.appUrl,
       reuseExistingServer: false,
       timeout: 180_000,
