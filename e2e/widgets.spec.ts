@@ -112,3 +112,20 @@ test('after a failed first load the network placeholder takes a pull and refresh
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(rows(page).first()).toHaveText('第 1 行');
 });
+
+test('a long list of 320 rows loads page after page without gaps or repeats', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openDemo(page, '?total=320');
+  await expect(rows(page).first()).toHaveText('第 1 行');
+  const scroll = page.getByTestId('tamsel-scroll');
+  for (let i = 0; i < 80 && (await rows(page).count()) < 320; i++) {
+    // Fling-like scrolling: several wheel steps, as a user would.
+    for (let k = 0; k < 5; k++) await scroll.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(120);
+  }
+  await expect(rows(page)).toHaveCount(320);
+  const texts = await rows(page).allTextContents();
+  expect(texts).toEqual(Array.from({ length: 320 }, (_, i) => `第 ${i + 1} 行`));
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');
+});

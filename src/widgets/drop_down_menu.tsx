@@ -290,10 +290,11 @@ export function DropDownMenu({
     if (!panel || !mask || typeof panel.animate !== 'function') return;
     if (phase === 'opening' || phase === 'closing') {
       const opening = phase === 'opening';
+      // A closing menu keeps its last frame until it is removed; an open one keeps its own height.
       const opts: KeyframeAnimationOptions = {
         duration: animationMilliseconds,
         easing: 'ease-out',
-        fill: 'forwards',
+        fill: opening ? 'none' : 'forwards',
       };
       panel.animate(
         opening

@@ -26,7 +26,7 @@ interface Option {
   isSelected: boolean;
 }
 
-const TOTAL_ROWS = 35;
+const DEFAULT_TOTAL_ROWS = 35;
 const PAGE_SIZE = 10;
 const CITIES = [
   '全部',
@@ -54,12 +54,12 @@ function options(names: readonly string[]): Option[] {
 }
 
 /** One generated page of rows (1-based page number), after a short delay like a server. */
-function fetchPage(page: number, fail: boolean): Promise<string[]> {
+function fetchPage(page: number, fail: boolean, total: number): Promise<string[]> {
   return new Promise((resolve, reject) =>
     setTimeout(() => {
       if (fail) return reject(new Error('无网络连接'));
       const from = (page - 1) * PAGE_SIZE;
-      const to = Math.min(TOTAL_ROWS, from + PAGE_SIZE);
+      const to = Math.min(total, from + PAGE_SIZE);
       resolve(Array.from({ length: Math.max(0, to - from) }, (_, i) => `第 ${from + i + 1} 行`));
     }, 150),
   );
@@ -68,9 +68,15 @@ function fetchPage(page: number, fail: boolean): Promise<string[]> {
 /**
  * Development page of the common list parts: a list of 35 generated rows in pages of 10 under the
  * drop-down header (city, sort, "筛选" opens the drawer). "?fail=1" makes the first load fail, so
- * the network placeholder and its pull-to-refresh can be tried.
+ * the network placeholder and its pull-to-refresh can be tried; "?total=300" changes the row count.
  */
-export function WidgetsDemoPage({ failFirst = false }: { failFirst?: boolean }) {
+export function WidgetsDemoPage({
+  failFirst = false,
+  total = DEFAULT_TOTAL_ROWS,
+}: {
+  failFirst?: boolean;
+  total?: number;
+}) {
   const controller = useDropDownController();
   const [rows, setRows] = useState<string[]>([]);
   const [hasMore, setHasMore] = useState(true);
@@ -88,23 +94,26 @@ export function WidgetsDemoPage({ failFirst = false }: { failFirst?: boolean }) 
   const failNext = useRef(failFirst);
   const generation = useRef(0);
 
-  const load = useCallback(async (pageNumber: number) => {
-    const gen = ++generation.current;
-    const fail = failNext.current;
-    failNext.current = false;
-    try {
-      const got = await fetchPage(pageNumber, fail);
-      if (gen !== generation.current) return;
-      setRows((old) => (pageNumber === 1 ? got : [...old, ...got]));
-      setHasMore(got.length === PAGE_SIZE);
-      if (pageNumber === 1 && got.length === 0) setStateType(StateType.order);
-    } catch (e) {
-      if (gen !== generation.current) return;
-      Toast.show(e instanceof Error ? e.message : String(e));
-      setHasMore(false);
-      setStateType(StateType.network);
-    }
-  }, []);
+  const load = useCallback(
+    async (pageNumber: number) => {
+      const gen = ++generation.current;
+      const fail = failNext.current;
+      failNext.current = false;
+      try {
+        const got = await fetchPage(pageNumber, fail, total);
+        if (gen !== generation.current) return;
+        setRows((old) => (pageNumber === 1 ? got : [...old, ...got]));
+        setHasMore(got.length === PAGE_SIZE);
+        if (pageNumber === 1 && got.length === 0) setStateType(StateType.order);
+      } catch (e) {
+        if (gen !== generation.current) return;
+        Toast.show(e instanceof Error ? e.message : String(e));
+        setHasMore(false);
+        setStateType(StateType.network);
+      }
+    },
+    [total],
+  );
 
   const onRefresh = useCallback(async () => {
     page.current = 1;
@@ -279,7 +288,13 @@ export function WidgetsDemoPage({ failFirst = false }: { failFirst?: boolean }) 
 }
 
 export function widgetsDemoRoutes(router: Router): void {
-  router.define('/dev/widgets', (params) => (
-    <WidgetsDemoPage failFirst={firstParam(params, 'fail') === '1'} />
-  ));
+  router.define('/dev/widgets', (params) => {
+    const total = Number.parseInt(firstParam(params, 'total') ?? '', 10);
+    return (
+      <WidgetsDemoPage
+        failFirst={firstParam(params, 'fail') === '1'}
+        total={Number.isInteger(total) && total >= 0 ? total : DEFAULT_TOTAL_ROWS}
+      />
+    );
+  });
 }
