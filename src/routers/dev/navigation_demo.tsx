@@ -6,6 +6,7 @@ import { AppNavigator, NavigatorUtils } from '../navigator_utils';
 import { useBackGuard } from '../page_route';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { Toast } from '../../util/toast';
+import { showElasticDialog } from '../../util/other_utils';
 import { ThemeMode } from '../../provider/theme_provider';
 import { useIsDark, useThemeProvider } from '../../provider/app_frame';
 
@@ -53,9 +54,31 @@ function NavDemoPage({ level }: { level: number }) {
         <IonButton onClick={() => themes.setTheme(dark ? ThemeMode.light : ThemeMode.dark)}>
           {dark ? '浅色主题' : '深色主题'}
         </IonButton>
+        <IonButton
+          onClick={() =>
+            void showElasticDialog<string>(() => <ElasticDemo />).then((r) =>
+              setResult(r === undefined ? '关闭' : r),
+            )
+          }
+        >
+          弹性对话框
+        </IonButton>
         <IonButton onClick={() => setGuarded((g) => !g)}>{guarded ? '取消拦截' : '拦截返回'}</IonButton>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The content of the elastic dialog demo. */
+function ElasticDemo() {
+  return (
+    <div
+      className="elastic-demo"
+      style={{ background: 'var(--app-canvas-color)', padding: 24, borderRadius: 8 }}
+    >
+      <p>弹性对话框</p>
+      <IonButton onClick={() => NavigatorUtils.goBackWithParams('确定')}>确定</IonButton>
+    </div>
   );
 }
 
