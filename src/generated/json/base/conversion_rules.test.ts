@@ -36,6 +36,14 @@ describe('field kinds', () => {
       '"-9007199254740993"',
       -9007199254740993n,
     ],
+    [
+      'integer beyond 64 bits is clamped',
+      'Show2ResultRecords',
+      'age1',
+      '-99999999999999999999',
+      -(2n ** 63n),
+    ],
+    ['real beyond 64 bits is clamped', 'Show2ResultRecords', 'age1', '1e30', 2n ** 63n - 1n],
     ['integer at 2^53 - 1 is a number', 'Show2ResultRecords', 'age1', '9007199254740991', 9007199254740991],
     // text
     ['text from an integer', 'Show2ResultRecords', 'id', '2023', '2023'],

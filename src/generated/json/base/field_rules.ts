@@ -33,7 +33,10 @@ export class JsonConvertError extends Error {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** A 64-bit integer as the field holds it: a number when safe, else the exact bigint. */
+/**
+ * A 64-bit integer as the field holds it: a number when safe, else the exact bigint. A JSON number
+ * beyond the 64-bit range is clamped to it (the fields are 64-bit integers).
+ */
 export function intFromBigInt(value: bigint): Int {
   const n = Number(value);
   if (Number.isSafeInteger(n)) return n;
