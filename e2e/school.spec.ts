@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PROFILE = {
+  shengfen: '湖北',
+  shengfenid: '42',
+  fenshu: '520',
+  weici: '12000',
+  fangcha: '1500',
+  kemuz3: '物理',
+  piciz: '',
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((profile) => {
+    for (const [key, value] of Object.entries(profile))
+      localStorage.setItem('CapacitorStorage.' + key, value);
+  }, PROFILE);
+});
+
+/** The query of each school list request the page sends, in order. */
+function watchQueries(page: Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/e_school42/getByCondition')) queries.push(url.searchParams);
+  });
+  return queries;
+}
+
+test('search by name, filter in the drawer, save a school, then a preset list and its explanation', async ({
+  page,
+}) => {
+  const queries = watchQueries(page);
+  await page.goto('/?route=/dev/school/114');
+  const rows = page.getByTestId('school-row');
+  await expect(rows.first()).toBeVisible();
+  // Opening: the window around rank 12000 (tolerance 1500), no city, no school type.
+  expect(queries[0].get('age6')).toBe('9000');
+  expect(queries[0].get('age7')).toBe('19500');
+  expect(queries[0].has('username11')).toBe(false);
+  await page.screenshot({ path: 'test-results/school-114-open.png' });
+
+  // Keyword mode.
+  const field = page.getByTestId('search_text_field');
+  await field.fill('武汉');
+  await field.press('Enter');
+  await expect(rows.first()).toContainText('武汉');
+  const keywordQuery = queries.at(-1)!;
+  expect(keywordQuery.get('username1')).toBe('武汉');
+  expect(keywordQuery.has('sort') || keywordQuery.has('age6')).toBe(false);
+  await page.screenshot({ path: 'test-results/school-114-keyword.png' });
+
+  // The drawer: highest score 600, employment satisfaction "认可".
+  await page.getByTestId('dd-header-item-2').click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer).toBeVisible();
+  await page.getByTestId('range-maxScore').click();
+  await page.getByTestId('price_input').fill('600');
+  await page.getByRole('dialog', { name: '最高分数' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('range-maxScore')).toContainText('600');
+  await drawer.getByRole('region', { name: '就业满意度' }).getByRole('radio', { name: '认可' }).click();
+  await page.screenshot({ path: 'test-results/school-114-drawer.png' });
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => queries.at(-1)?.get('age5')).toBe('600');
+  const drawerQuery = queries.at(-1)!;
+  expect(drawerQuery.get('username15')).toBe('认可');
+  expect(drawerQuery.get('age6')).toBe('');
+  expect(drawerQuery.has('username1')).toBe(false);
+  await expect(drawer).toBeHidden();
+
+  // Save the first school.
+  const first = rows.first();
+  await expect(first).toBeVisible();
+  const title = (await first.locator('.school-row__title').textContent())!;
+  const name = title.replace(/^1\.\s+/, '').trim();
+  await first.getByRole('button', { name: '收藏院校' }).click();
+  await expect(first.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/school-114-saved.png' });
+
+  // The saved school is a row of School1.
+  await page.goto('/?route=/dev/database');
+  await expect(page.getByTestId('db-rows').locator('li')).toContainText([name]);
+
+  // Opened again, the page marks the saved school.
+  await page.goto('/?route=/dev/school/114');
+  await field.fill(name);
+  await field.press('Enter');
+  await expect(rows.first().getByRole('button', { name: '已收藏' })).toBeVisible();
+
+  // A preset list and its explanation.
+  await page.goto('/?route=/dev/school/42');
+  await expect(page.getByRole('heading', { name: '综合优选' })).toBeVisible();
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('最高分录取专业：');
+  await page.getByTestId('actionName').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('筛选条件说明：我们从众多院校中选出');
+  await page.screenshot({ path: 'test-results/school-42-explanation.png' });
+  await page.mouse.click(20, 820);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('the medical list offers the school-type menu; the top-school list has no header', async ({ page }) => {
+  const queries = watchQueries(page);
+  await page.goto('/?route=/dev/school/37');
+  await expect(page.getByRole('heading', { name: '医药类大学' })).toBeVisible();
+  await expect(page.getByTestId('school-row').first()).toBeVisible();
+  expect(queries[0].get('username13')).toBe('医药');
+  await page.getByTestId('dd-header-item-2').click();
+  await page.getByTestId('dd-menu').getByRole('option', { name: '民办' }).click();
+  await expect(page.getByTestId('dd-header-item-2')).toContainText('民办');
+  await expect.poll(() => queries.at(-1)?.get('username11')).toBe('民办');
+  await expect(page.getByTestId('dd-menu')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/school-37-type.png' });
+
+  await page.goto('/?route=/dev/school/38');
+  await expect(page.getByRole('heading', { name: '金牌好院校' })).toBeVisible();
+  await expect(page.getByTestId('dd-header')).toHaveCount(0);
+  await expect.poll(() => queries.at(-1)?.get('age16')).toBe('100');
+  expect(queries.at(-1)!.has('sort')).toBe(false);
+  await page.screenshot({ path: 'test-results/school-38-open.png' });
+});
