@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SpUtil } from '../util/sp_util';
 import { configureDio } from './configure_dio';
 import { CancelToken, DioUtils, setNetConfig, setTimeoutsForTest } from './dio_utils';
-import type { NetworkRequest } from './dio_utils';
+import type { Interceptor, NetworkRequest } from './dio_utils';
 import { AuthInterceptor } from './intercept';
 import { reply, startTestServer } from './testing/test_server';
 import type { TestServer } from './testing/test_server';
@@ -368,5 +368,26 @@ describe('time-outs, transport failures and cancel', () => {
         },
       }),
     ).rejects.toThrow('page fault');
+  });
+});
+
+describe('interceptor chain', () => {
+  it('runs request steps and reply steps in list order', async () => {
+    const steps: string[] = [];
+    const recorder = (name: string): Interceptor => ({
+      onRequest: (options) => {
+        steps.push(name + ' request');
+        return options;
+      },
+      onResponse: (response) => {
+        steps.push(name + ' reply');
+        return response;
+      },
+    });
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [recorder('a'), recorder('b'), recorder('c')] });
+    DioUtils.resetForTest();
+    server.handle((_req, res) => reply(res, 200, '{"code":0}'));
+    expect(await send({ url: 'a_pici/getByCondition' })).toEqual({ success: true, data: undefined });
+    expect(steps).toEqual(['a request', 'b request', 'c request', 'a reply', 'b reply', 'c reply']);
   });
 });
