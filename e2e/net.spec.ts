@@ -37,10 +37,9 @@ test('replies up to 10,240 characters decode inline, longer ones on a worker, wi
   const probe = (path: string) =>
     page.evaluate(
       ([base, p]) =>
-        (window as unknown as { netProbe: { request(b: string, p: string): Promise<ProbeResult> } }).netProbe.request(
-          base,
-          p,
-        ),
+        (
+          window as unknown as { netProbe: { request(b: string, p: string): Promise<ProbeResult> } }
+        ).netProbe.request(base, p),
       [harness.apiBase, path],
     );
 

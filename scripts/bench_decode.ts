@@ -20,7 +20,10 @@ function chromiumPath(): string {
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
-  request(base: string, path: string): Promise<Figures & { success: boolean; computeLines: string[]; rows?: number }>;
+  request(
+    base: string,
+    path: string,
+  ): Promise<Figures & { success: boolean; computeLines: string[]; rows?: number }>;
   decodeBoth(text: string): Promise<Record<'worker' | 'inline', Figures>>;
   fetchText(url: string): Promise<string>;
 };
@@ -39,7 +42,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(harness.pageUrl);
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-    console.log(`reply: ${(body.length / 1024 / 1024).toFixed(2)} MB (${body.length} characters), 10,000 rows; ${ROUNDS} rounds`);
+    console.log(
+      `reply: ${(body.length / 1024 / 1024).toFixed(2)} MB (${body.length} characters), 10,000 rows; ${ROUNDS} rounds`,
+    );
 
     const decode: Record<'worker' | 'inline', Figures[]> = { worker: [], inline: [] };
     const road: Figures[] = [];

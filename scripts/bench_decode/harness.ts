@@ -12,7 +12,14 @@ const repoRoot = path.resolve(here, '../..');
 /** A reply body of `rows` rows, about 100 characters each; "sample" is an integer. */
 export function rowsBody(rows: number): string {
   const list = Array.from({ length: rows }, (_, i) =>
-    JSON.stringify({ id: String(i), age1: 500 + (i % 200), age2: 10000 + i, username1: '北京大学', r: 0.75, t: 'x'.repeat(38) }),
+    JSON.stringify({
+      id: String(i),
+      age1: 500 + (i % 200),
+      age2: 10000 + i,
+      username1: '北京大学',
+      r: 0.75,
+      t: 'x'.repeat(38),
+    }),
   );
   return `{"sample":9007199254740993,"rows":[${list.join(',')}]}`;
 }
@@ -57,7 +64,10 @@ export async function startHarness(): Promise<Harness> {
     root: here,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, hmr: false, fs: { allow: [repoRoot] } },
-    optimizeDeps: { noDiscovery: true, include: ['axios', 'lossless-json', '@capacitor/preferences', '@capacitor/core'] },
+    optimizeDeps: {
+      noDiscovery: true,
+      include: ['axios', 'lossless-json', '@capacitor/preferences', '@capacitor/core'],
+    },
     worker: { format: 'es' },
   });
   await vite.listen();

@@ -75,11 +75,19 @@ async function request(baseUrl: string, path: string): Promise<ProbeResult> {
   const ms = performance.now() - started;
   // Let the watcher see one more tick after the reply was handled.
   await new Promise((r) => setTimeout(r, 20));
-  return { ...(result as ProbeResult), ms, longestBlockMs: stop(), computeLines: [...computeLines], workersStarted };
+  return {
+    ...(result as ProbeResult),
+    ms,
+    longestBlockMs: stop(),
+    computeLines: [...computeLines],
+    workersStarted,
+  };
 }
 
 /** Decodes one text on the worker and inline, timing each and the main thread's longest block. */
-async function decodeBoth(text: string): Promise<Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>> {
+async function decodeBoth(
+  text: string,
+): Promise<Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>> {
   const out = {} as Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>;
   for (const mode of ['worker', 'inline'] as const) {
     const stop = watchMainThread();
