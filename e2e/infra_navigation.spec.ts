@@ -57,3 +57,47 @@ test('covered pages keep their state; results and back guards', async ({ page })
   await expect(top(page).getByText('页面不存在').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/infra-not-found.png' });
 });
+
+test('switching the theme keeps the open pages and their state', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppTheme', 'Light'));
+  await page.goto('/?route=' + encodeURIComponent('/dev/nav?level=1'));
+  await top(page).getByRole('button', { name: '加一' }).click();
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await top(page).getByRole('button', { name: '深色主题' }).click();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect(top(page).getByRole('button', { name: '浅色主题' })).toBeVisible();
+  const background = await top(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(24, 25, 26)');
+  await page.screenshot({ path: 'test-results/infra-dark-theme.png' });
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+  await expect(top(page).getByTestId('count')).toHaveText('计数 1');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppTheme'))).toBe('Dark');
+});
+
+test('an elastic dialog over the page gives its value back; the barrier or back closes it', async ({
+  page,
+}) => {
+  await page.goto('/?route=' + encodeURIComponent('/dev/nav?level=1'));
+  const dialogLayer = page.locator('.nav-dialog');
+  await top(page).getByRole('button', { name: '弹性对话框' }).click();
+  await expect(dialogLayer.getByText('弹性对话框')).toBeVisible();
+  // The page below stays visible behind the barrier.
+  await expect(page.getByTestId('level')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/infra-elastic-dialog.png' });
+  await dialogLayer.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('result')).toHaveText('结果 确定');
+  await expect(dialogLayer).toHaveCount(0);
+
+  await page.getByRole('button', { name: '弹性对话框' }).click();
+  await dialogLayer.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('result')).toHaveText('结果 关闭');
+
+  await page.getByRole('button', { name: '弹性对话框' }).click();
+  await expect(dialogLayer).toHaveCount(1);
+  await page.goBack();
+  await expect(dialogLayer).toHaveCount(0);
+  await expect(page.getByTestId('level')).toHaveText('第 1 页');
+});
