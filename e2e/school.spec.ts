@@ -122,3 +122,12 @@ test('the medical list offers the school-type menu; the top-school list has no h
   expect(queries.at(-1)!.has('sort')).toBe(false);
   await page.screenshot({ path: 'test-results/school-38-open.png' });
 });
+
+test('without an exam profile a preset list asks for it instead of loading for ever', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fenshu', ''));
+  const queries = watchQueries(page);
+  await page.goto('/?route=/dev/school/42');
+  await expect(page.getByTestId('profile-missing')).toContainText('请先填写高考成绩信息');
+  expect(queries).toHaveLength(0);
+  await page.screenshot({ path: 'test-results/school-42-no-profile.png' });
+});
