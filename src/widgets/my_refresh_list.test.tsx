@@ -87,6 +87,37 @@ describe('TamselListView paging', () => {
   });
 });
 
+describe('TamselListView refresh', () => {
+  it('runs onRefresh on a pull and ends the indicator only when it settles', async () => {
+    const pending = deferred();
+    const onRefresh = vi.fn(() => pending.promise);
+    render(list({ onRefresh, itemCount: 0, stateType: StateType.network }));
+    const complete = vi.fn();
+    act(() => {
+      screen
+        .getByTestId('tamsel-refresher')
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => pending.resolve());
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the indicator after a failed refresh too', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const complete = vi.fn();
+    render(list({ onRefresh: () => Promise.reject(new Error('x')), itemCount: 3 }));
+    await act(async () => {
+      screen
+        .getByTestId('tamsel-refresher')
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
 describe('TamselListView footer', () => {
   it.each([
     { count: 9, hasMore: false, text: '' },

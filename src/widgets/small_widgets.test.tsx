@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../routers/navigator_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
 import { Toast } from '../util/toast';
@@ -9,7 +10,7 @@ import { compareIndexTags, indexTagsOf, markGroups, sortByTag } from './index_ba
 import { MyAppBar } from './my_app_bar';
 import { MyButton } from './my_button';
 import { flexibleSpaceMetrics } from './my_flexible_space_bar';
-import { popupOffset } from './popup_window';
+import { popupOffset, showPopupWindow } from './popup_window';
 import { SearchBar } from './search_bar';
 
 afterEach(() => {
@@ -191,5 +192,19 @@ describe('BaseDialog', () => {
     rerender(<BaseDialog title="最低分数" hideTitle />);
     expect(screen.queryByText('最低分数')).toBeNull();
     expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+  });
+});
+
+describe('showPopupWindow', () => {
+  it('shows the child over a darkened layer; a tap on the layer closes it with no value', async () => {
+    render(<NavigatorHost initialPage={() => <div>page</div>} />);
+    let closed: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      closed = showPopupWindow({ left: 300, top: 60, right: 40, bottom: 700 }, <div>提示图片</div>);
+    });
+    expect(screen.getByText('提示图片')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('提示图片')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetConfig } from '../net/dio_utils';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
@@ -13,6 +13,7 @@ import { TextFieldItem2, lookUpRank } from './text_field_item2';
 afterEach(() => {
   cleanup();
   Toast.cancelToast();
+  vi.restoreAllMocks();
 });
 
 function ScoreForm() {
@@ -106,6 +107,8 @@ describe('TextFieldItem2 rank auto-fill', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
   beforeEach(() => {
+    // Failed look-ups are logged for developers; keep the test output quiet.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     requests = [];
     SpUtil.putString('shengfen', '河南');
     SpUtil.putString('kemuz3', '物理');
