@@ -359,6 +359,7 @@ function headerModel(state: _Show140State, controller: DropDownMenuController) {
         onTap={(o) => {
           for (const other of options) other.isSelected = false;
           o.isSelected = true;
+          controller.hide();
           onSelected(o);
         }}
       />

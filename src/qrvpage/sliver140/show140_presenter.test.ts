@@ -74,6 +74,7 @@ beforeEach(async () => {
   await SpUtil.init();
   SpUtil.putString('shengfenid', '11');
   SpUtil.putString('kemuz3', '物理');
+  SpUtil.putString('fenshu', '380');
   server.received.length = 0;
   pages = {};
 });
@@ -152,11 +153,17 @@ describe('Show140Presenter', () => {
   });
 
   it.each([
-    ['no province code', { shengfenid: '' }],
-    ['a province code that is not two digits', { shengfenid: '1/x' }],
-  ])('asks for the profile instead of sending with %s', async (_name, values) => {
+    ['no province code', SHOW141, { shengfenid: '' }],
+    ['a province code that is not two digits', SHOW142, { shengfenid: '1/x' }],
+    ['no score on the search page', SHOW115, { fenshu: '' }],
+    [
+      'a score of 400 without a rank on the search page',
+      SHOW115,
+      { fenshu: '400', weici: '', fangcha: '100' },
+    ],
+  ])('asks for the profile instead of sending with %s', async (_name, preset, values) => {
     for (const [k, v] of Object.entries(values)) SpUtil.putString(k, v);
-    const [p, view] = presenter(SHOW141);
+    const [p, view] = presenter(preset);
     await p.search(null, 1, false);
     expect(view.events).toEqual(['profile']);
     expect(server.received).toEqual([]);

@@ -4,7 +4,7 @@ import { StateType } from '../../widgets/state_layout';
 import type { MajorListPreset } from './major_list_presets';
 import type { Show140Entity } from './show140_entity';
 import type { Show140IMvpView } from './show140_iview';
-import { buildQuery, provinceTablePath, toParamMap, type ValueReader } from './show140_query';
+import { buildQuery, provinceTablePath, readProfile, toParamMap, type ValueReader } from './show140_query';
 
 /** A whole-number field in decimal (absent → "null"). */
 function intText(value: number | bigint | null | undefined): string {
@@ -32,7 +32,8 @@ export class Show140Presenter extends BasePagePresenter<Show140IMvpView> {
   search(keyword: string | null, page: number, isShowProgress: boolean): Promise<void> {
     const path = provinceTablePath('f_school', this.read);
     const query = buildQuery(this.preset.query, this.read, page, keyword);
-    if (path === null || query.kind !== 'ok') {
+    const profileMissing = this.preset.needsProfile && readProfile(this.read) === null;
+    if (path === null || query.kind !== 'ok' || profileMissing) {
       this.view.showProfileMissing();
       return Promise.resolve();
     }

@@ -39,6 +39,11 @@ export function OrderItemButton1({
 
 const t = textOf;
 
+/** A whole-number field of the row (decoded as a plain number) in decimal; absent → "null". */
+function n(v: number | bigint | null | undefined): string {
+  return v === null || v === undefined ? 'null' : String(v);
+}
+
 /** The part of a major's name before its first full-width "（" (the whole name without one). */
 export function majorNameForHistory(name: unknown): string {
   const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : textOf(name);
@@ -141,7 +146,7 @@ export const MajorRow = memo(function MajorRow({
   }
 
   const estimate = rowEstimate(r.age1, r.age3);
-  const ratings: Array<[string, unknown, unknown]> = [
+  const ratings: Array<[string, number | bigint | null | undefined, unknown]> = [
     ['综合满意度：', r.age15, r.age16],
     ['就业满意度：', r.age17, r.age18],
     ['教学质量满意度：', r.age19, r.age20],
@@ -151,7 +156,7 @@ export const MajorRow = memo(function MajorRow({
     <MyCard className="major-row">
       {head}
       <div className="major-row__divider" />
-      <div className="major-row__large">{`${t(r.age2)}年录取位次：${t(r.age3)}位`}</div>
+      <div className="major-row__large">{`${t(r.age2)}年录取位次：${n(r.age3)}位`}</div>
       <div className="major-row__line">
         <span className="major-row__large">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
         <span className="major-row__flex" />
@@ -169,7 +174,7 @@ export const MajorRow = memo(function MajorRow({
       {ratings.map(([label, value, companion]) =>
         present(value) && present(companion) ? (
           <div key={label} className="major-row__large">
-            {label + t(value) + '        '}
+            {label + n(value) + '        '}
           </div>
         ) : null,
       )}

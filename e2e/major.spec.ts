@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** A candidate in Beijing (combined track) whose rank window holds well over 30 majors. */
+const PROFILE: Record<string, string> = {
+  shengfenid: '11',
+  shengfen: '北京',
+  kemuz3: '综合',
+  fenshu: '600',
+  weici: '4000',
+  fangcha: '1000',
+};
+
+async function withProfile(page: Page, profile: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, profile);
+}
+
+const list = (page: Page) => page.locator('[data-page="Show115"] [data-testid="order_search_list1"]');
+const rows = (page: Page) => list(page).locator('.major-row');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page)
+    .locator('[data-testid="tamsel-scroll"]')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('major search: pages, saves a major, keeps its own filters under the sheets', async ({ page }) => {
+  await withProfile(page, PROFILE);
+  const queries: URL[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/f_school11/getByCondition')) queries.push(new URL(req.url()));
+  });
+  await page.goto('/?route=/dev/show115');
+  await expect(rows(page)).toHaveCount(10);
+  const first = queries[0].searchParams;
+  expect([first.get('age7'), first.get('age8'), first.get('username4'), first.has('username11')]).toEqual([
+    '1000',
+    '7000',
+    '综合',
+    false,
+  ]);
+  await expect(rows(page).first().getByTestId('probability')).toHaveText(/预计录取概率：\d+% /);
+  await page.screenshot({ path: 'test-results/major-list.png' });
+
+  // City 北京 from the header menu.
+  await page.getByTestId('dd-header-item-0').click();
+  await page.getByRole('option', { name: '北京' }).click();
+  await expect(page.getByTestId('dd-header-item-0')).toHaveText(/北京/);
+  await expect.poll(() => queries.at(-1)?.searchParams.get('username7')).toBe('北京');
+  await expect(rows(page)).toHaveCount(10);
+
+  // The "同校" sheet lists the school's majors.
+  await rows(page).first().getByRole('button', { name: '同校' }).click();
+  const sameSchool = page.locator('[data-page="Show141"]');
+  await expect(sameSchool.locator('.major-row').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/major-sheet-141.png' });
+  await page.keyboard.press('Escape');
+  await expect(sameSchool).toHaveCount(0);
+
+  // The "添加志愿" sheet adds a major to the application table.
+  await rows(page).first().getByRole('button', { name: '添加志愿' }).click();
+  const apply = page.locator('[data-page="Show142"]');
+  await expect(apply.locator('.major-row').first()).toBeVisible();
+  await apply.getByTestId('a0').click();
+  await expect(apply.getByTestId('a0')).toHaveText('已添加');
+  await page.screenshot({ path: 'test-results/major-sheet-142.png' });
+  await page.keyboard.press('Escape');
+  await expect(apply).toHaveCount(0);
+
+  // Paging on after the sheets: still with the page's own city.
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(30);
+  const third = queries.find((q) => q.searchParams.get('pageNumber') === '3');
+  expect(third?.searchParams.get('username7')).toBe('北京');
+  expect(third?.searchParams.get('sort')).toBe('age3');
+
+  // Save the first major; it stays marked when the page is opened again.
+  const collect = rows(page).first().getByTestId('a0');
+  await expect(collect).toHaveText('收藏专业');
+  await collect.click();
+  await expect(collect).toHaveText('已收藏');
+  await page.reload();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first().getByTestId('a0')).toHaveText('已收藏');
+  await rows(page).first().getByTestId('a0').click();
+  await expect(rows(page).first().getByTestId('a0')).toHaveText('收藏专业');
+});
+
+test('major search without an exam profile asks for it instead of spinning', async ({ page }) => {
+  await withProfile(page, { shengfenid: '11', kemuz3: '综合' });
+  await page.goto('/?route=/dev/show115');
+  await expect(page.getByTestId('profile-missing')).toContainText('请先完善您的高考信息');
+  await page.screenshot({ path: 'test-results/major-no-profile.png' });
+});
