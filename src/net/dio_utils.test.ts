@@ -391,3 +391,30 @@ describe('interceptor chain', () => {
     expect(steps).toEqual(['a request', 'b request', 'c request', 'a reply', 'b reply', 'c reply']);
   });
 });
+
+describe('asyncRequestNetwork', () => {
+  it('fetches the demo user record and calls one callback', async () => {
+    server.handle((_req, res) => reply(res, 200, '{"name":"mossgrove","id":7}'));
+    const data = await new Promise<unknown>((resolve, reject) =>
+      DioUtils.instance.asyncRequestNetwork({
+        typeName: 'Map',
+        onSuccess: resolve,
+        onError: (c, m) => reject(new Error(`${c} ${m}`)),
+      }),
+    );
+    expect(data).toEqual({ name: 'mossgrove', id: 7n });
+    expect(server.received.map((r) => [r.method, r.path])).toEqual([['GET', '/xboot/users/mossgrove']]);
+  });
+
+  it('reports a failure to the error callback', async () => {
+    server.handle((_req, res) => reply(res, 404, ''));
+    const outcome = await new Promise<[number, string]>((resolve, reject) =>
+      DioUtils.instance.asyncRequestNetwork({
+        typeName: 'Map',
+        onSuccess: () => reject(new Error('success')),
+        onError: (c, m) => resolve([c, m]),
+      }),
+    );
+    expect(outcome).toEqual([404, '未找到查询信息']);
+  });
+});
