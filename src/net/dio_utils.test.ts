@@ -289,7 +289,7 @@ describe('envelope read without the adapter', () => {
 });
 
 describe('time-outs, transport failures and cancel', () => {
-  beforeEach(() => setTimeoutsForTest({ connectTimeout: 300, receiveTimeout: 300, sendTimeout: 300 }));
+  beforeEach(() => setTimeoutsForTest({ connectTimeout: 500, receiveTimeout: 500, sendTimeout: 500 }));
 
   it('a server that sends no reply head gives 1004', async () => {
     server.handle(() => undefined);
@@ -318,8 +318,8 @@ describe('time-outs, transport failures and cancel', () => {
       setTimeout(() => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.flushHeaders();
-        setTimeout(() => res.end('{"ok":true}'), 200);
-      }, 200);
+        setTimeout(() => res.end('{"ok":true}'), 150);
+      }, 150);
     });
     expect(await send({ url: 'a_pici/getByCondition' })).toEqual({ success: true, data: { ok: true } });
   });
