@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StateLayout, StateType } from './state_layout';
 import './widgets.css';
 
@@ -75,7 +75,8 @@ export function TamselListView({
   const footerRef = useRef<HTMLDivElement>(null);
   const loadingRef = useRef(false);
   const latest = useRef({ loadMore, hasMore, onRefresh, itemCount });
-  useEffect(() => {
+  // Updated before the browser can report a scroll or an intersection for the new rows.
+  useLayoutEffect(() => {
     latest.current = { loadMore, hasMore, onRefresh, itemCount };
   });
 
