@@ -25,6 +25,21 @@ const STATIC_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 };
 
+/**
+ * The file under static/ that a request path names: at most one folder deep, no hidden names,
+ * known types only. Any school logo name falls back to the one placeholder logo.
+ */
+export function staticFile(rest: string): string | undefined {
+  const parts = rest.split('/');
+  const safe = parts.length <= 2 && parts.every((p) => p !== '' && p === basename(p) && !p.startsWith('.'));
+  if (!safe || !STATIC_TYPES[extname(rest)]) return undefined;
+  const file = join(STATIC_DIR, ...parts);
+  if (existsSync(file)) return file;
+  if (parts.length === 2 && parts[0] === 'logos' && /^[\w-]+\.png$/.test(parts[1]))
+    return join(STATIC_DIR, 'logos', 'school.png');
+  return undefined;
+}
+
 export interface AppContext {
   db: Database.Database;
   accounts: Accounts;
@@ -97,12 +112,11 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
 
   app.get('/static/*', async (req, reply) => {
     const rest = (req.params as Record<string, string>)['*'] ?? '';
-    const parts = rest.split('/');
-    const safe = parts.length <= 2 && parts.every((p) => p === basename(p) && p !== '' && !p.startsWith('.'));
-    const file = join(STATIC_DIR, ...parts);
-    const type = STATIC_TYPES[extname(file)];
-    if (!safe || !type || !existsSync(file)) return reply.code(404).send(fail(404, '文件不存在'));
-    return reply.type(type).send(readFileSync(file));
+    const file = staticFile(rest);
+    if (!file) return reply.code(404).send(fail(404, '文件不存在'));
+    const bytes = readFileSync(file);
+    const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    return reply.type(isPng ? 'image/png' : STATIC_TYPES[extname(file)]).send(bytes);
   });
 
   await app.register(

@@ -108,7 +108,7 @@ function normalise(v: unknown): unknown {
 
 const GROUPS_OF_CATEGORY: Record<string, string> = {
   综合: 'ESMBLHDARP',
-  理工: 'ESB',
+  理工: 'ESBL',
   师范: 'DSHBP',
   医药: 'MS',
   财经: 'BL',
@@ -129,11 +129,11 @@ function majorsOf(u: University): Major[] {
   if (u.category === '财经') pool = pool.concat(MAJORS.filter((m) => m.majorClass === '计算机类'));
   const wanted = Math.min(
     pool.length,
-    (u.level === '专科' ? 6 : 7) + Math.floor(u.strength / 14) + rng.int(0, 3),
+    (u.level === '专科' ? 8 : 10) + Math.floor(u.strength / 8) + rng.int(0, 4),
   );
   // Majors of the category lists weigh more, so each of those lists finds enough rows.
   const weighted = pool
-    .map((m) => ({ m, w: rng.next() * (m.categoryCode ? 2.2 : 1) * (m.group === groups[0] ? 1.4 : 1) }))
+    .map((m) => ({ m, w: rng.next() * (m.categoryCode ? 3 : 1) * (m.group === groups[0] ? 1.4 : 1) }))
     .sort((a, b) => b.w - a.w)
     .slice(0, wanted)
     .map((x) => x.m);
@@ -216,7 +216,7 @@ interface SchoolRatings {
 
 function schoolRatings(u: University): SchoolRatings {
   const rng = new Rng(`ratings:${u.no}`);
-  const base = 68 + 0.22 * u.strength;
+  const base = 72 + 0.2 * u.strength;
   const r = (sd: number) => Math.round(clamp(base + rng.normal(sd), 55, 99));
   const raters = () => Math.round(clamp(Math.exp(Math.log(30 + u.strength * 4) + rng.normal(0.7)), 3, 4000));
   return {
@@ -289,7 +289,7 @@ function createBaseTables(db: Database.Database): void {
   for (const p of PROVINCES) {
     db.exec(`
       CREATE TABLE sg${p.code} (seq INTEGER PRIMARY KEY, school INTEGER, track INTEGER,
-        cluster INTEGER, grp INTEGER, req INTEGER, batch INTEGER, year INTEGER,
+        cluster INTEGER, grp INTEGER, req INTEGER, batch INTEGER, kind INTEGER, year INTEGER,
         low_score INTEGER, low_rank INTEGER, high_score INTEGER, high_rank INTEGER, plan INTEGER);
       CREATE TABLE my${p.code} (seq INTEGER PRIMARY KEY, school INTEGER, major INTEGER,
         track INTEGER, grp INTEGER, req INTEGER, req_a INTEGER, req_b INTEGER, batch INTEGER,
@@ -311,20 +311,21 @@ function createProvinceViews(db: Database.Database, code: string): void {
   const sg = `sg${code}`;
   const my = `my${code}`;
   const sgJoin = `FROM ${sg} g JOIN school s ON s.no = g.school JOIN label lt ON lt.id = g.track
-    JOIN label lb ON lb.id = g.batch JOIN label lr ON lr.id = g.req JOIN label lg ON lg.id = g.grp`;
+    JOIN label lb ON lb.id = g.batch JOIN label lr ON lr.id = g.req JOIN label lg ON lg.id = g.grp
+    JOIN label lk ON lk.id = g.kind`;
   const myJoin = `FROM ${my} m JOIN school s ON s.no = m.school JOIN major j ON j.ord = m.major
     JOIN label lt ON lt.id = m.track JOIN label lb ON lb.id = m.batch JOIN label lr ON lr.id = m.req
     JOIN label lg ON lg.id = m.grp`;
   db.exec(`
     CREATE VIEW b_school${code} AS SELECT ${COMMON_SQL('g')},
       s.name AS username1, s.city AS username2, lt.text AS username3, lb.text AS username4,
-      '普通类' AS username5, g.low_score AS age1, g.low_rank AS age2, g.high_score AS age3,
+      lk.text AS username5, g.low_score AS age1, g.low_rank AS age2, g.high_score AS age3,
       g.school AS age8, s.province_code AS age9, s.province AS username8, g.plan AS age10,
       g.year AS age11, lg.text AS username9, lr.text AS username10
       ${sgJoin};
     CREATE VIEW e_school${code} AS SELECT ${COMMON_SQL('g')},
       s.name AS username1, s.province AS username2, lt.text AS username3, lb.text AS username4,
-      '普通类' AS username5, lr.text AS username6, s.city AS username7, s.province AS username8,
+      lk.text AS username5, lr.text AS username6, s.city AS username7, s.province AS username8,
       lg.text AS username9, s.level AS username10, s.ownership AS username11,
       s.affiliation AS username12, s.category AS username13, ${LEVEL_SQL('s.overall')} AS username14,
       ${LEVEL_SQL('s.employment')} AS username15, ${LEVEL_SQL('s.life')} AS username16,
@@ -431,9 +432,26 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
       }
       if (!offers.length) continue;
       const grouped = usesGroups(p, facts.track);
-      const clusters = [...new Set(offers.map((o) => o.cluster))].sort();
-      for (const cluster of clusters) {
-        const members = offers.filter((o) => o.cluster === cluster);
+      // Major groups: majors of one requirement, at most four a group, the hardest first.
+      const byRequirement = [...new Set(offers.map((o) => o.cluster))].sort();
+      const groups: MajorOffer[][] = [];
+      for (const c of byRequirement) {
+        const members = offers
+          .filter((o) => o.cluster === c)
+          .sort((a, b) => a.share[LATEST_YEAR] - b.share[LATEST_YEAR]);
+        const size = grouped ? 4 : members.length;
+        for (let i = 0; i < members.length; i += size) groups.push(members.slice(i, i + size));
+      }
+      // Provinces without groups list the special admission types of a school as rows of their own.
+      const kinds: [string, number][] = [['普通类', 1]];
+      if (!grouped) {
+        if (u.is211 || u.is985) kinds.push(['国家专项计划', 1.5]);
+        if (local && u.level === '本科') kinds.push(['地方专项计划', 1.7]);
+        if (u.strength >= 55 && rng.chance(0.35)) kinds.push(['中外合作办学', 2.2]);
+      }
+      for (let gi = 0; gi < groups.length; gi++) {
+        const members = groups[gi];
+        const cluster = gi + 1;
         const grp = grouped ? labels.id(`第${String(cluster).padStart(2, '0')}组`) : none;
         const reqText = members[0].requirement;
         const [reqA, reqB] = reqText.includes('，') ? reqText.split('，') : [reqText, ''];
@@ -446,26 +464,36 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
             const score = scoreAtShare(table, o.share[y]);
             return { o, score, rank: rankOf(table, score) };
           });
-          const low = scored.reduce((a, b) => (b.score < a.score ? b : a));
-          const high = scored.reduce((a, b) => (b.score > a.score ? b : a));
-          ins.insert(
-            `sg${p.code}`,
-            {
-              school: u.no,
-              track,
-              cluster,
-              grp,
-              req,
-              batch: labels.id(batchOf(p, u, table, low.score)),
-              year: y,
-              low_score: low.score,
-              low_rank: low.rank,
-              high_score: high.score,
-              high_rank: high.rank,
-              plan: scored.reduce((s, x) => s + x.o.plan[y], 0),
-            },
-            false,
-          );
+          for (const [kindName, easier] of kinds) {
+            const rows =
+              easier === 1
+                ? scored
+                : scored.map((x) => {
+                    const score = scoreAtShare(table, Math.min(0.95, x.o.share[y] * easier));
+                    return { o: x.o, score, rank: rankOf(table, score) };
+                  });
+            const low = rows.reduce((a, b) => (b.score < a.score ? b : a));
+            const high = rows.reduce((a, b) => (b.score > a.score ? b : a));
+            ins.insert(
+              `sg${p.code}`,
+              {
+                school: u.no,
+                track,
+                cluster: cluster * 10 + kinds.findIndex((k) => k[0] === kindName),
+                grp,
+                req,
+                batch: labels.id(batchOf(p, u, table, low.score)),
+                kind: labels.id(kindName),
+                year: y,
+                low_score: low.score,
+                low_rank: low.rank,
+                high_score: high.score,
+                high_rank: high.rank,
+                plan: Math.max(1, Math.round(rows.reduce((s, x) => s + x.o.plan[y], 0) / easier)),
+              },
+              false,
+            );
+          }
           for (const { o, score, rank } of scored) {
             const mr = new Rng(`major:${p.code}:${u.no}:${o.major.order}:${facts.track}:${y}`);
             ins.insert(

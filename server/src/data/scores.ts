@@ -78,7 +78,7 @@ export function scoreTable(province: Province, facts: TrackFacts, year: number):
   const lowLine = facts.lowLine + shift;
   const highLine = facts.highLine + shift;
   const full = province.fullScore;
-  const sd = highLine > lowLine ? Math.max(55, (highLine - lowLine) / 0.9) : full * 0.125;
+  const sd = Math.max((full / 750) * 95, (highLine - lowLine) / 0.9);
   const mu = lowLine - 0.1 * sd;
   const sdHigh = Math.min(sd, (full - mu) / 3.6);
   const candidates = Math.round(
