@@ -96,7 +96,9 @@ const children = [
     HOST: '127.0.0.1',
     DB_FILE: dbFile,
   }),
-  start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], { E2E_DIST: DIST }),
+  start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+    E2E_DIST: DIST,
+  }),
 ];
 
 function stopAll() {
