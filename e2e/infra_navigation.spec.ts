@@ -101,3 +101,18 @@ test('an elastic dialog over the page gives its value back; the barrier or back 
   await expect(dialogLayer).toHaveCount(0);
   await expect(page.getByTestId('level')).toHaveText('第 1 页');
 });
+
+test('the back button closes an open alert and keeps the page', async ({ page }) => {
+  await page.goto('/?route=' + encodeURIComponent('/dev/nav?level=1'));
+  await top(page).getByRole('button', { name: '下一页' }).click();
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await top(page).getByRole('button', { name: '提示框' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('返回键关闭提示框，页面保留');
+  await page.goBack();
+  await expect(alert).toBeHidden();
+  await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  await page.goBack();
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+});

@@ -9,6 +9,35 @@ import './navigator.css';
 
 const HISTORY_MARK = 'lzNav';
 
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+interface IonicOverlay extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+/** The newest presented Ionic overlay, if any (dismissed inline overlays stay in the DOM, hidden). */
+export function topIonicOverlay(root: ParentNode = document): IonicOverlay | null {
+  const open = Array.from(root.querySelectorAll<IonicOverlay>(OVERLAYS)).filter(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+  );
+  if (open.length === 0) return null;
+  return open.reduce((a, b) => ((b.overlayIndex ?? 0) > (a.overlayIndex ?? 0) ? b : a));
+}
+
+/**
+ * A back press while an Ionic overlay is open belongs to that overlay. On phones Ionic receives the
+ * same press and closes it itself; in the browser we close it as Ionic would (unless it refuses
+ * backdrop dismissal). Either way the page stays.
+ */
+function overlayTakesBack(native: boolean): boolean {
+  const overlay = topIonicOverlay();
+  if (!overlay) return false;
+  if (!native && overlay.backdropDismiss !== false) void overlay.dismiss?.(undefined, 'backdrop');
+  return true;
+}
+
 /**
  * Connects back presses to the stack: Android's back key on phones, the browser's back button
  * elsewhere. In the browser one history entry is kept above a base entry; going back to the base
@@ -17,13 +46,16 @@ const HISTORY_MARK = 'lzNav';
 function useBackPresses(store: NavigatorStore): void {
   useEffect(() => {
     store.onRootBack = () => SystemNavigator.pop();
-    if (Capacitor.isNativePlatform()) {
+    const native = Capacitor.isNativePlatform();
+    store.overlayHandler = () => overlayTakesBack(native);
+    if (native) {
       const handle = App.addListener('backButton', () => {
         store.maybePop('exit');
       });
       return () => {
         void handle.then((h) => h.remove());
         store.onRootBack = null;
+        store.overlayHandler = null;
       };
     }
     const state = window.history.state as Record<string, unknown> | null;
@@ -41,6 +73,7 @@ function useBackPresses(store: NavigatorStore): void {
     return () => {
       window.removeEventListener('popstate', onPop);
       store.onRootBack = null;
+      store.overlayHandler = null;
     };
   }, [store]);
 }

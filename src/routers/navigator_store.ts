@@ -47,6 +47,9 @@ export class NavigatorStore {
   /** Called when a back press finds nothing to close on the root page. */
   onRootBack: (() => void) | null = null;
 
+  /** Asked after the back guards: takes the press when a toolkit overlay (alert, sheet…) is open. */
+  overlayHandler: (() => boolean) | null = null;
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -157,8 +160,8 @@ export class NavigatorStore {
 
   /**
    * What a back press does: the top page's progress dialog closes first; otherwise the newest back
-   * guard of the top entry (then those outside any page) may take it; otherwise the top entry closes
-   * without a value. On the root page `onRootBack` runs when `atRoot` is 'exit'.
+   * guard of the top entry (then those outside any page) may take it, then an open toolkit overlay;
+   * otherwise the top entry closes without a value. On the root page `onRootBack` runs when `atRoot` is 'exit'.
    * Returns true when something took the press.
    */
   maybePop(atRoot: 'stay' | 'exit' = 'stay'): boolean {
@@ -174,6 +177,7 @@ export class NavigatorStore {
         if (list[i]()) return true;
       }
     }
+    if (this.overlayHandler?.()) return true;
     if (this.entries.length > 1) {
       this.pop(undefined);
       return true;

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Router } from '../router';
 import { firstParam } from '../router';
@@ -20,6 +20,7 @@ function NavDemoPage({ level }: { level: number }) {
   const [text, setText] = useState('');
   const [result, setResult] = useState('无');
   const [guarded, setGuarded] = useState(false);
+  const [alertOpen, setAlertOpen] = useState(false);
   useBackGuard(() => {
     Toast.show('已拦截返回');
     return true;
@@ -63,6 +64,14 @@ function NavDemoPage({ level }: { level: number }) {
         >
           弹性对话框
         </IonButton>
+        <IonButton onClick={() => setAlertOpen(true)}>提示框</IonButton>
+        <IonAlert
+          isOpen={alertOpen}
+          header="提示"
+          message="返回键关闭提示框，页面保留"
+          buttons={['知道了']}
+          onDidDismiss={() => setAlertOpen(false)}
+        />
         <IonButton onClick={() => setGuarded((g) => !g)}>{guarded ? '取消拦截' : '拦截返回'}</IonButton>
       </IonContent>
     </IonPage>
