@@ -30,7 +30,7 @@ import type { Show120IMvpView } from './show120_iview';
 import type { HeaderItem, SchoolListPreset } from './show120_presets';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
 import { schoolNumberText } from './show120_row_lines';
-import { showSchoolSheet } from './show120_sheets';
+import { SchoolSheetModal } from './show120_sheets';
 import { _Show120State, SortCondition, type RangeValues } from './show120_state';
 import '../../home/alert_dialog.css';
 import './show120_page.css';
@@ -84,15 +84,15 @@ function rowActions(state: _Show120State, record: Show120ResultRecords): SchoolR
   return {
     onMajors: () => {
       SpUtil.putString('beiyong128', schoolNumberText(record));
-      showSchoolSheet('majors');
+      state.openSheet('majors');
     },
     onApply: () => {
       SpUtil.putString('beiyong128', schoolNumberText(record));
-      showSchoolSheet('application');
+      state.openSheet('application');
     },
     onPastAdmissions: () => {
       SpUtil.putString('beiyong60', schoolNumberText(record));
-      showSchoolSheet('pastAdmissions');
+      state.openSheet('pastAdmissions');
     },
     onDetail: () => {
       void openSchoolDetail(record.age8, {
@@ -178,8 +178,12 @@ export function SchoolListPage({ preset }: { preset: SchoolListPreset }) {
   }, [state]);
   useNotifier(state);
   const provider = useNotifier(state.provider);
-  // The back key closes the drawer, then an open menu, before it closes the page.
+  // The back key closes a sheet, the drawer, then an open menu, before it closes the page.
   useBackGuard(() => {
+    if (state.sheet !== null) {
+      state.closeSheet();
+      return true;
+    }
     if (state.drawerOpen) {
       state.closeDrawer();
       return true;
@@ -264,6 +268,7 @@ export function SchoolListPage({ preset }: { preset: SchoolListPreset }) {
           ) : null}
         </DropDownStack>
         {preset.headerItems.includes('drawer') ? <FilterDrawer state={state} /> : null}
+        <SchoolSheetModal sheet={state.sheet} onClose={state.closeSheet} />
       </div>
     </IonPage>
   );

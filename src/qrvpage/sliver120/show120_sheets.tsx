@@ -1,26 +1,60 @@
-import type { ReactNode } from 'react';
-import { appNavigator } from '../../routers/navigator_store';
-import { placeholderPage } from '../../routers/placeholders';
+import { IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { PlaceholderPage } from '../../routers/placeholders';
+import { SpUtil } from '../../util/sp_util';
+import { Show141 } from '../sliver141/show141_page';
+import { Show142 } from '../sliver142/show142_page';
 
-// The sheet pages a school row opens. Until their modules land they are stand-ins.
-const Show141 = placeholderPage('Show141', '专业录取');
-const Show142 = placeholderPage('Show142', '添加志愿');
-const Show111 = placeholderPage('Show111', '往年录取');
-
+/** The three sheets a school row opens. */
 export type SchoolSheet = 'majors' | 'application' | 'pastAdmissions';
+
+/**
+ * Stand-in for the admission scores of one school by year (school number in "beiyong60"), shown
+ * in the row's third sheet until that page exists.
+ */
+function Show111Sheet() {
+  return (
+    <PlaceholderPage name="Show111" title="往年录取">
+      <p data-testid="past-admissions-key">{SpUtil.getString('beiyong60')}</p>
+    </PlaceholderPage>
+  );
+}
 
 const SHEETS: Record<SchoolSheet, () => ReactNode> = {
   majors: () => <Show141 />,
   application: () => <Show142 />,
-  pastAdmissions: () => <Show111 />,
+  pastAdmissions: () => <Show111Sheet />,
 };
 
-/** Opens a row's sheet: a modal bottom sheet 0.85 of the screen high over the list page. */
-export function showSchoolSheet(sheet: SchoolSheet): void {
-  void appNavigator.pushDialog(
-    <div className="school-sheet" data-testid={`sheet-${sheet}`}>
-      {SHEETS[sheet]()}
-    </div>,
-    { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.54)', barrierLabel: sheet },
+/**
+ * A modal bottom sheet 0.85 of the screen high over the list page, holding a fresh sheet page each
+ * time it opens; it closes by the usual gestures and nothing happens when it closes. The modal
+ * stays mounted (Ionic moves its element, so unmounting it would break the page); only its content
+ * comes and goes.
+ */
+export function SchoolSheetModal({ sheet, onClose }: { sheet: SchoolSheet | null; onClose: () => void }) {
+  const last = useRef<SchoolSheet | null>(null);
+  const opened = useRef(0);
+  if (sheet !== null && sheet !== last.current) opened.current++;
+  if (sheet !== null) last.current = sheet;
+  const shown = sheet ?? last.current;
+  return (
+    <IonModal
+      isOpen={sheet !== null}
+      initialBreakpoint={0.85}
+      breakpoints={[0, 0.85]}
+      onDidDismiss={() => {
+        last.current = null;
+        onClose();
+      }}
+      className="school-sheet"
+      data-testid={shown ? `sheet-${shown}` : 'sheet-closed'}
+    >
+      {shown !== null ? (
+        <div key={opened.current} className="school-sheet__body">
+          {SHEETS[shown]()}
+        </div>
+      ) : null}
+    </IonModal>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { CITY_KEY, seedWindowWrites, SORT_KEY, TYPE_KEY, type ProfileGap } from './show120_query';
 import { rowKey } from './show120_row_lines';
 import { school1Values } from './show120_saved';
+import type { SchoolSheet } from './show120_sheets';
 
 /** One option of a drop-down menu. */
 export class SortCondition {
@@ -85,6 +86,8 @@ export class _Show120State extends ChangeNotifier {
   readonly levelOptions = LEVEL_OPTIONS;
   readonly ranges: RangeValues = { minRank: '0', maxRank: '0', minScore: '0', maxScore: '0' };
   drawerOpen = false;
+  /** The row sheet that is open, or null. */
+  sheet: SchoolSheet | null = null;
   /** What the profile lacks for a query, or null. */
   profileGap: ProfileGap | null = null;
   readonly savedKeys = new SavedKeys('School1');
@@ -235,6 +238,17 @@ export class _Show120State extends ChangeNotifier {
 
   closeDrawer = (): void => {
     this.drawerOpen = false;
+    this.notifyListeners();
+  };
+
+  /** Opens a row's sheet after the row has handed its school number over. */
+  openSheet(sheet: SchoolSheet): void {
+    this.sheet = sheet;
+    this.notifyListeners();
+  }
+
+  closeSheet = (): void => {
+    this.sheet = null;
     this.notifyListeners();
   };
 

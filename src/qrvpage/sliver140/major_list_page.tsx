@@ -6,6 +6,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { useNotifier } from '../../provider/change_notifier';
 import { AppNavigator } from '../../routers/navigator_utils';
+import { useBackGuard } from '../../routers/page_route';
 import { OrderInfoPage6 } from '../../routers/placeholders';
 import { showPriceInputDialog } from '../../shop/price_input_dialog';
 import { SpUtil } from '../../util/sp_util';
@@ -27,6 +28,7 @@ import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { rowKey, SavedKeys } from '../common/collect_toggle';
+import { showExplanation } from '../common/explanation_dialog';
 import { openSchoolDetail } from '../common/open_school_detail';
 import { Show110Sheet } from './history_sheet';
 import { SHOW141, SHOW142, type MajorListPreset } from './major_list_presets';
@@ -503,12 +505,35 @@ export function MajorListPage({ preset }: { preset: MajorListPreset }) {
     [state, page],
   );
 
+  // The back key closes a sheet, the drawer, then an open menu, before it closes the page.
+  useBackGuard(() => {
+    if (state.sheet !== null) {
+      state.closeSheet();
+      return true;
+    }
+    if (state.drawerOpen) {
+      state.drawerOpen = false;
+      state.rebuild();
+      return true;
+    }
+    if (controller.isShow) {
+      controller.hide();
+      return true;
+    }
+    return false;
+  });
+
   const header = preset.header.length > 0 ? headerModel(state, controller) : null;
+  const explanation = preset.topBar.kind === 'title' ? preset.topBar.explanation : '';
   const bar =
     preset.topBar.kind === 'search' ? (
       <SearchBar hintText={preset.topBar.hint} onPressed={state._onSearchSubmitted} />
     ) : preset.topBar.kind === 'title' ? (
-      <MyAppBar title={preset.topBar.title} />
+      <MyAppBar
+        title={preset.topBar.title}
+        actionName="说明"
+        onPressed={() => showExplanation(explanation)}
+      />
     ) : null;
 
   return (
