@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { e2eSlot } from './slot';
 
 /** The top entry of the page stack (covered pages stay in the DOM, hidden). */
 function top(page: Page) {
@@ -26,25 +27,25 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 }
 
 const CONTROL = '**/xboot/a_control1/get/1';
+const server = e2eSlot().serverUrl;
 
-/** Holds the control check's request until `release` is called (it then goes to the server). */
-async function holdControlCheck(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(CONTROL, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
+/** The development server answers the next control check only after `delayMs`. */
+async function slowControlCheck(request: APIRequestContext, delayMs: number): Promise<void> {
+  const res = await request.post(`${server}/__test/force?kind=slow&path=a_control1&delayMs=${delayMs}`);
+  expect(res.ok()).toBe(true);
 }
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
 
 function placeholder(page: Page, name: string) {
   return top(page).locator(`[data-placeholder="${name}"]`);
 }
 
-test('fresh profile: splash, guide, agreement, then the tab home', async ({ page }, testInfo) => {
+test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
   await storePrefs(page, { accessToken: 'e2e-token', shengfenid: '11' });
-  const release = await holdControlCheck(page);
+  await slowControlCheck(request, 1500);
   await page.goto('/');
   await expect(top(page).getByTestId('splash-image')).toBeVisible();
   await expect(top(page).getByTestId('splash-image')).toHaveJSProperty('complete', true);
@@ -64,7 +65,6 @@ test('fresh profile: splash, guide, agreement, then the tab home', async ({ page
   // With a token stored nothing navigates until the control check answers.
   await expect(top(page).getByTestId('guide')).toBeVisible();
   expect(await pref(page, 'keyGuide')).toBe('false');
-  release();
 
   await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.nav-layer')).toHaveCount(1);
@@ -145,9 +145,9 @@ test.describe('later starts', () => {
     },
   ];
   for (const c of cases) {
-    test(c.name, async ({ page }, testInfo) => {
+    test(c.name, async ({ page, request }, testInfo) => {
       await storePrefs(page, c.prefs);
-      const release = await holdControlCheck(page);
+      await slowControlCheck(request, 1500);
       await page.goto('/');
       if (c.first === 'splash') {
         await page.waitForTimeout(1300);
@@ -157,7 +157,6 @@ test.describe('later starts', () => {
         await expect(page.locator('.nav-layer')).toHaveCount(2);
         await shot(page, testInfo, 'update-above-splash');
       }
-      release();
       if (c.after === 'home') {
         await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
       } else {
@@ -168,6 +167,15 @@ test.describe('later starts', () => {
       expect(await pref(page, 'deng1')).toBe('200');
     });
   }
+
+  test('an error status: "出现异常" and the splash stays', async ({ page, request }) => {
+    await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', shengfenid: '11' });
+    expect((await request.post(`${server}/__test/force?kind=500&path=a_control1`)).ok()).toBe(true);
+    await page.goto('/');
+    await expect(page.getByRole('status')).toHaveText('出现异常');
+    await expect(top(page).getByTestId('splash-page')).toBeVisible();
+    expect(await pref(page, 'deng2')).toBe('3');
+  });
 
   test('server down: "请检查网络连接" and the splash stays', async ({ page }, testInfo) => {
     await storePrefs(page, { keyGuide: 'false', accessToken: 't', shengfenid: '11' });
@@ -234,8 +242,10 @@ test('web page: progress bar, back inside its own history, then the page closes'
   const html = (title: string, next?: string) =>
     `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>` +
     (next ? `<a id="next" href="${next}">下一页</a>` : '');
-  await page.route('**/e2e-web/*.html', (route) => {
+  await page.route('**/e2e-web/*.html', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    // A slow second page, to see the bar while it loads.
+    if (name === 'b.html') await new Promise((r) => setTimeout(r, 1000));
     const next = { 'a.html': 'b.html', 'b.html': 'c.html' }[name];
     return route.fulfill({ contentType: 'text/html', body: html(name, next) });
   });
@@ -250,7 +260,9 @@ test('web page: progress bar, back inside its own history, then the page closes'
   await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await frame.locator('#next').click();
+  await expect(top(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '10');
   await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await frame.locator('#next').click();
   await expect(frame.getByRole('heading', { name: 'c.html' })).toBeVisible();
   await shot(page, testInfo, 'webview');

@@ -100,7 +100,7 @@ export function WebViewPage({ title, url }: { title?: string; url?: string }) {
     report(100);
     // A new load inside a frame of this origin shows the bar again until it has finished.
     try {
-      frame.current?.contentWindow?.addEventListener('pagehide', () => report(10), { once: true });
+      frame.current?.contentWindow?.addEventListener('beforeunload', () => report(10), { once: true });
     } catch {
       // another origin: only its finished loads are seen
     }
