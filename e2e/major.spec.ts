@@ -95,3 +95,43 @@ test('major search without an exam profile asks for it instead of spinning', asy
   await expect(page.getByTestId('profile-missing')).toContainText('请先完善您的高考信息');
   await page.screenshot({ path: 'test-results/major-no-profile.png' });
 });
+
+test('major search: drawer ranges and chips, school detail, past admissions', async ({ page }) => {
+  await withProfile(page, PROFILE);
+  const queries: URL[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/f_school11/getByCondition')) queries.push(new URL(req.url()));
+  });
+  await page.goto('/?route=/dev/show115');
+  await expect(rows(page)).toHaveCount(10);
+
+  await page.getByTestId('dd-header-item-2').click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByTestId('range-minScore').click();
+  await page.getByTestId('price_input').fill('580');
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(drawer.getByTestId('range-minScore')).toContainText('580');
+  await drawer.getByRole('region', { name: '综合满意度' }).getByRole('radio', { name: '认可' }).click();
+  await page.screenshot({ path: 'test-results/major-drawer.png' });
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => {
+      const q = queries.at(-1)?.searchParams;
+      return q && [q.get('age5'), q.get('age6'), q.get('age7'), q.get('username14')];
+    })
+    .toEqual(['580', '', '', '认可']);
+  await expect(rows(page).first()).toBeVisible();
+
+  // 查看往年录取 hands the school number and the major name (without its note) to its sheet.
+  const school = (await rows(page).first().locator('.major-row__school').textContent())?.trim();
+  await rows(page).first().getByTestId('z0').click();
+  await expect(page.getByTestId('history-keys')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+
+  // 详情 fetches the school and opens its detail page once.
+  await rows(page).first().getByRole('button', { name: '详情' }).click();
+  await expect(page.locator('[data-placeholder="OrderInfoPage6"]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong1'))).toBe(school);
+});
