@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { seed, type SeedReport } from './seed';
+import { DATA_VERSION, seed, type SeedReport } from './seed';
 
 function isSeeded(file: string): boolean {
   if (!existsSync(file)) return false;
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
-      const row = db.prepare(`SELECT value FROM meta WHERE key = 'sample'`).get();
-      return row !== undefined;
+      const row = db.prepare(`SELECT value FROM meta WHERE key = 'version'`).get() as
+        { value: string } | undefined;
+      return row?.value === DATA_VERSION;
     } finally {
       db.close();
     }
@@ -41,7 +42,10 @@ export function buildDatabase(file: string): SeedReport & { bytes: number } {
   return { ...report, bytes: statSync(file).size };
 }
 
-/** Opens the database, building it first when the file is missing or not a seeded database. */
+/**
+ * Opens the database, building it first when the file is missing, not a seeded database, or
+ * seeded by an older version of the sample data.
+ */
 export function openDatabase(file: string, log: (line: string) => void = console.log): Database.Database {
   if (!isSeeded(file)) {
     log(`building sample database ${file} …`);

@@ -53,6 +53,8 @@ export function buildQuery(def: TableDef, query: QueryParams): BuiltQuery {
   for (const [key, rule] of Object.entries(def.filters)) {
     const value = single(query[key]);
     if (value === undefined || value === '') continue;
+    // A blank number is no filter either.
+    if (rule.op !== 'like' && (rule.op !== 'eq' || rule.numeric) && value.trim() === '') continue;
     const col = `"${rule.column}"`;
     switch (rule.op) {
       case 'eq':

@@ -22,6 +22,8 @@ import {
 import { REFERENCE_TABLE_DEFS } from './tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
+/** Raise when the schema or the sample data change: older database files are then rebuilt. */
+export const DATA_VERSION = '3';
 const CREATE_TIME = '2023-07-20 09:00:00';
 
 function sqlType(c: Column): string {
@@ -732,7 +734,10 @@ export function seed(db: Database.Database): SeedReport {
     ins.insert('a_control1', { id: '1', age1: 1, username1: SAMPLE_NOTE });
     ins.insert('a_upgrade', { id: '1', age1: 1, age2: 0, username1: SAMPLE_NOTE });
     createIndexes(db);
-    db.prepare(`INSERT INTO meta (key, value) VALUES ('sample', ?)`).run(SAMPLE_NOTE);
+    db.prepare(`INSERT INTO meta (key, value) VALUES ('sample', ?), ('version', ?)`).run(
+      SAMPLE_NOTE,
+      DATA_VERSION,
+    );
   })();
   const rows: Record<string, number> = {};
   for (const family of ['a_yifen1', 'a_pici', 'a_school1', 'a_zhuan2']) rows[family] = ins.count(family);
