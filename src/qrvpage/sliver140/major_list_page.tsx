@@ -159,6 +159,8 @@ export class _Show140State {
   private search(page: number, isShowProgress: boolean): Promise<void> {
     const presenter = this._presenter;
     if (!presenter) return Promise.resolve();
+    // Asked again (e.g. after the profile was filled in elsewhere): the presenter says if it is still missing.
+    this.profileMissing = false;
     return presenter.search(
       this.preset.query.some((p) => p.kind === 'keyword') ? this._keyword : null,
       page,
