@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { placeholderPage } from '../routers/placeholders';
 import type { MenuTarget } from './menu_tables';
+export type { MenuTarget };
+import { Show42 } from '../qrvpage/sliver42/show42_page';
 
 // The list pages and tab hosts a menu tile opens, each built fresh per tap. A page whose module
 // is not there yet is the router's stand-in page; replace its line when the page lands.
-const Show42 = placeholderPage('Show42', '综合优选');
 const GoodsPage1 = placeholderPage('GoodsPage1', '智能冲稳保学校');
 const Show43 = placeholderPage('Show43', '985院校');
 const Show44 = placeholderPage('Show44', '211院校');

@@ -1,18 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { argbToCss, tileColor, TILE_PALETTE } from './demo';
 import { HOME_PAGE3, HOME_PAGE4 } from './menu_tables';
 import { HomePage3, HomePage4 } from './smart_menu_page';
+import { MENU_TARGETS, type MenuTarget } from './menu_targets';
 
 afterEach(() => {
   cleanup();
   act(() => appNavigator.reset());
 });
 
-function mount(page: () => React.ReactNode) {
+function mount(page: () => ReactNode) {
   render(<NavigatorHost initialPage={page} />);
+}
+
+function pageType(element: ReactNode): unknown {
+  return isValidElement(element) ? element.type : null;
 }
 
 function tiles(): HTMLElement[] {
@@ -36,8 +42,22 @@ describe('tile colours', () => {
 });
 
 describe.each([
-  { name: 'HomePage3', Page: HomePage3, spec: HOME_PAGE3, count: 5, first: 'Show42', action: '说明' },
-  { name: 'HomePage4', Page: HomePage4, spec: HOME_PAGE4, count: 12, first: 'Show52', action: '使用说明' },
+  {
+    name: 'HomePage3',
+    Page: HomePage3,
+    spec: HOME_PAGE3,
+    count: 5,
+    first: 'Show42' as MenuTarget,
+    action: '说明',
+  },
+  {
+    name: 'HomePage4',
+    Page: HomePage4,
+    spec: HOME_PAGE4,
+    count: 12,
+    first: 'Show52' as MenuTarget,
+    action: '使用说明',
+  },
 ])('$name', ({ Page, spec, count, first, action }) => {
   it(`shows ${count} tiles in table order with their palette colours`, () => {
     mount(() => <Page />);
@@ -55,9 +75,9 @@ describe.each([
     mount(() => <Page />);
     fireEvent.click(tiles()[0]);
     expect(appNavigator.length).toBe(2);
-    expect(document.querySelector(`[data-placeholder="${first}"]`)).not.toBeNull();
+    expect(pageType(appNavigator.top!.element)).toBe(pageType(MENU_TARGETS[first]()));
     act(() => {
-      appNavigator.maybePop();
+      appNavigator.pop();
     });
     expect(appNavigator.length).toBe(1);
     fireEvent.click(tiles()[0]);
