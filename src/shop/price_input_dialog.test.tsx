@@ -34,6 +34,8 @@ describe('PriceInputDialog', () => {
 
   function open(results: string[]) {
     render(<NavigatorHost />);
+    // The dialog opens over a page, as in the drawers.
+    act(() => void appNavigator.push(<p>页面</p>));
     act(() => showPriceInputDialog({ title: '最低分数', max: 1_000_000, onPressed: (t) => results.push(t) }));
     return screen.getByTestId('price_input') as HTMLInputElement;
   }
@@ -43,7 +45,7 @@ describe('PriceInputDialog', () => {
     open(results);
     fireEvent.click(screen.getByText('确定'));
     expect(Toast.currentText).toBe('请输入最低分数');
-    expect(appNavigator.length).toBe(1);
+    expect(appNavigator.length).toBe(2);
     expect(results).toEqual([]);
   });
 
@@ -56,7 +58,7 @@ describe('PriceInputDialog', () => {
     expect(input.value).toBe('12.3');
     fireEvent.click(screen.getByText('确定'));
     expect(results).toEqual(['12.3']);
-    expect(appNavigator.length).toBe(0);
+    expect(appNavigator.length).toBe(1);
   });
 
   it('closes on "取消" without calling back', () => {
@@ -64,7 +66,7 @@ describe('PriceInputDialog', () => {
     const input = open(results);
     fireEvent.change(input, { target: { value: '5' } });
     fireEvent.click(screen.getByText('取消'));
-    expect(appNavigator.length).toBe(0);
+    expect(appNavigator.length).toBe(1);
     expect(results).toEqual([]);
   });
 });
