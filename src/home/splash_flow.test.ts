@@ -168,6 +168,18 @@ describe('first start', () => {
     expect(host.events).toEqual(['login']);
   });
 
+  it('a second "同意" before the dialog has gone changes nothing', async () => {
+    await startWith({});
+    const host = recorder();
+    const flow = makeFlow(host);
+    flow.agree();
+    flow.agree();
+    await flow.decline();
+    expect(host.events).toEqual(['login']);
+    expect(SpUtil.getBool('keyGuide', true)).toBe(false);
+    await expect.poll(() => seen.length).toBe(1);
+  });
+
   it('"暂不使用并退出" keeps the guide for the next start and ends the app once that is stored', async () => {
     await startWith({ keyGuide: 'false' });
     const host = recorder();

@@ -83,6 +83,7 @@ export function controlValueOpensUpdate(value: string): boolean {
 export class SplashFlow {
   private delay: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private answered = false;
   mode: 0 | 1 = 0;
 
   constructor(
@@ -130,6 +131,9 @@ export class SplashFlow {
 
   /** "同意": prepare the database, remember the answer, lead on. The page closes the dialog. */
   agree(): void {
+    // A second tap before the dialog has gone is the same answer.
+    if (this.answered) return;
+    this.answered = true;
     this._initSqflite();
     SpUtil.putBool('keyGuide', false);
     this._goLogin();
@@ -137,6 +141,8 @@ export class SplashFlow {
 
   /** "暂不使用并退出": the guide shows again next time; the process ends once that is stored. */
   async decline(): Promise<void> {
+    if (this.answered) return;
+    this.answered = true;
     SpUtil.putBool('keyGuide', true);
     await SpUtil.flush();
     this.host.exitApp();

@@ -60,13 +60,21 @@ export function SplashPage() {
     };
   }, [routeKey]);
 
+  const dialogOpen = useRef(false);
   const openAgreement = () => {
     const flow = flowRef.current;
-    if (!flow) return;
-    void appNavigator.pushDialog(
-      <AgreementDialog onAgree={() => flow.agree()} onDecline={() => void flow.decline()} />,
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', barrierLabel: '服务协议和隐私政策' },
-    );
+    // One dialog at a time, however fast the taps come.
+    if (!flow || dialogOpen.current) return;
+    dialogOpen.current = true;
+    void appNavigator
+      .pushDialog(<AgreementDialog onAgree={() => flow.agree()} onDecline={() => void flow.decline()} />, {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.54)',
+        barrierLabel: '服务协议和隐私政策',
+      })
+      .then(() => {
+        dialogOpen.current = false;
+      });
   };
 
   return (
