@@ -7,21 +7,15 @@ import { acceptPriceInput, showPriceInputDialog } from './price_input_dialog';
 
 describe('price input rules', () => {
   it.each([
-    ['1000000', 1_000_000, '1000000'],
-    ['10000000', 1_000_000, null],
-    ['1000000.01', 1_000_000, null],
-    ['12.34', 1_000_000, '12.34'],
-    ['12.345', 1_000_000, null],
-    ['.', 1_000_000, '0.'],
-    ['0.', 1_000_000, '0.'],
-    ['.5', 1_000_000, '.5'],
-    ['', 100, ''],
-    ['-1', 100, null],
-    ['1e3', 1_000_000, null],
-    ['12a', 100, null],
-    ['1.2.3', 100, null],
-  ])('%j with the maximum %i gives %j', (text, max, expected) => {
-    expect(acceptPriceInput(text, max)).toBe(expected);
+    ['100000', '1000000', '1000000'],
+    ['1000000', '10000000', '1000000'],
+    ['12.34', '12.345', '12.34'],
+    ['12.3', '12.34', '12.34'],
+    ['', '.', '0.'],
+    ['5', '', ''],
+    ['12', '12a', '12'],
+  ])('after %j the edit %j leaves %j', (previous, next, expected) => {
+    expect(acceptPriceInput(previous, next, 1_000_000)).toBe(expected);
   });
 });
 

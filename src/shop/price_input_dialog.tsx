@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { UsNumberTextInputFormatter } from '../util/input_formatter/number_text_input_formatter';
+import { ThemeUtils } from '../util/theme_utils';
 import { Toast } from '../util/toast';
 import { BaseDialog } from '../widgets/base_dialog';
 
@@ -16,19 +18,13 @@ export interface PriceInputDialogProps {
 const DECIMALS = 2;
 
 /**
- * The text an edit leaves, or null when the edit is refused: a lone "." becomes "0."; the text
- * must read as a non-negative number with at most two decimals and not above the maximum; the
- * empty text is always allowed.
+ * The text an edit leaves: the shared decimal filter decides (at most two decimals, not above the
+ * maximum, "." becomes "0."); a refused edit keeps the previous text.
  */
-export function acceptPriceInput(next: string, max: number): string | null {
-  if (next === '') return '';
-  const text = next === '.' ? '0.' : next;
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[1] === '' && m[2] === undefined)) return null;
-  if ((m[2] ?? '').length > DECIMALS) return null;
-  const value = Number(text.endsWith('.') ? text.slice(0, -1) : text);
-  if (!Number.isFinite(value) || value > max) return null;
-  return text;
+export function acceptPriceInput(previous: string, next: string, max: number): string {
+  const formatter = new UsNumberTextInputFormatter(DECIMALS, max);
+  const at = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
+  return formatter.formatEditUpdate(at(previous), at(next)).text;
 }
 
 /** The numeric input dialog of the filter drawers: one decimal field under a title. */
@@ -54,7 +50,7 @@ export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProp
           height: 34,
           margin: '8px 16px 0',
           borderRadius: 2,
-          background: 'var(--dialog-field-color, #f5f6f7)',
+          background: ThemeUtils.getDialogTextFieldColor(),
           display: 'flex',
           alignItems: 'center',
         }}
@@ -76,8 +72,7 @@ export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProp
             fontSize: 14,
           }}
           onChange={(e) => {
-            const accepted = acceptPriceInput(e.target.value, max);
-            if (accepted !== null) setText(accepted);
+            setText(acceptPriceInput(text, e.target.value, max));
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') confirm();
