@@ -85,7 +85,8 @@ test('search by name, filter in the drawer, save a school, then a preset list an
   await page.goto('/?route=/dev/school/114');
   await field.fill(name);
   await field.press('Enter');
-  await expect(rows.first().getByRole('button', { name: '已收藏' })).toBeVisible();
+  // (A school may have several rows, one per major group; the saved one is marked.)
+  await expect(rows.filter({ hasText: name }).getByRole('button', { name: '已收藏' }).first()).toBeVisible();
 
   // A preset list and its explanation.
   await page.goto('/?route=/dev/school/42');
@@ -130,4 +131,33 @@ test('without an exam profile a preset list asks for it instead of loading for e
   await expect(page.getByTestId('profile-missing')).toContainText('请先填写高考成绩信息');
   expect(queries).toHaveLength(0);
   await page.screenshot({ path: 'test-results/school-42-no-profile.png' });
+});
+
+test('row buttons hand the school number to the sheets they open', async ({ page }) => {
+  await page.goto('/?route=/dev/school/114');
+  const first = page.getByTestId('school-row').first();
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: '专业', exact: true }).click();
+  const majors = page.getByTestId('sheet-majors');
+  await expect(majors).toBeVisible();
+  const schoolNumber = await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong128'));
+  expect(schoolNumber).toMatch(/^\d+$/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/school-114-majors-sheet.png' });
+  await page.mouse.click(195, 40);
+  await expect(majors).toHaveCount(0);
+
+  await first.getByRole('button', { name: '查看往年录取' }).click();
+  await expect(page.getByTestId('past-admissions-key')).toHaveText(schoolNumber!);
+  await page.waitForTimeout(600);
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('sheet-pastAdmissions')).toHaveCount(0);
+
+  // The back key closes a sheet, not the page under it.
+  await first.getByRole('button', { name: '添加志愿' }).click();
+  await expect(page.getByTestId('sheet-application')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await expect(page.getByTestId('sheet-application')).toHaveCount(0);
+  await expect(first).toBeVisible();
 });

@@ -1,6 +1,5 @@
 import { IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
-import { PlaceholderPage } from '../../routers/placeholders';
 import { SpUtil } from '../../util/sp_util';
 import { Show141 } from '../sliver141/show141_page';
 import { Show142 } from '../sliver142/show142_page';
@@ -14,9 +13,11 @@ export type SchoolSheet = 'majors' | 'application' | 'pastAdmissions';
  */
 function Show111Sheet() {
   return (
-    <PlaceholderPage name="Show111" title="往年录取">
+    <div className="ion-page school-sheet__placeholder" data-placeholder="Show111">
+      <h2>往年录取</h2>
+      <p className="placeholder-hint">该页面正在建设中</p>
       <p data-testid="past-admissions-key">{SpUtil.getString('beiyong60')}</p>
-    </PlaceholderPage>
+    </div>
   );
 }
 
