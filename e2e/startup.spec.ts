@@ -22,6 +22,12 @@ async function pref(page: Page, key: string): Promise<string | null> {
 /** Saves a screenshot under test-results/ and attaches it to the report. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = `test-results/startup-${name}.png`;
+  // Page transitions end first, so the picture shows where things settle.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
