@@ -13,15 +13,25 @@ const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-le
 
 interface IonicOverlay extends HTMLElement {
   overlayIndex?: number;
+  presented?: boolean;
   backdropDismiss?: boolean;
   dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
 }
 
-/** The newest presented Ionic overlay, if any (dismissed inline overlays stay in the DOM, hidden). */
-export function topIonicOverlay(root: ParentNode = document): IonicOverlay | null {
-  const open = Array.from(root.querySelectorAll<IonicOverlay>(OVERLAYS)).filter(
-    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+/**
+ * Presented, or still closing: a closed inline overlay stays in the DOM marked "overlay-hidden"; one
+ * not yet set up by Ionic ("hydrated") has never been shown.
+ */
+function isOpen(o: IonicOverlay): boolean {
+  if ((o.overlayIndex ?? 0) <= 0) return false;
+  return (
+    o.presented === true || (o.classList.contains('hydrated') && !o.classList.contains('overlay-hidden'))
   );
+}
+
+/** The newest open Ionic overlay, if any. */
+export function topIonicOverlay(root: ParentNode = document): IonicOverlay | null {
+  const open = Array.from(root.querySelectorAll<IonicOverlay>(OVERLAYS)).filter(isOpen);
   if (open.length === 0) return null;
   return open.reduce((a, b) => ((b.overlayIndex ?? 0) > (a.overlayIndex ?? 0) ? b : a));
 }

@@ -48,16 +48,16 @@ export const NavigatorUtils = {
     deliver(appNavigator.push(pageForPath(path)), callback);
   },
 
-  /** Closes the current top page (or dialog). */
+  /** Closes the current top page (or dialog). The app's only page stays: an empty stack shows nothing. */
   goBack(): void {
     NavigatorUtils.unfocus();
-    appNavigator.pop(undefined);
+    if (appNavigator.length > 1) appNavigator.pop(undefined);
   },
 
-  /** Closes the current top page with a result for its opener. */
+  /** Closes the current top page with a result for its opener (the only page stays). */
   goBackWithParams(result: unknown): void {
     NavigatorUtils.unfocus();
-    appNavigator.pop(result);
+    if (appNavigator.length > 1) appNavigator.pop(result);
   },
 
   /** Takes the focus away from the control holding it, which closes the soft keyboard. */

@@ -161,6 +161,13 @@ describe('navigation through the route table', () => {
     expect(callback.mock.calls).toEqual(calls);
   });
 
+  it('goBack keeps the only page', () => {
+    NavigatorUtils.push('/home');
+    NavigatorUtils.goBack();
+    NavigatorUtils.goBackWithParams(true);
+    expect(appNavigator.length).toBe(1);
+  });
+
   it('goBack takes the focus away first', () => {
     const input = document.createElement('input');
     document.body.appendChild(input);
