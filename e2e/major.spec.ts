@@ -55,6 +55,12 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
   const sameSchool = page.locator('[data-page="Show141"]');
   await expect(sameSchool.locator('.major-row').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/major-sheet-141.png' });
+  // Its past-admissions button opens a third sheet over it; closing that one keeps the first.
+  await sameSchool.getByTestId('z0').click();
+  await expect(page.getByTestId('history-keys')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+  await expect(sameSchool.locator('.major-row').first()).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sameSchool).toHaveCount(0);
 
