@@ -4,6 +4,10 @@ import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { Toast } from '../util/toast';
 import { Home } from './home_page';
+import { AppFrame } from '../provider/app_frame';
+import { ThemeMode, ThemeProvider } from '../provider/theme_provider';
+import { LocaleProvider } from '../provider/locale_provider';
+import { SpUtil } from '../util/sp_util';
 
 afterEach(() => {
   cleanup();
@@ -60,5 +64,27 @@ describe('Home', () => {
     });
     // The second press in time leaves: the hint goes away.
     expect(Toast.currentText).toBeNull();
+  });
+
+  it('a switch to the dark theme rebuilds the bar with the dark items and colours, on the same tab', async () => {
+    localStorage.clear();
+    SpUtil.resetForTest();
+    await SpUtil.init();
+    const themes = new ThemeProvider();
+    render(
+      <AppFrame themeProvider={themes} localeProvider={new LocaleProvider()}>
+        <NavigatorHost initialPage={() => <Home />} />
+      </AppFrame>,
+    );
+    act(() => themes.setTheme(ThemeMode.light));
+    fireEvent.click(tab('志愿'));
+    const plainIcon = () => tab('首页').querySelector('img, span[aria-hidden]') as HTMLElement;
+    expect(tab('首页').style.color).toBe('rgb(191, 191, 191)');
+    expect(plainIcon().tagName).toBe('SPAN'); // tinted
+    act(() => themes.setTheme(ThemeMode.dark));
+    expect(tab('首页').style.color).toBe('rgb(77, 77, 77)');
+    expect(plainIcon().tagName).toBe('IMG'); // untinted
+    expect(shownTab()).toBe(1);
+    act(() => themes.setTheme(ThemeMode.light));
   });
 });
