@@ -160,4 +160,17 @@ test('row buttons hand the school number to the sheets they open', async ({ page
   await page.goBack();
   await expect(page.getByTestId('sheet-application')).toHaveCount(0);
   await expect(first).toBeVisible();
+
+  // "详情" hands the school's catalogue record over and opens the detail page.
+  const name = (await first.locator('.school-row__title').textContent())!.replace(/^1\.\s+/, '').trim();
+  await first.getByRole('button', { name: '详情' }).click();
+  await expect(page.locator('[data-placeholder="OrderInfoPage6"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.beiyong1'),
+        localStorage.getItem('CapacitorStorage.beiyong60'),
+      ]),
+    )
+    .toEqual([name, schoolNumber]);
 });
