@@ -39,7 +39,8 @@ export function parseIntOrNull(text: string | null | undefined): number | null {
  */
 export function parseRealLiteral(text: string): number | null {
   const t = text.trim();
-  if (/^[+-]?(NaN|Infinity)$/.test(t)) return t.startsWith('-') ? -Number(t.slice(1)) : Number(t.replace('+', ''));
+  if (/^[+-]?(NaN|Infinity)$/.test(t))
+    return t.startsWith('-') ? -Number(t.slice(1)) : Number(t.replace('+', ''));
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   return Number(t);
 }
