@@ -67,65 +67,70 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  const page = await context.newPage();
-  await page.goto(`${base}/?route=/dev/bench/major-list`);
-  await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  // Frame gaps while the pages are appended.
-  await page.evaluate(() => {
-    const w = window;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (w.__benchRunning) requestAnimationFrame(tick);
-    };
-    w.__benchRunning = true;
-    requestAnimationFrame(tick);
-  });
-  await cdp.send('Performance.enable');
-  const metrics = async () =>
-    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const before = await metrics();
-  const first = (await page.evaluate(() => window.__appendMajorPage())).painted;
-  const times = [];
-  const commits = [];
-  for (let i = 0; i < PAGES; i++) {
-    const t = await page.evaluate(() => window.__appendMajorPage());
-    times.push(t.painted);
-    commits.push(t.commit);
-    // Scroll to the end as a reader would before the next page arrives.
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="tamsel-scroll"]');
-      el?.scrollTo({ top: el.scrollHeight });
-    });
-  }
-  const after = await metrics();
-  const spent = (name) => ((after[name] - before[name]) * 1000) / (PAGES + 1);
-  const frames = await page.evaluate(() => {
-    window.__benchRunning = false;
-    return window.__frames.slice(1);
-  });
-  const rows = await page.locator('.major-row').count();
-  const sorted = [...times].sort((a, b) => a - b);
-  const mean = times.reduce((a, b) => a + b, 0) / times.length;
   const fmt = (x) => x.toFixed(1) + ' ms';
-  console.log(`CPU throttling 4×, viewport 390×844, ${rows} rows rendered`);
-  console.log(`first page (10 rows):       ${fmt(first)}`);
-  console.log(`appended pages:             ${PAGES}`);
-  console.log(
-    `time per appended page:     mean ${fmt(mean)}, median ${fmt(sorted[Math.floor(sorted.length / 2)])}, max ${fmt(sorted.at(-1))}`,
-  );
-  const meanCommit = commits.reduce((a, b) => a + b, 0) / commits.length;
-  console.log(`  of which render + commit: mean ${fmt(meanCommit)}, max ${fmt(Math.max(...commits))}`);
-  console.log(
-    `  per page, main thread:    script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
-  );
-  console.log(`longest frame:              ${fmt(Math.max(...frames))}`);
-  console.log(`target per page:            under 50 ms → ${mean < 50 ? 'met' : 'NOT met'}`);
+  console.log(`CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first`);
+  // Pass 1: pages appended below the screen (what a load-more costs);
+  // pass 2: each page then scrolled into view, as a reader does (its rows are laid out and painted).
+  for (const scroll of [false, true]) {
+    const page = await context.newPage();
+    await page.goto(`${base}/?route=/dev/bench/major-list`);
+    await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Frame gaps while the pages are appended.
+    await page.evaluate(() => {
+      const w = window;
+      w.__frames = [];
+      let last = performance.now();
+      const tick = (t) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (w.__benchRunning) requestAnimationFrame(tick);
+      };
+      w.__benchRunning = true;
+      requestAnimationFrame(tick);
+    });
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
+    const first = (await page.evaluate(() => window.__appendMajorPage())).painted;
+    const times = [];
+    const commits = [];
+    for (let i = 0; i < PAGES; i++) {
+      const t = await page.evaluate(() => window.__appendMajorPage());
+      times.push(t.painted);
+      commits.push(t.commit);
+      if (!scroll) continue;
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="tamsel-scroll"]');
+        el?.scrollTo({ top: el.scrollHeight });
+      });
+    }
+    const after = await metrics();
+    const spent = (name) => ((after[name] - before[name]) * 1000) / (PAGES + 1);
+    const frames = await page.evaluate(() => {
+      window.__benchRunning = false;
+      return window.__frames.slice(1);
+    });
+    const rows = await page.locator('.major-row').count();
+    const sorted = [...times].sort((a, b) => a - b);
+    const mean = times.reduce((a, b) => a + b, 0) / times.length;
+    const meanCommit = commits.reduce((a, b) => a + b, 0) / commits.length;
+    console.log(scroll ? '\n— each page scrolled into view —' : '\n— pages appended below the screen —');
+    console.log(`rows rendered:              ${rows}`);
+    console.log(`first page (10 rows):       ${fmt(first)}`);
+    console.log(
+      `time per appended page:     mean ${fmt(mean)}, median ${fmt(sorted[Math.floor(sorted.length / 2)])}, max ${fmt(sorted.at(-1))}`,
+    );
+    console.log(`  of which render + commit: mean ${fmt(meanCommit)}, max ${fmt(Math.max(...commits))}`);
+    console.log(
+      `  main thread per page:     script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
+    );
+    console.log(`longest frame:              ${fmt(Math.max(...frames))}`);
+    console.log(`target under 50 ms a page:  ${mean < 50 ? 'met' : 'NOT met'}`);
+    await page.close();
+  }
 } finally {
   await browser?.close();
   try {
