@@ -168,7 +168,7 @@ export function SchoolListPage({ preset }: { preset: SchoolListPreset }) {
   const [state] = useState(() => new _Show120State(preset));
   useBasePageMixin<Show120IMvpView, PowerPresenter<Show120IMvpView>>(
     (view) => state.createPresenter(view),
-    state.viewExtras(),
+    state.viewExtras,
     undefined,
     preset.name,
   );

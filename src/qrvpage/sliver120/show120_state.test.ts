@@ -79,7 +79,7 @@ function open(preset: SchoolListPreset): Page {
       closeProgress: () => undefined,
       showToast: (t: string) => void toasts.push(t),
     },
-    state.viewExtras(),
+    state.viewExtras,
   );
   const power = state.createPresenter(view);
   power.initState();

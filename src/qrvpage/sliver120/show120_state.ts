@@ -113,18 +113,16 @@ export class _Show120State extends ChangeNotifier {
   }
 
   /** The view the presenter talks to, beyond the page base's own part. */
-  viewExtras(): Omit<Show120IMvpView, keyof IMvpView> {
-    return {
-      provider: this.provider,
-      showProfileMissing: (gap) => {
-        this.profileGap = gap;
-        this.provider.setHasMore(false);
-        this.provider.list.length = 0;
-        this.provider.setStateType(StateType.empty);
-        this.notifyListeners();
-      },
-    };
-  }
+  readonly viewExtras: Omit<Show120IMvpView, keyof IMvpView> = {
+    provider: this.provider,
+    showProfileMissing: (gap) => {
+      this.profileGap = gap;
+      this.provider.setHasMore(false);
+      this.provider.list.length = 0;
+      this.provider.setStateType(StateType.empty);
+      this.notifyListeners();
+    },
+  };
 
   createPresenter(view: Show120IMvpView): PowerPresenter<Show120IMvpView> {
     const power = new PowerPresenter<Show120IMvpView>(view);
