@@ -553,8 +553,8 @@ export function MajorListPage({ preset }: { preset: MajorListPreset }) {
             <DropDownMenu controller={controller} menus={header.menus} onMenuChanged={() => rebuild()} />
           ) : null}
         </DropDownStack>
-        {preset.header.includes('drawer') ? <FilterDrawer state={state} /> : null}
       </div>
+      {preset.header.includes('drawer') ? <FilterDrawer state={state} /> : null}
       <RowSheet sheet={state.sheet} onClose={state.closeSheet} />
     </IonPage>
   );
