@@ -50,6 +50,8 @@ function placeholder(page: Page, name: string) {
 }
 
 test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
   await storePrefs(page, { accessToken: 'e2e-token', shengfenid: '11' });
   await slowControlCheck(request, 1500);
   await page.goto('/');
@@ -83,18 +85,27 @@ test('fresh profile: splash, guide, agreement, then the tab home', async ({ page
   await top(page).getByRole('tab', { name: '设置' }).click();
   await expect(top(page).locator('[data-placeholder="MySelfPage"]')).toBeVisible();
   await shot(page, testInfo, '5-home-me-tab');
+
+  // The shipped database was copied into place once the agreement was accepted, and only then.
+  await expect.poll(() => logs.filter((l) => l === '创建数据库成功').length, { timeout: 15_000 }).toBe(1);
+  expect(logs).not.toContain('数据库已经存在');
 });
 
 test('first start without a token: "同意" leads to the login page at once', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
   await page.goto('/');
   await top(page).getByRole('button', { name: '进入' }).click();
   await page.getByRole('button', { name: '同意' }).click();
   await expect(placeholder(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect.poll(() => logs.includes('创建数据库成功'), { timeout: 15_000 }).toBe(true);
   await page.reload();
-  // The next start skips the guide.
+  // The next start skips the guide and finds the copied database.
   await expect(placeholder(page, 'LoginPage')).toBeVisible();
   await expect(page.getByTestId('guide')).toHaveCount(0);
+  await expect.poll(() => logs.includes('数据库已经存在'), { timeout: 15_000 }).toBe(true);
+  expect(logs.filter((l) => l === '创建数据库成功')).toHaveLength(1);
 });
 
 test('the agreement links open above the dialog; back closes it without an answer', async ({
