@@ -106,6 +106,21 @@ export interface PageBlock {
   pages: number;
 }
 
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/** A prepared statement per SQL text and database (the texts come from a small fixed set). */
+function prepared(db: Database.Database, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let stmt = cache.get(sql);
+  if (!stmt) {
+    if (cache.size > 2000) cache.clear();
+    stmt = db.prepare(sql);
+    cache.set(sql, stmt);
+  }
+  return stmt;
+}
+
 /** Runs a condition query against a table of the database (the name was checked by the caller). */
 export function runConditionQuery(
   db: Database.Database,
@@ -114,14 +129,41 @@ export function runConditionQuery(
   query: QueryParams,
 ): PageBlock {
   const q = buildQuery(def, query);
-  const total = (
-    db.prepare(`SELECT count(*) AS n FROM "${table}" ${q.where}`).get(...q.params) as { n: number }
-  ).n;
+  // On views the count runs over a sub-select of the key alone (LIMIT -1 keeps it apart), which
+  // lets SQLite leave out the joins the filters do not need.
+  const countSql = def.tiebreak
+    ? `SELECT count(*) AS n FROM (SELECT ${def.tiebreak} FROM "${table}" ${q.where} LIMIT -1)`
+    : `SELECT count(*) AS n FROM "${table}" ${q.where}`;
+  const total = (prepared(db, countSql).get(...q.params) as { n: number }).n;
   let rows: Record<string, unknown>[] = [];
   if (q.page <= MAX_PAGE && (q.page - 1) * PAGE_SIZE < total) {
-    rows = db
-      .prepare(`SELECT * FROM "${table}" ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
-      .all(...q.params, PAGE_SIZE, (q.page - 1) * PAGE_SIZE) as Record<string, unknown>[];
+    const offset = (q.page - 1) * PAGE_SIZE;
+    if (def.tiebreak) {
+      // Views: find the page's keys first (ordering needs few columns), then read those rows.
+      const keys = (
+        prepared(
+          db,
+          `SELECT ${def.tiebreak} AS k FROM "${table}" ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`,
+        ).all(...q.params, PAGE_SIZE, offset) as { k: number }[]
+      ).map((r) => r.k);
+      if (keys.length) {
+        const byKey = new Map(
+          (
+            prepared(
+              db,
+              `SELECT * FROM "${table}" WHERE ${def.tiebreak} IN (${keys.map(() => '?').join(',')})`,
+            ).all(...keys) as Record<string, unknown>[]
+          ).map((r) => [r[def.tiebreak!], r]),
+        );
+        rows = keys.map((k) => byKey.get(k)!).filter(Boolean);
+      }
+    } else {
+      rows = prepared(db, `SELECT * FROM "${table}" ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`).all(
+        ...q.params,
+        PAGE_SIZE,
+        offset,
+      ) as Record<string, unknown>[];
+    }
   }
   return pageBlock(
     rows.map((r) => toRecord(def, r)),

@@ -23,7 +23,7 @@ import { REFERENCE_TABLE_DEFS } from './tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
 /** Raise when the schema or the sample data change: older database files are then rebuilt. */
-export const DATA_VERSION = '3';
+export const DATA_VERSION = '6';
 const CREATE_TIME = '2023-07-20 09:00:00';
 
 function sqlType(c: Column): string {
@@ -244,7 +244,9 @@ function flagsText(u: University): string {
 // The five tables of a province are views over two compact base tables (numbers and label
 // ids only): sg{code} holds one row per school, track, major group and year, my{code} one
 // row per major, track and year. The views join the school, major and label tables and
-// give the columns their names; the query code treats them like tables.
+// give the columns their names; the query code treats them like tables. The joins are LEFT
+// joins on primary keys (every key exists), so that SQLite leaves out the ones a query does
+// not need: counting and ordering then read the base table alone.
 
 interface MajorOffer {
   major: Major;
@@ -290,11 +292,11 @@ function createBaseTables(db: Database.Database): void {
   `);
   for (const p of PROVINCES) {
     db.exec(`
-      CREATE TABLE sg${p.code} (seq INTEGER PRIMARY KEY, school INTEGER, track INTEGER,
+      CREATE TABLE sg${p.code} (seq INTEGER PRIMARY KEY, school INTEGER, track TEXT,
         cluster INTEGER, grp INTEGER, req INTEGER, batch INTEGER, kind INTEGER, year INTEGER,
         low_score INTEGER, low_rank INTEGER, high_score INTEGER, high_rank INTEGER, plan INTEGER);
       CREATE TABLE my${p.code} (seq INTEGER PRIMARY KEY, school INTEGER, major INTEGER,
-        track INTEGER, grp INTEGER, req INTEGER, req_a INTEGER, req_b INTEGER, batch INTEGER,
+        track TEXT, grp INTEGER, req INTEGER, req_a INTEGER, req_b INTEGER, batch INTEGER,
         year INTEGER, score INTEGER, rank INTEGER, plan INTEGER, overall INTEGER,
         employment INTEGER, teaching INTEGER, environment INTEGER, n1 INTEGER, n2 INTEGER,
         n3 INTEGER, strength INTEGER);
@@ -312,21 +314,21 @@ const COMMON_SQL = (alias: string) =>
 function createProvinceViews(db: Database.Database, code: string): void {
   const sg = `sg${code}`;
   const my = `my${code}`;
-  const sgJoin = `FROM ${sg} g JOIN school s ON s.no = g.school JOIN label lt ON lt.id = g.track
-    JOIN label lb ON lb.id = g.batch JOIN label lr ON lr.id = g.req JOIN label lg ON lg.id = g.grp
-    JOIN label lk ON lk.id = g.kind`;
-  const myJoin = `FROM ${my} m JOIN school s ON s.no = m.school JOIN major j ON j.ord = m.major
-    JOIN label lt ON lt.id = m.track JOIN label lb ON lb.id = m.batch JOIN label lr ON lr.id = m.req
-    JOIN label lg ON lg.id = m.grp`;
+  const sgJoin = `FROM ${sg} g LEFT JOIN school s ON s.no = g.school
+    LEFT JOIN label lb ON lb.id = g.batch LEFT JOIN label lr ON lr.id = g.req LEFT JOIN label lg ON lg.id = g.grp
+    LEFT JOIN label lk ON lk.id = g.kind`;
+  const myJoin = `FROM ${my} m LEFT JOIN school s ON s.no = m.school LEFT JOIN major j ON j.ord = m.major
+    LEFT JOIN label lb ON lb.id = m.batch LEFT JOIN label lr ON lr.id = m.req
+    LEFT JOIN label lg ON lg.id = m.grp`;
   db.exec(`
     CREATE VIEW b_school${code} AS SELECT ${COMMON_SQL('g')},
-      s.name AS username1, s.city AS username2, lt.text AS username3, lb.text AS username4,
+      s.name AS username1, s.city AS username2, g.track AS username3, lb.text AS username4,
       lk.text AS username5, g.low_score AS age1, g.low_rank AS age2, g.high_score AS age3,
       g.school AS age8, s.province_code AS age9, s.province AS username8, g.plan AS age10,
       g.year AS age11, lg.text AS username9, lr.text AS username10
       ${sgJoin};
     CREATE VIEW e_school${code} AS SELECT ${COMMON_SQL('g')},
-      s.name AS username1, s.province AS username2, lt.text AS username3, lb.text AS username4,
+      s.name AS username1, s.province AS username2, g.track AS username3, lb.text AS username4,
       lk.text AS username5, lr.text AS username6, s.city AS username7, s.province AS username8,
       lg.text AS username9, s.level AS username10, s.ownership AS username11,
       s.affiliation AS username12, s.category AS username13, ${LEVEL_SQL('s.overall')} AS username14,
@@ -339,7 +341,7 @@ function createProvinceViews(db: Database.Database, code: string): void {
       'S${code}-' || g.school || '-' || g.track || '-' || g.cluster AS username20
       ${sgJoin} WHERE g.year = ${LATEST_YEAR};
     CREATE VIEW c_school${code} AS SELECT ${COMMON_SQL('m')},
-      s.name AS username1, j.name AS username2, j.class AS username3, lt.text AS username4,
+      s.name AS username1, j.name AS username2, j.class AS username3, m.track AS username4,
       lb.text AS username5, lr.text AS username6, m.score AS age1, m.year AS age2,
       m.rank AS age3, m.school AS age4, s.province AS username7, '计划' || m.plan || '人' AS username8,
       lg.text AS username9, '1' AS username10, s.province_code AS age9, m.school AS age10,
@@ -348,12 +350,12 @@ function createProvinceViews(db: Database.Database, code: string): void {
       m.teaching AS age21
       ${myJoin};
     CREATE VIEW d_school${code} AS SELECT ${COMMON_SQL('m')},
-      s.name AS username1, lb.text AS username2, lt.text AS username3, j.name AS username4,
+      s.name AS username1, lb.text AS username2, m.track AS username3, j.name AS username4,
       m.year AS age1, m.plan AS age2, m.school AS age4, ra.text AS username7, rb.text AS username8,
       lg.text AS username9
-      ${myJoin} JOIN label ra ON ra.id = m.req_a JOIN label rb ON rb.id = m.req_b;
+      ${myJoin} LEFT JOIN label ra ON ra.id = m.req_a LEFT JOIN label rb ON rb.id = m.req_b;
     CREATE VIEW f_school${code} AS SELECT ${COMMON_SQL('m')},
-      s.name AS username1, j.name AS username2, j.class AS username3, lt.text AS username4,
+      s.name AS username1, j.name AS username2, j.class AS username3, m.track AS username4,
       lb.text AS username5, lr.text AS username6, s.province AS username7, s.province AS username8,
       lg.text AS username9, s.city AS username10, s.ownership AS username11,
       s.affiliation AS username12, s.category AS username13, ${LEVEL_SQL('m.overall')} AS username14,
@@ -364,9 +366,9 @@ function createProvinceViews(db: Database.Database, code: string): void {
       NULLIF(j.category_code, 0) AS age33,
       'M${code}-' || m.school || '-' || j.code || '-' || m.track AS username20, j.years AS username22
       ${myJoin} WHERE m.year = ${LATEST_YEAR};
-    CREATE INDEX ${sg}_year ON ${sg} (year, track);
+    CREATE INDEX ${sg}_year ON ${sg} (year, track, low_rank);
     CREATE INDEX ${sg}_school ON ${sg} (school);
-    CREATE INDEX ${my}_year ON ${my} (year, track);
+    CREATE INDEX ${my}_year ON ${my} (year, track, rank);
     CREATE INDEX ${my}_school ON ${my} (school);
   `);
 }
@@ -417,7 +419,7 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
     const baseShare = Math.min(0.9, shareOfStrength(u.strength) * (local ? 1.8 : 1));
     for (const facts of p.tracks) {
       const kind = trackKind(facts.track);
-      const track = labels.id(facts.track);
+      const track = facts.track;
       const rng = new Rng(`offer:${p.code}:${u.no}:${facts.track}`);
       const offers: MajorOffer[] = [];
       for (const m of offered) {
@@ -734,6 +736,8 @@ export function seed(db: Database.Database): SeedReport {
     ins.insert('a_control1', { id: '1', age1: 1, username1: SAMPLE_NOTE });
     ins.insert('a_upgrade', { id: '1', age1: 1, age2: 0, username1: SAMPLE_NOTE });
     createIndexes(db);
+    // Table statistics, so that the planner picks the primary key for a page's ten rows.
+    db.exec('ANALYZE');
     db.prepare(`INSERT INTO meta (key, value) VALUES ('sample', ?), ('version', ?)`).run(
       SAMPLE_NOTE,
       DATA_VERSION,

@@ -1,0 +1,98 @@
+// `npm run bench:server`: condition queries against the running development server
+// (`npm run server`), several in flight, and prints latency percentiles and throughput.
+// BENCH_URL (default http://127.0.0.1:8787/xboot/), BENCH_REQUESTS (2000), BENCH_CONCURRENCY (20),
+// BENCH_TABLE (the largest major table by default).
+
+const base = process.env.BENCH_URL ?? 'http://127.0.0.1:8787/xboot/';
+const total = Number(process.env.BENCH_REQUESTS ?? 2000);
+const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 20);
+
+interface Case {
+  table: string;
+  params: Record<string, string>;
+}
+
+/** The largest table: the one with the most rows among the major tables. */
+async function largestTable(): Promise<{ table: string; track: string; rows: number }> {
+  if (process.env.BENCH_TABLE) return { table: process.env.BENCH_TABLE, track: '', rows: NaN };
+  let best = { table: 'f_school41', track: '理科', rows: 0 };
+  for (const [code, track] of [
+    ['37', '综合'],
+    ['41', '理科'],
+    ['44', '物理'],
+    ['51', '理科'],
+  ]) {
+    const res = await fetch(`${base}f_school${code}/getByCondition`);
+    const body = (await res.json()) as { result: { total: number } };
+    if (body.result.total > best.rows) best = { table: `f_school${code}`, track, rows: body.result.total };
+  }
+  return best;
+}
+
+function cases(table: string, track: string): Case[] {
+  const sorts = ['age3', 'age1', 'age15', 'age17', 'age19'];
+  const out: Case[] = [];
+  for (let i = 0; i < 200; i++) {
+    const rank = 3000 + ((i * 7919) % 60000);
+    const f = Math.round(rank * 0.15);
+    const params: Record<string, string> = {
+      username4: track,
+      age7: String(rank - 2 * f),
+      age8: String(rank + 3 * f),
+      sort: sorts[i % sorts.length],
+      order: i % 2 ? 'asc' : 'desc',
+      pageNumber: String(1 + (i % 4)),
+    };
+    if (i % 3 === 0) params.username7 = ['北京', '上海', '江苏', '湖北'][i % 4];
+    if (i % 5 === 0) params.age33 = String(1 + (i % 11));
+    if (i % 7 === 0)
+      Object.assign(params, { age13: '80', age15: '84', age17: '80', age19: '84', age16: '25' });
+    out.push({ table, params });
+  }
+  return out;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function main() {
+  try {
+    await fetch(base + 'a_essay1/getByCondition?age1=41');
+  } catch {
+    console.error(`no server at ${base}: start it with "npm run server" (or set BENCH_URL)`);
+    process.exit(1);
+  }
+  const { table, track, rows } = await largestTable();
+  const list = cases(table, track);
+  const latencies: number[] = [];
+  let next = 0;
+  let failures = 0;
+  const started = performance.now();
+  async function worker() {
+    while (next < total) {
+      const c = list[next++ % list.length];
+      const url = `${base}${c.table}/getByCondition?${new URLSearchParams(c.params)}`;
+      const t0 = performance.now();
+      const res = await fetch(url);
+      await res.arrayBuffer();
+      latencies.push(performance.now() - t0);
+      if (res.status !== 200) failures++;
+    }
+  }
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  console.log(
+    `table ${table}${Number.isNaN(rows) ? '' : ` (${rows} rows)`}, ${total} queries, ${concurrency} in flight`,
+  );
+  console.log(
+    `p50 ${percentile(latencies, 50).toFixed(1)} ms  p95 ${percentile(latencies, 95).toFixed(1)} ms  ` +
+      `p99 ${percentile(latencies, 99).toFixed(1)} ms  max ${latencies[latencies.length - 1].toFixed(1)} ms`,
+  );
+  console.log(`throughput ${(total / seconds).toFixed(0)} queries/s, failures ${failures}`);
+}
+
+await main();
+
+export {};
