@@ -14,6 +14,8 @@ describe('price input rules', () => {
     ['', '.', '0.'],
     ['5', '', ''],
     ['12', '12a', '12'],
+    ['1.2', '1.2.3', '1.2'],
+    ['1000000.0', '1000000.01', '1000000.0'],
   ])('after %j the edit %j leaves %j', (previous, next, expected) => {
     expect(acceptPriceInput(previous, next, 1_000_000)).toBe(expected);
   });
