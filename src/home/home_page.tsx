@@ -5,7 +5,7 @@ import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
 import { argbToCss } from '../page4/demo';
 import { useIsDark } from '../provider/app_frame';
 import { makeTabPages } from './home_tabs';
-import { HomeProvider } from './provider/home_provider';
+import { HomeProvider, HomeProviderContext } from './provider/home_provider';
 import './home.css';
 
 /** Tab titles, in tab order. */
@@ -71,43 +71,45 @@ export function Home() {
   const unselected = argbToCss(dark ? TAB_COLORS.darkUnselectedLabel : TAB_COLORS.lightUnselectedLabel);
 
   return (
-    <DoubleTapBackExitApp duration={BACK_EXIT_WINDOW_MS}>
-      <IonPage className="home-page">
-        <div className="home-tabs">
-          {pages.map((page, i) => (
-            <div
-              key={i}
-              className="home-tab"
-              data-testid={`home-tab-${i}`}
-              hidden={i !== current}
-              aria-hidden={i !== current ? true : undefined}
-            >
-              {visited.current.has(i) ? page : null}
-            </div>
-          ))}
-        </div>
-        <nav className="home-bar" role="tablist" aria-label="主导航">
-          {items.map((item, i) => {
-            const selected = i === current;
-            return (
-              <button
-                key={item.label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={selected ? 'home-bar__item home-bar__item--selected' : 'home-bar__item'}
-                style={selected ? undefined : { color: unselected }}
-                onClick={() => {
-                  provider.value = i;
-                }}
+    <HomeProviderContext.Provider value={provider}>
+      <DoubleTapBackExitApp duration={BACK_EXIT_WINDOW_MS}>
+        <IonPage className="home-page">
+          <div className="home-tabs">
+            {pages.map((page, i) => (
+              <div
+                key={i}
+                className="home-tab"
+                data-testid={`home-tab-${i}`}
+                hidden={i !== current}
+                aria-hidden={i !== current ? true : undefined}
               >
-                {selected ? item.activeIcon : item.icon}
-                <span className="home-bar__label">{item.label}</span>
-              </button>
-            );
-          })}
-        </nav>
-      </IonPage>
-    </DoubleTapBackExitApp>
+                {visited.current.has(i) ? page : null}
+              </div>
+            ))}
+          </div>
+          <nav className="home-bar" role="tablist" aria-label="主导航">
+            {items.map((item, i) => {
+              const selected = i === current;
+              return (
+                <button
+                  key={item.label}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={selected ? 'home-bar__item home-bar__item--selected' : 'home-bar__item'}
+                  style={selected ? undefined : { color: unselected }}
+                  onClick={() => {
+                    provider.value = i;
+                  }}
+                >
+                  {selected ? item.activeIcon : item.icon}
+                  <span className="home-bar__label">{item.label}</span>
+                </button>
+              );
+            })}
+          </nav>
+        </IonPage>
+      </DoubleTapBackExitApp>
+    </HomeProviderContext.Provider>
   );
 }

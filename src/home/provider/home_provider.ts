@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 type Listener = () => void;
 
 /** The index of the tab home's current tab; every change notifies the listeners. */
@@ -27,4 +29,12 @@ export class HomeProvider {
   subscribe = (listener: Listener): (() => void) => this.addListener(listener);
 
   getSnapshot = (): number => this._value;
+}
+
+/** The tab home's provider, for everything below the tab home. */
+export const HomeProviderContext = createContext<HomeProvider | null>(null);
+
+/** The enclosing tab home's provider, or null outside a tab home. */
+export function useHomeProvider(): HomeProvider | null {
+  return useContext(HomeProviderContext);
 }
