@@ -23,7 +23,7 @@ import { REFERENCE_TABLE_DEFS } from './tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
 /** Raise when the schema or the sample data change: older database files are then rebuilt. */
-export const DATA_VERSION = '6';
+export const DATA_VERSION = '9';
 const CREATE_TIME = '2023-07-20 09:00:00';
 
 function sqlType(c: Column): string {
@@ -456,6 +456,8 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
       for (let gi = 0; gi < groups.length; gi++) {
         const members = groups[gi];
         const cluster = gi + 1;
+        // Later groups hold the less sought-after majors: easier by a factor of their own.
+        const easierGroup = gi === 0 ? 1 : rng.range(1.05, 1.1 + 0.25 * gi);
         const grp = grouped ? labels.id(`第${String(cluster).padStart(2, '0')}组`) : none;
         const reqText = members[0].requirement;
         const [reqA, reqB] = reqText.includes('，') ? reqText.split('，') : [reqText, ''];
@@ -465,7 +467,7 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
         for (const y of YEARS) {
           const table = tables.get(`${facts.track}:${y}`)!;
           const scored = members.map((o) => {
-            const score = scoreAtShare(table, o.share[y]);
+            const score = scoreAtShare(table, Math.min(0.95, o.share[y] * easierGroup));
             return { o, score, rank: rankOf(table, score) };
           });
           for (const [kindName, easier] of kinds) {
@@ -473,7 +475,7 @@ function seedProvince(ins: Inserter, labels: Labels, p: Province): void {
               easier === 1
                 ? scored
                 : scored.map((x) => {
-                    const score = scoreAtShare(table, Math.min(0.95, x.o.share[y] * easier));
+                    const score = scoreAtShare(table, Math.min(0.95, x.o.share[y] * easierGroup * easier));
                     return { o: x.o, score, rank: rankOf(table, score) };
                   });
             const low = rows.reduce((a, b) => (b.score < a.score ? b : a));
@@ -544,6 +546,8 @@ function seedScoreTables(ins: Inserter): void {
           ins.insert(
             'a_yifen1',
             {
+              // Only the id of the common columns: the table is large and nothing reads the others.
+              id: String(ins.count('a_yifen1') + 1),
               username1: p.name,
               username2: facts.track,
               age1: y * 1000 + t.scores[i],
