@@ -1,5 +1,6 @@
 // Benchmark of the major list: renders one page of 10 major rows, then appends 30 more pages,
-// with the CPU throttled 4× (a mid-range phone), and prints the time per page and the longest frame.
+// with the CPU throttled 4× (a mid-range phone), and prints the time per page and the longest frame,
+// once with the pages appended below the screen and once with each page scrolled through.
 // Usage: npm run bench:list   (builds the app into dist-bench-list, serves it, drives Chromium)
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -68,18 +69,28 @@ try {
     hasTouch: true,
   });
   const fmt = (x) => x.toFixed(1) + ' ms';
+  const stats = (xs) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
+    return { mean, median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
+  };
   console.log(`CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first`);
   // Pass 1: pages appended below the screen (what a load-more costs);
-  // pass 2: each page then scrolled into view, as a reader does (its rows are laid out and painted).
+  // pass 2: each page appended, then scrolled through one screen at a time, as a reader does, so
+  // every new row is laid out and painted. Each step is timed from its action to the end of the
+  // frame that shows it, and only the step's own work is counted (not the previous step's).
   for (const scroll of [false, true]) {
     const page = await context.newPage();
     await page.goto(`${base}/?route=/dev/bench/major-list`);
     await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Frame gaps while the pages are appended.
     await page.evaluate(() => {
       const w = window;
+      // Resolves once the frame after now has been produced (rAF runs before its style, layout
+      // and paint; the timer after it).
+      w.__nextPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // Frame gaps (rAF to rAF) from here on.
       w.__frames = [];
       let last = performance.now();
       const tick = (t) => {
@@ -93,42 +104,81 @@ try {
     await cdp.send('Performance.enable');
     const metrics = async () =>
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const appendPage = () =>
+      page.evaluate(async () => {
+        const t = await window.__appendMajorPage();
+        if (t.commit < 0) throw new Error('the rows were not rendered before the frame was drawn');
+        return t;
+      });
+    // Scrolls one screen further per frame until the list's end is on screen; the time of each step.
+    const scrollThrough = () =>
+      page.evaluate(async () => {
+        const el = document.querySelector('[data-testid="tamsel-scroll"]');
+        const steps = [];
+        for (let guard = 0; el && guard < 50; guard++) {
+          if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) break;
+          const start = performance.now();
+          el.scrollTop += el.clientHeight;
+          await window.__nextPaint();
+          steps.push(performance.now() - start);
+        }
+        return steps;
+      });
+    const framesSoFar = () => page.evaluate(() => window.__frames.length);
     const before = await metrics();
-    const first = (await page.evaluate(() => window.__appendMajorPage())).painted;
+    const first = (await appendPage()).painted;
+    if (scroll) await scrollThrough();
+    const firstFrames = await framesSoFar();
     const times = [];
     const commits = [];
+    const steps = [];
+    const pageWork = [];
     for (let i = 0; i < PAGES; i++) {
-      const t = await page.evaluate(() => window.__appendMajorPage());
+      const t = await appendPage();
       times.push(t.painted);
       commits.push(t.commit);
       if (!scroll) continue;
-      await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="tamsel-scroll"]');
-        el?.scrollTo({ top: el.scrollHeight });
-      });
+      const s = await scrollThrough();
+      steps.push(...s);
+      pageWork.push(t.painted + s.reduce((a, b) => a + b, 0));
     }
     const after = await metrics();
     const spent = (name) => ((after[name] - before[name]) * 1000) / (PAGES + 1);
     const frames = await page.evaluate(() => {
       window.__benchRunning = false;
-      return window.__frames.slice(1);
+      return window.__frames;
     });
     const rows = await page.locator('.major-row').count();
-    const sorted = [...times].sort((a, b) => a - b);
-    const mean = times.reduce((a, b) => a + b, 0) / times.length;
-    const meanCommit = commits.reduce((a, b) => a + b, 0) / commits.length;
-    console.log(scroll ? '\n— each page scrolled into view —' : '\n— pages appended below the screen —');
+    const a = stats(times);
+    const c = stats(commits);
+    console.log(
+      scroll ? '\n— each page appended, then scrolled through —' : '\n— pages appended below the screen —',
+    );
     console.log(`rows rendered:              ${rows}`);
     console.log(`first page (10 rows):       ${fmt(first)}`);
     console.log(
-      `time per appended page:     mean ${fmt(mean)}, median ${fmt(sorted[Math.floor(sorted.length / 2)])}, max ${fmt(sorted.at(-1))}`,
+      `append to painted frame:    mean ${fmt(a.mean)}, median ${fmt(a.median)}, max ${fmt(a.max)}`,
     );
-    console.log(`  of which render + commit: mean ${fmt(meanCommit)}, max ${fmt(Math.max(...commits))}`);
+    console.log(`  of which render + commit: mean ${fmt(c.mean)}, max ${fmt(c.max)}`);
+    let perPage = a.mean;
+    if (scroll) {
+      const st = stats(steps);
+      const w = stats(pageWork);
+      perPage = w.mean;
+      console.log(
+        `scroll one screen, painted: mean ${fmt(st.mean)}, median ${fmt(st.median)}, max ${fmt(st.max)} (${steps.length} steps)`,
+      );
+      console.log(
+        `append + scroll per page:   mean ${fmt(w.mean)}, median ${fmt(w.median)}, max ${fmt(w.max)}`,
+      );
+    }
     console.log(
-      `  main thread per page:     script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
+      `main thread per page:       busy ${fmt(spent('TaskDuration'))}: script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
     );
-    console.log(`longest frame:              ${fmt(Math.max(...frames))}`);
-    console.log(`target under 50 ms a page:  ${mean < 50 ? 'met' : 'NOT met'}`);
+    console.log(
+      `longest frame:              ${fmt(Math.max(...frames.slice(firstFrames)))} after the first page (${fmt(Math.max(...frames.slice(1, firstFrames)))} with it)`,
+    );
+    console.log(`target under 50 ms a page:  ${perPage < 50 ? 'met' : 'NOT met'}`);
     await page.close();
   }
 } finally {

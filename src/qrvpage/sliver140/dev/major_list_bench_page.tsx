@@ -11,7 +11,7 @@ import '../major_list.css';
 
 declare global {
   interface Window {
-    /** Appends one page of 10 rows and resolves after the next two frames (it is painted). */
+    /** Appends one page of 10 rows and resolves after the next frame is drawn (it is painted). */
     __appendMajorPage?: () => Promise<{ commit: number; painted: number }>;
     __committedAt?: number;
   }
@@ -61,9 +61,11 @@ export function MajorListBenchPage() {
   useEffect(() => {
     window.__appendMajorPage = () =>
       new Promise((resolve) => {
-        const start = performance.now();
+        // The records are made before the clock starts: decoding is not what this page measures.
         const from = provider.list.length;
-        provider.addAll(Array.from({ length: 10 }, (_, k) => syntheticRow(from + k)));
+        const rows = Array.from({ length: 10 }, (_, k) => syntheticRow(from + k));
+        const start = performance.now();
+        provider.addAll(rows);
         requestAnimationFrame(() =>
           setTimeout(
             () =>
