@@ -50,6 +50,7 @@ describe('field kinds', () => {
     ['text from a negative integer', 'Show2ResultRecords', 'id', '-5', '-5'],
     ['text from a whole real', 'Show2ResultRecords', 'id', '12.0', '12.0'],
     ['text from a real', 'Show2ResultRecords', 'id', '0.25', '0.25'],
+    ['text from a negative zero real', 'Show2ResultRecords', 'id', '-0.0', '-0.0'],
     ['text from a large real, in exponent form', 'Show2ResultRecords', 'id', '1e21', '1e+21'],
     ['text from a small real, in exponent form', 'Show2ResultRecords', 'id', '1e-7', '1e-7'],
     ['text from a real written with an exponent', 'Show2ResultRecords', 'id', '6E2', '600.0'],

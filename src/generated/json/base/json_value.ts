@@ -36,9 +36,9 @@ export function realToText(n: number): string {
   if (Number.isNaN(n)) return 'NaN';
   if (n === Infinity) return 'Infinity';
   if (n === -Infinity) return '-Infinity';
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   if (Number.isInteger(n) && !/[e.]/.test(s)) return s + '.0';
-  if (Object.is(n, -0)) return '-0.0';
   return s;
 }
 
