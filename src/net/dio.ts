@@ -58,6 +58,9 @@ export interface DioRequest {
   cancelToken?: CancelToken;
 }
 
+/** The content type axios puts on a POST, PUT or PATCH that has none. */
+const AXIOS_FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
 // Header names a browser refuses to let a page set; we leave them to the browser.
 const BROWSER_CONTROLLED_HEADERS = new Set(['user-agent', 'content-length', 'host', 'connection', 'referer']);
 
@@ -222,8 +225,10 @@ export class Dio {
       xhr.responseType = 'text';
       const data = config.data as XMLHttpRequestBodyInit | null | undefined;
       const hasBody = data !== undefined && data !== null && data !== '';
+      // axios fills in a form content type for every POST, PUT and PATCH; a request without a
+      // body sends none. A content type the caller set is sent as set, with or without a body.
       const headers = AxiosHeaders.from(config.headers);
-      if (!hasBody) headers.delete('Content-Type');
+      if (!hasBody && headers.getContentType() === AXIOS_FORM_CONTENT_TYPE) headers.delete('Content-Type');
       for (const [name, value] of Object.entries(headers.toJSON())) {
         if (value === undefined || value === null) continue;
         if (BROWSER_CONTROLLED_HEADERS.has(name.toLowerCase())) continue;

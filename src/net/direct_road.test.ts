@@ -96,6 +96,8 @@ describe('record fetch and lookups', () => {
       headers: { accessToken: 'x', 'Content-Type': 'application/json' },
     });
     expect(server.received[0].headers['accesstoken']).toBe('x');
+    // The start-up control check names a JSON content type although a GET has no body.
+    expect(server.received[0].headers['content-type']).toBe('application/json');
   });
 });
 
