@@ -82,7 +82,7 @@ describe('token refresh on 401', () => {
     const refreshes = server.received.filter(isRefresh);
     expect(refreshes).toHaveLength(1);
     expect(JSON.parse(refreshes[0].body)).toEqual({ refresh_token: 'r1' });
-    expect(refreshes[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(refreshes[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(SpUtil.getString('accessToken')).toBe('new');
     const lists = listRequests();
     expect(lists).toHaveLength(4);

@@ -12,6 +12,8 @@ export const ACCESS_TOKEN_KEY = 'accessToken';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 export const USER_AGENT = 'Mozilla/5.0';
 export const REFRESH_TOKEN_PATH = 'lgn/refreshToken';
+/** The content type of a JSON request body. */
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Puts the stored sign-in token and the user agent on every request. */
 export class AuthInterceptor implements Interceptor {
@@ -70,6 +72,7 @@ export class TokenInterceptor implements Interceptor {
         method: Method.post,
         path: REFRESH_TOKEN_PATH,
         data: { refresh_token: SpUtil.getString(REFRESH_TOKEN_KEY) },
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
       });
       if (reply.status !== 200 || typeof reply.data !== 'string') return undefined;
       const body = parseJson(reply.data);
