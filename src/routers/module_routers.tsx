@@ -38,13 +38,25 @@ export const ShopRouter = new PlaceholderModuleRouter('ShopRouter', [
   { path: '/shop/freightConfig', page: 'FreightConfigPage', title: '运费配置' },
 ]);
 
-export const LoginRouter = new PlaceholderModuleRouter('LoginRouter', [
-  { path: '/login', page: 'LoginPage', title: '登录' },
-  { path: '/login/register', page: 'RegisterPage', title: '注册' },
-  { path: '/login/smsLogin', page: 'SMSLoginPage', title: '验证码登录' },
-  { path: '/login/resetPassword', page: 'ResetPasswordPage', title: '忘记密码' },
-  { path: '/login/updatePassword', page: 'UpdatePasswordPage', title: '修改密码' },
-]);
+/** The login module's path names, for the pages that open them. */
+const loginPaths = {
+  loginPage: '/login',
+  registerPage: '/login/register',
+  smsLoginPage: '/login/smsLogin',
+  resetPasswordPage: '/login/resetPassword',
+  updatePasswordPage: '/login/updatePassword',
+} as const;
+
+export const LoginRouter = Object.assign(
+  new PlaceholderModuleRouter('LoginRouter', [
+    { path: loginPaths.loginPage, page: 'LoginPage', title: '登录' },
+    { path: loginPaths.registerPage, page: 'RegisterPage', title: '注册' },
+    { path: loginPaths.smsLoginPage, page: 'SMSLoginPage', title: '验证码登录' },
+    { path: loginPaths.resetPasswordPage, page: 'ResetPasswordPage', title: '忘记密码' },
+    { path: loginPaths.updatePasswordPage, page: 'UpdatePasswordPage', title: '修改密码' },
+  ]),
+  loginPaths,
+);
 
 export const GoodsRouter = new PlaceholderModuleRouter('GoodsRouter', [
   { path: '/goods', page: 'GoodsPage', title: '冲稳保' },
@@ -80,16 +92,31 @@ export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
   { path: '/account/withdrawalResult', page: 'WithdrawalResultPage', title: '提现结果' },
 ]);
 
-export const SettingRouter = new PlaceholderModuleRouter('SettingRouter', [
-  { path: '/setting', page: 'SettingPage', title: '设置' },
-  { path: '/setting/about', page: 'AboutPage', title: '关于我们' },
-  { path: '/setting/about1', page: 'AboutPage1', title: '关于我们' },
-  { path: '/setting/theme', page: 'ThemePage', title: '夜间模式' },
-  { path: '/setting/locale', page: 'LocalePage', title: '多语言' },
-  { path: '/setting/accountManager', page: 'AccountManagerPage', title: '账号管理' },
-  { path: '/setting/fuwu', page: 'FuwuPage', title: '服务协议' },
-  { path: '/setting/yinsi', page: 'YinsiPage', title: '隐私政策' },
-]);
+/** The settings module's path names, for the pages that open them. */
+const settingPaths = {
+  settingPage: '/setting',
+  aboutPage: '/setting/about',
+  aboutPage1: '/setting/about1',
+  themePage: '/setting/theme',
+  localePage: '/setting/locale',
+  accountManagerPage: '/setting/accountManager',
+  fuwuPage: '/setting/fuwu',
+  yinsiPage: '/setting/yinsi',
+} as const;
+
+export const SettingRouter = Object.assign(
+  new PlaceholderModuleRouter('SettingRouter', [
+    { path: settingPaths.settingPage, page: 'SettingPage', title: '设置' },
+    { path: settingPaths.aboutPage, page: 'AboutPage', title: '关于我们' },
+    { path: settingPaths.aboutPage1, page: 'AboutPage1', title: '关于我们' },
+    { path: settingPaths.themePage, page: 'ThemePage', title: '夜间模式' },
+    { path: settingPaths.localePage, page: 'LocalePage', title: '多语言' },
+    { path: settingPaths.accountManagerPage, page: 'AccountManagerPage', title: '账号管理' },
+    { path: settingPaths.fuwuPage, page: 'FuwuPage', title: '服务协议' },
+    { path: settingPaths.yinsiPage, page: 'YinsiPage', title: '隐私政策' },
+  ]),
+  settingPaths,
+);
 
 export const StatisticsRouter = new PlaceholderModuleRouter('StatisticsRouter', [
   { path: '/statistics/order', page: 'OrderStatisticsPage', title: '订单统计' },

@@ -5,6 +5,7 @@ import { appNavigator } from './navigator_store';
 import { AppNavigator, NavigatorUtils } from './navigator_utils';
 import { Routes } from './routes';
 import { NotFoundPage } from './not_found_page';
+import { LoginRouter, SettingRouter } from './module_routers';
 
 describe('query parsing', () => {
   it.each([
@@ -87,6 +88,74 @@ describe('navigation through the route table', () => {
     expect(paths.indexOf('/statistics/goods')).toBeGreaterThan(paths.indexOf('/setting/yinsi'));
     for (const p of ['/order/info', '/store/audit1', '/account/withdrawalResult', '/setting/fuwu']) {
       expect(Routes.router.has(p)).toBe(true);
+    }
+  });
+
+  /** A static path name of the login or the settings module router. */
+  const staticPath = (name: string): string | undefined =>
+    (LoginRouter as unknown as Record<string, string | undefined>)[name] ??
+    (SettingRouter as unknown as Record<string, string | undefined>)[name];
+
+  /** The whole route table in order of definition: path, the page it opens, its static name if any. */
+  const routeTable: readonly (readonly [string, string, string?])[] = [
+    ['/home', 'Home'],
+    ['/webView', 'WebViewPage'],
+    ['/shop', 'ShopPage'],
+    ['/shop/shopSetting', 'ShopSettingPage'],
+    ['/shop/message', 'MessagePage'],
+    ['/shop/freightConfig', 'FreightConfigPage'],
+    ['/login', 'LoginPage', 'loginPage'],
+    ['/login/register', 'RegisterPage', 'registerPage'],
+    ['/login/smsLogin', 'SMSLoginPage', 'smsLoginPage'],
+    ['/login/resetPassword', 'ResetPasswordPage', 'resetPasswordPage'],
+    ['/login/updatePassword', 'UpdatePasswordPage', 'updatePasswordPage'],
+    ['/goods', 'GoodsPage'],
+    ['/goods/edit', 'GoodsEditPage'],
+    ['/goods/search', 'GoodsSearchPage'],
+    ['/goods/size', 'GoodsSizePage'],
+    ['/goods/sizeEdit', 'GoodsSizeEditPage'],
+    ['/order', 'OrderPage'],
+    ['/order/info', 'OrderInfoPage'],
+    ['/order/search', 'OrderSearchPage'],
+    ['/order/track', 'OrderTrackPage'],
+    ['/store/audit', 'StoreAuditPage'],
+    ['/store/audit1', 'StoreAuditPage1'],
+    ['/store/auditResult', 'StoreAuditResultPage'],
+    ['/account', 'AccountPage'],
+    ['/account/recordList', 'AccountRecordListPage'],
+    ['/account/addWithdrawal', 'AddWithdrawalAccountPage'],
+    ['/account/bankSelect', 'BankSelectPage'],
+    ['/account/citySelect', 'CitySelectPage'],
+    ['/account/withdrawalAccountList', 'WithdrawalAccountListPage'],
+    ['/account/withdrawalAccount', 'WithdrawalAccountPage'],
+    ['/account/withdrawalPassword', 'WithdrawalPasswordPage'],
+    ['/account/withdrawalRecordList', 'WithdrawalRecordListPage'],
+    ['/account/withdrawalResult', 'WithdrawalResultPage'],
+    ['/setting', 'SettingPage', 'settingPage'],
+    ['/setting/about', 'AboutPage', 'aboutPage'],
+    ['/setting/about1', 'AboutPage1', 'aboutPage1'],
+    ['/setting/theme', 'ThemePage', 'themePage'],
+    ['/setting/locale', 'LocalePage', 'localePage'],
+    ['/setting/accountManager', 'AccountManagerPage', 'accountManagerPage'],
+    ['/setting/fuwu', 'FuwuPage', 'fuwuPage'],
+    ['/setting/yinsi', 'YinsiPage', 'yinsiPage'],
+    ['/statistics/order', 'OrderStatisticsPage'],
+    ['/statistics/goods', 'GoodsStatisticsPage'],
+  ];
+
+  it('holds every path of the table in order of definition, development pages aside', () => {
+    const paths = Routes.router.paths.filter((p) => !p.startsWith('/dev/'));
+    expect(paths).toEqual(routeTable.map(([path]) => path));
+  });
+
+  it.each(routeTable)('%s opens %s (by its static name too)', (path, page, staticName) => {
+    NavigatorUtils.push(path);
+    expect(pageName(0)).toBe(page);
+    if (staticName !== undefined) {
+      const named = staticPath(staticName);
+      expect(named).toBe(path);
+      NavigatorUtils.push(named!);
+      expect(pageName(1)).toBe(page);
     }
   });
 
