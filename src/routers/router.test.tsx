@@ -148,16 +148,19 @@ describe('navigation through the route table', () => {
     expect(paths).toEqual(routeTable.map(([path]) => path));
   });
 
-  it.each(routeTable)('%s opens %s (by its static name too)', (path, page, staticName) => {
-    NavigatorUtils.push(path);
-    expect(pageName(0)).toBe(page);
-    if (staticName !== undefined) {
-      const named = staticPath(staticName);
-      expect(named).toBe(path);
-      NavigatorUtils.push(named!);
-      expect(pageName(1)).toBe(page);
-    }
-  });
+  it.each(routeTable)(
+    '%s opens %s (by its static name too)',
+    (path: string, page: string, staticName?: string) => {
+      NavigatorUtils.push(path);
+      expect(pageName(0)).toBe(page);
+      if (staticName !== undefined) {
+        const named = staticPath(staticName);
+        expect(named).toBe(path);
+        NavigatorUtils.push(named!);
+        expect(pageName(1)).toBe(page);
+      }
+    },
+  );
 
   it.each([
     { name: 'plain push adds a page', start: ['/home'], options: {}, expected: ['Home', 'LoginPage'] },
