@@ -20,16 +20,20 @@ export class BaseEntity<T> {
     this.data = data;
   }
 
-  /** Throws when "code" is not an integer, "message" not a text, or "data" does not convert. */
+  /**
+   * Throws when "code" is not an integer, "message" not a text (either may be absent or null), or
+   * "data" does not convert.
+   */
   static fromJson<T>(typeName: string, json: JsonObject): BaseEntity<T> {
     const entity = new BaseEntity<T>();
+    // A key holding null reads as an absent key.
     const code = json['code'];
-    if (code !== undefined) {
+    if (code !== undefined && code !== null) {
       if (typeof code !== 'bigint') throw new FormatError(`"code" is not an integer: ${textOf(code)}`);
       entity.code = Number(code);
     }
     const message = json['message'];
-    if (message !== undefined) {
+    if (message !== undefined && message !== null) {
       if (typeof message !== 'string') throw new FormatError(`"message" is not a text: ${textOf(message)}`);
       entity.message = message;
     }

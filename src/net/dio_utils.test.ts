@@ -272,6 +272,12 @@ describe('envelope read without the adapter', () => {
       { success: false, code: 9999, msg: '未知异常' },
     ],
     [
+      'a null code counts as no code',
+      '{"code":null,"message":"fine"}',
+      { success: false, code: 9999, msg: '未知异常' },
+    ],
+    ['a null message counts as no message', '{"code":0,"message":null}', { success: true, data: undefined }],
+    [
       'a non-zero code carries the message',
       '{"code":42,"message":"nope"}',
       { success: false, code: 42, msg: 'nope' },
