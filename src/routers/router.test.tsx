@@ -97,70 +97,67 @@ describe('navigation through the route table', () => {
     (SettingRouter as unknown as Record<string, string | undefined>)[name];
 
   /** The whole route table in order of definition: path, the page it opens, its static name if any. */
-  const routeTable: readonly (readonly [string, string, string?])[] = [
-    ['/home', 'Home'],
-    ['/webView', 'WebViewPage'],
-    ['/shop', 'ShopPage'],
-    ['/shop/shopSetting', 'ShopSettingPage'],
-    ['/shop/message', 'MessagePage'],
-    ['/shop/freightConfig', 'FreightConfigPage'],
-    ['/login', 'LoginPage', 'loginPage'],
-    ['/login/register', 'RegisterPage', 'registerPage'],
-    ['/login/smsLogin', 'SMSLoginPage', 'smsLoginPage'],
-    ['/login/resetPassword', 'ResetPasswordPage', 'resetPasswordPage'],
-    ['/login/updatePassword', 'UpdatePasswordPage', 'updatePasswordPage'],
-    ['/goods', 'GoodsPage'],
-    ['/goods/edit', 'GoodsEditPage'],
-    ['/goods/search', 'GoodsSearchPage'],
-    ['/goods/size', 'GoodsSizePage'],
-    ['/goods/sizeEdit', 'GoodsSizeEditPage'],
-    ['/order', 'OrderPage'],
-    ['/order/info', 'OrderInfoPage'],
-    ['/order/search', 'OrderSearchPage'],
-    ['/order/track', 'OrderTrackPage'],
-    ['/store/audit', 'StoreAuditPage'],
-    ['/store/audit1', 'StoreAuditPage1'],
-    ['/store/auditResult', 'StoreAuditResultPage'],
-    ['/account', 'AccountPage'],
-    ['/account/recordList', 'AccountRecordListPage'],
-    ['/account/addWithdrawal', 'AddWithdrawalAccountPage'],
-    ['/account/bankSelect', 'BankSelectPage'],
-    ['/account/citySelect', 'CitySelectPage'],
-    ['/account/withdrawalAccountList', 'WithdrawalAccountListPage'],
-    ['/account/withdrawalAccount', 'WithdrawalAccountPage'],
-    ['/account/withdrawalPassword', 'WithdrawalPasswordPage'],
-    ['/account/withdrawalRecordList', 'WithdrawalRecordListPage'],
-    ['/account/withdrawalResult', 'WithdrawalResultPage'],
-    ['/setting', 'SettingPage', 'settingPage'],
-    ['/setting/about', 'AboutPage', 'aboutPage'],
-    ['/setting/about1', 'AboutPage1', 'aboutPage1'],
-    ['/setting/theme', 'ThemePage', 'themePage'],
-    ['/setting/locale', 'LocalePage', 'localePage'],
-    ['/setting/accountManager', 'AccountManagerPage', 'accountManagerPage'],
-    ['/setting/fuwu', 'FuwuPage', 'fuwuPage'],
-    ['/setting/yinsi', 'YinsiPage', 'yinsiPage'],
-    ['/statistics/order', 'OrderStatisticsPage'],
-    ['/statistics/goods', 'GoodsStatisticsPage'],
+  const routeTable: readonly { path: string; page: string; staticName?: string }[] = [
+    { path: '/home', page: 'Home' },
+    { path: '/webView', page: 'WebViewPage' },
+    { path: '/shop', page: 'ShopPage' },
+    { path: '/shop/shopSetting', page: 'ShopSettingPage' },
+    { path: '/shop/message', page: 'MessagePage' },
+    { path: '/shop/freightConfig', page: 'FreightConfigPage' },
+    { path: '/login', page: 'LoginPage', staticName: 'loginPage' },
+    { path: '/login/register', page: 'RegisterPage', staticName: 'registerPage' },
+    { path: '/login/smsLogin', page: 'SMSLoginPage', staticName: 'smsLoginPage' },
+    { path: '/login/resetPassword', page: 'ResetPasswordPage', staticName: 'resetPasswordPage' },
+    { path: '/login/updatePassword', page: 'UpdatePasswordPage', staticName: 'updatePasswordPage' },
+    { path: '/goods', page: 'GoodsPage' },
+    { path: '/goods/edit', page: 'GoodsEditPage' },
+    { path: '/goods/search', page: 'GoodsSearchPage' },
+    { path: '/goods/size', page: 'GoodsSizePage' },
+    { path: '/goods/sizeEdit', page: 'GoodsSizeEditPage' },
+    { path: '/order', page: 'OrderPage' },
+    { path: '/order/info', page: 'OrderInfoPage' },
+    { path: '/order/search', page: 'OrderSearchPage' },
+    { path: '/order/track', page: 'OrderTrackPage' },
+    { path: '/store/audit', page: 'StoreAuditPage' },
+    { path: '/store/audit1', page: 'StoreAuditPage1' },
+    { path: '/store/auditResult', page: 'StoreAuditResultPage' },
+    { path: '/account', page: 'AccountPage' },
+    { path: '/account/recordList', page: 'AccountRecordListPage' },
+    { path: '/account/addWithdrawal', page: 'AddWithdrawalAccountPage' },
+    { path: '/account/bankSelect', page: 'BankSelectPage' },
+    { path: '/account/citySelect', page: 'CitySelectPage' },
+    { path: '/account/withdrawalAccountList', page: 'WithdrawalAccountListPage' },
+    { path: '/account/withdrawalAccount', page: 'WithdrawalAccountPage' },
+    { path: '/account/withdrawalPassword', page: 'WithdrawalPasswordPage' },
+    { path: '/account/withdrawalRecordList', page: 'WithdrawalRecordListPage' },
+    { path: '/account/withdrawalResult', page: 'WithdrawalResultPage' },
+    { path: '/setting', page: 'SettingPage', staticName: 'settingPage' },
+    { path: '/setting/about', page: 'AboutPage', staticName: 'aboutPage' },
+    { path: '/setting/about1', page: 'AboutPage1', staticName: 'aboutPage1' },
+    { path: '/setting/theme', page: 'ThemePage', staticName: 'themePage' },
+    { path: '/setting/locale', page: 'LocalePage', staticName: 'localePage' },
+    { path: '/setting/accountManager', page: 'AccountManagerPage', staticName: 'accountManagerPage' },
+    { path: '/setting/fuwu', page: 'FuwuPage', staticName: 'fuwuPage' },
+    { path: '/setting/yinsi', page: 'YinsiPage', staticName: 'yinsiPage' },
+    { path: '/statistics/order', page: 'OrderStatisticsPage' },
+    { path: '/statistics/goods', page: 'GoodsStatisticsPage' },
   ];
 
   it('holds every path of the table in order of definition, development pages aside', () => {
     const paths = Routes.router.paths.filter((p) => !p.startsWith('/dev/'));
-    expect(paths).toEqual(routeTable.map(([path]) => path));
+    expect(paths).toEqual(routeTable.map(({ path }) => path));
   });
 
-  it.each(routeTable)(
-    '%s opens %s (by its static name too)',
-    (path: string, page: string, staticName?: string) => {
-      NavigatorUtils.push(path);
-      expect(pageName(0)).toBe(page);
-      if (staticName !== undefined) {
-        const named = staticPath(staticName);
-        expect(named).toBe(path);
-        NavigatorUtils.push(named!);
-        expect(pageName(1)).toBe(page);
-      }
-    },
-  );
+  it.each(routeTable)('$path opens $page (by its static name too)', ({ path, page, staticName }) => {
+    NavigatorUtils.push(path);
+    expect(pageName(0)).toBe(page);
+    if (staticName !== undefined) {
+      const named = staticPath(staticName);
+      expect(named).toBe(path);
+      NavigatorUtils.push(named!);
+      expect(pageName(1)).toBe(page);
+    }
+  });
 
   it.each([
     { name: 'plain push adds a page', start: ['/home'], options: {}, expected: ['Home', 'LoginPage'] },
