@@ -60,6 +60,11 @@ test('search by name, filter in the drawer, save a school, then a preset list an
   await expect(page.getByTestId('range-maxScore')).toContainText('600');
   await drawer.getByRole('region', { name: '就业满意度' }).getByRole('radio', { name: '认可' }).click();
   await page.screenshot({ path: 'test-results/school-114-drawer.png' });
+  // "重置" orange, "确定" deep orange.
+  const background = (name: string) =>
+    drawer.getByRole('button', { name, exact: true }).evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(await background('重置')).toBe('rgb(254, 160, 0)');
+  expect(await background('确定')).toBe('rgb(254, 114, 1)');
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => queries.at(-1)?.get('age5')).toBe('600');
   const drawerQuery = queries.at(-1)!;

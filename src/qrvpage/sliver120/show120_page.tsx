@@ -34,6 +34,7 @@ import { SchoolSheetModal } from './show120_sheets';
 import { _Show120State, SortCondition, type RangeValues } from './show120_state';
 import '../../home/alert_dialog.css';
 import './show120_page.css';
+import './show120_drawer.css';
 
 /** Shown instead of the list when the exam profile lacks what the query needs. */
 export const PROFILE_MISSING_HINT = '请先填写高考成绩信息';
