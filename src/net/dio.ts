@@ -228,7 +228,7 @@ export class Dio {
       // axios fills in a form content type for every POST, PUT and PATCH; a request without a
       // body sends none. A content type the caller set is sent as set, with or without a body.
       const headers = AxiosHeaders.from(config.headers);
-      if (!hasBody && headers.getContentType() === AXIOS_FORM_CONTENT_TYPE) headers.delete('Content-Type');
+      if (!hasBody && headers.get('Content-Type') === AXIOS_FORM_CONTENT_TYPE) headers.delete('Content-Type');
       for (const [name, value] of Object.entries(headers.toJSON())) {
         if (value === undefined || value === null) continue;
         if (BROWSER_CONTROLLED_HEADERS.has(name.toLowerCase())) continue;

@@ -40,6 +40,8 @@ describe('record upsert', () => {
     expect(req.path).toBe('/xboot/a_feedback/insertOrUpdate');
     expect(Object.fromEntries(req.query)).toEqual({ id: '138x', username1: '很好 & "不错"' });
     expect(req.body).toBe('');
+    // No body, so no content type (axios would otherwise announce a form).
+    expect(req.headers['content-type']).toBeUndefined();
     expect(req.headers['accesstoken']).toBe('tok-9');
   });
 
