@@ -3,6 +3,8 @@
 // BENCH_URL (default http://127.0.0.1:8787/xboot/), BENCH_REQUESTS (2000), BENCH_CONCURRENCY (20),
 // BENCH_TABLE (the largest major table by default).
 
+import { Agent, get as httpGet } from 'node:http';
+
 const base = process.env.BENCH_URL ?? 'http://127.0.0.1:8787/xboot/';
 const total = Number(process.env.BENCH_REQUESTS ?? 2000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 20);
@@ -52,6 +54,19 @@ function cases(table: string, track: string): Case[] {
   return out;
 }
 
+const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+
+/** One GET over a kept-alive connection (node:http costs the client far less than fetch). */
+function request(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, { agent }, (res) => {
+      res.on('data', () => {});
+      res.on('end', () => resolve(res.statusCode ?? 0));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -74,10 +89,9 @@ async function main() {
       const c = list[next++ % list.length];
       const url = `${base}${c.table}/getByCondition?${new URLSearchParams(c.params)}`;
       const t0 = performance.now();
-      const res = await fetch(url);
-      await res.arrayBuffer();
+      const status = await request(url);
       latencies.push(performance.now() - t0);
-      if (res.status !== 200) failures++;
+      if (status !== 200) failures++;
     }
   }
   await Promise.all(Array.from({ length: concurrency }, worker));
@@ -91,6 +105,7 @@ async function main() {
       `p99 ${percentile(latencies, 99).toFixed(1)} ms  max ${latencies[latencies.length - 1].toFixed(1)} ms`,
   );
   console.log(`throughput ${(total / seconds).toFixed(0)} queries/s, failures ${failures}`);
+  agent.destroy();
 }
 
 await main();

@@ -632,4 +632,33 @@ describe('the rest', () => {
       await plain.close();
     }
   });
+
+  it('answers the same from the query workers, bad input included', async () => {
+    const file = (srv.db as unknown as { name: string }).name;
+    const pooled = await startServer({ dbFile: file, queryWorkers: 2 });
+    try {
+      const params = new URLSearchParams({
+        username3: '理科',
+        age6: '8000',
+        age7: '16000',
+        sort: 'age1',
+        order: 'desc',
+        pageNumber: '2',
+      });
+      const [a, b] = await Promise.all(
+        [srv.api, pooled.api].map(async (api) => {
+          const body = (await (await fetch(`${api}e_school41/getByCondition?${params}`)).json()) as {
+            result: Json;
+          };
+          return body.result;
+        }),
+      );
+      expect(b).toEqual(a);
+      const bad = await fetch(`${pooled.api}e_school41/getByCondition?age6=abc`);
+      expect(bad.status).toBe(400);
+      expect(((await bad.json()) as Json).message).toContain('age6');
+    } finally {
+      await pooled.close();
+    }
+  });
 });

@@ -11,6 +11,7 @@ import { BadRequest, runConditionQuery, type QueryParams } from './query';
 import { resolveTable } from './tables';
 import { FETCH_TABLES, UPSERT_TABLES, fetchRecord, upsert, type UpsertTable } from './writes';
 import { repositories, sampleUser } from './sample_api';
+import type { QueryPool } from './query_pool';
 
 /** Origins of the app: the dev servers on any host, and the phones' web views. */
 const ALLOWED_ORIGIN =
@@ -44,6 +45,8 @@ export interface AppContext {
   db: Database.Database;
   accounts: Accounts;
   hooks?: TestHooks;
+  /** Runs condition queries on worker threads when given; on the main thread otherwise. */
+  queries?: QueryPool;
 }
 
 function single(v: string | string[] | undefined): string {
@@ -126,7 +129,11 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
       api.get<{ Params: { table: string } }>('/:table/getByCondition', async (req, reply) => {
         const def = resolveTable(req.params.table);
         if (!def) return reply.code(404).send(fail(404, `未知的表: ${req.params.table}`));
-        return ok(runConditionQuery(ctx.db, req.params.table, def, req.query as QueryParams));
+        const query = req.query as QueryParams;
+        const block =
+          (await ctx.queries?.run(req.params.table, query)) ??
+          runConditionQuery(ctx.db, req.params.table, def, query);
+        return ok(block);
       });
 
       api.post<{ Params: { table: string } }>('/:table/insertOrUpdate', async (req, reply) => {

@@ -14,6 +14,8 @@ export interface ServerConfig {
   /** The demo account created at start (development only). */
   demoPhone: string;
   demoPassword: string;
+  /** Worker threads for condition queries (0: on the main thread). */
+  queryWorkers: number;
 }
 
 function seconds(value: string | undefined, fallback: number): number {
@@ -35,5 +37,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     refreshTokenTtlMs: seconds(env.REFRESH_TOKEN_TTL_S, 30 * 24 * 3600),
     demoPhone: env.DEMO_PHONE ?? '13800000000',
     demoPassword: env.DEMO_PASSWORD ?? 'demo123456',
+    queryWorkers: Math.max(0, Math.min(16, Number(env.QUERY_WORKERS ?? 4) || 0)),
   };
 }

@@ -11,6 +11,7 @@ import { buildApp } from './app';
 import { readConfig, type ServerConfig } from './config';
 import { openDatabase } from './db';
 import { TestHooks } from './hooks';
+import { QueryPool } from './query_pool';
 
 export interface RunningServer {
   base: string;
@@ -25,7 +26,7 @@ export interface RunningServer {
 }
 
 export async function startServer(
-  options: { testHooks?: boolean; dbFile?: string } = {},
+  options: { testHooks?: boolean; dbFile?: string; queryWorkers?: number } = {},
 ): Promise<RunningServer> {
   const dir = options.dbFile ? undefined : mkdtempSync(join(tmpdir(), 'dev-server-test-'));
   const dbFile = options.dbFile ?? join(dir!, 'sample.db');
@@ -42,10 +43,12 @@ export async function startServer(
     refreshTtlMs: config.refreshTokenTtlMs,
     announce: (line) => announced.push(line),
   });
+  const queries = options.queryWorkers ? new QueryPool(dbFile, options.queryWorkers) : undefined;
   const app: FastifyInstance = await buildApp(config, {
     db,
     accounts,
     hooks: config.testHooks ? new TestHooks() : undefined,
+    queries,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -66,6 +69,7 @@ export async function startServer(
     },
     async close() {
       await app.close();
+      await queries?.close();
       db.close();
       if (dir) rmSync(dir, { recursive: true, force: true });
     },

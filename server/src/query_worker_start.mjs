@@ -1,0 +1,5 @@
+// Starts a query worker: worker threads do not inherit the TypeScript loader, so register it here.
+import { register } from 'tsx/esm/api';
+
+register();
+await import('./query_worker.ts');
