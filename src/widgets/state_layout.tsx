@@ -52,7 +52,10 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
         />
       )}
       <div className="state-layout__gap16" />
-      <div className="state-layout__hint">{text}</div>
+      {/* The theme's small-title colour (grey 0xFF999999, 0xFF666666 in the dark theme) at 14 px. */}
+      <div className="state-layout__hint" style={{ color: 'var(--app-subtitle2-color)' }}>
+        {text}
+      </div>
       <div className="state-layout__gap50" />
     </div>
   );

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The top page of the stack (covered pages stay in the DOM but hidden). */
+function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+async function openRoute(page: Page, route: string, theme?: 'Light' | 'Dark') {
+  if (theme) {
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.AppTheme', value), theme);
+  }
+  await page.goto('/?route=' + encodeURIComponent(route));
+}
+
+const colorOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((el) => getComputedStyle(el).color);
+
+// The placeholder's hint is in the theme's small-title grey, in either theme.
+for (const { theme, hintColor, background } of [
+  { theme: 'Light', hintColor: 'rgb(153, 153, 153)', background: 'rgb(255, 255, 255)' },
+  { theme: 'Dark', hintColor: 'rgb(102, 102, 102)', background: 'rgb(24, 25, 26)' },
+] as const) {
+  test(`an unknown path shows the not-found page (${theme.toLowerCase()} theme)`, async ({ page }) => {
+    await openRoute(page, '/no/such/page?x=1', theme);
+    const bar = top(page).locator('header.my-app-bar');
+    await expect(bar.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    const placeholder = top(page).getByTestId('state-layout');
+    await expect(placeholder).toHaveAttribute('data-state', 'account');
+    await expect(placeholder.getByTestId('state-image')).toHaveAttribute(
+      'src',
+      'assets/images/state/zwzh.png',
+    );
+    const hint = placeholder.locator('.state-layout__hint');
+    await expect(hint).toHaveText('页面不存在');
+    expect(await colorOf(hint)).toBe(hintColor);
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+    await page.screenshot({ path: `test-results/infra-not-found-${theme.toLowerCase()}.png` });
+  });
+}
+
+test('the drawer rows show their values in the small-title grey', async ({ page }) => {
+  await openRoute(page, '/dev/widgets');
+  await expect(page.getByTestId('widgets-demo')).toBeVisible();
+  await page.getByTestId('dd-header-item-2').click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer).toBeVisible();
+  const content = drawer.locator('.click-item__content').first();
+  await expect(content).toBeVisible();
+  expect(await colorOf(content)).toBe('rgb(153, 153, 153)');
+});
+
+test('a module path not built yet opens its placeholder page', async ({ page }) => {
+  await openRoute(page, '/setting/fuwu');
+  const placeholder = top(page).locator('[data-placeholder="FuwuPage"]');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.getByRole('heading', { name: '服务协议' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/infra-placeholder.png' });
+});
