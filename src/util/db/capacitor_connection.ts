@@ -94,5 +94,8 @@ class CapacitorSqlConnection implements SqlConnection {
 }
 
 function toPluginValue(v: SqlValue): string | number | null {
-  return typeof v === 'bigint' ? v.toString() : v;
+  if (typeof v !== 'bigint') return v;
+  // Integers go in as integers; only one beyond a double's exact range is kept as its digits.
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : v.toString();
 }

@@ -117,3 +117,33 @@ describe('saved lists database', () => {
     await expect(SchoolTables.count('Users' as never)).rejects.toThrow('unknown table');
   });
 });
+
+describe('stored kinds', () => {
+  it('stores a school number sent as an integer as an integer, and a text as text', async () => {
+    const db = installTestDatabase();
+    const base = {
+      username1: '',
+      username2: '',
+      username3: '',
+      username4: '',
+      username5: '',
+      username6: '',
+      username7: '',
+      username8: '',
+      username9: '',
+    };
+    await SchoolTables.insert('School1', { ...base, age3: 10001n, username10: 'int' });
+    await SchoolTables.insert('School1', { ...base, age3: '10002', username10: 'text' });
+    await SchoolTables.insert('School1', { ...base, age3: 2n ** 60n, username10: 'big' });
+    expect(await db.query('SELECT username10 AS k, typeof(age3) AS t FROM School1 ORDER BY id')).toEqual([
+      { k: 'int', t: 'integer' },
+      { k: 'text', t: 'text' },
+      { k: 'big', t: 'text' },
+    ]);
+    expect((await SchoolTables.selectAll('School1')).map((r) => r.age3)).toEqual([
+      '10001',
+      '10002',
+      String(2n ** 60n),
+    ]);
+  });
+});

@@ -58,5 +58,8 @@ export class SqlJsConnection implements SqlConnection {
 }
 
 function toSqlJs(v: SqlValue): SqlJsValue {
-  return typeof v === 'bigint' ? v.toString() : v;
+  if (typeof v !== 'bigint') return v;
+  // Integers go in as integers; only one beyond a double's exact range is kept as its digits.
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : v.toString();
 }
