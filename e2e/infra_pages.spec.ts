@@ -55,5 +55,7 @@ test('a module path not built yet opens its placeholder page', async ({ page }) 
   const placeholder = top(page).locator('[data-placeholder="FuwuPage"]');
   await expect(placeholder).toBeVisible();
   await expect(placeholder.getByRole('heading', { name: '服务协议' })).toBeVisible();
+  // Plain text is in the theme's body colour.
+  expect(await colorOf(placeholder.getByText('FuwuPage'))).toBe('rgb(51, 51, 51)');
   await page.screenshot({ path: 'test-results/infra-placeholder.png' });
 });
