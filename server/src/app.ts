@@ -156,11 +156,12 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
         return record ? ok(record) : fail(404, '记录不存在');
       });
 
-      registerAccountRoutes(api, ctx, config);
+      registerAccountRoutes(api, ctx);
 
-      api.get<{ Params: { name: string } }>('/users/:name', async (req) =>
-        sampleUser(req.params.name, config),
-      );
+      api.get<{ Params: { name: string } }>('/users/:name', async (req) => {
+        const host = req.headers.host ?? `${config.host}:${config.port}`;
+        return sampleUser(req.params.name, `${req.protocol}://${host}`);
+      });
       api.get('/search/repositories', async (req) => {
         const q = req.query as QueryParams;
         return repositories(single(q.q), single(q.page), single(q.l));
@@ -171,7 +172,7 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
   return app;
 }
 
-function registerAccountRoutes(api: FastifyInstance, ctx: AppContext, config: ServerConfig): void {
+function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { accounts } = ctx;
 
   // Password sign-in. The reply's result is a JSON text whose own result is the token.
@@ -246,5 +247,4 @@ function registerAccountRoutes(api: FastifyInstance, ctx: AppContext, config: Se
     if (!t) return reply.code(401).send({ message: 'refresh token 无效或已过期' });
     return { access_token: t.accessToken, token_type: 'accessToken', expires_in: t.expiresIn };
   });
-  void config;
 }

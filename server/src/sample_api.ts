@@ -2,13 +2,13 @@
  * The two endpoints of the template demo pages: a user record and a repository search, each
  * with its own body (no envelope). Results are generated, 30 items a page.
  */
-import type { ServerConfig } from './config';
 import { Rng } from './data/scores';
 
-export function sampleUser(name: string, config: ServerConfig) {
+/** `origin`: the address the request reached, so the picture loads from where the app is. */
+export function sampleUser(name: string, origin: string) {
   const rng = new Rng(`user:${name}`);
   return {
-    avatar_url: `http://${config.host}:${config.port}/static/images/avatar.png`,
+    avatar_url: `${origin}/static/images/avatar.png`,
     name,
     id: rng.int(1000, 9_999_999),
     blog: `https://example.com/${encodeURIComponent(name)}`,
