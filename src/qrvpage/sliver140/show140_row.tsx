@@ -98,7 +98,6 @@ export const MajorRow = memo(function MajorRow({
       <span className="major-row__name">{`${index + 1}.  ${t(r.username2)}  `}</span>
       <span className="major-row__school">{' ' + t(r.username1)}</span>
     </div>,
-    <div key="gap" style={{ height: 8 }} />,
     <div
       key="l2"
       className="major-row__small"
@@ -130,8 +129,7 @@ export const MajorRow = memo(function MajorRow({
         <div className="major-row__divider" />
         <div className="major-row__large">{`${t(r.age2)}年录取人数：${t(r.age32)}人`}</div>
         <div className="major-row__divider major-row__divider--last" />
-        <div className="major-row__buttons">
-          <span className="major-row__flex" />
+        <div className="major-row__buttons major-row__buttons--end">
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
@@ -158,8 +156,7 @@ export const MajorRow = memo(function MajorRow({
       <div className="major-row__divider" />
       <div className="major-row__large">{`${t(r.age2)}年录取位次：${n(r.age3)}位`}</div>
       <div className="major-row__line">
-        <span className="major-row__large">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
-        <span className="major-row__flex" />
+        <span className="major-row__large major-row__flex">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
         <OrderItemButton1
           backgroundColor={GREY}
           textColor={DARK}
@@ -187,7 +184,6 @@ export const MajorRow = memo(function MajorRow({
             label="同校"
             onTap={() => actions.onSameSchool(r)}
           />
-          <span style={{ width: 8 }} />
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
@@ -211,8 +207,7 @@ export const MajorRow = memo(function MajorRow({
           />
         </div>
       ) : (
-        <div className="major-row__buttons">
-          <span className="major-row__flex" />
+        <div className="major-row__buttons major-row__buttons--end">
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
