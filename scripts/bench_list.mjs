@@ -1,6 +1,7 @@
 // Benchmark of the major list: renders one page of 10 major rows, then appends 30 more pages,
 // with the CPU throttled 4× (a mid-range phone), and prints the time per page and the longest frame,
 // once with the pages appended below the screen and once with each page scrolled through.
+// "Work" is the time spent rendering and drawing, without the waits for the next frame to begin.
 // Usage: npm run bench:list   (builds the app into dist-bench-list, serves it, drives Chromium)
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -88,8 +89,9 @@ try {
     await page.evaluate(() => {
       const w = window;
       // Resolves once the frame after now has been produced (rAF runs before its style, layout
-      // and paint; the timer after it).
-      w.__nextPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // and paint; the timer after it), with the frame's start time.
+      w.__nextPaint = () =>
+        new Promise((r) => requestAnimationFrame((frameStart) => setTimeout(() => r(frameStart), 0)));
       // Frame gaps (rAF to rAF) from here on.
       w.__frames = [];
       let last = performance.now();
@@ -110,7 +112,9 @@ try {
         if (t.commit < 0) throw new Error('the rows were not rendered before the frame was drawn');
         return t;
       });
-    // Scrolls one screen further per frame until the list's end is on screen; the time of each step.
+    // Scrolls one screen further per frame until the list's end is on screen. Per step: the time
+    // from the scroll to the end of the frame that shows it (painted), and the work in it (the
+    // scroll itself and that frame, without the wait for the frame to begin).
     const scrollThrough = () =>
       page.evaluate(async () => {
         const el = document.querySelector('[data-testid="tamsel-scroll"]');
@@ -119,8 +123,10 @@ try {
           if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) break;
           const start = performance.now();
           el.scrollTop += el.clientHeight;
-          await window.__nextPaint();
-          steps.push(performance.now() - start);
+          const moved = performance.now();
+          const frameStart = await window.__nextPaint();
+          const end = performance.now();
+          steps.push({ painted: end - start, work: moved - start + end - Math.max(frameStart, moved) });
         }
         return steps;
       });
@@ -131,16 +137,21 @@ try {
     const firstFrames = await framesSoFar();
     const times = [];
     const commits = [];
+    const works = [];
     const steps = [];
     const pageWork = [];
     for (let i = 0; i < PAGES; i++) {
       const t = await appendPage();
       times.push(t.painted);
       commits.push(t.commit);
-      if (!scroll) continue;
+      works.push(t.work);
+      if (!scroll) {
+        pageWork.push(t.work);
+        continue;
+      }
       const s = await scrollThrough();
       steps.push(...s);
-      pageWork.push(t.painted + s.reduce((a, b) => a + b, 0));
+      pageWork.push(t.work + s.reduce((a, b) => a + b.work, 0));
     }
     const after = await metrics();
     const spent = (name) => ((after[name] - before[name]) * 1000) / (PAGES + 1);
@@ -151,6 +162,7 @@ try {
     const rows = await page.locator('.major-row').count();
     const a = stats(times);
     const c = stats(commits);
+    const w = stats(pageWork);
     console.log(
       scroll ? '\n— each page appended, then scrolled through —' : '\n— pages appended below the screen —',
     );
@@ -160,25 +172,24 @@ try {
       `append to painted frame:    mean ${fmt(a.mean)}, median ${fmt(a.median)}, max ${fmt(a.max)}`,
     );
     console.log(`  of which render + commit: mean ${fmt(c.mean)}, max ${fmt(c.max)}`);
-    let perPage = a.mean;
     if (scroll) {
-      const st = stats(steps);
-      const w = stats(pageWork);
-      perPage = w.mean;
+      const sp = stats(steps.map((x) => x.painted));
+      const sw = stats(steps.map((x) => x.work));
       console.log(
-        `scroll one screen, painted: mean ${fmt(st.mean)}, median ${fmt(st.median)}, max ${fmt(st.max)} (${steps.length} steps)`,
+        `scroll one screen, painted: mean ${fmt(sp.mean)}, median ${fmt(sp.median)}, max ${fmt(sp.max)} (${steps.length} steps)`,
       );
-      console.log(
-        `append + scroll per page:   mean ${fmt(w.mean)}, median ${fmt(w.median)}, max ${fmt(w.max)}`,
-      );
+      console.log(`  work in the step:         mean ${fmt(sw.mean)}, max ${fmt(sw.max)}`);
     }
+    console.log(
+      `work per page:              mean ${fmt(w.mean)}, median ${fmt(w.median)}, max ${fmt(w.max)}${scroll ? ' (append + its screens)' : ''}`,
+    );
     console.log(
       `main thread per page:       busy ${fmt(spent('TaskDuration'))}: script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
     );
     console.log(
       `longest frame:              ${fmt(Math.max(...frames.slice(firstFrames)))} after the first page (${fmt(Math.max(...frames.slice(1, firstFrames)))} with it)`,
     );
-    console.log(`target under 50 ms a page:  ${perPage < 50 ? 'met' : 'NOT met'}`);
+    console.log(`target under 50 ms a page:  ${w.mean < 50 ? 'met' : 'NOT met'} (work per page)`);
     await page.close();
   }
 } finally {

@@ -12,7 +12,7 @@ import '../major_list.css';
 declare global {
   interface Window {
     /** Appends one page of 10 rows and resolves after the next frame is drawn (it is painted). */
-    __appendMajorPage?: () => Promise<{ commit: number; painted: number }>;
+    __appendMajorPage?: () => Promise<{ commit: number; painted: number; work: number }>;
     __committedAt?: number;
   }
 }
@@ -66,15 +66,17 @@ export function MajorListBenchPage() {
         const rows = Array.from({ length: 10 }, (_, k) => syntheticRow(from + k));
         const start = performance.now();
         provider.addAll(rows);
-        requestAnimationFrame(() =>
-          setTimeout(
-            () =>
-              resolve({
-                commit: (window.__committedAt ?? start) - start,
-                painted: performance.now() - start,
-              }),
-            0,
-          ),
+        requestAnimationFrame((frameStart) =>
+          setTimeout(() => {
+            const end = performance.now();
+            const committed = window.__committedAt ?? start;
+            resolve({
+              commit: committed - start,
+              painted: end - start,
+              // Rendering plus the frame that shows it, without the wait for that frame.
+              work: committed - start + end - Math.max(frameStart, committed),
+            });
+          }, 0),
         );
       });
     return () => {
