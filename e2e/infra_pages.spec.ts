@@ -59,3 +59,24 @@ test('a module path not built yet opens its placeholder page', async ({ page }) 
   expect(await colorOf(placeholder.getByText('FuwuPage'))).toBe('rgb(51, 51, 51)');
   await page.screenshot({ path: 'test-results/infra-placeholder.png' });
 });
+
+test('input hints are in the theme hint grey, in plain and toolkit fields', async ({ page }) => {
+  await openRoute(page, '/dev/nav?level=1');
+  const field = top(page).getByRole('textbox', { name: '输入' });
+  await expect(field).toBeVisible();
+  const hintStyle = (el: Element) => {
+    const style = getComputedStyle(el, '::placeholder');
+    return `${style.color} ${style.opacity}`;
+  };
+  expect(await field.evaluate(hintStyle)).toBe('rgb(102, 102, 102) 1');
+  // A plain field, as the search bar and the input rows have.
+  const plain = await page.evaluate((probe) => {
+    const input = document.createElement('input');
+    input.placeholder = '提示';
+    document.body.appendChild(input);
+    const text = new Function('el', `return (${probe})(el)`)(input) as string;
+    input.remove();
+    return text;
+  }, hintStyle.toString());
+  expect(plain).toBe('rgb(102, 102, 102) 1');
+});
