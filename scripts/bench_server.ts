@@ -1,13 +1,15 @@
 // `npm run bench:server`: condition queries against the running development server
 // (`npm run server`), several in flight, and prints latency percentiles and throughput.
 // BENCH_URL (default http://127.0.0.1:8787/xboot/), BENCH_REQUESTS (2000), BENCH_CONCURRENCY (20),
-// BENCH_TABLE (the largest major table by default).
+// BENCH_TABLE (the largest major table by default), BENCH_CLIENTS (client threads, 4: one client
+// thread cannot send fast enough to keep a multi-threaded server busy).
 
-import { Agent, get as httpGet } from 'node:http';
+import { Worker } from 'node:worker_threads';
 
 const base = process.env.BENCH_URL ?? 'http://127.0.0.1:8787/xboot/';
 const total = Number(process.env.BENCH_REQUESTS ?? 2000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 20);
+const clients = Math.max(1, Math.min(concurrency, Number(process.env.BENCH_CLIENTS ?? 4)));
 
 interface Case {
   table: string;
@@ -54,18 +56,38 @@ function cases(table: string, track: string): Case[] {
   return out;
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
-
-/** One GET over a kept-alive connection (node:http costs the client far less than fetch). */
-function request(url: string): Promise<number> {
+/** A client thread (plain JavaScript): GETs over kept-alive connections (cheaper than fetch). */
+const CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { urls, inFlight, count, offset } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: inFlight });
+const latencies = [];
+let failures = 0;
+let sent = 0;
+function request(url) {
   return new Promise((resolve, reject) => {
-    httpGet(url, { agent }, (res) => {
+    http.get(url, { agent }, (res) => {
       res.on('data', () => {});
-      res.on('end', () => resolve(res.statusCode ?? 0));
+      res.on('end', () => resolve(res.statusCode));
       res.on('error', reject);
     }).on('error', reject);
   });
 }
+async function loop() {
+  while (sent < count) {
+    const url = urls[(offset + sent++ * 7) % urls.length];
+    const t0 = performance.now();
+    const status = await request(url);
+    latencies.push(performance.now() - t0);
+    if (status !== 200) failures++;
+  }
+}
+Promise.all(Array.from({ length: inFlight }, loop)).then(() => {
+  agent.destroy();
+  parentPort.postMessage({ latencies, failures });
+});
+`;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -80,32 +102,32 @@ async function main() {
   }
   const { table, track, rows } = await largestTable();
   const list = cases(table, track);
-  const latencies: number[] = [];
-  let next = 0;
-  let failures = 0;
+  const urls = list.map((c) => `${base}${c.table}/getByCondition?${new URLSearchParams(c.params)}`);
   const started = performance.now();
-  async function worker() {
-    while (next < total) {
-      const c = list[next++ % list.length];
-      const url = `${base}${c.table}/getByCondition?${new URLSearchParams(c.params)}`;
-      const t0 = performance.now();
-      const status = await request(url);
-      latencies.push(performance.now() - t0);
-      if (status !== 200) failures++;
-    }
-  }
-  await Promise.all(Array.from({ length: concurrency }, worker));
+  // Each client thread keeps its share of the requests in flight and reports its latencies.
+  const results = await Promise.all(
+    Array.from({ length: clients }, (_, i) => {
+      const inFlight = Math.floor(concurrency / clients) + (i < concurrency % clients ? 1 : 0);
+      const count = Math.floor(total / clients) + (i < total % clients ? 1 : 0);
+      return new Promise<{ latencies: number[]; failures: number }>((resolve, reject) => {
+        const w = new Worker(CLIENT, { eval: true, workerData: { urls, inFlight, count, offset: i } });
+        w.once('message', resolve);
+        w.once('error', reject);
+      });
+    }),
+  );
+  const latencies = results.flatMap((r) => r.latencies);
+  const failures = results.reduce((n, r) => n + r.failures, 0);
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   console.log(
-    `table ${table}${Number.isNaN(rows) ? '' : ` (${rows} rows)`}, ${total} queries, ${concurrency} in flight`,
+    `table ${table}${Number.isNaN(rows) ? '' : ` (${rows} rows)`}, ${total} queries, ${concurrency} in flight from ${clients} client threads`,
   );
   console.log(
     `p50 ${percentile(latencies, 50).toFixed(1)} ms  p95 ${percentile(latencies, 95).toFixed(1)} ms  ` +
       `p99 ${percentile(latencies, 99).toFixed(1)} ms  max ${latencies[latencies.length - 1].toFixed(1)} ms`,
   );
   console.log(`throughput ${(total / seconds).toFixed(0)} queries/s, failures ${failures}`);
-  agent.destroy();
 }
 
 await main();
