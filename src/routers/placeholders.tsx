@@ -10,14 +10,17 @@ export function PlaceholderPage({
   name,
   title,
   children,
+  showBack = true,
 }: {
   name: string;
   title: string;
   children?: ReactNode;
+  /** False for a page at the root of its stack (a tab page): nothing to go back to. */
+  showBack?: boolean;
 }) {
   return (
     <IonPage data-placeholder={name}>
-      <MyAppBar centeredTitle={title} />
+      <MyAppBar centeredTitle={title} showBack={showBack} />
       <IonContent className="ion-padding">
         <p className="placeholder-name">{name}</p>
         <p className="placeholder-hint">该页面正在建设中</p>
@@ -28,8 +31,8 @@ export function PlaceholderPage({
 }
 
 /** A placeholder page component for a page object, named like the page it stands for. */
-export function placeholderPage(name: string, title: string): () => ReactNode {
-  const Page = () => <PlaceholderPage name={name} title={title} />;
+export function placeholderPage(name: string, title: string, showBack = true): () => ReactNode {
+  const Page = () => <PlaceholderPage name={name} title={title} showBack={showBack} />;
   Page.displayName = name;
   return Page;
 }
