@@ -87,6 +87,46 @@ describe('TamselListView paging', () => {
   });
 });
 
+describe('TamselListView blocks of rows', () => {
+  const blocks = (container: HTMLElement) => [
+    ...container.querySelectorAll<HTMLElement>('.tamsel-list__block'),
+  ];
+
+  it.each([
+    { count: 1, sizes: ['1'] },
+    { count: 5, sizes: ['5'] },
+    { count: 6, sizes: ['5', '1'] },
+    { count: 12, sizes: ['5', '5', '2'] },
+  ])('$count rows in blocks of $sizes, every row once and in order', ({ count, sizes }) => {
+    const { container } = render(list({ itemCount: count }));
+    expect(blocks(container).map((b) => b.style.getPropertyValue('--tamsel-block-rows'))).toEqual(sizes);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(
+      Array.from({ length: count }, (_, i) => `row ${i}`),
+    );
+  });
+
+  it('keeps the rows it has when more arrive, in their blocks', () => {
+    const { container, rerender } = render(list({ itemCount: 7 }));
+    const before = screen.getAllByTestId('row');
+    rerender(list({ itemCount: 13 }));
+    const after = screen.getAllByTestId('row');
+    expect(after).toHaveLength(13);
+    before.forEach((node, i) => expect(after[i]).toBe(node));
+    expect(blocks(container).map((b) => b.style.getPropertyValue('--tamsel-block-rows'))).toEqual([
+      '5',
+      '5',
+      '3',
+    ]);
+  });
+
+  it('sizes a block by the fixed row height when one is given', () => {
+    const { container } = render(list({ itemCount: 3, itemExtent: 48 }));
+    const [block] = blocks(container);
+    expect(block.style.getPropertyValue('--tamsel-row-size')).toBe('48px');
+    expect(container.querySelector<HTMLElement>('.tamsel-list__row')!.style.height).toBe('48px');
+  });
+});
+
 describe('TamselListView refresh', () => {
   it('runs onRefresh on a pull and ends the indicator only when it settles', async () => {
     const pending = deferred();
