@@ -353,6 +353,7 @@ describe('accounts', () => {
   it('refuses a second registration, a bad phone and a wrong code', async () => {
     expect((await get('common/captcha/sendRegistSms/13900000001')).body).toMatchObject({ code: 500 });
     expect((await get('common/captcha/sendRegistSms/1390000')).body).toMatchObject({ code: 400 });
+    expect((await get('common/captcha/sendOtherSms/13900000002')).status).toBe(404);
     await get('common/captcha/sendRegistSms/13900000002');
     const wrong = await post('user/regist', {
       mobile: '13900000002',
