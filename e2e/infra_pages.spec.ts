@@ -80,3 +80,24 @@ test('input hints are in the theme hint grey, in plain and toolkit fields', asyn
   }, hintStyle.toString());
   expect(plain).toBe('rgb(102, 102, 102) 1');
 });
+
+test('the progress layer covers the page; the back key closes it and the page stays', async ({ page }) => {
+  await openRoute(page, '/dev/nav?level=1');
+  const plusOne = await top(page).getByRole('button', { name: '加一' }).boundingBox();
+  await top(page).getByRole('button', { name: '加载进度' }).click();
+  const progress = top(page).getByRole('dialog', { name: '正在加载...' });
+  await expect(progress).toBeVisible();
+  await expect(progress).toHaveText('正在加载...');
+  const box = await progress.locator('.progress-box').boundingBox();
+  expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([120, 88]);
+  // A tap on a button under the layer reaches nothing.
+  await page.mouse.click(plusOne!.x + plusOne!.width / 2, plusOne!.y + plusOne!.height / 2);
+  await expect(top(page).getByTestId('count')).toHaveText('计数 0');
+  await page.screenshot({ path: 'test-results/infra-progress.png' });
+  await page.goBack();
+  await expect(progress).toHaveCount(0);
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+  // The request's own close, later, does nothing more.
+  await page.waitForTimeout(3200);
+  await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
+});

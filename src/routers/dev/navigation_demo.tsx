@@ -9,6 +9,9 @@ import { Toast } from '../../util/toast';
 import { showElasticDialog } from '../../util/other_utils';
 import { ThemeMode } from '../../provider/theme_provider';
 import { useIsDark, useThemeProvider } from '../../provider/app_frame';
+import { useBasePageMixin } from '../../mvp/base_page';
+import { BasePresenter } from '../../mvp/base_presenter';
+import type { IMvpView } from '../../mvp/mvps';
 
 function textOfResult(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -27,6 +30,7 @@ function NavDemoPage({ level }: { level: number }) {
   }, guarded);
   const themes = useThemeProvider();
   const dark = useIsDark();
+  const { view } = useBasePageMixin<IMvpView, BasePresenter<IMvpView>>(() => new BasePresenter());
   const next = `/dev/nav?level=${level + 1}`;
   return (
     <IonPage>
@@ -65,6 +69,14 @@ function NavDemoPage({ level }: { level: number }) {
           弹性对话框
         </IonButton>
         <IonButton onClick={() => setAlertOpen(true)}>提示框</IonButton>
+        <IonButton
+          onClick={() => {
+            view.showProgress();
+            window.setTimeout(() => view.closeProgress(), 3000);
+          }}
+        >
+          加载进度
+        </IonButton>
         <IonAlert
           isOpen={alertOpen}
           header="提示"
