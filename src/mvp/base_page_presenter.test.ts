@@ -161,6 +161,24 @@ describe('BasePagePresenter.requestNetwork', () => {
     expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(['success:{"n":"fast"}']);
   });
 
+  it.each([
+    {
+      name: 'handled after the reload when it answers first',
+      reload: 'slow',
+      events: ['success:{"n":"slow"}', 'success:{"n":"fast"}'],
+    },
+    {
+      name: 'dropped when the reload fails',
+      reload: 'slowBoom',
+      events: ['toast:旧请求失败', 'error:500:旧请求失败'],
+    },
+  ])('a next page asked while the reload runs is $name', async ({ reload, events }) => {
+    const [presenter, view] = presenterWithView();
+    presenters.push(presenter);
+    await Promise.all([presenter.load(reload, { reload: true }), presenter.load('fast')]);
+    expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(events);
+  });
+
   it('load-more requests of the same generation are all delivered', async () => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);

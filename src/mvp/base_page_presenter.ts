@@ -29,31 +29,62 @@ export interface PageRequest<T> {
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly cancelToken = new CancelToken();
   private generation = 0;
+  /**
+   * The reload that started the current list, until its reply has been handled: true when its
+   * rows were applied, false when it failed or was dropped.
+   */
+  private pendingReload: Promise<boolean> | null = null;
 
   /** Resolves once the success or failure handling has run (a page awaits it to end its indicator). */
   requestNetwork<T>(request: PageRequest<T>): Promise<void> {
     if (request.reload) this.generation++;
     const generation = this.generation;
     const current = () => generation === this.generation && !this.cancelToken.isCancelled;
+    // A later page asked while the reload that starts the list is still running is handled only
+    // after that reload (its rows go after the new first page, never before it), and is dropped
+    // when the reload failed (its rows must not be mixed into the rows of the old list).
+    const after = request.reload ? null : this.pendingReload;
+    let settle: (applied: boolean) => void = () => {};
+    if (request.reload) {
+      const pending = new Promise<boolean>((resolve) => (settle = resolve));
+      this.pendingReload = pending;
+      void pending.then(() => {
+        if (this.pendingReload === pending) this.pendingReload = null;
+      });
+    }
+    let handled: Promise<void> = Promise.resolve();
+    const handle = (apply: () => boolean) => {
+      if (!after) {
+        settle(apply());
+        return;
+      }
+      handled = after.then((applied) => {
+        if (applied) apply();
+      });
+    };
     if (request.isShow) this.view.showProgress();
-    return DioUtils.instance.requestNetwork<T>({
+    const sent = DioUtils.instance.requestNetwork<T>({
       typeName: request.typeName,
       url: request.url,
       queryParameters: request.queryParameters,
       cancelToken: this.cancelToken,
       onSuccess: (data) => {
         this.view.closeProgress();
-        if (!current()) return;
-        request.onSuccess?.(data);
+        handle(() => {
+          if (!current()) return false;
+          request.onSuccess?.(data);
+          return true;
+        });
       },
       onError: (code, msg) => {
-        if (!current()) {
-          this.view.closeProgress();
-          return;
-        }
-        this._onError(code, msg, request.onError);
+        handle(() => {
+          if (current()) this._onError(code, msg, request.onError);
+          else this.view.closeProgress();
+          return false;
+        });
       },
     });
+    return sent.then(() => handled).finally(() => settle(false));
   }
 
   /** The stream variant: always shows the progress dialog; its failures call no page callback. */

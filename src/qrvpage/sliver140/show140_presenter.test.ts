@@ -153,6 +153,37 @@ describe('Show140Presenter', () => {
   });
 
   it.each([
+    ['answers first', false],
+    ['answers after the new page 1', true],
+  ])('a next page asked while a reload runs follows its page 1 when it %s', async (_name, page2Slow) => {
+    pages = { '1': { body: reply(rows(1, 10)) } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    // A reload whose page 1 is slow; meanwhile the list end asks for page 2 of the new query.
+    pages = {
+      '1': { body: reply(rows(101, 10)), slow: true },
+      '2': { body: reply(rows(111, 2)), slow: page2Slow },
+    };
+    const reload = p.search(null, 1, true);
+    const next = p.search(null, 2, false);
+    await Promise.all([reload, next]);
+    expect(view.names()).toEqual(rows(101, 12).map((r) => r.username2));
+    expect(view.provider.hasMore).toBe(false);
+  });
+
+  it('drops a next page asked while a reload runs when that reload fails', async () => {
+    pages = { '1': { body: reply(rows(1, 10)) } };
+    const [p, view] = presenter();
+    await p.search(null, 1, false);
+    pages = { '1': { fail: true, slow: true }, '2': { body: reply(rows(111, 2)) } };
+    await Promise.all([p.search(null, 1, true), p.search(null, 2, false)]);
+    // The old rows stay as they were: no rows of the new query are mixed into them.
+    expect(view.names()).toEqual(rows(1, 10).map((r) => r.username2));
+    expect(view.events).toEqual(['toast:服务器繁忙']);
+    expect([view.provider.hasMore, view.provider.stateType]).toEqual([false, StateType.network]);
+  });
+
+  it.each([
     ['no province code', SHOW141, { shengfenid: '' }],
     ['a province code that is not two digits', SHOW142, { shengfenid: '1/x' }],
     ['no score on the search page', SHOW115, { fenshu: '' }],
