@@ -8,6 +8,7 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { TextFieldItem, acceptDecimal, type KeyboardType } from './text_field_item';
 import { TextFieldItem1 } from './text_field_item1';
+import { UsNumberTextInputFormatter } from '../util/input_formatter/number_text_input_formatter';
 import { TextFieldItem2, lookUpRank } from './text_field_item2';
 
 afterEach(() => {
@@ -81,6 +82,17 @@ describe('TextFieldItem filters', () => {
     expect(screen.getByLabelText('填写您的真实姓名')).toBeInTheDocument();
     expect(screen.getByLabelText('请输入银行卡号')).toBeInTheDocument();
   });
+
+  it.each(['12.34', '12.345', '.', '', 'abc', '1.2.3', '1000000', '1000000.01', '1e3', ' 5', '0.5 '])(
+    'the decimal row lets in what the amount formatter lets in: "%s"',
+    (typed) => {
+      const previous = { text: '7', selection: { start: 1, end: 1 } };
+      const next = { text: typed, selection: { start: typed.length, end: typed.length } };
+      const formatted = new UsNumberTextInputFormatter(2, 1000000).formatEditUpdate(previous, next).text;
+      const accepted = acceptDecimal(typed);
+      expect(accepted ?? previous.text).toBe(formatted);
+    },
+  );
 
   it('keeps the previous decimal text when an edit is refused', () => {
     expect(acceptDecimal('1.2.3')).toBeNull();

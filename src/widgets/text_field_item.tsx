@@ -1,22 +1,22 @@
 import { useState, type ReactNode, type Ref } from 'react';
+import { UsNumberTextInputFormatter } from '../util/input_formatter/number_text_input_formatter';
 import './text_field_item.css';
 
 /** Keyboard kinds of the input rows. */
 export type KeyboardType = 'text' | 'number' | 'numberDecimal' | 'phone';
 
 /**
- * Decimal input rule: "." alone becomes "0."; a text that does not read as a number, has more
- * than `digit` decimals or a value above `max` is refused (null: keep the previous text); "" is allowed.
+ * Decimal input rule, the amount fields' edit filter (`UsNumberTextInputFormatter`): "." alone
+ * becomes "0."; a text that does not read as a number, has more than `digit` decimals or a value
+ * above `max` is refused (null: keep the previous text); "" is allowed.
  */
 export function acceptDecimal(next: string, digit = 2, max = 1000000): string | null {
-  if (next === '') return '';
-  if (next === '.') return '0.';
-  if (!/^\d*\.?\d*$/.test(next)) return null;
-  const dot = next.indexOf('.');
-  if (dot >= 0 && next.length - dot - 1 > digit) return null;
-  const value = Number(next);
-  if (!Number.isFinite(value) || value > max) return null;
-  return next;
+  const formatter = new UsNumberTextInputFormatter(digit, max);
+  const end = { start: next.length, end: next.length };
+  // The previous text is not known here: a refused edit answers with this marker instead.
+  const refused = '\u0000';
+  const out = formatter.formatEditUpdate({ text: refused, selection: end }, { text: next, selection: end });
+  return out.text === refused ? null : out.text;
 }
 
 /** What a row lets into its field for a keyboard kind; null refuses the edit. */
