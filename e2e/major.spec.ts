@@ -141,3 +141,31 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
   await expect(page.locator('[data-placeholder="OrderInfoPage6"]')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong1'))).toBe(school);
 });
+
+test('major search: the back key closes the sheets one at a time, then a sheet opens again', async ({
+  page,
+}) => {
+  await withProfile(page, PROFILE);
+  await page.goto('/?route=/dev/show115');
+  await expect(rows(page)).toHaveCount(10);
+  const sameSchool = page.locator('[data-page="Show141"]');
+  await rows(page).first().getByRole('button', { name: '同校' }).click();
+  await expect(sameSchool.locator('.major-row').first()).toBeVisible();
+  await sameSchool.getByTestId('z0').click();
+  await expect(page.getByTestId('history-keys')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+  await expect(sameSchool.locator('.major-row').first()).toBeVisible();
+  await page.goBack();
+  await expect(sameSchool).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+
+  await rows(page).first().getByRole('button', { name: '添加志愿' }).click();
+  const apply = page.locator('[data-page="Show142"]');
+  await expect(apply.locator('.major-row').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/major-sheet-after-back.png' });
+  await page.goBack();
+  await expect(apply).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+});
