@@ -184,7 +184,7 @@ try {
       `work per page:              mean ${fmt(w.mean)}, median ${fmt(w.median)}, max ${fmt(w.max)}${scroll ? ' (append + its screens)' : ''}`,
     );
     console.log(
-      `main thread per page:       busy ${fmt(spent('TaskDuration'))}: script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
+      `main thread per page:       busy ${fmt(spent('TaskDuration'))} (with the driver's calls): script ${fmt(spent('ScriptDuration'))}, style ${fmt(spent('RecalcStyleDuration'))}, layout ${fmt(spent('LayoutDuration'))}`,
     );
     console.log(
       `longest frame:              ${fmt(Math.max(...frames.slice(firstFrames)))} after the first page (${fmt(Math.max(...frames.slice(1, firstFrames)))} with it)`,
