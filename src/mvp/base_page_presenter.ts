@@ -77,9 +77,11 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         });
       },
       onError: (code, msg) => {
+        // A request that waits for the reload does not keep its progress dialog meanwhile.
+        if (after) this.view.closeProgress();
         handle(() => {
           if (current()) this._onError(code, msg, request.onError);
-          else this.view.closeProgress();
+          else if (!after) this.view.closeProgress();
           return false;
         });
       },
