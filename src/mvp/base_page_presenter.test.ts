@@ -179,6 +179,17 @@ describe('BasePagePresenter.requestNetwork', () => {
     expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(events);
   });
 
+  it('a failed next page that waits for a failing reload still closes its progress dialog', async () => {
+    const [presenter, view] = presenterWithView();
+    presenters.push(presenter);
+    await Promise.all([
+      presenter.load('slowBoom', { reload: true }),
+      presenter.load('boom', { isShow: true }),
+    ]);
+    // One close for each request; only the reload's failure is reported.
+    expect(view.events).toEqual(['show', 'close', 'close', 'toast:旧请求失败', 'error:500:旧请求失败']);
+  });
+
   it('load-more requests of the same generation are all delivered', async () => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);
