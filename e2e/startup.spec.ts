@@ -294,6 +294,38 @@ test('web page: progress bar, back inside its own history, then the page closes'
   await expect(top(page).getByRole('button', { name: '打开' })).toBeVisible();
 });
 
+test('web page: a link back to the first address is a new entry, not a step back', async ({ page }) => {
+  await page.route('**/e2e-loop/*.html', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    const next = name === 'a.html' ? 'b.html' : 'a.html';
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta charset="utf-8"><h1>${name}</h1><a id="next" href="${next}">下一页</a>`,
+    });
+  });
+  await page.goto('/?route=/home');
+  const url = new URL('/e2e-loop/a.html', page.url()).href;
+  const path = `/webView?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(url)}`;
+  await page.goto('/?route=' + encodeURIComponent('/dev/open?path=' + encodeURIComponent(path)));
+  await top(page).getByRole('button', { name: '打开' }).click();
+  const frame = page.frameLocator('iframe.webview-frame');
+  await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
+  await frame.locator('#next').click();
+  await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
+  await frame.locator('#next').click();
+  await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
+
+  // a → b → a: two steps back inside the view, then the page closes.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'a.html' })).toBeVisible();
+  await expect(page.locator('iframe.webview-frame')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('iframe.webview-frame')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '打开' })).toBeVisible();
+});
+
 test('web page refuses an address that is not a web address', async ({ page }) => {
   await page.goto('/?route=' + encodeURIComponent('/webView?title=x&url=javascript:alert(1)'));
   await expect(top(page).getByText('无法打开该页面：网址无效')).toBeVisible();

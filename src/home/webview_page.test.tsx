@@ -37,6 +37,42 @@ describe('the frame history', () => {
     expect(h.depth).toBe(4);
   });
 
+  it.each([
+    // loads as [address, session history length after it], depth afterwards
+    [
+      'a link back to the previous address',
+      [
+        ['a', 3],
+        ['b', 4],
+        ['a', 5],
+      ],
+      3,
+    ],
+    [
+      'a step back to the previous address',
+      [
+        ['a', 3],
+        ['b', 4],
+        ['a', 4],
+      ],
+      1,
+    ],
+    [
+      'a step back after a link back',
+      [
+        ['a', 3],
+        ['b', 4],
+        ['a', 5],
+        ['b', 5],
+      ],
+      2,
+    ],
+  ] as [string, [string, number][], number][])('%s', (_name, loads, depth) => {
+    const h = new FrameHistory();
+    for (const [u, length] of loads) h.loaded(`http://x/${u}`, length);
+    expect(h.depth).toBe(depth);
+  });
+
   it('a frame of another origin cannot be stepped back', () => {
     const h = new FrameHistory();
     h.loaded(null);

@@ -23,17 +23,23 @@ export function isLoadableUrl(url: string | undefined): url is string {
 
 /**
  * The history of the frame as far as the page can see it: the address of each load. A load of
- * the address before the current one is a step back (ours or the browser's), any other a new entry.
+ * the address before the current one is a step back (ours or the browser's), any other a new entry;
+ * so is a load of that address that made the session history longer (a link back to it).
  * Frames of another origin hide their address: their loads count as new entries and the page
  * cannot step back inside them.
  */
 export class FrameHistory {
   private readonly entries: (string | null)[] = [];
+  private sessionLength: number | null = null;
 
-  loaded(href: string | null): void {
+  /** A finished load: its address (null when hidden) and the session history's length after it. */
+  loaded(href: string | null, sessionLength?: number): void {
     const n = this.entries.length;
-    if (href !== null && n >= 2 && this.entries[n - 2] === href) this.entries.pop();
+    const grew =
+      sessionLength !== undefined && this.sessionLength !== null && sessionLength > this.sessionLength;
+    if (href !== null && n >= 2 && this.entries[n - 2] === href && !grew) this.entries.pop();
     else this.entries.push(href);
+    if (sessionLength !== undefined) this.sessionLength = sessionLength;
   }
 
   get depth(): number {
@@ -96,7 +102,8 @@ export function WebViewPage({ title, url }: { title?: string; url?: string }) {
   }, []);
 
   const onLoad = useCallback(() => {
-    history.current.loaded(frameHref(frame.current));
+    // The frame's entries are part of the window's session history, which a back step leaves as long.
+    history.current.loaded(frameHref(frame.current), window.history.length);
     report(100);
     // A new load inside a frame of this origin shows the bar again until it has finished.
     try {
