@@ -289,8 +289,12 @@ export class _Show140State {
 }
 
 /** The text of a school number for the sheets ("" when the row has none). */
+/**
+ * The school number a row hands to its sheets. An absent number hands over "null", which matches
+ * no school: the empty text would mean "no filter" and list the majors of every school.
+ */
 function schoolNumberText(age10: unknown): string {
-  return age10 === null || age10 === undefined ? '' : String(age10);
+  return age10 === null || age10 === undefined ? 'null' : String(age10);
 }
 
 function useSavedKeys(saved: SavedKeys): number {
