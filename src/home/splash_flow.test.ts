@@ -58,16 +58,29 @@ interface Recorder extends SplashHost {
   mounted: boolean;
 }
 
+/** Records what the flow does; its page stack is the splash, maybe covered by the update page. */
 function recorder(): Recorder {
+  let covered = false;
   const r: Recorder = {
     events: [],
     mounted: true,
     isMounted: () => r.mounted,
     setMode: (m) => r.events.push(`mode ${m}`),
     preloadGuide: (names) => r.events.push(`preload ${names.join(',')}`),
-    replaceWithLogin: () => r.events.push('login'),
-    goHome: () => r.events.push('home'),
-    pushUpdateDialog: () => r.events.push('update'),
+    replaceWithLogin: () => {
+      r.events.push('login');
+      // The login page takes the top page's place: the update page's, else the splash page's.
+      if (covered) covered = false;
+      else r.mounted = false;
+    },
+    goHome: () => {
+      r.events.push('home');
+      r.mounted = false;
+    },
+    pushUpdateDialog: () => {
+      r.events.push('update');
+      covered = true;
+    },
     toast: (text) => r.events.push(`toast ${text}`),
     exitApp: () => r.events.push('exit'),
   };
@@ -157,7 +170,7 @@ describe('first start', () => {
     flow.agree();
     expect(host.events).toEqual(['login']);
     // The login page has taken the splash page's place.
-    host.mounted = false;
+    expect(host.mounted).toBe(false);
     expect(SpUtil.getBool('keyGuide', true)).toBe(false);
     await AppDatabase.open();
     expect(db.copies()).toBe(1);
@@ -251,7 +264,7 @@ describe('later starts', () => {
       'no token: login at once, the check answer navigates nowhere more',
       { shengfenid: '11' },
       '{"code":200,"result":{"age1":8}}',
-      ['login', 'home'],
+      ['login'],
       '8',
     ],
   ])('%s', async (_name, prefs, body, events, deng2) => {
