@@ -48,45 +48,7 @@ export const SORT_OPTIONS = [
   '生活质量评分',
 ] as const;
 
-export const CITY_OPTIONS = [
-  '全部',
-  '北京',
-  '天津',
-  '河北',
-  '河南',
-  '山东',
-  '山西',
-  '陕西',
-  '内蒙古',
-  '辽宁',
-  '吉林',
-  '黑龙江',
-  '上海',
-  '江苏',
-  '安徽',
-  '江西',
-  '湖北',
-  '湖南',
-  '重庆',
-  '四川',
-  '贵州',
-  '云南',
-  '广东',
-  '广西',
-  '福建',
-  '甘肃',
-  '宁夏',
-  '新疆',
-  '海南',
-  '浙江',
-  '青海',
-  '西藏',
-] as const;
-
-export const TYPE_OPTIONS = ['公办', '民办'] as const;
-
-/** Satisfaction levels of the drawer's three chip groups. */
-export const LEVEL_OPTIONS = ['非常满意', '认可', '一般', '不满意'] as const;
+export { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../common/filter_options';
 
 /** Drawer keys: chosen levels of 综合, 就业, 生活满意度, then lowest/highest rank and score. */
 export const LEVEL_KEYS = ['beiyong120', 'beiyong121', 'beiyong122'] as const;

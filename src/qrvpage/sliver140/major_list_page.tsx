@@ -1,4 +1,5 @@
 import { IonModal, IonPage } from '@ionic/react';
+import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../common/filter_options';
 import { funnelOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { PowerPresenter } from '../../mvp/power_presenter';
@@ -48,42 +49,9 @@ export class SortCondition {
   ) {}
 }
 
-export const CITY_NAMES: readonly string[] = [
-  '全部',
-  '北京',
-  '天津',
-  '河北',
-  '河南',
-  '山东',
-  '山西',
-  '陕西',
-  '内蒙古',
-  '辽宁',
-  '吉林',
-  '黑龙江',
-  '上海',
-  '江苏',
-  '安徽',
-  '江西',
-  '湖北',
-  '湖南',
-  '重庆',
-  '四川',
-  '贵州',
-  '云南',
-  '广东',
-  '广西',
-  '福建',
-  '甘肃',
-  '宁夏',
-  '新疆',
-  '海南',
-  '浙江',
-  '青海',
-  '西藏',
-];
-const TYPE_NAMES = ['公办', '民办'];
-const RATING_CHIPS = ['非常满意', '认可', '一般', '不满意'];
+export const CITY_NAMES: readonly string[] = CITY_OPTIONS;
+const TYPE_NAMES: readonly string[] = TYPE_OPTIONS;
+const RATING_CHIPS: readonly string[] = LEVEL_OPTIONS;
 const RANGE_MAX = 1_000_000;
 
 export const PROFILE_MISSING_HINT = '请先完善您的高考信息（省份、分数和位次）';
