@@ -251,6 +251,13 @@ test('menu pages: tiles open their pages; the explanation stays until "确定"',
   await page.goto('/?route=/dev/menu3');
   await expect(top(page).getByTestId('menu-tile')).toHaveCount(5);
   await shot(page, testInfo, 'menu3');
+  // The school-first "综合优选" is the school list page itself, the next tile the tab host.
+  await top(page).getByTestId('menu-tile').nth(0).click();
+  await expect(top(page).getByRole('heading', { name: '综合优选' })).toBeVisible();
+  await expect(top(page).locator('[data-placeholder]')).toHaveCount(0);
+  await page.goBack();
+  await top(page).getByTestId('menu-tile').nth(1).click();
+  await expect(placeholder(page, 'GoodsPage1')).toBeVisible();
 });
 
 test('web page: progress bar, back inside its own history, then the page closes', async ({
