@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
 import { useNotifier } from '../../provider/change_notifier';
-import { appNavigator } from '../../routers/navigator_store';
 import { AppNavigator } from '../../routers/navigator_utils';
-import { useBackGuard, usePageRoute } from '../../routers/page_route';
+import { useBackGuard } from '../../routers/page_route';
 import { OrderInfoPage6 } from '../../routers/placeholders';
 import { showPriceInputDialog } from '../../shop/price_input_dialog';
 import { SpUtil } from '../../util/sp_util';
@@ -24,6 +23,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
+import { showExplanation } from '../common/explanation_dialog';
 import { openSchoolDetail } from '../common/open_school_detail';
 import type { Show120ResultRecords } from './show120_entity';
 import type { Show120IMvpView } from './show120_iview';
@@ -32,7 +32,6 @@ import { SchoolRow, type SchoolRowActions } from './show120_row';
 import { schoolNumberText } from './show120_row_lines';
 import { SchoolSheetModal } from './show120_sheets';
 import { _Show120State, SortCondition, type RangeValues } from './show120_state';
-import '../../home/alert_dialog.css';
 import './show120_page.css';
 import './show120_drawer.css';
 
@@ -41,44 +40,6 @@ export const PROFILE_MISSING_HINT = '请先填写高考成绩信息';
 
 const MENU_HEIGHT = 320;
 const OPTION_HEIGHT = 40;
-
-/** The "说明" dialog: only "确定" (or the back key) closes it. */
-function ExplanationDialog({ text }: { text: string }) {
-  const route = usePageRoute();
-  const titleId = useId();
-  return (
-    <div
-      className="app-alert school-explanation"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className="app-alert__title">
-        说明
-      </h2>
-      <div className="app-alert__content">{text}</div>
-      <div className="app-alert__actions">
-        <button
-          type="button"
-          className="app-alert__action"
-          onClick={() => {
-            if (route) appNavigator.remove(route.key);
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function showExplanation(text: string): void {
-  void appNavigator.pushDialog(<ExplanationDialog text={text} />, {
-    barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
-    barrierLabel: '说明',
-  });
-}
 
 /** The row buttons of one record: hand the school over, then open its sheet or page. */
 function rowActions(state: _Show120State, record: Show120ResultRecords): SchoolRowActions {
@@ -251,7 +212,11 @@ export function SchoolListPage({ preset }: { preset: SchoolListPreset }) {
         <MyAppBar
           title={preset.title}
           actionName={preset.explanation !== undefined ? '说明' : ''}
-          onPressed={preset.explanation !== undefined ? () => showExplanation(preset.explanation!) : null}
+          onPressed={
+            preset.explanation !== undefined
+              ? () => showExplanation(preset.explanation!, 'school-explanation')
+              : null
+          }
         />
       )}
       <div className="school-page__body">
