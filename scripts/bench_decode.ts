@@ -1,22 +1,9 @@
 // `npm run bench:decode`: decodes a 1 MB reply of 10,000 rows in a real browser (Chromium,
 // CPU not throttled), on the worker and inline, and through the whole shared request road;
 // prints the times and the main thread's longest blocked interval.
-import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { rowsBody, startHarness } from './bench_decode/harness';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
-}
+import { chromiumPath } from './chromium_path.mjs';
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
