@@ -1,5 +1,17 @@
 package cn.lizhou.zhiyuan;
 
+import android.os.Bundle;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The screens are laid out for text at its designed size: do not follow the system font scale.
+        WebView webView = getBridge().getWebView();
+        if (webView != null) {
+            webView.getSettings().setTextZoom(100);
+        }
+    }
+}
