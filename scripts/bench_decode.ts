@@ -3,7 +3,7 @@
 // prints the times and the main thread's longest blocked interval.
 import { chromium } from 'playwright-core';
 import { rowsBody, startHarness } from './bench_decode/harness';
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   harness.bodies.set('rows', body);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage();
