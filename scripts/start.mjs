@@ -29,12 +29,28 @@ const lan = Object.values(networkInterfaces())
   .flat()
   .filter((i) => i && i.family === 'IPv4' && !i.internal)
   .map((i) => i.address);
-setTimeout(() => {
+async function ready(url) {
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+// The first start builds the sample database (some seconds): print the addresses once both answer.
+void Promise.all([
+  ready(`http://127.0.0.1:${serverPort}/health`),
+  ready(`http://127.0.0.1:${appPort}/`),
+]).then(() => {
   console.log('\n  栎舟志愿 is running:');
   console.log(`    open  http://localhost:${appPort}/`);
   for (const ip of lan) console.log(`    phone http://${ip}:${appPort}/`);
   console.log(`    API   http://localhost:${serverPort}/xboot/\n`);
-}, 2500);
+});
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
