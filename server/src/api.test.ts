@@ -306,6 +306,47 @@ describe('condition queries', () => {
     expect(after.total).toBe(first.total);
     expect((await page('e_school41', { ...q, pageNumber: '99999999999' })).records).toEqual([]);
   });
+
+  it('has admission rows for every year the year menus offer', async () => {
+    // The menus of the admission pages reach back to 2017; the rank-window tabs start on 2019.
+    const w = RANK;
+    const cases: [string, string, Record<string, string>][] = [
+      // rank-window major tabs: the reach window, no province, year from the menu
+      [
+        'c_school41',
+        'age2',
+        {
+          age7: String(Math.round(w * 0.8 - 100)),
+          age8: String(Math.round(w * 1.15 + 100)),
+          age9: '',
+          sort: 'age1',
+          order: 'desc',
+        },
+      ],
+      // schools to watch: the safety window, track from the menu
+      [
+        'b_school41',
+        'age11',
+        {
+          age6: String(Math.round(w * 1.2 + 1000)),
+          age7: String(w * 2 + 1000),
+          age9: '',
+          username3: '理科',
+          sort: 'age1',
+          order: 'desc',
+        },
+      ],
+      // batch lines of the candidate's province
+      ['a_pici', 'age1', { username1: '河南', sort: 'age1', order: 'desc' }],
+    ];
+    for (const [table, yearKey, q] of cases) {
+      for (let year = 2017; year <= 2023; year++) {
+        const p = await page(table, { ...q, [yearKey]: String(year), pageNumber: '1' });
+        expect(p.total, `${table} ${year}`).toBeGreaterThan(table === 'a_pici' ? 0 : 10);
+        expect(p.records.every((r) => r[yearKey] === year)).toBe(true);
+      }
+    }
+  });
 });
 
 async function register(phone: string, password: string) {

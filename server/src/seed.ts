@@ -23,7 +23,7 @@ import { REFERENCE_TABLE_DEFS } from './tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
 /** Raise when the schema or the sample data change: older database files are then rebuilt. */
-export const DATA_VERSION = '9';
+export const DATA_VERSION = '10';
 const CREATE_TIME = '2023-07-20 09:00:00';
 
 function sqlType(c: Column): string {

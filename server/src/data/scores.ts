@@ -64,7 +64,7 @@ export interface ScoreTable {
   ranks: number[];
 }
 
-export const YEARS = [2020, 2021, 2022, 2023] as const;
+export const YEARS = [2017, 2018, 2019, 2020, 2021, 2022, 2023] as const;
 export const LATEST_YEAR = 2023;
 
 /**
