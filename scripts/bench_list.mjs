@@ -3,12 +3,18 @@
 // once with the pages appended below the screen and once with each page scrolled through.
 // "Work" is the time spent rendering and drawing, without the waits for the next frame to begin.
 // Usage: npm run bench:list   (builds the app into dist-bench-list, serves it, drives Chromium)
+//        npm run bench:list -- --trace   also records a Chromium trace of 10 pages appended and
+//        scrolled through, and prints where the main thread's time went (script, style, layout,
+//        pre-paint, paint, layer update, text shaping) per page, with how many elements were styled
+//        and how many layout objects were laid out.
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 const PAGES = 30;
+const TRACE_PAGES = 10;
+const TRACE = process.argv.includes('--trace');
 const OUT = 'dist-bench-list';
 
 function freePort() {
@@ -180,6 +186,7 @@ try {
     console.log(`target under 50 ms a page:  ${w.mean < 50 ? 'met' : 'NOT met'} (work per page)`);
     await page.close();
   }
+  if (TRACE) await traceScrolledPass(context, base);
 } finally {
   await browser?.close();
   try {
@@ -187,4 +194,91 @@ try {
   } catch {
     // already gone
   }
+}
+
+/** Main-thread time per trace event name, as totals and as self time (nested events taken out). */
+function mainThreadTimes(events) {
+  // The renderer's main thread is the one that lays out.
+  const layouts = new Map();
+  for (const e of events) {
+    if (e.name === 'Layout') layouts.set(`${e.pid}:${e.tid}`, (layouts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  }
+  const main = [...layouts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const xs = events
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const total = new Map();
+  const self = new Map();
+  const count = new Map();
+  const open = [];
+  for (const e of xs) {
+    while (open.length && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    total.set(e.name, (total.get(e.name) ?? 0) + e.dur);
+    count.set(e.name, (count.get(e.name) ?? 0) + 1);
+    open.push(e);
+  }
+  return { xs, total, self, count };
+}
+
+/** Traces pages appended and scrolled through (CPU 4×) and prints the main thread's time by phase. */
+async function traceScrolledPass(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}/?route=/dev/bench/major-list`);
+  await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const step = () =>
+    page.evaluate(async () => {
+      await window.__appendMajorPage();
+      const el = document.querySelector('[data-testid="tamsel-scroll"]');
+      for (let guard = 0; el && guard < 50; guard++) {
+        if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) break;
+        el.scrollTop += el.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+    });
+  await step();
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  for (let i = 0; i < TRACE_PAGES; i++) await step();
+  await cdp.send('Tracing.end');
+  await complete;
+  await page.close();
+  const { xs, total, self, count } = mainThreadTimes(events);
+  const per = (map, name) => (map.get(name) ?? 0) / 1000 / TRACE_PAGES;
+  const sumArg = (name, pick) =>
+    xs.filter((e) => e.name === name).reduce((a, e) => a + (pick(e.args) ?? 0), 0) / TRACE_PAGES;
+  const phases = [
+    ['script (incl. the driver)', 'FunctionCall', total],
+    ['style (recalc)', 'UpdateLayoutTree', total],
+    ['layout', 'Layout', total],
+    ['  of which text shaping', 'InlineNode::ShapeTextIncludingFirstLine', total],
+    ['pre-paint', 'Blink.PrePaint.UpdateTime', total],
+    ['paint (recording)', 'Paint', self],
+    ['layer update', 'PaintArtifactCompositor::Update', total],
+    ['intersection checks', 'IntersectionObserverController::computeIntersections', total],
+  ];
+  console.log(`\n— trace of ${TRACE_PAGES} pages appended and scrolled through, main thread per page —`);
+  for (const [label, name, map] of phases) {
+    const n = (count.get(name) ?? 0) / TRACE_PAGES;
+    console.log(
+      `${(label + ':').padEnd(28)}${per(map, name).toFixed(1).padStart(6)} ms  (${n.toFixed(1)} events)`,
+    );
+  }
+  console.log(
+    `elements styled:            ${sumArg('UpdateLayoutTree', (a) => a?.elementCount).toFixed(0)} per page; layout objects laid out: ${sumArg('Layout', (a) => a?.beginData?.dirtyObjects).toFixed(0)} per page`,
+  );
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(
+    'largest self times:         ' +
+      top.map(([k, v]) => `${k} ${(v / 1000 / TRACE_PAGES).toFixed(1)}`).join(', '),
+  );
 }
