@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { installTestDatabase, type TestDatabase } from '../util/db/testing';
@@ -8,6 +7,7 @@ import { DEFAULT_TIMEOUTS, setTimeoutsForTest } from '../net/dio_utils';
 import { controlValueOpensUpdate, SplashFlow, type SplashHost } from './splash_flow';
 import { fetchControlRecord } from './control_request';
 import { AppDatabase } from '../util/db/app_database';
+import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
 
 /** What the control endpoint of the test server does with the next request. */
 type Reply =
@@ -15,43 +15,24 @@ type Reply =
   | { kind: 'text'; status?: number; body: string }
   | { kind: 'silent' };
 
-let server: Server;
+let server: TestServer;
 let base = '';
 let reply: Reply = { kind: 'json', body: '{"code":200,"result":{"age1":3}}' };
-let seen: { url: string; headers: IncomingMessage['headers'] }[] = [];
-const silentResponses: ServerResponse[] = [];
-
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'accessToken, Content-Type, User-Agent');
-}
+let seen: { url: string; headers: IncomingHttpHeaders }[] = [];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    cors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    seen.push({ url: req.url ?? '', headers: req.headers });
-    if (reply.kind === 'silent') {
-      silentResponses.push(res);
-      return;
-    }
-    res.writeHead(reply.status ?? 200, {
-      'Content-Type': reply.kind === 'json' ? 'application/json' : 'text/plain',
-    });
-    res.end(reply.body);
+  server = await startTestServer();
+  server.handle((req, res) => {
+    const query = req.query.toString();
+    seen.push({ url: req.path + (query ? '?' + query : ''), headers: req.headers });
+    // A silent reply stays open until the server closes.
+    if (reply.kind === 'silent') return;
+    send(res, reply.status ?? 200, reply.body, reply.kind === 'json' ? 'application/json' : 'text/plain');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/xboot/`;
+  base = server.baseUrl;
 });
 
-afterAll(async () => {
-  for (const res of silentResponses) res.destroy();
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 interface Recorder extends SplashHost {
   events: string[];

@@ -1,5 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
+import { startTestServer as startServer, type ReceivedRequest } from '../net/testing/test_server';
 
 export interface TestServer {
   /** Base address ending in "/". */
@@ -9,41 +9,26 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
+export type Route = (req: ReceivedRequest, res: ServerResponse, url: URL) => void;
 
 /**
- * A real HTTP server on 127.0.0.1 (random port) for presenter and page tests. It allows the
- * test document's origin, so the browser-style client of the tests can reach it.
+ * The shared local test server, answering by a table of paths: for presenter and page tests that
+ * name a route per path. Unknown paths get 404.
  */
 export async function startTestServer(routes: Record<string, Route>): Promise<TestServer> {
+  const server = await startServer();
   const requests: string[] = [];
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    requests.push(url.pathname + url.search);
-    const route = routes[url.pathname];
+  server.handle((req, res) => {
+    const search = req.query.toString();
+    requests.push(req.path + (search ? '?' + search : ''));
+    const route = routes[req.path];
     if (!route) {
       res.writeHead(404).end();
       return;
     }
-    route(req, res, url);
+    route(req, res, new URL(req.path + (search ? '?' + search : ''), server.origin));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://127.0.0.1:${port}/`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { baseUrl: server.origin + '/', requests, close: () => server.close() };
 }
 
 /** Replies with JSON after an optional delay (the delay ends early when the client goes away). */

@@ -1,9 +1,8 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetConfig } from '../net/dio_utils';
+import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { TextFieldItem, acceptDecimal, type KeyboardType } from './text_field_item';
@@ -103,21 +102,19 @@ describe('TextFieldItem filters', () => {
 
 /** A local score-rank server: answers each request with the next body of `replies`. */
 describe('TextFieldItem2 rank auto-fill', () => {
-  let server: Server;
+  let server: TestServer;
   let requests: URL[] = [];
   let reply: { status: number; body: string } = { status: 200, body: '{}' };
 
   beforeAll(async () => {
-    server = createServer((req: IncomingMessage, res) => {
-      requests.push(new URL(req.url ?? '/', 'http://localhost'));
-      res.writeHead(reply.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-      res.end(reply.body);
+    server = await startTestServer();
+    server.handle((req, res) => {
+      requests.push(new URL(req.path + '?' + req.query.toString(), server.origin));
+      send(res, reply.status, reply.body);
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    setNetConfig({ baseUrl: `http://127.0.0.1:${port}/xboot/`, interceptors: [] });
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
   beforeEach(() => {
     // Failed look-ups are logged for developers; keep the test output quiet.
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -41,3 +41,11 @@ export const TYPE_OPTIONS = ['公办', '民办'] as const;
 
 /** Satisfaction levels of the drawer's chip groups. */
 export const LEVEL_OPTIONS = ['非常满意', '认可', '一般', '不满意'] as const;
+
+/** One option of a drop-down menu. */
+export class SortCondition {
+  constructor(
+    readonly name: string,
+    public isSelected = false,
+  ) {}
+}

@@ -24,6 +24,7 @@ import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from '../common/explanation_dialog';
+import { SortCondition } from '../common/filter_options';
 import { openSchoolDetail } from '../common/open_school_detail';
 import type { Show120ResultRecords } from './show120_entity';
 import type { Show120IMvpView } from './show120_iview';
@@ -31,7 +32,7 @@ import type { HeaderItem, SchoolListPreset } from './show120_presets';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
 import { schoolNumberText } from './show120_row_lines';
 import { SchoolSheetModal } from './show120_sheets';
-import { _Show120State, SortCondition, type RangeValues } from './show120_state';
+import { _Show120State, type RangeValues } from './show120_state';
 import './show120_page.css';
 import './show120_drawer.css';
 

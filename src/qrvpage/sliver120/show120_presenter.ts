@@ -1,14 +1,13 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { SpUtil } from '../../util/sp_util';
-import { StateType } from '../../widgets/state_layout';
+import { applyPage, showListFailure } from '../common/list_paging';
 import type { Show120Entity } from './show120_entity';
 import type { Show120IMvpView } from './show120_iview';
 import type { SchoolListPreset } from './show120_presets';
 import { buildShow120Query, type PrefReader } from './show120_query';
 import { shown } from './show120_row_lines';
 
-/** Rows per page of the condition queries: a full page means more may follow. */
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from '../common/list_paging';
 
 /**
  * The presenter of every school list page: turns the page's constants, the stored profile and the
@@ -48,27 +47,17 @@ export class Show120Presenter extends BasePagePresenter<Show120IMvpView> {
   _onSearchSuccess(entity: Show120Entity | undefined, page: number): void {
     const provider = this.view.provider;
     if (!entity) {
-      provider.setHasMore(false);
-      provider.setStateType(StateType.network);
+      showListFailure(provider);
       return;
     }
     const result = entity.result;
     const records = result?.records ?? [];
     SpUtil.putString('beiyong211', shown(result?.total, true));
     if (this.preset.storesPages) SpUtil.putString('beiyong212', shown(result?.pages, true));
-    provider.setHasMore(records.length === PAGE_SIZE);
-    if (page === 1) {
-      provider.list.length = 0;
-      if (records.length === 0) {
-        provider.setStateType(StateType.order);
-        return;
-      }
-    }
-    provider.addAll(records);
+    applyPage(provider, records, page);
   }
 
   _onSearchError(): void {
-    this.view.provider.setHasMore(false);
-    this.view.provider.setStateType(StateType.network);
+    showListFailure(this.view.provider);
   }
 }

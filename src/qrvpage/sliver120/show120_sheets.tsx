@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SpUtil } from '../../util/sp_util';
+import { RowSheetModal } from '../common/row_sheet';
 import { Show141 } from '../sliver141/show141_page';
 import { Show142 } from '../sliver142/show142_page';
 
@@ -27,35 +27,7 @@ const SHEETS: Record<SchoolSheet, () => ReactNode> = {
   pastAdmissions: () => <Show111Sheet />,
 };
 
-/**
- * A modal bottom sheet 0.85 of the screen high over the list page, holding a fresh sheet page each
- * time it opens; it closes by the usual gestures and nothing happens when it closes. The modal
- * stays mounted (Ionic moves its element, so unmounting it would break the page); only its content
- * comes and goes.
- */
+/** The sheet of a school row, over the list page. */
 export function SchoolSheetModal({ sheet, onClose }: { sheet: SchoolSheet | null; onClose: () => void }) {
-  const last = useRef<SchoolSheet | null>(null);
-  const opened = useRef(0);
-  if (sheet !== null && sheet !== last.current) opened.current++;
-  if (sheet !== null) last.current = sheet;
-  const shown = sheet ?? last.current;
-  return (
-    <IonModal
-      isOpen={sheet !== null}
-      initialBreakpoint={0.85}
-      breakpoints={[0, 0.85]}
-      onDidDismiss={() => {
-        last.current = null;
-        onClose();
-      }}
-      className="school-sheet"
-      data-testid={shown ? `sheet-${shown}` : 'sheet-closed'}
-    >
-      {shown !== null ? (
-        <div key={opened.current} className="school-sheet__body">
-          {SHEETS[shown]()}
-        </div>
-      ) : null}
-    </IonModal>
-  );
+  return <RowSheetModal sheet={sheet} onClose={onClose} render={(k) => SHEETS[k]()} />;
 }

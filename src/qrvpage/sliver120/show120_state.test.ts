@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import { startTestServer, type TestServer } from '../../mvp/test_server';
+import type { ReceivedRequest } from '../../net/testing/test_server';
 import type { PowerPresenter } from '../../mvp/power_presenter';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
@@ -26,7 +27,7 @@ function row(n: number) {
   return { id: `r${n}`, username1: `学校${n}`, username20: `k${n}`, age2: 1000 + n, age8: 10000 + n };
 }
 
-function schoolRoute(req: IncomingMessage, res: ServerResponse, url: URL): void {
+function schoolRoute(req: ReceivedRequest, res: ServerResponse, url: URL): void {
   void req;
   const page = url.searchParams.get('pageNumber') ?? '1';
   const keyword = url.searchParams.get('username1');

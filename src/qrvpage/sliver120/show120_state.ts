@@ -7,6 +7,7 @@ import { Toast } from '../../util/toast';
 import { DropDownMenuController } from '../../widgets/drop_down_menu';
 import { StateType } from '../../widgets/state_layout';
 import { SavedKeys } from '../common/collect_toggle';
+import { SortCondition } from '../common/filter_options';
 import type { Show120ResultRecords } from './show120_entity';
 import type { Show120IMvpView } from './show120_iview';
 import { Show120Presenter } from './show120_presenter';
@@ -23,14 +24,6 @@ import { CITY_KEY, seedWindowWrites, SORT_KEY, TYPE_KEY, type ProfileGap } from 
 import { rowKey } from './show120_row_lines';
 import { school1Values } from './show120_saved';
 import type { SchoolSheet } from './show120_sheets';
-
-/** One option of a drop-down menu. */
-export class SortCondition {
-  constructor(
-    readonly name: string,
-    public isSelected = false,
-  ) {}
-}
 
 function options(names: readonly string[], firstSelected: boolean): SortCondition[] {
   return names.map((n, i) => new SortCondition(n, firstSelected && i === 0));

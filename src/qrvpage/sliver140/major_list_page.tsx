@@ -1,5 +1,7 @@
-import { IonModal, IonPage } from '@ionic/react';
-import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../common/filter_options';
+import { IonPage } from '@ionic/react';
+import { CITY_OPTIONS, LEVEL_OPTIONS, SortCondition, TYPE_OPTIONS } from '../common/filter_options';
+import { RowSheetModal } from '../common/row_sheet';
+import { intText } from '../../generated/json/base/json_convert_content';
 import { funnelOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { PowerPresenter } from '../../mvp/power_presenter';
@@ -40,14 +42,6 @@ import { defaultSearchWindow, MAJOR_SORT_NAMES } from './show140_query';
 import { majorNameForHistory, MajorRow, type MajorRowActions } from './show140_row';
 import { school2Values, school3Values } from './show140_saved_row';
 import './major_list.css';
-
-/** One option of a drop-down menu. */
-export class SortCondition {
-  constructor(
-    public name: string,
-    public isSelected = false,
-  ) {}
-}
 
 export const CITY_NAMES: readonly string[] = CITY_OPTIONS;
 const TYPE_NAMES: readonly string[] = TYPE_OPTIONS;
@@ -256,15 +250,6 @@ export class _Show140State {
   }
 }
 
-/** The text of a school number for the sheets ("" when the row has none). */
-/**
- * The school number a row hands to its sheets. An absent number hands over "null", which matches
- * no school: the empty text would mean "no filter" and list the majors of every school.
- */
-function schoolNumberText(age10: unknown): string {
-  return age10 === null || age10 === undefined ? 'null' : String(age10);
-}
-
 function useSavedKeys(saved: SavedKeys): number {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => saved.subscribe(bump), [saved]);
@@ -406,25 +391,6 @@ function FilterDrawer({ state }: { state: _Show140State }) {
   );
 }
 
-/** A modal bottom sheet 0.85 of the screen high, holding a fresh page each time it opens. */
-function RowSheet({ sheet, onClose }: { sheet: Sheet; onClose: () => void }) {
-  if (sheet === null) return null;
-  return (
-    <IonModal
-      isOpen
-      initialBreakpoint={0.85}
-      breakpoints={[0, 0.85]}
-      onDidDismiss={onClose}
-      className="major-sheet"
-      data-testid={`sheet-${sheet}`}
-    >
-      <div className="major-sheet__body">
-        {sheet === 'Show110' ? <Show110Sheet /> : <MajorListPage preset={sheetPresets[sheet]} />}
-      </div>
-    </IonModal>
-  );
-}
-
 const sheetPresets: Record<'Show141' | 'Show142', MajorListPreset> = { Show141: SHOW141, Show142: SHOW142 };
 
 /** Every major list: the one page, driven by its preset. */
@@ -456,16 +422,16 @@ export function MajorListPage({ preset }: { preset: MajorListPreset }) {
   const actions = useMemo<MajorRowActions>(
     () => ({
       onHistory: (r) => {
-        SpUtil.putString('beiyong60', schoolNumberText(r.age10));
+        SpUtil.putString('beiyong60', intText(r.age10));
         SpUtil.putString('beiyong61', majorNameForHistory(r.username2));
         state.openSheet('Show110');
       },
       onSameSchool: (r) => {
-        SpUtil.putString('beiyong128', schoolNumberText(r.age10));
+        SpUtil.putString('beiyong128', intText(r.age10));
         state.openSheet('Show141');
       },
       onApply: (r) => {
-        SpUtil.putString('beiyong128', schoolNumberText(r.age10));
+        SpUtil.putString('beiyong128', intText(r.age10));
         state.openSheet('Show142');
       },
       onDetail: (r) => {
@@ -527,7 +493,11 @@ export function MajorListPage({ preset }: { preset: MajorListPreset }) {
         </DropDownStack>
       </div>
       {preset.header.includes('drawer') ? <FilterDrawer state={state} /> : null}
-      <RowSheet sheet={state.sheet} onClose={state.closeSheet} />
+      <RowSheetModal
+        sheet={state.sheet}
+        onClose={state.closeSheet}
+        render={(k) => (k === 'Show110' ? <Show110Sheet /> : <MajorListPage preset={sheetPresets[k]} />)}
+      />
     </IonPage>
   );
 }

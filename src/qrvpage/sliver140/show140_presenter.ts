@@ -1,18 +1,13 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { SpUtil } from '../../util/sp_util';
-import { StateType } from '../../widgets/state_layout';
+import { intText } from '../../generated/json/base/json_convert_content';
+import { applyPage, showListFailure } from '../common/list_paging';
 import type { MajorListPreset } from './major_list_presets';
 import type { Show140Entity } from './show140_entity';
 import type { Show140IMvpView } from './show140_iview';
 import { buildQuery, provinceTablePath, readProfile, toParamMap, type ValueReader } from './show140_query';
 
-/** A whole-number field in decimal (absent → "null"). */
-function intText(value: number | bigint | null | undefined): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
-
-/** Rows per page of the condition queries: a full page means more may follow. */
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from '../common/list_paging';
 
 /**
  * The presenter of every major list page: builds the page's query from its preset, the stored
@@ -53,27 +48,17 @@ export class Show140Presenter extends BasePagePresenter<Show140IMvpView> {
     const result = entity?.result;
     const records = result?.records;
     if (!entity || !result || !records || (this.preset.lastPage !== null && page > this.preset.lastPage)) {
-      provider.setHasMore(false);
-      provider.setStateType(StateType.network);
+      showListFailure(provider);
       return;
     }
     if (this.preset.storesTotals) {
       SpUtil.putString('beiyong211', intText(result.total));
       SpUtil.putString('beiyong212', intText(result.pages));
     }
-    provider.setHasMore(records.length === PAGE_SIZE);
-    if (page === 1) {
-      provider.list.length = 0;
-      if (records.length === 0) {
-        provider.setStateType(StateType.order);
-        return;
-      }
-    }
-    provider.addAll(records);
+    applyPage(provider, records, page);
   }
 
   _onSearchError(): void {
-    this.view.provider.setHasMore(false);
-    this.view.provider.setStateType(StateType.network);
+    showListFailure(this.view.provider);
   }
 }

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { MyCard } from '../../widgets/my_card';
 import { rowEstimate } from '../common/probability';
@@ -38,11 +39,6 @@ export function OrderItemButton1({
 }
 
 const t = textOf;
-
-/** A whole-number field of the row (decoded as a plain number) in decimal; absent → "null". */
-function n(v: number | bigint | null | undefined): string {
-  return v === null || v === undefined ? 'null' : String(v);
-}
 
 /** The part of a major's name before its first full-width "（" (the whole name without one). */
 export function majorNameForHistory(name: unknown): string {
@@ -154,7 +150,7 @@ export const MajorRow = memo(function MajorRow({
     <MyCard className="major-row">
       {head}
       <div className="major-row__divider" />
-      <div className="major-row__large">{`${t(r.age2)}年录取位次：${n(r.age3)}位`}</div>
+      <div className="major-row__large">{`${t(r.age2)}年录取位次：${intText(r.age3)}位`}</div>
       <div className="major-row__line">
         <span className="major-row__large major-row__flex">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
         <OrderItemButton1
@@ -171,7 +167,7 @@ export const MajorRow = memo(function MajorRow({
       {ratings.map(([label, value, companion]) =>
         present(value) && present(companion) ? (
           <div key={label} className="major-row__large">
-            {label + n(value) + '        '}
+            {label + intText(value) + '        '}
           </div>
         ) : null,
       )}

@@ -1,0 +1,28 @@
+import type { BaseListProvider } from '../../provider/base_list_provider';
+import { StateType } from '../../widgets/state_layout';
+import { PAGE_SIZE } from '../../generated/json/shapes/layers';
+
+export { PAGE_SIZE };
+
+/**
+ * Puts one page of a condition query into a result list: page 1 starts the list again (an empty
+ * first page shows the "no data" placeholder), later pages are appended, and a full page means
+ * more may follow.
+ */
+export function applyPage<T>(provider: BaseListProvider<T>, records: readonly T[], page: number): void {
+  provider.setHasMore(records.length === PAGE_SIZE);
+  if (page === 1) {
+    provider.list.length = 0;
+    if (records.length === 0) {
+      provider.setStateType(StateType.order);
+      return;
+    }
+  }
+  provider.addAll(records);
+}
+
+/** A failed or unreadable reply: no further page, and the network placeholder when the list is empty. */
+export function showListFailure<T>(provider: BaseListProvider<T>): void {
+  provider.setHasMore(false);
+  provider.setStateType(StateType.network);
+}
