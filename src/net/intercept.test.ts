@@ -138,6 +138,61 @@ describe('token refresh on 401', () => {
   });
 });
 
+describe('a burst of 401s', () => {
+  const BURST = 50;
+
+  it('shares one refresh; every request is resent once with the new token', async () => {
+    // Every request is already on the wire (answered 401) before the refresh starts answering.
+    const sent = Array.from({ length: BURST }, () => send('list'));
+    await until(() => listRequests().length === BURST && server.received.some(isRefresh));
+    await settle(50);
+    releaseRefresh();
+    const outcomes = await Promise.all(sent);
+    expect(outcomes.every((o) => o.success)).toBe(true);
+    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    const retries = listRequests().filter((r) => r.headers['authorization'] !== undefined);
+    expect(retries).toHaveLength(BURST);
+    expect(retries.every((r) => r.headers['accesstoken'] === 'new')).toBe(true);
+  });
+
+  it('a 401 that arrives after the refresh finished is resent with the new token, no second refresh', async () => {
+    releaseRefresh();
+    let slowReplies: (() => void)[] = [];
+    server.handle(async (req, res) => {
+      if (isRefresh(req)) return reply(res, 200, '{"access_token":"new"}');
+      if (req.headers['accesstoken'] === 'new') return reply(res, 200, '{}');
+      if (req.query.get('slow') === '1') await new Promise<void>((r) => slowReplies.push(r));
+      reply(res, 401, '{}');
+    });
+    const late = send('list?slow=1');
+    await until(() => slowReplies.length === 1);
+    expect(await send('list')).toEqual({ success: true, data: {} });
+    slowReplies.forEach((r) => r());
+    slowReplies = [];
+    expect(await late).toEqual({ success: true, data: {} });
+    expect(server.received.filter(isRefresh)).toHaveLength(1);
+  });
+
+  it('a failed refresh fails every waiting request once, with one refresh and no loop', async () => {
+    refreshStatus = 500;
+    const sent = Array.from({ length: BURST }, () => send('list'));
+    await until(() => listRequests().length === BURST && server.received.some(isRefresh));
+    releaseRefresh();
+    const outcomes = await Promise.all(sent);
+    expect(outcomes).toEqual(Array(BURST).fill({ success: false, code: 401, msg: '登录已失效' }));
+    // A later 401 with the same dead tokens fails at once instead of asking again.
+    expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
+    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(listRequests()).toHaveLength(BURST + 1);
+    expect(DioUtils.instance.dio.isLocked).toBe(false);
+    // A new sign-in gives the refresh another chance.
+    SpUtil.putString('refreshToken', 'r2');
+    refreshStatus = 200;
+    expect(await send('list')).toEqual({ success: true, data: { auth: 'accessToken new' } });
+    expect(server.received.filter(isRefresh)).toHaveLength(2);
+  });
+});
+
 describe('adapter status after rewriting', () => {
   const response = (status: number, data: string): DioResponse =>
     ({ status, data, statusText: '', headers: {}, config: {} }) as unknown as DioResponse;

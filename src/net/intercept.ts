@@ -28,11 +28,19 @@ export class AuthInterceptor implements Interceptor {
 }
 
 /**
- * On a 401 reply: locks the shared client's request queue, fetches a new token on its own plain
- * client, stores it, unlocks, and sends the request once more with the new token.
+ * On a 401 reply: fetches a new token on its own plain client and sends the request once more
+ * with it. One refresh runs at a time and every 401 that arrives meanwhile waits for it; while it
+ * runs the shared client's queue is locked, so requests not yet sent wait too. A request that went
+ * out with an older token than the stored one is resent with the stored token without a refresh.
+ * A failed refresh fails every request that waited for it, and a later 401 of a request sent with
+ * the token that could not be refreshed fails at once instead of asking again.
  */
 export class TokenInterceptor implements Interceptor {
   private readonly refreshClient: Dio;
+  /** The refresh under way, shared by every 401 that arrives while it runs. */
+  private refreshing: Promise<string | undefined> | null = null;
+  /** The access and refresh tokens whose refresh failed last; cleared by any new token. */
+  private failedFor: { access: string; refresh: string } | null = null;
 
   constructor(refreshClient: Dio) {
     this.refreshClient = refreshClient;
@@ -40,18 +48,11 @@ export class TokenInterceptor implements Interceptor {
 
   async onResponse(response: DioResponse): Promise<DioResponse> {
     if (response.status !== 401) return response;
-    const shared = DioUtils.instance.dio;
-    shared.lock();
-    let token: string | undefined;
-    try {
-      token = await this.getToken();
-      if (token !== undefined) SpUtil.putString(ACCESS_TOKEN_KEY, token);
-    } finally {
-      shared.unlock();
-    }
+    const options = response.config;
+    const sentWith = AxiosHeaders.from(options.headers).get(ACCESS_TOKEN_KEY);
+    const token = await this.currentOrRefreshed(typeof sentWith === 'string' ? sentWith : '');
     if (token === undefined) return response;
 
-    const options = response.config;
     const headers = AxiosHeaders.from(options.headers);
     headers.set('Authorization', 'accessToken ' + token);
     // The first attempt carried the expired token; the retry carries the new one in both headers.
@@ -61,6 +62,39 @@ export class TokenInterceptor implements Interceptor {
       return await this.refreshClient.resend(options);
     } catch (e) {
       throw e instanceof DioError ? e : asDioError(e, options);
+    }
+  }
+
+  /** The token to resend with after a 401 of a request sent with `sentWith`; undefined: give up. */
+  private currentOrRefreshed(sentWith: string): Promise<string | undefined> {
+    if (this.refreshing) return this.refreshing;
+    const current = SpUtil.getString(ACCESS_TOKEN_KEY);
+    // Another refresh replaced the token after this request went out: the new one is enough.
+    if (current !== '' && current !== sentWith) return Promise.resolve(current);
+    const failed = this.failedFor;
+    if (failed && failed.access === current && failed.refresh === SpUtil.getString(REFRESH_TOKEN_KEY)) {
+      return Promise.resolve(undefined);
+    }
+    this.refreshing = this.refreshOnce(current);
+    return this.refreshing;
+  }
+
+  private async refreshOnce(expired: string): Promise<string | undefined> {
+    const shared = DioUtils.instance.dio;
+    shared.lock();
+    const refreshToken = SpUtil.getString(REFRESH_TOKEN_KEY);
+    try {
+      const token = await this.getToken();
+      if (token !== undefined) {
+        SpUtil.putString(ACCESS_TOKEN_KEY, token);
+        this.failedFor = null;
+      } else {
+        this.failedFor = { access: expired, refresh: refreshToken };
+      }
+      return token;
+    } finally {
+      this.refreshing = null;
+      shared.unlock();
     }
   }
 
