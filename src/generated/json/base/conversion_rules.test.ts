@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Show2Entity, Show2ResultRecords } from '../../../qrvpage/sliver2/show2_entity';
 import { SearchItem } from '../../../order/models/search_entity';
 import { convertOne, decode, FAIL, UNSET } from '../testing/convert_cases';
-import { fieldText, JsonConvertError } from './json_convert_content';
+import { fieldText, JsonConvert, JsonConvertError } from './json_convert_content';
 import { parseJson, stringifyJson, type JsonObject } from './json_value';
 
 describe('field kinds', () => {
@@ -109,6 +109,35 @@ describe('field kinds', () => {
     expect(row.age1).toBeUndefined();
     expect(row.age2).toBe(501);
     expect(row.username1).toBe('北京');
+  });
+});
+
+describe('deeply nested input', () => {
+  const nestedArrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  /** A decoded value nested `depth` levels deep, built without the reader. */
+  const deepValue = (depth: number) => {
+    let v: unknown[] = [];
+    for (let i = 0; i < depth; i++) v = [v];
+    return v;
+  };
+
+  it.each([5_000, 100_000])('the reader refuses %i levels with its own SyntaxError', (depth) => {
+    expect(() => parseJson(nestedArrays(depth))).toThrow(SyntaxError);
+    expect(() => parseJson(`{"id": "[[", "a": ${nestedArrays(depth)}}`)).toThrow(/nested deeper/);
+  });
+
+  it('brackets inside texts do not count as nesting', () => {
+    const text = JSON.stringify({ id: '['.repeat(5_000) });
+    expect(parseJson(text)).toEqual({ id: '['.repeat(5_000) });
+  });
+
+  it('reads a value nested as deep as allowed', () => {
+    expect(convertOne('Show2ResultRecords', 'id', nestedArrays(900))).toMatch(/^\[\[/);
+  });
+
+  it.each([2_000, 200_000])('a text field holding a value %i levels deep fails the conversion', (depth) => {
+    const json = { id: deepValue(depth) } as unknown as JsonObject;
+    expect(() => JsonConvert.fromJsonAsT('Show2ResultRecords', json)).toThrow(JsonConvertError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { parseIntLiteral, parseRealLiteral } from '../../../util/num_util';
 import type { FieldKind } from '../shapes/kinds';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json_value';
+import { isJsonObject, JsonConvertError, textOf, type JsonObject, type JsonValue } from './json_value';
 
 /**
  * An integer field's value. A value within ±(2^53 − 1) is a `number`; a value beyond that range
@@ -22,13 +22,7 @@ export interface KindTypes {
   records: unknown[];
 }
 
-/** Raised when a value has the wrong kind for its field; the whole conversion fails. */
-export class JsonConvertError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonConvertError';
-  }
-}
+export { JsonConvertError };
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

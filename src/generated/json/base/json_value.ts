@@ -13,12 +13,48 @@ export interface JsonObject {
 
 const INTEGER_LITERAL = /^-?\d+$/;
 
+/**
+ * The deepest nesting of lists and maps the app reads or prints. Replies are a few levels deep;
+ * a deeper input is refused with the reader's or converter's own error before recursion could
+ * exhaust the stack (which would end in a bare RangeError, at a depth that depends on the engine).
+ */
+export const MAX_JSON_DEPTH = 1000;
+
+/** Raised when a value has the wrong kind for its field; the whole conversion fails. */
+export class JsonConvertError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonConvertError';
+  }
+}
+
+/** The deepest nesting of brackets in a JSON text, strings skipped; stops counting past `limit`. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest && (deepest = depth) > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 function parseNumber(text: string): number | bigint {
   return INTEGER_LITERAL.test(text) ? BigInt(text) : Number(text);
 }
 
-/** Decodes a JSON text; throws a `SyntaxError` on malformed input. */
+/** Decodes a JSON text; throws a `SyntaxError` on malformed or too deeply nested input. */
 export function parseJson(text: string): JsonValue {
+  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   return parse(text, null, parseNumber) as JsonValue;
 }
 
@@ -47,6 +83,10 @@ export function realToText(n: number): string {
  * booleans as "true"/"false", absent as "null", lists and maps as a bracketed rendering.
  */
 export function textOf(value: unknown): string {
+  return textAt(value, 0);
+}
+
+function textAt(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -60,12 +100,14 @@ export function textOf(value: unknown): string {
     default:
       break;
   }
-  if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
+  if (depth >= MAX_JSON_DEPTH)
+    throw new JsonConvertError(`value nested deeper than ${MAX_JSON_DEPTH} levels`);
+  if (Array.isArray(value)) return '[' + value.map((v) => textAt(v, depth + 1)).join(', ') + ']';
   if (typeof value === 'object') {
     return (
       '{' +
       Object.entries(value as Record<string, unknown>)
-        .map(([k, v]) => `${k}: ${textOf(v)}`)
+        .map(([k, v]) => `${k}: ${textAt(v, depth + 1)}`)
         .join(', ') +
       '}'
     );
