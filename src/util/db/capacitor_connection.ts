@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import {
+  checkParams,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_connection';
 
 /**
  * SQLite through the Capacitor plugin: the native engine on phones, jeep-sqlite (sql.js WASM,
@@ -73,17 +79,20 @@ class CapacitorSqlConnection implements SqlConnection {
   ) {}
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    checkParams(params);
     const res = await this.db.query(sql, params.map(toPluginValue));
     return (res.values ?? []) as SqlRow[];
   }
 
   async run(sql: string, params: SqlValue[] = []): Promise<number> {
+    checkParams(params);
     const res = await this.db.run(sql, params.map(toPluginValue), false);
     await this.save?.();
     return res.changes?.changes ?? 0;
   }
 
   async transaction(statements: SqlStatement[]): Promise<number> {
+    for (const s of statements) checkParams(s.params ?? []);
     const res = await this.db.executeSet(
       statements.map((s) => ({ statement: s.sql, values: (s.params ?? []).map(toPluginValue) })),
       true,

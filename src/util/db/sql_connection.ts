@@ -14,3 +14,23 @@ export interface SqlConnection {
   /** Runs the statements in one transaction: all of them or none. */
   transaction(statements: SqlStatement[]): Promise<number>;
 }
+
+/** A value the local tables cannot keep as given; nothing was written. */
+export class SqlValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqlValueError';
+  }
+}
+
+/**
+ * Refuses a text holding U+0000: the engines read text back as C strings, so such a text would
+ * come back cut short. Every engine calls this before binding, so nothing different is ever stored.
+ */
+export function checkParams(params: readonly SqlValue[]): void {
+  for (const v of params) {
+    if (typeof v === 'string' && v.includes('\u0000')) {
+      throw new SqlValueError('文本含有无法保存的空字符(U+0000)');
+    }
+  }
+}

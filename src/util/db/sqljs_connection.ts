@@ -1,5 +1,11 @@
 import type { Database, SqlValue as SqlJsValue } from 'sql.js';
-import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import {
+  checkParams,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_connection';
 
 /** A connection over a sql.js database (the same engine the browser build runs in WASM). */
 export class SqlJsConnection implements SqlConnection {
@@ -11,6 +17,7 @@ export class SqlJsConnection implements SqlConnection {
   constructor(readonly db: Database) {}
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    checkParams(params);
     const stmt = this.db.prepare(sql);
     try {
       stmt.bind(params.map(toSqlJs));
@@ -31,6 +38,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async run(sql: string, params: SqlValue[] = []): Promise<number> {
+    checkParams(params);
     this.takeFailure();
     this.db.run(sql, params.map(toSqlJs));
     const changed = this.db.getRowsModified();
@@ -39,6 +47,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async transaction(statements: SqlStatement[]): Promise<number> {
+    for (const s of statements) checkParams(s.params ?? []);
     this.takeFailure();
     let changed = 0;
     this.db.exec('BEGIN');
