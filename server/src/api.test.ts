@@ -581,6 +581,24 @@ describe('writes and fetches', () => {
     });
   });
 
+  it('makes the signed-in account the owner of every written row, whatever createBy says', async () => {
+    const writes: [string, Record<string, string>, string][] = [
+      ['a_user1', { id: phone, createBy: '13800000000', age1: '600' }, phone],
+      ['f_collect1', { id: phone + '法学', createBy: '法学', username1: '法学', age2: '1' }, phone + '法学'],
+      ['a_feedback', { id: `${phone}-owner`, createBy: '13800000000', username1: '好用' }, `${phone}-owner`],
+    ];
+    for (const [table, fields, id] of writes) {
+      expect((await post(`${table}/insertOrUpdate`, fields, { accessToken: token })).body).toMatchObject({
+        code: 200,
+      });
+      // A later write cannot hand the row to another account either.
+      await post(`${table}/insertOrUpdate`, { ...fields, createBy: 'someone' }, { accessToken: token });
+      expect(srv.db.prepare(`SELECT createBy FROM ${table} WHERE id = ?`).get(id)).toEqual({
+        createBy: phone,
+      });
+    }
+  });
+
   it('answers the control and upgrade records, and 404 for other tables', async () => {
     expect((await get('a_control1/get/1')).body).toMatchObject({ code: 200, result: { id: '1', age1: 1 } });
     expect((await get('a_upgrade/get/1')).body).toMatchObject({ code: 200, result: { age1: 1, age2: 0 } });

@@ -27,7 +27,8 @@ function now(): string {
 function fieldsOf(columns: Column[], query: QueryParams): Record<string, string | number | null> {
   const out: Record<string, string | number | null> = {};
   for (const c of columns) {
-    if (['createTime', 'updateTime', 'updateBy', 'delFlag'].includes(c.key)) continue;
+    // Kept by the server: the owner of a row is always the signed-in account, whatever the query says.
+    if (['createBy', 'createTime', 'updateTime', 'updateBy', 'delFlag'].includes(c.key)) continue;
     const raw = single(query[c.key]);
     if (raw === undefined) continue;
     if (c.kind === 'int') {
@@ -77,9 +78,7 @@ export function upsert(
     if (existing) {
       if (table === 'a_feedback' && existing.createBy !== phone)
         throw new ApiError(403, '不能修改其他账号的反馈');
-      const keys = Object.keys(fields).filter(
-        (k) => k !== 'id' && !(table === 'a_feedback' && k === 'createBy'),
-      );
+      const keys = Object.keys(fields).filter((k) => k !== 'id');
       const sets = [...keys.map((k) => `"${k}" = ?`), '"updateTime" = ?', '"updateBy" = ?'];
       db.prepare(`UPDATE "${table}" SET ${sets.join(', ')} WHERE id = ?`).run(
         ...keys.map((k) => fields[k]),
@@ -90,12 +89,11 @@ export function upsert(
       return { id, created: false };
     }
     const row: Record<string, string | number | null> = {
-      createBy: phone,
       ...fields,
+      createBy: phone,
       createTime: now(),
       delFlag: 0,
     };
-    if (table === 'a_feedback') row.createBy = phone;
     const keys = Object.keys(row);
     db.prepare(
       `INSERT INTO "${table}" (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
