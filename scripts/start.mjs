@@ -16,11 +16,14 @@ function run(name, cmd, args, env) {
   children.push(child);
 }
 
+// Neither child prints an address of its own: the app's banner would show long before the API
+// answers on a first start. The one address list is printed below, once both answer.
 run('dev server', 'npx', ['tsx', 'server/src/main.ts'], {
   HOST: process.env.HOST ?? '0.0.0.0',
   PORT: serverPort,
+  DEV_SERVER_QUIET: '1',
 });
-run('app', 'npx', ['vite', '--host', '--port', appPort, '--strictPort'], {
+run('app', 'npx', ['vite', '--host', '--port', appPort, '--strictPort', '--logLevel', 'warn'], {
   VITE_DEV_SERVER_PORT: serverPort,
   APP_PORT: appPort,
 });

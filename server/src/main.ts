@@ -23,7 +23,8 @@ const app = await buildApp(config, {
 });
 await app.listen({ host: config.host, port: config.port });
 if (config.testHooks) console.log('test hooks enabled (DEV_SERVER_TEST_HOOKS=1)');
-console.log(`dev server ready: http://${config.host}:${config.port}${config.basePath}`);
+if (process.env.DEV_SERVER_QUIET === '1') console.log('dev server ready');
+else console.log(`dev server ready: http://${config.host}:${config.port}${config.basePath}`);
 
 // Close the database cleanly on Ctrl-C and when a test runner stops the server.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
