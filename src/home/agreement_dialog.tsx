@@ -2,11 +2,12 @@ import { useId } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appNavigator } from '../routers/navigator_store';
 import { usePageRoute } from '../routers/page_route';
+import { settingPaths } from '../setting/setting_paths';
 import './alert_dialog.css';
 
 /** Paths of the service agreement and the privacy policy pages. */
-export const FUWU_PAGE = '/setting/fuwu';
-export const YINSI_PAGE = '/setting/yinsi';
+export const FUWU_PAGE = settingPaths.fuwuPage;
+export const YINSI_PAGE = settingPaths.yinsiPage;
 
 export const AGREEMENT_TITLE = '服务协议和隐私政策';
 
