@@ -1,15 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { MyAppBar } from '../widgets/my_app_bar';
+import type { DocEntry } from './doc_entries';
 import './setting.css';
-
-/** One entry of a text page: a section heading or a paragraph. */
-export interface DocEntry {
-  readonly kind: 'heading' | 'paragraph';
-  readonly text: string;
-}
-
-export const heading = (text: string): DocEntry => ({ kind: 'heading', text });
-export const paragraph = (text: string): DocEntry => ({ kind: 'paragraph', text });
 
 /** A section heading: 18, bold, 10 above and below. */
 export function getTitle(text: string) {

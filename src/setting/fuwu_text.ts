@@ -1,4 +1,4 @@
-import { heading, paragraph, type DocEntry } from './doc_page';
+import { heading, paragraph, type DocEntry } from './doc_entries';
 
 const APP = '栎舟志愿';
 const COMPANY = '苇岚网络技术有限公司';

@@ -56,7 +56,7 @@ describe('the browser download', () => {
   );
 
   it('fails on an error status', async () => {
-    server.handle((_req, res) => res.writeHead(404).end('none'));
+    server.handle((_req, res) => void res.writeHead(404).end('none'));
     await expect(webDownload(url(), () => {}, new AbortController().signal)).rejects.toThrow(/404/);
   });
 

@@ -85,7 +85,7 @@ describe('UpdateDialog', () => {
   });
 
   it('a failed download says "下载失败!" and brings the buttons back', async () => {
-    server.handle((_req, res) => res.writeHead(503).end());
+    server.handle((_req, res) => void res.writeHead(503).end());
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
