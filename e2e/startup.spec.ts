@@ -45,8 +45,9 @@ test.afterEach(async ({ request }) => {
   await request.post(`${server}/__test/reset`);
 });
 
+/** A page by its class name, still a stand-in or built. */
 function placeholder(page: Page, name: string) {
-  return top(page).locator(`[data-placeholder="${name}"]`);
+  return top(page).locator(`[data-placeholder="${name}"], [data-page="${name}"]`);
 }
 
 test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
