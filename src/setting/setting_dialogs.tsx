@@ -1,12 +1,11 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { usePageRoute } from '../routers/page_route';
 import { Toast } from '../util/toast';
+import { AppAlert } from '../widgets/app_alert';
 import { BaseDialog } from '../widgets/base_dialog';
 import { clearSignIn } from './sign_out';
 import { settingPaths } from './setting_paths';
-import '../home/alert_dialog.css';
 
 const LOGIN_PAGE = '/login';
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -42,36 +41,23 @@ export function _showExitDialog(): void {
 }
 
 function AccountDeletionDialog() {
-  const route = usePageRoute();
-  const titleId = useId();
-  const close = () => {
-    if (route) appNavigator.remove(route.key);
-  };
   return (
-    <div className="app-alert" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className="app-alert__title">
-        注销账号
-      </h2>
-      <div className="app-alert__content">
-        <p>{DELETION_NOTICE}</p>
-      </div>
-      <div className="app-alert__actions">
-        <button
-          type="button"
-          className="app-alert__action"
-          onClick={() => {
+    <AppAlert
+      title="注销账号"
+      actions={[
+        {
+          text: '我要注销',
+          onPress: (close) => {
             close();
             Toast.show(DELETION_HOW_TO);
             NavigatorUtils.push(settingPaths.aboutPage);
-          }}
-        >
-          我要注销
-        </button>
-        <button type="button" className="app-alert__action" onClick={close}>
-          暂不注销
-        </button>
-      </div>
-    </div>
+          },
+        },
+        { text: '暂不注销', onPress: (close) => close() },
+      ]}
+    >
+      <p>{DELETION_NOTICE}</p>
+    </AppAlert>
   );
 }
 
