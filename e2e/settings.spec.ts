@@ -1,41 +1,11 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { e2eSlot } from './slot';
+import { pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
 
 const server = e2eSlot().serverUrl;
 
-/** The top entry of the page stack (covered pages stay in the DOM, hidden). */
-function top(page: Page) {
-  return page.locator('.nav-layer:not(.nav-covered)').last();
-}
-
-/** A page by its class name, built or still a stand-in. */
-function pageNamed(page: Page, name: string) {
-  return top(page).locator(`[data-page="${name}"], [data-placeholder="${name}"]`);
-}
-
-/** Preferences as a previous start left them, written once before the first load only. */
-async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = `test-results/settings-${name}.png`;
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => screenshot(page, testInfo, `settings-${name}`);
 
 test.afterEach(async ({ request }) => {
   await request.post(`${server}/__test/reset`);

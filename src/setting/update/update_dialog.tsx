@@ -110,29 +110,23 @@ export function UpdateDialog() {
 
   const _buildButton = () => (
     <div className="update-dialog__buttons">
-      <div className="update-dialog__button-box">
-        <MyButton
-          text="残忍拒绝"
-          fontSize={16}
-          radius={18}
-          minHeight={36}
-          textColor="var(--ion-color-primary)"
-          backgroundColor="transparent"
-          side="0.8px solid var(--ion-color-primary)"
-          onPressed={close}
-        />
-      </div>
-      <div className="update-dialog__button-box">
-        <MyButton
-          text="立即更新"
-          fontSize={16}
-          radius={18}
-          minHeight={36}
-          textColor="#FFFFFF"
-          backgroundColor="var(--ion-color-primary)"
-          onPressed={update}
-        />
-      </div>
+      {[
+        { text: '残忍拒绝', onPressed: close, outlined: true },
+        { text: '立即更新', onPressed: update, outlined: false },
+      ].map(({ text, onPressed, outlined }) => (
+        <div key={text} className="update-dialog__button-box">
+          <MyButton
+            text={text}
+            fontSize={16}
+            radius={18}
+            minHeight={36}
+            textColor={outlined ? 'var(--ion-color-primary)' : '#FFFFFF'}
+            backgroundColor={outlined ? 'transparent' : 'var(--ion-color-primary)'}
+            side={outlined ? '0.8px solid var(--ion-color-primary)' : undefined}
+            onPressed={onPressed}
+          />
+        </div>
+      ))}
     </div>
   );
 
