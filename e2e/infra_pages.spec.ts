@@ -51,12 +51,12 @@ test('the drawer rows show their values in the small-title grey', async ({ page 
 });
 
 test('a module path not built yet opens its placeholder page', async ({ page }) => {
-  await openRoute(page, '/setting/fuwu');
-  const placeholder = top(page).locator('[data-placeholder="FuwuPage"]');
+  await openRoute(page, '/statistics/goods');
+  const placeholder = top(page).locator('[data-placeholder="GoodsStatisticsPage"]');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByRole('heading', { name: '服务协议' })).toBeVisible();
+  await expect(placeholder.getByRole('heading', { name: '商品统计' })).toBeVisible();
   // Plain text is in the theme's body colour.
-  expect(await colorOf(placeholder.getByText('FuwuPage'))).toBe('rgb(51, 51, 51)');
+  expect(await colorOf(placeholder.getByText('GoodsStatisticsPage'))).toBe('rgb(51, 51, 51)');
   await page.screenshot({ path: 'test-results/infra-placeholder.png' });
 });
 

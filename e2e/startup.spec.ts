@@ -1,36 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { e2eSlot } from './slot';
-
-/** The top entry of the page stack (covered pages stay in the DOM, hidden). */
-function top(page: Page) {
-  return page.locator('.nav-layer:not(.nav-covered)').last();
-}
-
-/** Preferences as a previous start left them (the browser keeps them in localStorage). */
-async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
-
-async function pref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
+import { pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
 
 /** Saves a screenshot under test-results/ and attaches it to the report. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = `test-results/startup-${name}.png`;
-  // Page transitions end first, so the picture shows where things settle.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => screenshot(page, testInfo, `startup-${name}`);
 
 const CONTROL = '**/xboot/a_control1/get/1';
 const server = e2eSlot().serverUrl;
@@ -45,9 +18,8 @@ test.afterEach(async ({ request }) => {
   await request.post(`${server}/__test/reset`);
 });
 
-function placeholder(page: Page, name: string) {
-  return top(page).locator(`[data-placeholder="${name}"]`);
-}
+/** A page by its class name, still a stand-in or built. */
+const placeholder = pageNamed;
 
 test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
   const logs: string[] = [];

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E_SCHOOL, F_SCHOOL } from './columns';
 import { startServer, type RunningServer } from './testing';
+import { PACKAGE_SIZE, packageBytes } from './update_package';
 
 let srv: RunningServer;
 
@@ -624,6 +625,20 @@ describe('the rest', () => {
     expect(
       (await get('search/repositories', { q: 'flutter', page: '4' })).body!.items as Json[],
     ).toHaveLength(5);
+  });
+
+  it.each([
+    ['with its length', '', String(PACKAGE_SIZE)],
+    ['without a length', '?length=none', null],
+  ])('serves the sample update package %s, the same bytes each time', async (_name, query, length) => {
+    const res = await fetch(`${srv.base}/download/tamsel.apk${query}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(res.headers.get('content-length')).toBe(length);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.length).toBe(PACKAGE_SIZE);
+    expect(bytes.equals(packageBytes(0, PACKAGE_SIZE))).toBe(true);
+    expect(bytes.subarray(0, 4)).toEqual(Buffer.from([7, 38, 69, 100]));
   });
 
   it('serves the static pages and pictures, nothing outside the folder', async () => {

@@ -12,6 +12,7 @@ import { resolveTable } from './tables';
 import { FETCH_TABLES, UPSERT_TABLES, fetchRecord, upsert, type UpsertTable } from './writes';
 import { repositories, sampleUser } from './sample_api';
 import type { QueryPool } from './query_pool';
+import { registerUpdatePackage } from './update_package';
 
 /** Origins of the app: the dev servers on any host, and the phones' web views. */
 const ALLOWED_ORIGIN =
@@ -112,6 +113,7 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
   if (config.testHooks && ctx.hooks) registerTestHooks(app, config.basePath, ctx.hooks, ctx.accounts);
 
   app.get('/health', async () => ({ ok: true }));
+  registerUpdatePackage(app);
 
   app.get('/static/*', async (req, reply) => {
     const rest = (req.params as Record<string, string>)['*'] ?? '';

@@ -39,14 +39,22 @@ export interface AppSettings {
   /** Service agreement and privacy policy pages. */
   readonly agreementUrl: string;
   readonly privacyUrl: string;
+  /** Customer service: QQ number, e-mail address, WeChat id (the contact page). */
+  readonly contactQq: string;
+  readonly contactEmail: string;
+  readonly contactWechat: string;
 }
 
 export const settings: AppSettings = Object.freeze({
   serverBaseUrl: withSlash(env('VITE_SERVER_BASE_URL') ?? `${devServerOrigin}/xboot/`),
   imageBucketBaseUrl: withSlash(env('VITE_IMAGE_BUCKET_BASE_URL') ?? `${devServerOrigin}/static/images/`),
   schoolLogoBaseUrl: withSlash(env('VITE_SCHOOL_LOGO_BASE_URL') ?? `${devServerOrigin}/static/logos/`),
-  updatePackageUrl: env('VITE_UPDATE_PACKAGE_URL') ?? 'https://example.invalid/app-release.apk',
+  // The development server's sample package; phones install only from an https address.
+  updatePackageUrl: env('VITE_UPDATE_PACKAGE_URL') ?? `${devServerOrigin}/download/tamsel.apk`,
   appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/',
   agreementUrl: env('VITE_AGREEMENT_URL') ?? `${devServerOrigin}/static/agreement.html`,
   privacyUrl: env('VITE_PRIVACY_URL') ?? `${devServerOrigin}/static/privacy.html`,
+  contactQq: env('VITE_CONTACT_QQ') ?? '3000000000',
+  contactEmail: env('VITE_CONTACT_EMAIL') ?? 'service@lizhou-zhiyuan.example',
+  contactWechat: env('VITE_CONTACT_WECHAT') ?? 'lizhou_zhiyuan',
 });

@@ -1,12 +1,11 @@
-import { useId } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { appNavigator } from '../routers/navigator_store';
-import { usePageRoute } from '../routers/page_route';
+import { settingPaths } from '../setting/setting_paths';
+import { AppAlert } from '../widgets/app_alert';
 import './alert_dialog.css';
 
 /** Paths of the service agreement and the privacy policy pages. */
-export const FUWU_PAGE = '/setting/fuwu';
-export const YINSI_PAGE = '/setting/yinsi';
+export const FUWU_PAGE = settingPaths.fuwuPage;
+export const YINSI_PAGE = settingPaths.yinsiPage;
 
 export const AGREEMENT_TITLE = '服务协议和隐私政策';
 
@@ -41,41 +40,28 @@ export interface AgreementDialogProps {
  * close it, the back key does (without an answer).
  */
 export function AgreementDialog({ onAgree, onDecline }: AgreementDialogProps) {
-  const route = usePageRoute();
-  const titleId = useId();
-  const close = () => {
-    if (route) appNavigator.remove(route.key);
-  };
   return (
-    <div className="app-alert" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className="app-alert__title">
-        {AGREEMENT_TITLE}
-      </h2>
-      <div className="app-alert__content">
-        <p>欢迎使用苇岚网络技术有限公司开发的栎舟志愿app！</p>
-        <p>请务必阅读&lt;服务协议&gt;和&lt;隐私政策&gt;，以便您充分理解本协议中的条款。</p>
-        <p>
-          为了提供更优质的服务，我们需要收集您的操作日志等个人信息，您可以在设置中查看、修改或删除个人信息。
-        </p>
-        {getLink1()}
-        {getLink2()}
-        <p>如您同意，请点击“同意”，开始使用我们的服务。</p>
-      </div>
-      <div className="app-alert__actions">
-        <button type="button" className="app-alert__action" onClick={onDecline}>
-          暂不使用并退出
-        </button>
-        <button
-          type="button"
-          className="app-alert__action"
-          onClick={() => {
+    <AppAlert
+      title={AGREEMENT_TITLE}
+      actions={[
+        { text: '暂不使用并退出', onPress: onDecline },
+        {
+          text: '同意',
+          onPress: (close) => {
             close();
             onAgree();
-          }}
-        >
-          同意
-        </button>
-      </div>
-    </div>
+          },
+        },
+      ]}
+    >
+      <p>欢迎使用苇岚网络技术有限公司开发的栎舟志愿app！</p>
+      <p>请务必阅读&lt;服务协议&gt;和&lt;隐私政策&gt;，以便您充分理解本协议中的条款。</p>
+      <p>
+        为了提供更优质的服务，我们需要收集您的操作日志等个人信息，您可以在设置中查看、修改或删除个人信息。
+      </p>
+      {getLink1()}
+      {getLink2()}
+      <p>如您同意，请点击“同意”，开始使用我们的服务。</p>
+    </AppAlert>
   );
 }

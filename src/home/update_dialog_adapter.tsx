@@ -1,3 +1,2 @@
-// The update page comes with the account and settings module; until it is there the router's
-// stand-in page is shown. Swap this one import when the real page lands.
-export { UpdateDialog } from '../routers/placeholders';
+// The update offer of the settings module, pushed by the splash as a page.
+export { UpdateDialog } from '../setting/update/update_dialog';

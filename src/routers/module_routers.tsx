@@ -92,31 +92,7 @@ export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
   { path: '/account/withdrawalResult', page: 'WithdrawalResultPage', title: '提现结果' },
 ]);
 
-/** The settings module's path names, for the pages that open them. */
-const settingPaths = {
-  settingPage: '/setting',
-  aboutPage: '/setting/about',
-  aboutPage1: '/setting/about1',
-  themePage: '/setting/theme',
-  localePage: '/setting/locale',
-  accountManagerPage: '/setting/accountManager',
-  fuwuPage: '/setting/fuwu',
-  yinsiPage: '/setting/yinsi',
-} as const;
-
-export const SettingRouter = Object.assign(
-  new PlaceholderModuleRouter('SettingRouter', [
-    { path: settingPaths.settingPage, page: 'SettingPage', title: '设置' },
-    { path: settingPaths.aboutPage, page: 'AboutPage', title: '关于我们' },
-    { path: settingPaths.aboutPage1, page: 'AboutPage1', title: '关于我们' },
-    { path: settingPaths.themePage, page: 'ThemePage', title: '夜间模式' },
-    { path: settingPaths.localePage, page: 'LocalePage', title: '多语言' },
-    { path: settingPaths.accountManagerPage, page: 'AccountManagerPage', title: '账号管理' },
-    { path: settingPaths.fuwuPage, page: 'FuwuPage', title: '服务协议' },
-    { path: settingPaths.yinsiPage, page: 'YinsiPage', title: '隐私政策' },
-  ]),
-  settingPaths,
-);
+export { SettingRouter } from '../setting/setting_router';
 
 export const StatisticsRouter = new PlaceholderModuleRouter('StatisticsRouter', [
   { path: '/statistics/order', page: 'OrderStatisticsPage', title: '订单统计' },

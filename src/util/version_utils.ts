@@ -1,4 +1,9 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { settings } from '../common/settings';
+
+/** The content type an Android installer opens. */
+export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
 /** The host's "version" channel. */
 export interface VersionPlugin {
@@ -17,8 +22,24 @@ export class VersionWeb extends WebPlugin implements VersionPlugin {
   }
 }
 
+/**
+ * On a phone whose host brings no "Version" plugin of its own: the package opens in the system
+ * installer, and the store page opens outside the app.
+ */
+export class VersionPhone extends WebPlugin implements VersionPlugin {
+  async install(options: { path: string }): Promise<void> {
+    await FileOpener.open({ filePath: options.path, contentType: APK_MIME_TYPE, openWithDefault: true });
+  }
+
+  async jumpAppStore(): Promise<void> {
+    window.open(settings.appStoreUrl, '_blank');
+  }
+}
+
 export const Version = registerPlugin<VersionPlugin>('Version', {
   web: () => new VersionWeb(),
+  android: () => new VersionPhone(),
+  ios: () => new VersionPhone(),
 });
 
 function send(call: () => Promise<void>): void {

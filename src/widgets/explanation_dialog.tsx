@@ -1,7 +1,5 @@
-import { useId } from 'react';
-import '../home/alert_dialog.css';
 import { appNavigator } from '../routers/navigator_store';
-import { usePageRoute } from '../routers/page_route';
+import { AppAlert } from './app_alert';
 
 export interface ExplanationOptions {
   /** Title of the dialog ("说明" unless given). */
@@ -13,32 +11,22 @@ export interface ExplanationOptions {
 }
 
 function ExplanationDialog({ text, title, className, onConfirm }: { text: string } & ExplanationOptions) {
-  const route = usePageRoute();
-  const titleId = useId();
   return (
-    <div
-      className={`app-alert${className ? ' ' + className : ''}`}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-    >
-      <h2 id={titleId} className="app-alert__title">
-        {title}
-      </h2>
-      <div className="app-alert__content">{text}</div>
-      <div className="app-alert__actions">
-        <button
-          type="button"
-          className="app-alert__action"
-          onClick={() => {
+    <AppAlert
+      title={title}
+      className={className}
+      actions={[
+        {
+          text: '确定',
+          onPress: (close) => {
             onConfirm?.();
-            if (route) appNavigator.remove(route.key);
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </div>
+            close();
+          },
+        },
+      ]}
+    >
+      {text}
+    </AppAlert>
   );
 }
 

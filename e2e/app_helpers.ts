@@ -1,0 +1,36 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+/** The top entry of the page stack (covered pages stay in the DOM, hidden). */
+export function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+/** The top page by its class name, built or still a stand-in. */
+export function pageNamed(page: Page, name: string) {
+  return top(page).locator(`[data-page="${name}"], [data-placeholder="${name}"]`);
+}
+
+/** Preferences as a previous start left them (the browser keeps them in localStorage), set before the first load only. */
+export async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+export async function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Saves a screenshot as test-results/<name>.png once transitions have ended, and attaches it. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = `test-results/${name}.png`;
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}

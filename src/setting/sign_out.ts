@@ -1,0 +1,17 @@
+import { SpUtil } from '../util/sp_util';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/intercept';
+
+/** The sign-in keys a logout empties: both tokens and the account name. */
+export const SIGN_IN_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, 'phone'];
+
+/**
+ * Forgets the signed-in account: the tokens and "phone" become empty, and so does "shengfen", so
+ * that the next password login restores the exam profile of whoever signs in. The rest of the
+ * profile stays. Resolves when the change has reached the store, so a reload cannot find the old
+ * token again.
+ */
+export async function clearSignIn(): Promise<void> {
+  for (const key of SIGN_IN_KEYS) SpUtil.putString(key, '');
+  SpUtil.putString('shengfen', '');
+  await SpUtil.flush();
+}
