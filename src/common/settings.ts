@@ -39,6 +39,8 @@ export interface AppSettings {
   /** Service agreement and privacy policy pages. */
   readonly agreementUrl: string;
   readonly privacyUrl: string;
+  /** Appended to the phone number to form the mail address a registration sends ("@" + domain). */
+  readonly registrationMailSuffix: string;
 }
 
 export const settings: AppSettings = Object.freeze({
@@ -49,4 +51,5 @@ export const settings: AppSettings = Object.freeze({
   appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/',
   agreementUrl: env('VITE_AGREEMENT_URL') ?? `${devServerOrigin}/static/agreement.html`,
   privacyUrl: env('VITE_PRIVACY_URL') ?? `${devServerOrigin}/static/privacy.html`,
+  registrationMailSuffix: env('VITE_REGISTRATION_MAIL_SUFFIX') ?? '@lizhou.invalid',
 });
