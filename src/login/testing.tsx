@@ -1,4 +1,5 @@
-import { act, render, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, render, within } from '@testing-library/react';
 
 import { configureDio } from '../net/configure_dio';
 import { NavigatorHost } from '../routers/navigator_host';
@@ -72,4 +73,31 @@ export function resetApp(): void {
     appNavigator.reset();
     Toast.cancelToast();
   });
+}
+
+/**
+ * One local server for a test file: `routes` answers by path (emptied before each test, like the
+ * list of requests), and every test ends with the stack and the toasts cleared.
+ */
+export function accountServerForTests(): { routes: Record<string, Route>; readonly server: TestServer } {
+  const routes: Record<string, Route> = {};
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startAccountServer(routes);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    for (const k of Object.keys(routes)) delete routes[k];
+    if (server) server.requests.length = 0;
+  });
+  afterEach(() => {
+    cleanup();
+    resetApp();
+  });
+  return {
+    routes,
+    get server() {
+      return server!;
+    },
+  };
 }

@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { json, type Route, type TestServer } from '../../mvp/test_server';
+import { json } from '../../mvp/test_server';
 import { settings } from '../../common/settings';
 import { SpUtil } from '../../util/sp_util';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
-import { byHint, freshPrefs, inTop, openPage, resetApp, stack, startAccountServer } from '../testing';
+import { byHint, freshPrefs, inTop, openPage, resetApp, stack, accountServerForTests } from '../testing';
 
-const routes: Record<string, Route> = {};
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startAccountServer(routes);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  for (const k of Object.keys(routes)) delete routes[k];
-  server.requests.length = 0;
-});
-afterEach(() => {
-  cleanup();
-  resetApp();
-});
+const env = accountServerForTests();
+const routes = env.routes;
 
 const type = (hint: string, value: string) => fireEvent.change(byHint(hint), { target: { value } });
-const paths = () => server.requests.map((r) => r.split('?')[0]);
-const query = (i: number) => [...new URL(server.requests[i], server.baseUrl).searchParams];
+const paths = () => env.server.requests.map((r) => r.split('?')[0]);
+const query = (i: number) => [...new URL(env.server.requests[i], env.server.baseUrl).searchParams];
 
 describe('the code request of the three pages', () => {
   it.each([
@@ -39,14 +26,14 @@ describe('the code request of the three pages', () => {
     type('请输入手机号', '1391234567');
     fireEvent.click(inTop('getVerificationCode'));
     await waitFor(() => expect(Toast.currentText).toBe(text));
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
     expect(inTop('getVerificationCode')).not.toBeDisabled();
     type('请输入手机号', '13912345678');
     fireEvent.click(inTop('getVerificationCode'));
     // The server's message is shown and the countdown starts whatever its code says.
     await waitFor(() => expect(Toast.currentText).toBe('该手机号未注册'));
     expect(inTop('getVerificationCode').textContent).toBe('（60 s）');
-    expect(server.requests).toEqual([`/xboot/common/captcha/${sms}/13912345678`]);
+    expect(env.server.requests).toEqual([`/xboot/common/captcha/${sms}/13912345678`]);
   });
 
   it('a failed code request says what happened and starts no countdown', async () => {
@@ -90,7 +77,7 @@ describe('SMSLoginPage', () => {
     type('请输入验证码', '123456');
     fireEvent.click(inTop('login'));
     await waitFor(() => expect(stack()).toEqual(pages));
-    expect(server.requests).toHaveLength(requests);
+    expect(env.server.requests).toHaveLength(requests);
     expect(SpUtil.getString('accessToken')).toBe('tok-s');
   });
 
@@ -144,7 +131,7 @@ describe('RegisterPage', () => {
     fill();
     fireEvent.click(inTop('register'));
     expect(Toast.currentText).toBe('请先同意用户隐私协议');
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('registers, stores the new account before the form opens, and leaves the form alone on the stack', async () => {

@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { json, type Route, type TestServer } from '../../mvp/test_server';
+import { json, type Route } from '../../mvp/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { PROFILE_RESTORE } from '../account_session';
-import { byHint, freshPrefs, inTop, openPage, resetApp, stack, startAccountServer } from '../testing';
+import { byHint, freshPrefs, inTop, openPage, resetApp, stack, accountServerForTests } from '../testing';
 
 const LOGIN = '/xboot/common/swagger/login';
 const USER = '/xboot/a_user1/get/13912345678';
-const routes: Record<string, Route> = {};
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startAccountServer(routes);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  for (const k of Object.keys(routes)) delete routes[k];
-  server.requests.length = 0;
-});
-afterEach(() => {
-  cleanup();
-  resetApp();
-});
+const env = accountServerForTests();
+const routes = env.routes;
 
 /** The sign-in reply: "result" is a JSON text whose own "result" is the token. */
 function signInReply(token: string | null): Route {
@@ -71,12 +58,12 @@ describe('LoginPage', () => {
     typeLogin('13912345678', 'pa&ss=1');
     fireEvent.click(button());
     await waitFor(() => expect(stack()).toEqual(['home']));
-    expect(server.requests).toHaveLength(1);
-    const url = new URL(server.requests[0], server.baseUrl);
+    expect(env.server.requests).toHaveLength(1);
+    const url = new URL(env.server.requests[0], env.server.baseUrl);
     expect([...url.searchParams]).toEqual([
       ['username', '13912345678'],
       ['password', 'pa&ss=1'],
-      ['loginUrl', server.baseUrl + 'xboot/login'],
+      ['loginUrl', env.server.baseUrl + 'xboot/login'],
       ['saveLogin', 'true'],
     ]);
     expect(SpUtil.getString('accessToken')).toBe('tok-1');
@@ -112,7 +99,7 @@ describe('LoginPage', () => {
     fireEvent.click(button());
     fireEvent.click(button());
     await waitFor(() => expect(stack()).toEqual(['home']));
-    expect(server.requests).toHaveLength(1);
+    expect(env.server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -130,7 +117,7 @@ describe('LoginPage', () => {
     typeLogin('13912345678', 'secret1');
     fireEvent.click(button());
     await waitFor(() => expect(stack()).toEqual(pages));
-    expect(server.requests.map((r) => r.split('?')[0])).toEqual([LOGIN, USER]);
+    expect(env.server.requests.map((r) => r.split('?')[0])).toEqual([LOGIN, USER]);
     const restored = PROFILE_RESTORE.map(([, key]) => SpUtil.getString(key));
     const r = row as Record<string, unknown>;
     expect(restored).toEqual(PROFILE_RESTORE.map(([k]) => (r[k] === null ? '' : String(r[k]))));

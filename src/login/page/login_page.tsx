@@ -7,7 +7,7 @@ import { PHONE_KEY } from '../account_session';
 import { signIn } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
-import { MyTextField } from '../widgets/my_text_field';
+import { PasswordRow, PhoneRow } from '../widgets/account_rows';
 import { Gap, LoginHeading, LoginLink, LoginScaffold } from './login_layout';
 import { runSignIn } from './sign_in_flow';
 
@@ -42,25 +42,14 @@ export function LoginPage() {
     >
       <LoginHeading text={texts.passwordLogin} />
       <Gap height={16} />
-      <MyTextField
+      <PhoneRow
         testId="phone"
         controller={account}
         focusNode={focusNodes[0]}
-        maxLength={11}
-        keyboardType="phone"
         hintText={texts.inputUsernameHint}
       />
       <Gap height={8} />
-      <MyTextField
-        testId="password"
-        keyPrefix="password"
-        controller={password}
-        focusNode={focusNodes[1]}
-        maxLength={16}
-        keyboardType="visiblePassword"
-        hintText={texts.inputPasswordHint}
-        obscureInput
-      />
+      <PasswordRow testId="password" keyPrefix="password" controller={password} focusNode={focusNodes[1]} />
       <Gap height={24} />
       <MyButton testId="login" text={texts.login} onPressed={enabled ? login : null} />
       <LoginLink

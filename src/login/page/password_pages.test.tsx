@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { json, type Route, type TestServer } from '../../mvp/test_server';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { json, type Route } from '../../mvp/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
-import { byHint, freshPrefs, inTop, openPage, resetApp, stack, startAccountServer } from '../testing';
+import { byHint, freshPrefs, inTop, openPage, stack, accountServerForTests } from '../testing';
 
-const routes: Record<string, Route> = {};
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startAccountServer(routes);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  for (const k of Object.keys(routes)) delete routes[k];
-  server.requests.length = 0;
-});
-afterEach(() => {
-  cleanup();
-  resetApp();
-});
+const env = accountServerForTests();
+const routes = env.routes;
 
 const type = (hint: string, value: string) => fireEvent.change(byHint(hint), { target: { value } });
-const query = (i: number) => [...new URL(server.requests[i], server.baseUrl).searchParams];
+const query = (i: number) => [...new URL(env.server.requests[i], env.server.baseUrl).searchParams];
 
 describe('ResetPasswordPage', () => {
   const RESET = '/xboot/user/resetByMobile';

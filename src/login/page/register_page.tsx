@@ -9,7 +9,7 @@ import { ACCESS_TOKEN_KEY } from '../../net/intercept';
 import { switchAccount } from '../account_session';
 import { CODE_PATHS, failureText, register, signIn } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
-import { MyTextField } from '../widgets/my_text_field';
+import { CodeRow, PasswordRow, PhoneRow } from '../widgets/account_rows';
 import { codeRequest } from './code_request';
 import { Gap, LoginHeading, LoginScaffold } from './login_layout';
 import { AUDIT_PAGE } from './sign_in_flow';
@@ -71,35 +71,11 @@ export function RegisterPage() {
     <LoginScaffold testId="register-page" title={texts.register} align="center" focusNodes={focusNodes}>
       <LoginHeading text={texts.openYourAccount} />
       <Gap height={16} />
-      <MyTextField
-        testId="phone"
-        controller={phone}
-        focusNode={focusNodes[0]}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={texts.inputPhoneHint}
-      />
+      <PhoneRow testId="phone" controller={phone} focusNode={focusNodes[0]} />
       <Gap height={8} />
-      <MyTextField
-        testId="vcode"
-        controller={code}
-        focusNode={focusNodes[1]}
-        maxLength={6}
-        keyboardType="number"
-        hintText={texts.inputVerificationCodeHint}
-        requestCode={requestCode}
-      />
+      <CodeRow testId="vcode" controller={code} focusNode={focusNodes[1]} requestCode={requestCode} />
       <Gap height={8} />
-      <MyTextField
-        testId="password"
-        keyPrefix="password"
-        controller={password}
-        focusNode={focusNodes[2]}
-        maxLength={16}
-        keyboardType="visiblePassword"
-        hintText={texts.inputPasswordHint}
-        obscureInput
-      />
+      <PasswordRow testId="password" keyPrefix="password" controller={password} focusNode={focusNodes[2]} />
       <Gap height={24} />
       <MyButton testId="register" text={texts.register} onPressed={enabled ? doRegister : null} />
       <Gap height={24} />

@@ -6,7 +6,7 @@ import { MyButton } from '../../widgets/my_button';
 import { CODE_PATHS, failureText, resetByMobile } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
-import { MyTextField } from '../widgets/my_text_field';
+import { CodeRow, PasswordRow, PhoneRow } from '../widgets/account_rows';
 import { codeRequest } from './code_request';
 import { Gap, LoginHeading, LoginScaffold } from './login_layout';
 import { INVALID_PHONE_TEXT } from './sms_login_page';
@@ -49,31 +49,11 @@ export function ResetPasswordPage() {
     >
       <LoginHeading text={texts.resetLoginPassword} />
       <Gap height={16} />
-      <MyTextField
-        controller={phone}
-        focusNode={focusNodes[0]}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={texts.inputPhoneHint}
-      />
+      <PhoneRow controller={phone} focusNode={focusNodes[0]} />
       <Gap height={8} />
-      <MyTextField
-        controller={code}
-        focusNode={focusNodes[1]}
-        maxLength={6}
-        keyboardType="number"
-        hintText={texts.inputVerificationCodeHint}
-        requestCode={requestCode}
-      />
+      <CodeRow controller={code} focusNode={focusNodes[1]} requestCode={requestCode} />
       <Gap height={8} />
-      <MyTextField
-        controller={password}
-        focusNode={focusNodes[2]}
-        maxLength={16}
-        keyboardType="visiblePassword"
-        hintText={texts.inputPasswordHint}
-        obscureInput
-      />
+      <PasswordRow controller={password} focusNode={focusNodes[2]} />
       <Gap height={24} />
       <MyButton testId="confirm" text={texts.confirm} onPressed={enabled ? reset : null} />
     </LoginScaffold>

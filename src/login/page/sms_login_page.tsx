@@ -7,7 +7,7 @@ import { MyButton } from '../../widgets/my_button';
 import { CODE_PATHS, smsLogin } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
-import { MyTextField } from '../widgets/my_text_field';
+import { CodeRow, PhoneRow } from '../widgets/account_rows';
 import { codeRequest } from './code_request';
 import { Gap, LoginHeading, LoginLink, LoginScaffold } from './login_layout';
 import { runSignIn } from './sign_in_flow';
@@ -39,22 +39,9 @@ export function SMSLoginPage() {
     <LoginScaffold testId="sms-login-page" align="start" focusNodes={focusNodes}>
       <LoginHeading text={texts.verificationCodeLogin} />
       <Gap height={16} />
-      <MyTextField
-        controller={phone}
-        focusNode={focusNodes[0]}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={texts.inputPhoneHint}
-      />
+      <PhoneRow controller={phone} focusNode={focusNodes[0]} />
       <Gap height={8} />
-      <MyTextField
-        controller={code}
-        focusNode={focusNodes[1]}
-        maxLength={6}
-        keyboardType="number"
-        hintText={texts.inputVerificationCodeHint}
-        requestCode={requestCode}
-      />
+      <CodeRow controller={code} focusNode={focusNodes[1]} requestCode={requestCode} />
       <Gap height={8} />
       <LoginLink
         testId="registeredTips"

@@ -5,7 +5,7 @@ import { MyButton } from '../../widgets/my_button';
 import { PHONE_KEY } from '../account_session';
 import { failureText, modifyPassword } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
-import { MyTextField } from '../widgets/my_text_field';
+import { PasswordRow } from '../widgets/account_rows';
 import { Gap, LoginHeading, LoginScaffold } from './login_layout';
 
 /**
@@ -41,23 +41,9 @@ export function UpdatePasswordPage() {
       <Gap height={8} />
       <p className="login-account-line">设置账号 {account}</p>
       <Gap height={32} />
-      <MyTextField
-        controller={oldPassword}
-        focusNode={focusNodes[0]}
-        maxLength={16}
-        keyboardType="visiblePassword"
-        hintText="请确认旧密码"
-        obscureInput
-      />
+      <PasswordRow controller={oldPassword} focusNode={focusNodes[0]} hintText="请确认旧密码" />
       <Gap height={8} />
-      <MyTextField
-        controller={newPassword}
-        focusNode={focusNodes[1]}
-        maxLength={16}
-        keyboardType="visiblePassword"
-        hintText="请输入新密码"
-        obscureInput
-      />
+      <PasswordRow controller={newPassword} focusNode={focusNodes[1]} hintText="请输入新密码" />
       <Gap height={24} />
       <MyButton testId="confirm" text="确认" onPressed={enabled ? confirm : null} />
     </LoginScaffold>
