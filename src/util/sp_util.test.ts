@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from './sp_util';
 import type { SecretStore } from './secret_store';
 
@@ -89,5 +89,22 @@ describe('SpUtil on a phone: tokens in the secure storage', () => {
     expect(SpUtil.getString('accessToken')).toBe('old-tok');
     expect(store.map.get('accessToken')).toBe('old-tok');
     expect(localStorage.getItem('CapacitorStorage.accessToken')).toBeNull();
+  });
+
+  it('starts without the tokens when the secure storage cannot be read', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.phone', '13800000000');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    SpUtil.useSecretStoreForTest({
+      get: () => Promise.reject(new Error('keystore locked')),
+      set: () => Promise.reject(new Error('keystore locked')),
+      remove: () => Promise.reject(new Error('keystore locked')),
+    });
+    SpUtil.resetForTest();
+    await SpUtil.init();
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString('phone')).toBe('13800000000');
+    expect(warn).toHaveBeenCalledWith('secure storage unavailable:', 'keystore locked');
+    warn.mockRestore();
   });
 });

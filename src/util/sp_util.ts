@@ -55,7 +55,11 @@ export const SpUtil = {
         );
         for (const [key, value] of entries) if (value !== null) values.set(key, value);
         const store = secretStore();
-        if (store) await loadSecrets(store);
+        // Without the secure storage the app still starts; the user is then asked to sign in.
+        if (store)
+          await loadSecrets(store).catch((e: unknown) => {
+            console.warn('secure storage unavailable:', e instanceof Error ? e.message : String(e));
+          });
       })();
     }
     return ready;
