@@ -69,12 +69,12 @@ test('first start without a token: "同意" leads to the login page at once', as
   await page.goto('/');
   await top(page).getByRole('button', { name: '进入' }).click();
   await page.getByRole('button', { name: '同意' }).click();
-  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   await expect.poll(() => logs.includes('创建数据库成功'), { timeout: 15_000 }).toBe(true);
   await page.reload();
   // The next start skips the guide and finds the copied database.
-  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('guide')).toHaveCount(0);
   await expect.poll(() => logs.includes('数据库已经存在'), { timeout: 15_000 }).toBe(true);
   expect(logs.filter((l) => l === '创建数据库成功')).toHaveLength(1);
@@ -130,7 +130,7 @@ test.describe('later starts', () => {
       name: 'token, no control value, no province: the login page',
       prefs: { keyGuide: 'false', accessToken: 't', deng2: '' },
       first: 'splash',
-      after: 'LoginPage',
+      after: 'login',
     },
   ];
   for (const c of cases) {
@@ -149,7 +149,7 @@ test.describe('later starts', () => {
       if (c.after === 'home') {
         await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
       } else {
-        await expect(placeholder(page, c.after)).toBeVisible();
+        await expect(top(page).getByTestId('login-page')).toBeVisible();
       }
       await expect(page.locator('.nav-layer')).toHaveCount(1);
       // Every accepted reply stores the server's control value for the next start.

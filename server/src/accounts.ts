@@ -104,11 +104,17 @@ export class Accounts {
     return verifyPassword(password, row.password_hash);
   }
 
-  setPassword(phone: string, password: string): void {
+  /**
+   * Sets a new password and ends the account's sessions, all of them or all but the one of
+   * `keepAccessToken` (a change made from a signed-in app keeps that app signed in).
+   */
+  setPassword(phone: string, password: string, keepAccessToken?: string): void {
     this.db
       .prepare('UPDATE accounts SET password_hash = ? WHERE phone = ?')
       .run(hashPassword(password), phone);
-    this.db.prepare('DELETE FROM tokens WHERE phone = ?').run(phone);
+    this.db
+      .prepare('DELETE FROM tokens WHERE phone = ? AND access_token != ?')
+      .run(phone, keepAccessToken ? digest(keepAccessToken) : '');
   }
 
   issueTokens(phone: string): TokenPair {

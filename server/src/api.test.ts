@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { E_SCHOOL, F_SCHOOL } from './columns';
 import { startServer, type RunningServer } from './testing';
 import { PACKAGE_SIZE, packageBytes } from './update_package';
@@ -434,6 +434,45 @@ describe('accounts', () => {
     expect(await login('13900000005', 'secret123')).toBeNull();
     expect(await login('13900000005', 'newsecret')).not.toBeNull();
     expect((await get('a_user1/get/13900000005', {}, { accessToken: old })).status).toBe(401);
+  });
+
+  it('changes the password of the signed-in account; the other sessions end, this one stays', async () => {
+    await register('13900000007', 'secret123');
+    const here = (await login('13900000007', 'secret123'))!;
+    const other = (await login('13900000007', 'secret123'))!;
+    const change = (params: Record<string, string>, token?: string) =>
+      post('user/modifyPass', params, token ? { accessToken: token } : {});
+    const params = { password: 'secret123', newPass: 'changed99', passStrength: '强' };
+    expect((await change(params)).status).toBe(401);
+    expect((await change({ ...params, password: 'wrong-old' }, here)).body).toMatchObject({ code: 500 });
+    expect((await change({ ...params, newPass: '12345' }, here)).body).toMatchObject({ code: 400 });
+    expect(await login('13900000007', 'secret123')).not.toBeNull();
+    expect((await change(params, here)).body).toMatchObject({ code: 200, success: true });
+    expect(await login('13900000007', 'secret123')).toBeNull();
+    expect(await login('13900000007', 'changed99')).not.toBeNull();
+    expect((await get('a_user1/get/13900000007', {}, { accessToken: here })).status).toBe(200);
+    expect((await get('a_user1/get/13900000007', {}, { accessToken: other })).status).toBe(401);
+  });
+
+  it('prints nothing of a sign-in request, whose query carries the password', async () => {
+    const printed: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map(String).join(' '));
+      }),
+    );
+    const out = vi.spyOn(process.stdout, 'write').mockImplementation((chunk: unknown) => {
+      printed.push(String(chunk));
+      return true;
+    });
+    try {
+      await login('13900009998', 'pw-not-in-logs');
+      await get('common/swagger/login', { username: '13900009998', password: 'pw-not-in-logs', x: '%' });
+    } finally {
+      for (const s of spies) s.mockRestore();
+      out.mockRestore();
+    }
+    expect(printed.join('\n')).not.toContain('pw-not-in-logs');
   });
 
   it('refreshes the access token with the refresh token', async () => {

@@ -56,6 +56,11 @@ function single(v: string | string[] | undefined): string {
 
 /** The account of a request's token: "accessToken" header, or "Authorization: accessToken …" / "Bearer …". */
 export function tokenPhone(accounts: Accounts, req: FastifyRequest): string | undefined {
+  return signedIn(accounts, req)?.phone;
+}
+
+/** The account and the valid access token a request was sent with. */
+function signedIn(accounts: Accounts, req: FastifyRequest): { phone: string; token: string } | undefined {
   const candidates: string[] = [];
   const auth = req.headers.authorization;
   if (typeof auth === 'string') {
@@ -64,9 +69,9 @@ export function tokenPhone(accounts: Accounts, req: FastifyRequest): string | un
   }
   const header = req.headers.accesstoken;
   if (typeof header === 'string' && header.trim()) candidates.push(header.trim());
-  for (const t of candidates) {
-    const phone = accounts.phoneOfAccessToken(t);
-    if (phone) return phone;
+  for (const token of candidates) {
+    const phone = accounts.phoneOfAccessToken(token);
+    if (phone) return { phone, token };
   }
   return undefined;
 }
@@ -222,6 +227,19 @@ function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!accounts.useCode('reset', mobile, single(q.code))) return fail(500, '验证码错误或已过期');
     accounts.setPassword(mobile, password);
     return ok(null, '密码已重置');
+  });
+
+  // Password change of the signed-in account: the old password, the new one; the other
+  // sessions of the account end, the one that asked stays signed in.
+  api.post('/user/modifyPass', async (req) => {
+    const session = signedIn(accounts, req);
+    if (!session) throw new ApiError(401, '请先登录（accessToken 无效或已过期）');
+    const q = req.query as QueryParams;
+    const newPass = single(q.newPass);
+    if (newPass.length < 6 || newPass.length > 64) return fail(400, '密码长度须为6到64位');
+    if (!accounts.checkPassword(session.phone, single(q.password))) return fail(500, '旧密码错误');
+    accounts.setPassword(session.phone, newPass, session.token);
+    return ok(null, '修改成功');
   });
 
   const PURPOSE: Record<string, SmsPurpose> = {

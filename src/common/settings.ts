@@ -43,6 +43,8 @@ export interface AppSettings {
   readonly contactQq: string;
   readonly contactEmail: string;
   readonly contactWechat: string;
+  /** Appended to the phone number to form the mail address a registration sends ("@" + domain). */
+  readonly registrationMailSuffix: string;
 }
 
 export const settings: AppSettings = Object.freeze({
@@ -57,4 +59,5 @@ export const settings: AppSettings = Object.freeze({
   contactQq: env('VITE_CONTACT_QQ') ?? '3000000000',
   contactEmail: env('VITE_CONTACT_EMAIL') ?? 'service@lizhou-zhiyuan.example',
   contactWechat: env('VITE_CONTACT_WECHAT') ?? 'lizhou_zhiyuan',
+  registrationMailSuffix: env('VITE_REGISTRATION_MAIL_SUFFIX') ?? '@lizhou.invalid',
 });

@@ -52,7 +52,8 @@ export interface ServerEnvelope {
   body: JsonValue;
 }
 
-function baseUrl(): string {
+/** The server base address the direct road sends to (ends in "/"). */
+export function serverBaseUrl(): string {
   const base = netBaseUrl() ?? settings.serverBaseUrl;
   return base.endsWith('/') ? base : base + '/';
 }
@@ -69,7 +70,7 @@ async function request(req: DirectRequest): Promise<DirectReply> {
   }
   const response = await client.request({
     method: req.method ?? Method.get,
-    path: baseUrl() + req.path.replace(/^\/+/, ''),
+    path: serverBaseUrl() + req.path.replace(/^\/+/, ''),
     queryParameters: req.query,
     headers,
     cancelToken: req.cancelToken,

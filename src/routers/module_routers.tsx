@@ -38,25 +38,7 @@ export const ShopRouter = new PlaceholderModuleRouter('ShopRouter', [
   { path: '/shop/freightConfig', page: 'FreightConfigPage', title: '运费配置' },
 ]);
 
-/** The login module's path names, for the pages that open them. */
-const loginPaths = {
-  loginPage: '/login',
-  registerPage: '/login/register',
-  smsLoginPage: '/login/smsLogin',
-  resetPasswordPage: '/login/resetPassword',
-  updatePasswordPage: '/login/updatePassword',
-} as const;
-
-export const LoginRouter = Object.assign(
-  new PlaceholderModuleRouter('LoginRouter', [
-    { path: loginPaths.loginPage, page: 'LoginPage', title: '登录' },
-    { path: loginPaths.registerPage, page: 'RegisterPage', title: '注册' },
-    { path: loginPaths.smsLoginPage, page: 'SMSLoginPage', title: '验证码登录' },
-    { path: loginPaths.resetPasswordPage, page: 'ResetPasswordPage', title: '忘记密码' },
-    { path: loginPaths.updatePasswordPage, page: 'UpdatePasswordPage', title: '修改密码' },
-  ]),
-  loginPaths,
-);
+export { LoginRouter } from '../login/login_router';
 
 export const GoodsRouter = new PlaceholderModuleRouter('GoodsRouter', [
   { path: '/goods', page: 'GoodsPage', title: '冲稳保' },

@@ -5,13 +5,14 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/intercept';
 export const SIGN_IN_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, 'phone'];
 
 /**
- * Forgets the signed-in account: the tokens and "phone" become empty, and so does "shengfen", so
+ * Forgets the signed-in account: the tokens and "phone" are removed from every store, and so does "shengfen", so
  * that the next password login restores the exam profile of whoever signs in. The rest of the
  * profile stays. Resolves when the change has reached the store, so a reload cannot find the old
  * token again.
  */
 export async function clearSignIn(): Promise<void> {
-  for (const key of SIGN_IN_KEYS) SpUtil.putString(key, '');
+  // Removing (not emptying) the tokens also deletes them from the phone's secure storage.
+  for (const key of SIGN_IN_KEYS) SpUtil.remove(key);
   SpUtil.putString('shengfen', '');
   await SpUtil.flush();
 }

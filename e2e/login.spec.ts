@@ -1,0 +1,244 @@
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { e2eSlot } from './slot';
+
+const server = e2eSlot().serverUrl;
+const api = `${server}/xboot/`;
+const DEMO = { phone: '13800000000', password: 'demo123456' };
+
+/** The top entry of the page stack (covered pages stay in the DOM, hidden). */
+function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+async function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = `test-results/login-${name}.png`;
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A phone number no earlier run has used (the slot's database outlives a run). */
+function freshPhone(): string {
+  return '139' + String(Date.now() % 1e8).padStart(8, '0');
+}
+
+/** The SMS code the development server sent to the phone for the purpose. */
+async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${server}/__test/sms/${purpose}/${phone}`);
+      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** Registers an account through the API, as another phone would have done. */
+async function registerByApi(request: APIRequestContext, phone: string, password: string): Promise<void> {
+  await request.get(`${api}common/captcha/sendRegistSms/${phone}`);
+  const code = await smsCode(request, 'regist', phone);
+  const res = await request.post(`${api}user/regist`, {
+    params: { id: phone, username: phone, password, mobile: phone, code, nickname: phone, email: '' },
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+}
+
+async function tokenByApi(
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+): Promise<string | null> {
+  const res = await request.get(`${api}common/swagger/login`, { params: { username: phone, password } });
+  const body = (await res.json()) as { result: string };
+  return (JSON.parse(body.result) as { result: string | null }).result;
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
+
+test('a new user agrees, registers with an SMS code and arrives at the profile form', async ({
+  page,
+  request,
+}, testInfo) => {
+  const phone = freshPhone();
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '进入' }).click();
+  await page.getByRole('button', { name: '同意' }).click();
+  const login = top(page).getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await expect(login.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await shot(page, testInfo, '1-login');
+
+  await login.getByTestId('noAccountRegister').click();
+  const register = top(page).getByTestId('register-page');
+  await expect(register.getByRole('heading', { name: '开启你的账号' })).toBeVisible();
+  // Bad input first: letters are refused, a 10-digit number gets no code.
+  await register.getByTestId('phone').fill('139abc');
+  await expect(register.getByTestId('phone')).toHaveValue('139');
+  await register.getByTestId('phone').fill(phone.slice(0, 10));
+  await register.getByTestId('getVerificationCode').click();
+  await expect(page.getByRole('status')).toHaveText('请输入有效的手机号');
+
+  await register.getByTestId('phone').fill(phone);
+  await register.getByTestId('getVerificationCode').click();
+  await expect(page.getByRole('status')).toHaveText('验证码已发送');
+  await expect(register.getByTestId('getVerificationCode')).toHaveText(/（(60|59) s）/);
+  await register.getByTestId('vcode').fill(await smsCode(request, 'regist', phone));
+  await register.getByTestId('password').fill('newuser1');
+  await register.getByTestId('register').click();
+  await expect(page.getByRole('status')).toHaveText('请先同意用户隐私协议');
+  await register.getByRole('checkbox').check();
+  await shot(page, testInfo, '2-register');
+
+  await register.getByTestId('register').click();
+  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'phone')).toBe(phone);
+  await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
+  expect((await pref(page, 'shengfen')) ?? '').toBe('');
+});
+
+test('the demo account signs in by password and its profile is restored', async ({ page }, testInfo) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await storePrefs(page, { keyGuide: 'false', phone: '13900000001', shengfen: '北京', kemuz3: '综合' });
+  await page.goto('/?route=/login');
+  const login = top(page).getByTestId('login-page');
+  await expect(login.getByTestId('phone')).toHaveValue('13900000001');
+  await login.getByTestId('phone').fill(DEMO.phone);
+  await login.getByTestId('password').fill('wrong-password');
+  await login.getByTestId('password_showPwd').click();
+  await expect(login.getByTestId('password')).toHaveAttribute('type', 'text');
+  await shot(page, testInfo, '3-login-filled');
+  await login.getByTestId('login').click();
+  await expect(page.getByRole('status')).toHaveText('账号密码错误');
+  expect(await pref(page, 'phone')).toBe('13900000001');
+
+  await login.getByTestId('password').fill(DEMO.password);
+  await login.getByTestId('login').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  const keys = ['shengfen', 'xiugai', 'shengfenid', 'fenshu', 'kemu', 'kemuz3', 'piciz'];
+  const restored = await Promise.all(keys.map((k) => pref(page, k)));
+  expect(restored).toEqual(['河南', '0', '41', '600', '理科', '理科', '']);
+  expect(await pref(page, 'weici')).toMatch(/^\d+$/);
+  expect(await pref(page, 'fangcha')).toMatch(/^\d+$/);
+  expect(await pref(page, 'phone')).toBe(DEMO.phone);
+  expect(logs.join('\n')).not.toContain(DEMO.password);
+});
+
+test('SMS login of a registered number', async ({ page, request }, testInfo) => {
+  const phone = freshPhone();
+  await registerByApi(request, phone, 'smsuser1');
+  await storePrefs(page, { keyGuide: 'false' });
+  await page.goto('/?route=/login');
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  const sms = top(page).getByTestId('sms-login-page');
+  await expect(sms.getByRole('heading', { name: '验证码登录' })).toBeVisible();
+  await sms.getByPlaceholder('请输入手机号').fill(phone);
+  await sms.getByTestId('getVerificationCode').click();
+  await expect(page.getByRole('status')).toHaveText('验证码已发送');
+  await sms.getByPlaceholder('请输入验证码').fill('000000');
+  // The countdown runs by itself, a second at a time.
+  await expect(sms.getByTestId('getVerificationCode')).toHaveText('（58 s）', { timeout: 4000 });
+  await shot(page, testInfo, '4-sms-login');
+  const code = await smsCode(request, 'login', phone);
+  if (code !== '000000') {
+    await sms.getByTestId('login').click();
+    await expect(page.getByRole('status')).toHaveText('验证码错误');
+  }
+  await sms.getByPlaceholder('请输入验证码').fill(code);
+  await sms.getByTestId('login').click();
+  // A new account without a profile: the form, with the SMS page beneath it.
+  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(3);
+  expect(await pref(page, 'phone')).toBe(phone);
+  await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
+});
+
+test('reset the password, then sign in with the new one', async ({ page, request }, testInfo) => {
+  const phone = freshPhone();
+  await registerByApi(request, phone, 'oldpass1');
+  await storePrefs(page, { keyGuide: 'false', phone });
+  await page.goto('/?route=/login');
+  await top(page).getByTestId('forgotPassword').click();
+  const reset = top(page).getByTestId('reset-password-page');
+  await expect(reset.getByRole('heading', { name: '重置登录密码' })).toBeVisible();
+  await reset.getByPlaceholder('请输入手机号').fill(phone);
+  await reset.getByTestId('getVerificationCode').click();
+  await expect(page.getByRole('status')).toHaveText('验证码已发送');
+  await reset.getByPlaceholder('请输入验证码').fill(await smsCode(request, 'reset', phone));
+  await reset.getByPlaceholder('请输入密码').fill('newpass1');
+  await shot(page, testInfo, '5-reset');
+  await reset.getByTestId('confirm').click();
+  await expect(page.getByRole('status')).toHaveText('修改成功,快去登录吧');
+  const login = top(page).getByTestId('login-page');
+  await expect(login.getByTestId('phone')).toHaveValue(phone);
+  await expect(page.locator('.nav-layer')).toHaveCount(3);
+  await login.getByTestId('password').fill('oldpass1');
+  await login.getByTestId('login').click();
+  await expect(page.getByRole('status')).toHaveText('账号密码错误');
+  await login.getByTestId('password').fill('newpass1');
+  await login.getByTestId('login').click();
+  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
+});
+
+test('change the password on the password change page', async ({ page, request }, testInfo) => {
+  const phone = freshPhone();
+  await registerByApi(request, phone, 'before12');
+  const token = (await tokenByApi(request, phone, 'before12'))!;
+  // The account page that opens this page is not built yet: start at the page itself.
+  await storePrefs(page, { keyGuide: 'false', phone, accessToken: token });
+  await page.goto('/?route=/login/updatePassword');
+  const change = top(page).getByTestId('update-password-page');
+  await expect(change).toContainText(`设置账号 ${phone}`);
+  await change.getByPlaceholder('请确认旧密码').fill('wrong12');
+  await change.getByPlaceholder('请输入新密码').fill('after123');
+  await shot(page, testInfo, '6-change-password');
+  await change.getByTestId('confirm').click();
+  await expect(page.getByRole('status')).toHaveText('旧密码错误');
+  await change.getByPlaceholder('请确认旧密码').fill('before12');
+  await change.getByTestId('confirm').click();
+  await expect(page.getByRole('status')).toHaveText('修改成功！');
+  expect(await tokenByApi(request, phone, 'before12')).toBeNull();
+  expect(await tokenByApi(request, phone, 'after123')).not.toBeNull();
+});
+
+test('the server down or answering garbage: the login says so and stores nothing', async ({
+  page,
+  request,
+}) => {
+  await storePrefs(page, { keyGuide: 'false' });
+  await page.goto('/?route=/login');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(DEMO.phone);
+  await login.getByTestId('password').fill(DEMO.password);
+  await request.post(`${server}/__test/force?kind=malformed&path=common/swagger/login`);
+  await login.getByTestId('login').click();
+  await expect(page.getByRole('status')).toHaveText('数据解析错误！');
+  await page.route('**/xboot/common/swagger/login**', (route) => route.abort('connectionrefused'));
+  await login.getByTestId('login').click();
+  await expect(page.getByRole('status')).toHaveText('网络异常，请检查你的网络！');
+  expect(await pref(page, 'accessToken')).toBeNull();
+  expect(await pref(page, 'phone')).toBeNull();
+});

@@ -1,0 +1,72 @@
+import type { JsonObject } from '../generated/json/base/json_value';
+import { textOf } from '../generated/json/base/json_value';
+import { SpUtil } from '../util/sp_util';
+import { ACCESS_TOKEN_KEY } from '../net/intercept';
+import { fetchUserRecord } from './login_api';
+
+/** Row keys of the stored user profile and the preference keys they restore, in copy order. */
+export const PROFILE_RESTORE: readonly (readonly [rowKey: string, prefKey: string])[] = [
+  ['username2', 'shengfen'],
+  ['age6', 'xiugai'],
+  ['age3', 'shengfenid'],
+  ['age1', 'fenshu'],
+  ['username1', 'kemu'],
+  ['age2', 'weici'],
+  ['age13', 'fangcha'],
+  ['username3', 'kemuz3'],
+  ['username4', 'piciz'],
+];
+
+export const PHONE_KEY = 'phone';
+
+/** Where a sign-in leads: the tab home (stack cleared) or the first-entry profile form. */
+export type SignInDestination = 'home' | 'audit';
+
+/** Copies the profile row into the preference keys; a missing or null field becomes "". */
+export function restoreProfile(row: JsonObject | null): void {
+  for (const [rowKey, prefKey] of PROFILE_RESTORE) {
+    const value = row?.[rowKey];
+    SpUtil.putString(prefKey, value === undefined || value === null ? '' : textOf(value));
+  }
+}
+
+/** After a restore: no province code, or no elective subjects, is a profile still to be filled in. */
+export function destinationOfProfile(): SignInDestination {
+  if (SpUtil.getString('shengfenid') === '') return 'audit';
+  return SpUtil.getString('kemuz3') !== '' ? 'home' : 'audit';
+}
+
+/**
+ * Makes `account` the phone's account. A profile stored for another account is not this one's:
+ * its keys are emptied, and so is the other account's token. Answers whether the account was
+ * the stored one already.
+ */
+export function switchAccount(account: string): boolean {
+  const same = SpUtil.getString(PHONE_KEY) === account;
+  if (!same) {
+    for (const [, prefKey] of PROFILE_RESTORE) SpUtil.putString(prefKey, '');
+    SpUtil.putString(ACCESS_TOKEN_KEY, '');
+  }
+  SpUtil.putString(PHONE_KEY, account);
+  return same;
+}
+
+/**
+ * Stores a sign-in and decides where it leads. A stored profile of the same account is kept
+ * (home); otherwise the account's profile is fetched and restored, except that an SMS sign-in
+ * (`restoreWhenEmpty` false) of the same account with no profile goes to the form without asking.
+ * Rejects when the profile fetch fails; the sign-in itself is stored by then.
+ */
+export async function completeSignIn(
+  account: string,
+  token: string,
+  { restoreWhenEmpty }: { restoreWhenEmpty: boolean },
+): Promise<SignInDestination> {
+  const shengfen = SpUtil.getString('shengfen');
+  const same = switchAccount(account);
+  SpUtil.putString(ACCESS_TOKEN_KEY, token);
+  if (same && shengfen !== '') return 'home';
+  if (same && !restoreWhenEmpty) return 'audit';
+  restoreProfile(await fetchUserRecord(account));
+  return destinationOfProfile();
+}

@@ -1,0 +1,48 @@
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routes';
+import { Toast } from '../../util/toast';
+import { completeSignIn, type SignInDestination } from '../account_session';
+import { failureText } from '../login_api';
+
+/** The first-entry profile form. */
+export const AUDIT_PAGE = '/store/audit';
+
+/** Opens where a sign-in leads: the tab home alone on the stack, or the form above this page. */
+export function openDestination(destination: SignInDestination): void {
+  if (destination === 'home') NavigatorUtils.push(Routes.home, { clearStack: true });
+  else NavigatorUtils.push(AUDIT_PAGE);
+}
+
+/**
+ * The common end of both sign-ins: `getToken` asks the server; no token toasts `refusedText`; a
+ * failed request toasts what happened. A page that has gone by then navigates nowhere.
+ */
+export async function runSignIn(
+  account: string,
+  getToken: () => Promise<string | null>,
+  {
+    refusedText,
+    restoreWhenEmpty,
+    alive,
+  }: { refusedText: string; restoreWhenEmpty: boolean; alive: () => boolean },
+): Promise<void> {
+  let token: string | null;
+  try {
+    token = await getToken();
+  } catch (e) {
+    Toast.show(failureText(e));
+    return;
+  }
+  if (token === null) {
+    Toast.show(refusedText);
+    return;
+  }
+  let destination: SignInDestination;
+  try {
+    destination = await completeSignIn(account, token, { restoreWhenEmpty });
+  } catch (e) {
+    Toast.show(failureText(e));
+    return;
+  }
+  if (alive()) openDestination(destination);
+}

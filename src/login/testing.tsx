@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, render, within } from '@testing-library/react';
+
+import { configureDio } from '../net/configure_dio';
+import { NavigatorHost } from '../routers/navigator_host';
+import { appNavigator } from '../routers/navigator_store';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routes';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast';
+import { startTestServer, type Route, type TestServer } from '../mvp/test_server';
+
+/** Test support of the account pages: a real local server, the app's stack, a fresh store. */
+
+let routesReady = false;
+
+export async function startAccountServer(routes: Record<string, Route>): Promise<TestServer> {
+  if (!routesReady) {
+    Routes.initRoutes();
+    routesReady = true;
+  }
+  const server = await startTestServer(routes);
+  configureDio(server.baseUrl + 'xboot/');
+  return server;
+}
+
+/** A clean preference store holding `prefs`. */
+export async function freshPrefs(prefs: Record<string, string> = {}): Promise<void> {
+  localStorage.clear();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  for (const [k, v] of Object.entries(prefs)) SpUtil.putString(k, v);
+}
+
+/** Opens `path` as the only page (after `below`, when given). */
+export function openPage(path: string, below: string[] = []): void {
+  render(<NavigatorHost />);
+  act(() => {
+    for (const p of below) NavigatorUtils.push(p);
+    NavigatorUtils.push(path);
+  });
+}
+
+/** The stack as page markers: a page's test id, or a placeholder's page name. */
+export function stack(): string[] {
+  return [...document.querySelectorAll('.nav-layer')].map((layer) => {
+    if (layer.querySelector('[data-testid="home-tab-0"]')) return 'home';
+    const placeholder = layer.querySelector('[data-placeholder]');
+    if (placeholder) return placeholder.getAttribute('data-placeholder')!;
+    const page = layer.querySelector('.ion-page[data-testid]');
+    if (page) return page.getAttribute('data-testid')!;
+    const named = layer.querySelector('[data-page]');
+    if (named) return named.getAttribute('data-page')!;
+    return '?';
+  });
+}
+
+/** The top page's element with the test id. */
+export function inTop(testId: string): HTMLElement {
+  const layers = document.querySelectorAll('.nav-layer');
+  const top = layers[layers.length - 1] as HTMLElement;
+  const el = top.querySelector(`[data-testid="${testId}"]`);
+  if (!el) throw new Error(`no ${testId} on the top page`);
+  return el as HTMLElement;
+}
+
+/** The top page's field with the placeholder. */
+export function byHint(hint: string): HTMLInputElement {
+  const layers = document.querySelectorAll('.nav-layer');
+  return within(layers[layers.length - 1] as HTMLElement).getByPlaceholderText(hint) as HTMLInputElement;
+}
+
+export function resetApp(): void {
+  act(() => {
+    appNavigator.reset();
+    Toast.cancelToast();
+  });
+}
+
+/**
+ * One local server for a test file: `routes` answers by path (emptied before each test, like the
+ * list of requests), and every test ends with the stack and the toasts cleared.
+ */
+export function accountServerForTests(): { routes: Record<string, Route>; readonly server: TestServer } {
+  const routes: Record<string, Route> = {};
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startAccountServer(routes);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    for (const k of Object.keys(routes)) delete routes[k];
+    if (server) server.requests.length = 0;
+  });
+  afterEach(() => {
+    cleanup();
+    resetApp();
+  });
+  return {
+    routes,
+    get server() {
+      return server!;
+    },
+  };
+}
