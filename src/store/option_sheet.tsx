@@ -17,7 +17,15 @@ export function pickOption(
   }) as Promise<number | undefined>;
 }
 
-function OptionSheet({ options, plain, testId }: { options: readonly string[]; plain: boolean; testId: string }) {
+function OptionSheet({
+  options,
+  plain,
+  testId,
+}: {
+  options: readonly string[];
+  plain: boolean;
+  testId: string;
+}) {
   return (
     <div className="option-sheet" role="listbox" data-testid={testId}>
       {options.map((text, i) => (

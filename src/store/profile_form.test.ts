@@ -156,8 +156,18 @@ describe('uploadProfile', () => {
     expect(req.body).toBe('');
     expect([...req.query.keys()]).toEqual(order);
     expect(Object.fromEntries(req.query)).toEqual({
-      age10: '1', age1: '600', age2: '12345', age3: '41', age13: '1975', createBy: '13900000001',
-      age7: '1', username2: '河南', username3: '理科', username4: '', id: '13900000001', username1: '理科',
+      age10: '1',
+      age1: '600',
+      age2: '12345',
+      age3: '41',
+      age13: '1975',
+      createBy: '13900000001',
+      age7: '1',
+      username2: '河南',
+      username3: '理科',
+      username4: '',
+      id: '13900000001',
+      username1: '理科',
     });
   });
 

@@ -7,7 +7,15 @@ import { isJsonObject } from '../generated/json/base/json_value';
 import { DirectRoad, isSuccess } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 import type { SubjectListKind } from './province_tables';
-import { batchTier, maxRank, provinceCode, provinceGroup, rankTolerance, subjectTrack, trackCode } from './profile_rules';
+import {
+  batchTier,
+  maxRank,
+  provinceCode,
+  provinceGroup,
+  rankTolerance,
+  subjectTrack,
+  trackCode,
+} from './profile_rules';
 
 export const Toasts = {
   chooseProvince: '请选择省份',
@@ -38,7 +46,13 @@ export interface FirstEntryDraft {
   rank: string;
 }
 
-export const EMPTY_DRAFT: FirstEntryDraft = { provinceName: '', subject: null, batchPick: '', score: '', rank: '' };
+export const EMPTY_DRAFT: FirstEntryDraft = {
+  provinceName: '',
+  subject: null,
+  batchPick: '',
+  score: '',
+  rank: '',
+};
 
 /** The score check of both forms; `min` is the lowest score the form takes. */
 function checkScore(score: string, min: number): string | null {
@@ -149,8 +163,18 @@ const FIELD_SOURCES: Record<string, () => string> = {
 /** The order in which each form sends the fields. */
 export const FIRST_ENTRY_ORDER = Object.keys(FIELD_SOURCES);
 export const EDIT_ORDER = [
-  'age10', 'age3', 'age7', 'age1', 'age2', 'age13', 'createBy', 'id',
-  'username1', 'username2', 'username3', 'username4',
+  'age10',
+  'age3',
+  'age7',
+  'age1',
+  'age2',
+  'age13',
+  'createBy',
+  'id',
+  'username1',
+  'username2',
+  'username3',
+  'username4',
 ];
 
 /** The user record as stored now, its fields in the given order. */

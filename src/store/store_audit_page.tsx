@@ -34,7 +34,9 @@ export function StoreAuditPage() {
     if (i === undefined) return;
     const name = PROVINCE_NAMES[i];
     // Another province offers other subjects and batches: the earlier picks no longer apply.
-    setDraft((d) => (d.provinceName === name ? d : { ...d, provinceName: name, subject: null, batchPick: '' }));
+    setDraft((d) =>
+      d.provinceName === name ? d : { ...d, provinceName: name, subject: null, batchPick: '' },
+    );
   };
 
   const chooseSubject = async () => {
