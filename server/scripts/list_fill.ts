@@ -8,39 +8,12 @@ import { PROVINCES, type Province, type TrackFacts } from '../src/data/provinces
 import { LATEST_YEAR, rankOf, scoreTable } from '../src/data/scores';
 import { runConditionQuery } from '../src/query';
 import { resolveTable } from '../src/tables';
+import { rankTolerance } from '../../src/store/profile_rules';
 
 const db = openDatabase(readConfig().dbFile);
 const scores = (process.env.SCORES ?? '550,580,620').split(',').map(Number);
 
-// The profile form's rank tolerance ladder and batch tier, as the app computes them.
-const LADDER: [number, number][] = [
-  [230, 0.24],
-  [123, 0.2],
-  [75, 0.18],
-  [49, 0.18],
-  [33, 0.16],
-  [23, 0.15],
-  [17, 0.13],
-  [13, 0.12],
-  [10, 0.11],
-  [8, 0.1],
-  [6, 0.08],
-  [5, 0.07],
-  [4, 0.06],
-  [3, 0.05],
-  [2, 0.05],
-  [1.6, 0.04],
-  [1.3, 0.03],
-  [1.15, 0.02],
-  [1.1, 0.015],
-  [1.07, 0.012],
-];
-function tolerance(rank: number, max: number): number {
-  const ratio = max / rank;
-  if (ratio >= 500) return rank >= 100 ? Math.round(rank * 0.32) : 100;
-  for (const [bound, f] of LADDER) if (ratio >= bound) return Math.round(rank * f);
-  return Math.round(rank * 0.01);
-}
+// The profile form's batch tier, as the app computes it (the tolerance is the app's own function).
 function tier(p: Province, t: TrackFacts, s: number): string {
   if (p.code === '11' || p.code === '31') return '';
   if (p.code === '12' || p.code === '46') return s >= t.lowLine ? '' : '专';
@@ -56,7 +29,7 @@ for (const p of PROVINCES)
   for (const t of p.tracks)
     for (const s of scores) {
       const r = rankOf(scoreTable(p, t, LATEST_YEAR), s);
-      const f = tolerance(r, t.candidates);
+      const f = rankTolerance(r, t.candidates);
       const h = Math.trunc(f / 2);
       const major = (extra: Q, lo: number, hi: number): Q => ({
         username4: t.track,

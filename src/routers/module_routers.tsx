@@ -55,11 +55,7 @@ export const OrderRouter = new PlaceholderModuleRouter('OrderRouter', [
   { path: '/order/track', page: 'OrderTrackPage', title: '跟踪' },
 ]);
 
-export const StoreRouter = new PlaceholderModuleRouter('StoreRouter', [
-  { path: '/store/audit', page: 'StoreAuditPage', title: '完善信息' },
-  { path: '/store/audit1', page: 'StoreAuditPage1', title: '修改信息' },
-  { path: '/store/auditResult', page: 'StoreAuditResultPage', title: '提交结果' },
-]);
+export { StoreRouter } from '../store/store_router';
 
 export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
   { path: '/account', page: 'AccountPage', title: '账户' },

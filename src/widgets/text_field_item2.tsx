@@ -4,18 +4,33 @@ import { DirectRoad } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 import { InputRow, type TextFieldItemProps } from './text_field_item';
 
+/** What the rank look-up asks the score-rank table for. */
+export interface RankQuery {
+  province: string;
+  track: string;
+  score: string;
+}
+
+/** The stored profile's province "shengfen", track "kemuz3" and score "fenshu". */
+export function storedRankQuery(): RankQuery {
+  return {
+    province: SpUtil.getString('shengfen'),
+    track: SpUtil.getString('kemuz3'),
+    score: SpUtil.getString('fenshu'),
+  };
+}
+
 /**
- * Looks the stored profile's rank up in the score-rank table ("a_yifen1", on the direct road):
- * province "shengfen", track "kemuz3", score "fenshu". Resolves with the rank text of the first row,
- * or null when there is none to give: a failed request, no rows, or a row without a rank. The
- * lookup shows no message.
+ * Looks a rank up in the score-rank table ("a_yifen1", on the direct road), by default for the
+ * stored profile. Resolves with the rank text of the first row, or null when there is none to
+ * give: a failed request, no rows, or a row without a rank. The lookup shows no message.
  */
-export async function lookUpRank(): Promise<string | null> {
+export async function lookUpRank(query: RankQuery = storedRankQuery()): Promise<string | null> {
   try {
     const row = await DirectRoad.firstRecord('a_yifen1', {
-      username1: SpUtil.getString('shengfen'),
-      username2: SpUtil.getString('kemuz3'),
-      age2: SpUtil.getString('fenshu'),
+      username1: query.province,
+      username2: query.track,
+      age2: query.score,
     });
     const rank = row?.['age4'];
     // A row without a rank leaves the field as it is (never the text "null").
@@ -30,6 +45,8 @@ export async function lookUpRank(): Promise<string | null> {
 export interface TextFieldItem2Props extends TextFieldItemProps {
   /** Receives the rank found by "自动匹配" (the form puts it into its field). */
   onChange?: (text: string) => void;
+  /** What "自动匹配" looks up (a form's draft); the stored profile without it. */
+  lookup?: () => RankQuery;
 }
 
 /**
@@ -43,10 +60,11 @@ export function TextFieldItem2({
   hintText = '',
   inputRef,
   testId,
+  lookup,
 }: TextFieldItem2Props) {
-  const latest = useRef(onChange);
+  const latest = useRef({ onChange, lookup });
   useEffect(() => {
-    latest.current = onChange;
+    latest.current = { onChange, lookup };
   });
   return (
     <InputRow
@@ -64,8 +82,8 @@ export function TextFieldItem2({
             className="text-field-item__match"
             data-testid={testId ? `${testId}_match` : 'rank_match'}
             onClick={() => {
-              void lookUpRank().then((rank) => {
-                if (rank !== null) latest.current?.(rank);
+              void lookUpRank(latest.current.lookup?.()).then((rank) => {
+                if (rank !== null) latest.current.onChange?.(rank);
               });
             }}
           >

@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { e2eSlot } from './slot';
+
+const api = `${e2eSlot().serverUrl}/xboot/`;
+const PASSWORD = 'secret123';
+
+/** Registers a new account through the server's API and signs it in; resolves with its token. */
+async function signUp(request: APIRequestContext, phone: string): Promise<string> {
+  expect((await request.get(`${api}common/captcha/sendRegistSms/${phone}`)).ok()).toBe(true);
+  const { code } = (await (
+    await request.get(`${e2eSlot().serverUrl}/__test/sms/regist/${phone}`)
+  ).json()) as {
+    code: string;
+  };
+  const fields = {
+    id: phone,
+    username: phone,
+    mobile: phone,
+    password: PASSWORD,
+    code,
+    nickname: phone,
+    email: '',
+  };
+  expect(await (await request.post(`${api}user/regist`, { params: fields })).json()).toMatchObject({
+    code: 200,
+  });
+  const login = await request.get(`${api}common/swagger/login`, {
+    params: { username: phone, password: PASSWORD, loginUrl: `${api}login`, saveLogin: 'true' },
+  });
+  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
+  return inner.result;
+}
+
+/** The profile record the server keeps for the account. */
+async function serverProfile(request: APIRequestContext, phone: string, token: string) {
+  const reply = await request.get(`${api}a_user1/get/${phone}`, { headers: { accessToken: token } });
+  return ((await reply.json()) as { result: Record<string, unknown> }).result;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k) ?? '', key);
+
+/** Screenshot once the page's enter animations are over. */
+async function shoot(page: Page, name: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function pick(page: Page, row: string, option: string) {
+  await page.getByTestId(row).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** The rank window and estimates of the school search list, and of the major search list. */
+async function listsFollow(page: Page, rank: number, tolerance: number) {
+  const schoolQuery = page.waitForRequest((r) => r.url().includes('/e_school41/getByCondition'));
+  await page.goto('/?route=/dev/school/114');
+  const school = new URL((await schoolQuery).url()).searchParams;
+  expect(school.get('age6')).toBe(String(rank - 2 * tolerance));
+  expect(school.get('age7')).toBe(String(rank + 5 * tolerance));
+  await expect(page.getByTestId('school-row-estimate').first()).toHaveText(/预计录取概率：\d+% /);
+
+  const majorQuery = page.waitForRequest((r) => r.url().includes('/f_school41/getByCondition'));
+  await page.goto('/?route=/dev/show115');
+  expect(new URL((await majorQuery).url()).searchParams.get('username4')).toBe('理科');
+  await expect(page.locator('.major-row').first().getByTestId('probability')).toHaveText(
+    /预计录取概率：\d+% /,
+  );
+}
+
+test('a new user enters the profile, the lists use it, an edit changes it, a left form changes nothing', async ({
+  page,
+  request,
+}) => {
+  const phone = '139' + String(Date.now()).slice(-8);
+  const token = await signUp(request, phone);
+  await page.addInitScript(
+    ({ token, phone }) => {
+      localStorage.setItem('CapacitorStorage.accessToken', token);
+      localStorage.setItem('CapacitorStorage.phone', phone);
+    },
+    { token, phone },
+  );
+
+  // No home tab or login page leads here yet: the path the login pages push for a new user.
+  await page.goto('/?route=/store/audit');
+  await expect(page.getByRole('heading', { name: '考生基本资料' })).toBeVisible();
+  await page.getByTestId('profile-province').click();
+  await expect(page.getByTestId('province-sheet')).toBeVisible();
+  await shoot(page, 'profile-province-sheet');
+  await page.getByRole('option', { name: '河南', exact: true }).click();
+  await pick(page, 'profile-subject', '理科');
+  await page.getByTestId('profile-score').fill('600');
+  await page.getByTestId('profile-rank_match').click();
+  await expect(page.getByTestId('profile-rank')).not.toHaveValue('');
+  const rank = Number(await page.getByTestId('profile-rank').inputValue());
+  await pick(page, 'profile-batch', '本科一批');
+  await shoot(page, 'profile-audit-filled');
+  // Nothing is stored before "提交".
+  expect(await stored(page, 'shengfen')).toBe('');
+  expect(await stored(page, 'fenshu')).toBe('');
+
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByText('个人信息更新', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '请确认' })).toBeVisible();
+  await expect(page.getByTestId('audit-result-profile')).toHaveText('河南考生  理科  成绩600');
+  await expect(page.getByTestId('audit-result-rank')).toHaveText(`考生位次：${rank}`);
+  await shoot(page, 'profile-audit-result');
+  await page.getByTestId('audit-confirm').click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(await stored(page, 'queren1')).toBe('1');
+
+  const tolerance = Number(await stored(page, 'fangcha'));
+  expect(tolerance).toBeGreaterThan(0);
+  expect(await serverProfile(request, phone, token)).toMatchObject({
+    id: phone,
+    username2: '河南',
+    username3: '理科',
+    age1: 600,
+    age2: rank,
+    age3: 41,
+    age13: tolerance,
+  });
+  await listsFollow(page, rank, tolerance);
+
+  // The edit form (the home tab's "成绩管理" opens it once the profile is confirmed).
+  await page.goto('/?route=/store/audit1');
+  await expect(page.getByTestId('profile-province')).toContainText('河南');
+  await page.getByTestId('profile-score').fill('620');
+  await page.getByTestId('profile-rank_match').click();
+  await expect(page.getByTestId('profile-rank')).not.toHaveValue('');
+  const newRank = Number(await page.getByTestId('profile-rank').inputValue());
+  expect(newRank).toBeLessThan(rank);
+  await shoot(page, 'profile-audit1');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const newTolerance = Number(await stored(page, 'fangcha'));
+  expect(await serverProfile(request, phone, token)).toMatchObject({
+    age1: 620,
+    age2: newRank,
+    age13: newTolerance,
+  });
+  await listsFollow(page, newRank, newTolerance);
+
+  // Both forms left half-filled change nothing, here or on the server.
+  for (const path of ['/store/audit', '/store/audit1']) {
+    await page.goto('/?route=' + encodeURIComponent('/dev/open?path=' + encodeURIComponent(path)));
+    await page.getByRole('button', { name: '打开' }).click();
+    await expect(page.getByRole('heading', { name: '考生基本资料' })).toBeVisible();
+    if (path === '/store/audit') await pick(page, 'profile-province', '广东');
+    await page.getByTestId('profile-score').fill('450');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
+    expect(await stored(page, 'shengfen')).toBe('河南');
+    expect(await stored(page, 'fenshu')).toBe('620');
+    expect(await stored(page, 'weici')).toBe(String(newRank));
+  }
+  expect(await serverProfile(request, phone, token)).toMatchObject({ username2: '河南', age1: 620 });
+});

@@ -1,0 +1,201 @@
+/**
+ * The submission steps of the two exam-profile forms, apart from the screen: the entry checks
+ * (each answers with the text of its toast), the preference writes of a submission and the
+ * upload of the profile as the account's user record.
+ */
+import { isJsonObject } from '../generated/json/base/json_value';
+import { DirectRoad, isSuccess } from '../net/direct_road';
+import { SpUtil } from '../util/sp_util';
+import type { SubjectListKind } from './province_tables';
+import {
+  batchTier,
+  maxRank,
+  provinceCode,
+  provinceGroup,
+  rankTolerance,
+  subjectTrack,
+  trackCode,
+} from './profile_rules';
+
+export const Toasts = {
+  chooseProvince: '请选择省份',
+  provinceFirst: '请先选择省份',
+  fillScore: '请填写分数',
+  badScore: '请正确填写分数',
+  fillSubject: '请填写科目',
+  fillRank: '请填写位次',
+  rankTooLarge: '填写位次过大',
+  badRank: '请填写正确位次',
+  updated: '个人信息更新',
+  updateFailed: '个人信息更新失败',
+} as const;
+
+/** A pick in a subject sheet: the list and the position in it. */
+export interface SubjectPick {
+  kind: SubjectListKind;
+  position: number;
+  text: string;
+}
+
+/** What the first-entry form holds until it is submitted. */
+export interface FirstEntryDraft {
+  provinceName: string;
+  subject: SubjectPick | null;
+  batchPick: string;
+  score: string;
+  rank: string;
+}
+
+export const EMPTY_DRAFT: FirstEntryDraft = {
+  provinceName: '',
+  subject: null,
+  batchPick: '',
+  score: '',
+  rank: '',
+};
+
+/** The score check of both forms; `min` is the lowest score the form takes. */
+function checkScore(score: string, min: number): string | null {
+  if (score === '') return Toasts.fillScore;
+  if (score.length > 3 || !/^\d+$/.test(score)) return Toasts.badScore;
+  const value = Number(score);
+  return value > 900 || value < min ? Toasts.badScore : null;
+}
+
+/**
+ * The rank check of both forms: above `limit` the form's own toast; beyond what can be read as a
+ * number, or beyond the province's maximum rank, "填写位次过大"; rank 0 is no rank.
+ */
+function checkRank(rank: string, limit: number, limitToast: string, max: number | null): string | null {
+  if (rank === '') return Toasts.fillRank;
+  if (!/^\d+$/.test(rank)) return Toasts.badRank;
+  const value = Number(rank);
+  if (!Number.isSafeInteger(value)) return Toasts.rankTooLarge;
+  if (value > limit) return limitToast;
+  if (value === 0) return Toasts.badRank;
+  if (max !== null && value > max) return Toasts.rankTooLarge;
+  return null;
+}
+
+/** The checks of the first-entry form, in order; null when the draft can be submitted. */
+export function checkFirstEntry(draft: FirstEntryDraft): string | null {
+  if (draft.provinceName === '') return Toasts.chooseProvince;
+  const score = checkScore(draft.score, 100);
+  if (score) return score;
+  if (!draft.subject) return Toasts.fillSubject;
+  const code = provinceCode(draft.provinceName) ?? '';
+  const track = subjectTrack(draft.subject.kind, draft.subject.position).track;
+  return checkRank(draft.rank, 1_000_000, Toasts.rankTooLarge, maxRank(code, track));
+}
+
+/** The checks of the edit form against the stored province code and track. */
+export function checkEdit(score: string, rank: string, code: string, track: string): string | null {
+  return checkScore(score, 200) ?? checkRank(rank, 600_000, Toasts.badRank, maxRank(code, track));
+}
+
+export type Writes = [key: string, value: string][];
+
+/** Maximum rank, tolerance and batch tier of a profile; the tier is "" where a province has none. */
+function derived(code: string, track: string, score: string, rank: string): Writes {
+  const max = maxRank(code, track) ?? 0;
+  return [
+    ['maxwei', String(max)],
+    ['fangcha', String(rankTolerance(Number(rank), max))],
+    ['piciz', batchTier(code, track, Number(score)) ?? ''],
+  ];
+}
+
+/** The preference writes of a first-entry submission, in order (the draft passed its checks). */
+export function firstEntryWrites(draft: FirstEntryDraft): Writes {
+  const subject = draft.subject!;
+  const { track, kemuz1, kemuz2 } = subjectTrack(subject.kind, subject.position);
+  const score = Number(draft.score);
+  const code = provinceCode(draft.provinceName) ?? '';
+  const writes: Writes = [['kemuz3', track]];
+  if (kemuz1 !== undefined) writes.push(['kemuz1', kemuz1]);
+  if (kemuz2 !== undefined) writes.push(['kemuz2', kemuz2]);
+  writes.push(
+    ['shengfen1', String(score + 10)],
+    ['shengfen2', String(score - 15)],
+    ['shengfen', draft.provinceName],
+    ['fenshu', draft.score],
+    ['pici', draft.batchPick],
+    ['kemu', subject.text],
+    ['weici', draft.rank],
+    ['shengfenid', code],
+    ['shengfenz', provinceGroup(draft.provinceName) ?? ''],
+    ['queren1', '0'],
+    ...derived(code, track, draft.score, draft.rank),
+  );
+  return writes;
+}
+
+/** The preference writes of an edit: score, batch and rank, then what follows from them. */
+export function editWrites(score: string, rank: string, batchPick: string): Writes {
+  return [
+    ['fenshu', score],
+    ['pici', batchPick],
+    ['weici', rank],
+    ...derived(SpUtil.getString('shengfenid'), SpUtil.getString('kemuz3'), score, rank),
+  ];
+}
+
+export function applyWrites(writes: Writes): void {
+  for (const [key, value] of writes) SpUtil.putString(key, value);
+}
+
+/** The user record's fields and the profile key (or fixed value) each is read from. */
+const FIELD_SOURCES: Record<string, () => string> = {
+  age10: () => String(trackCode(SpUtil.getString('kemu'))),
+  age1: () => SpUtil.getString('fenshu'),
+  age2: () => SpUtil.getString('weici'),
+  age3: () => SpUtil.getString('shengfenid'),
+  age13: () => SpUtil.getString('fangcha'),
+  createBy: () => SpUtil.getString('phone'),
+  age7: () => '1',
+  username2: () => SpUtil.getString('shengfen'),
+  username3: () => SpUtil.getString('kemuz3'),
+  username4: () => SpUtil.getString('piciz'),
+  id: () => SpUtil.getString('phone'),
+  username1: () => SpUtil.getString('kemu'),
+};
+
+/** The order in which each form sends the fields. */
+export const FIRST_ENTRY_ORDER = Object.keys(FIELD_SOURCES);
+export const EDIT_ORDER = [
+  'age10',
+  'age3',
+  'age7',
+  'age1',
+  'age2',
+  'age13',
+  'createBy',
+  'id',
+  'username1',
+  'username2',
+  'username3',
+  'username4',
+];
+
+/** The user record as stored now, its fields in the given order. */
+export function profileRecord(order: readonly string[]): Record<string, string> {
+  return Object.fromEntries(order.map((key) => [key, FIELD_SOURCES[key]()]));
+}
+
+/**
+ * How an upload ended: `saved` (code 200), `refused` (the server answered with another code) or
+ * `failed` (no answer: no connection, a time-out, a refused status or a body that is not JSON).
+ */
+export type UploadOutcome = 'saved' | 'refused' | 'failed';
+
+/** Uploads the stored profile as the signed-in account's user record ("a_user1", with the token). */
+export async function uploadProfile(order: readonly string[]): Promise<UploadOutcome> {
+  try {
+    const envelope = await DirectRoad.upsert('a_user1', profileRecord(order));
+    if (!isJsonObject(envelope.body)) return 'failed';
+    return isSuccess(envelope) ? 'saved' : 'refused';
+  } catch (e) {
+    console.warn('profile upload failed', e instanceof Error ? e.message : e);
+    return 'failed';
+  }
+}

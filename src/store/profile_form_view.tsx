@@ -1,0 +1,81 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyButton } from '../widgets/my_button';
+import { MyScrollView } from '../widgets/my_scroll_view';
+import { SelectedItem } from '../widgets/selected_item';
+import { TextFieldItem1 } from '../widgets/text_field_item1';
+import { TextFieldItem2, type RankQuery } from '../widgets/text_field_item2';
+import './store.css';
+
+export interface ProfileFormViewProps {
+  province: string;
+  /** Null: the row cannot be changed here. */
+  onProvinceTap: (() => void) | null;
+  subject: string;
+  onSubjectTap: (() => void) | null;
+  scoreHint: string;
+  score: string;
+  onScore: (text: string) => void;
+  rank: string;
+  onRank: (text: string) => void;
+  /** What "自动匹配" looks the rank up for. */
+  rankLookup: () => RankQuery;
+  batchTitle: string;
+  batch: string;
+  onBatchTap: () => void;
+  onSubmit: () => void;
+}
+
+/** The screen both exam-profile forms share: "考生基本资料" with its rows and "提交". */
+export function ProfileFormView(props: ProfileFormViewProps) {
+  return (
+    <IonPage className="profile-form">
+      <MyAppBar centeredTitle="考生基本资料" />
+      <IonContent scrollY={false}>
+        <MyScrollView
+          dismissOnTapOutside
+          bottomButton={<MyButton text="提交" onPressed={props.onSubmit} testId="profile-submit" />}
+        >
+          <div className="profile-form__column">
+            <h2 className="profile-form__heading">考生所属省份</h2>
+            <SelectedItem
+              title="省份(选定后无法更改)"
+              content={props.province}
+              onTap={props.onProvinceTap}
+              testId="profile-province"
+            />
+            <h2 className="profile-form__heading">考生分数</h2>
+            <SelectedItem
+              title="选科(选定后无法更改)"
+              content={props.subject}
+              onTap={props.onSubjectTap}
+              testId="profile-subject"
+            />
+            <TextFieldItem1
+              title="分数"
+              hintText={props.scoreHint}
+              value={props.score}
+              onChange={props.onScore}
+              draft
+              testId="profile-score"
+            />
+            <TextFieldItem2
+              title="位次"
+              hintText="官网查精确位次最佳"
+              value={props.rank}
+              onChange={props.onRank}
+              lookup={props.rankLookup}
+              testId="profile-rank"
+            />
+            <SelectedItem
+              title={props.batchTitle}
+              content={props.batch}
+              onTap={props.onBatchTap}
+              testId="profile-batch"
+            />
+          </div>
+        </MyScrollView>
+      </IonContent>
+    </IonPage>
+  );
+}

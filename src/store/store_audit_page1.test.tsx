@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../routers/navigator_store';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast';
+import { open, settle, stored, submit, top, type, upserts, withStoreTestServer } from './store_test_kit';
+
+withStoreTestServer();
+
+describe('edit form', () => {
+  function storeProfile(province: string, code: string, track: string) {
+    const profile = { shengfen: province, shengfenid: code, kemu: track, kemuz3: track, fenshu: '500' };
+    for (const [k, v] of Object.entries({ ...profile, weici: '50000', piciz: '本', queren1: '1' }))
+      SpUtil.putString(k, v);
+  }
+
+  it('shows the stored province and track, unchangeable; a new score and rank go home', async () => {
+    storeProfile('广东', '44', '物理');
+    await open('/store/audit1');
+    expect(top().getByTestId('profile-province').textContent).toContain('广东');
+    expect(top().getByTestId('profile-subject').textContent).toContain('物理');
+    expect(top().getByPlaceholderText('填写考试分数')).toBeInTheDocument();
+    fireEvent.click(top().getByTestId('profile-province'));
+    await settle();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.click(top().getByTestId('profile-batch'));
+    await settle();
+    // The merged batches in plain rows.
+    expect(screen.getByRole('option', { name: '本科批' }).className).toContain('plain');
+    fireEvent.click(screen.getByRole('option', { name: '本科批' }));
+    await settle();
+    expect(top().getByTestId('profile-batch').textContent).toContain('本科批');
+    type('profile-score', '438');
+    type('profile-rank', '100000');
+    await submit();
+    expect(stored()).toMatchObject({ shengfen: '广东', fenshu: '438', weici: '100000', fangcha: '5000' });
+    expect(stored()).toMatchObject({ piciz: '专', queren1: '1' });
+    expect([...upserts()[0].query.keys()][1]).toBe('age3');
+    expect(Toast.currentText).toBe('个人信息更新');
+    expect(appNavigator.length).toBe(1);
+    expect(document.querySelector('[data-placeholder="FirstPage"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['199', '1000', '请正确填写分数'],
+    ['', '1000', '请填写分数'],
+    ['600', '600001', '请填写正确位次'],
+    ['600', '0', '请填写正确位次'],
+    ['600', '332824', '填写位次过大'],
+  ])('score "%s", rank "%s": "%s", nothing stored', async (score, rank, toast) => {
+    storeProfile('河南', '41', '文科');
+    await open('/store/audit1');
+    type('profile-score', score);
+    type('profile-rank', rank);
+    await submit();
+    expect(Toast.currentText).toBe(toast);
+    expect(stored()).toMatchObject({ fenshu: '500', weici: '50000' });
+    expect(upserts()).toHaveLength(0);
+  });
+
+  it('西藏 stores no batch tier', async () => {
+    storeProfile('西藏', '54', '理科');
+    await open('/store/audit1');
+    type('profile-score', '500');
+    type('profile-rank', '3000');
+    await submit();
+    expect(SpUtil.getString('piciz')).toBe('');
+  });
+
+  it.each([
+    ['no province code', '', '理科'],
+    ['an unknown code', '99', '理科'],
+    ['no track', '41', ''],
+  ])('with %s the first-entry form opens instead', async (_name, code, track) => {
+    storeProfile('河南', code, track);
+    await open('/store/audit1');
+    expect(appNavigator.length).toBe(1);
+    expect(top().getByPlaceholderText('请填写成绩')).toBeInTheDocument();
+    expect(top().getByTestId('profile-province').textContent).not.toContain('河南');
+  });
+});
