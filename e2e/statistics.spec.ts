@@ -181,3 +181,36 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(page.getByTestId('year')).toHaveAttribute('aria-pressed', 'true');
   });
 }
+
+test.describe('on a 3× screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('both charts draw at the device pixel ratio and follow a resize', async ({ page }) => {
+    const bitmap = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => {
+          const c = el as HTMLCanvasElement;
+          return {
+            ratio: c.width / c.getBoundingClientRect().width,
+            cssWidth: c.getBoundingClientRect().width,
+          };
+        });
+    await openRoute(page, '/statistics/order?index=0');
+    await expect(page.getByTestId('chart-card-0-chart')).toBeVisible();
+    const before = await bitmap('.bezier-chart__canvas');
+    expect(before.ratio).toBeCloseTo(3, 1);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await expect
+      .poll(async () => (await bitmap('.bezier-chart__canvas')).cssWidth)
+      .toBeLessThan(before.cssWidth);
+    expect((await bitmap('.bezier-chart__canvas')).ratio).toBeCloseTo(3, 1);
+    await page.screenshot({ path: 'test-results/statistics-turnover-3x.png' });
+
+    await openRoute(page, '/statistics/goods');
+    await expect(page.getByTestId('pie-chart')).toBeVisible();
+    await page.waitForTimeout(900);
+    expect((await bitmap('.pie-chart__canvas')).ratio).toBeCloseTo(3, 1);
+  });
+});

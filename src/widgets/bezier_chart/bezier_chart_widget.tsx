@@ -1,24 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useIsDark } from '../../provider/app_frame';
 import { AnimationController } from './chart_animation';
 import { prepareCanvas, useDevicePixelRatio, useElementSize } from './chart_canvas';
 import { ChartPointerTracker } from './chart_gestures';
 import { BezierChartAggregation, BezierChartScale, type BezierChartConfig } from './bezier_chart_config';
 import {
-  buildXDataPoints,
   CHART_HEIGHT_FACTOR,
   CHART_INSET,
   chartTop,
-  computeSeriesValues,
   contentWidthFor,
   elasticOut,
   needsScroll,
   type Point,
 } from './bezier_chart_geometry';
 import { _BezierChartPainter } from './bezier_chart_painter';
-import type { BezierLine, DataPoint } from './bezier_line';
+import { derive, snapFeedback } from './bezier_chart_state';
+import type { BezierLine } from './bezier_line';
 import { MySingleChildScrollView } from './my_single_child_scroll_view';
 import './bezier_chart.css';
 
@@ -36,33 +33,6 @@ export interface BezierChartProps {
   /** The curves, drawn last to first; each needs a point for every x value. */
   series: readonly BezierLine[];
   testId?: string;
-}
-
-interface Derived {
-  readonly series: readonly BezierLine[];
-  readonly xPoints: readonly DataPoint[];
-  readonly values: readonly number[];
-  readonly error: Error | null;
-}
-
-function derive(scale: BezierChartScale, xValues: readonly number[], series: readonly BezierLine[]): Derived {
-  try {
-    return {
-      series,
-      xPoints: buildXDataPoints(scale, xValues),
-      values: computeSeriesValues(series),
-      error: null,
-    };
-  } catch (error) {
-    console.error('BezierChart:', error);
-    return { series, xPoints: [], values: [], error: error as Error };
-  }
-}
-
-/** Device feedback when the indicator settles on another point. */
-function snapFeedback(): void {
-  const style = Capacitor.getPlatform() === 'ios' ? ImpactStyle.Heavy : ImpactStyle.Light;
-  Haptics.impact({ style }).catch(() => {});
 }
 
 /**
