@@ -15,6 +15,16 @@ async function pointAt(chart: Locator, i: number): Promise<{ x: number; y: numbe
 
 const reading = (page: Page, card: number) => page.getByTestId(`chart-card-${card}-chart-reading`);
 
+/** Holds the mouse button down on a point until the bubble has opened, and reads the bubble. */
+async function pressAndRead(page: Page, point: { x: number; y: number }, card: number): Promise<string> {
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await expect(reading(page, card)).not.toHaveText('');
+  const text = (await reading(page, card).textContent()) ?? '';
+  await page.mouse.up();
+  return text;
+}
+
 test('order statistics in both themes: title, three cards, period and calendar', async ({ page }) => {
   for (const theme of ['Light', 'Dark'] as const) {
     await openRoute(page, '/statistics/order?index=1', theme);
@@ -61,28 +71,18 @@ test('a long press shows the value bubble; dragging moves it point by point; a t
 
   // Every card of one build shows the same curve.
   const second = page.getByTestId('chart-card-1-chart');
-  const p1 = await pointAt(second, 6);
-  await page.mouse.move(p1.x, p1.y);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await expect(reading(page, 1)).toHaveText(readings[6]);
-  await page.mouse.up();
+  expect(await pressAndRead(page, await pointAt(second, 6), 1)).toBe(readings[6]);
 
   // A tap hides the bubble.
   await page.mouse.click(middle.x, middle.y);
   await expect(chart).toHaveAttribute('data-indicator', 'hidden');
   await expect(reading(page, 0)).toHaveText('');
 
-  // The month curve differs from the week curve; going back shows the week curve again.
+  // Another period and back: the week's curve again.
   await page.getByTestId('month').click();
   await page.getByTestId('day').click();
   await page.waitForTimeout(500); // the calendar panel's 300 ms resize
-  const again = await pointAt(chart, 3);
-  await page.mouse.move(again.x, again.y);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await expect(reading(page, 0)).toHaveText(readings[3]);
-  await page.mouse.up();
+  expect(await pressAndRead(page, await pointAt(chart, 3), 0)).toBe(readings[3]);
 });
 
 async function touch(
