@@ -72,7 +72,4 @@ export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
 
 export { SettingRouter } from '../setting/setting_router';
 
-export const StatisticsRouter = new PlaceholderModuleRouter('StatisticsRouter', [
-  { path: '/statistics/order', page: 'OrderStatisticsPage', title: '订单统计' },
-  { path: '/statistics/goods', page: 'GoodsStatisticsPage', title: '商品统计' },
-]);
+export { StatisticsRouter } from '../statistics/statistics_router';

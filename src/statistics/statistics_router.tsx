@@ -1,0 +1,23 @@
+import type { IRouterProvider } from '../routers/routes';
+import { firstParam, type Router } from '../routers/router';
+import { parseIntOrNull } from '../util/num_util';
+import { GoodsStatisticsPage } from './goods_statistics_page';
+import { OrderStatisticsPage } from './order_statistics_page';
+
+/** The statistics module's paths. */
+export const StatisticsRouter = {
+  orderStatisticsPage: '/statistics/order',
+  goodsStatisticsPage: '/statistics/goods',
+
+  initRouter(router: Router): void {
+    router.define(StatisticsRouter.orderStatisticsPage, (params) => (
+      <OrderStatisticsPage index={statisticsIndex(firstParam(params, 'index'))} />
+    ));
+    router.define(StatisticsRouter.goodsStatisticsPage, () => <GoodsStatisticsPage />);
+  },
+} satisfies IRouterProvider & Record<string, unknown>;
+
+/** The integer of "index"; a missing or malformed value opens the turnover statistics (0). */
+export function statisticsIndex(text: string | undefined): number {
+  return parseIntOrNull(text) ?? 0;
+}
