@@ -8,6 +8,8 @@ import { TextFieldItem2, type RankQuery } from '../widgets/text_field_item2';
 import './store.css';
 
 export interface ProfileFormViewProps {
+  /** The page's class name, shown as `data-page`. */
+  pageName: string;
   province: string;
   /** Null: the row cannot be changed here. */
   onProvinceTap: (() => void) | null;
@@ -29,7 +31,7 @@ export interface ProfileFormViewProps {
 /** The screen both exam-profile forms share: "考生基本资料" with its rows and "提交". */
 export function ProfileFormView(props: ProfileFormViewProps) {
   return (
-    <IonPage className="profile-form">
+    <IonPage className="profile-form" data-page={props.pageName}>
       <MyAppBar centeredTitle="考生基本资料" />
       <IonContent scrollY={false}>
         <MyScrollView

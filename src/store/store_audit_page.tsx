@@ -76,6 +76,7 @@ export function StoreAuditPage() {
 
   return (
     <ProfileFormView
+      pageName="StoreAuditPage"
       province={draft.provinceName}
       onProvinceTap={() => void chooseProvince()}
       subject={draft.subject?.text ?? ''}

@@ -65,6 +65,7 @@ function EditForm() {
 
   return (
     <ProfileFormView
+      pageName="StoreAuditPage1"
       province={province}
       onProvinceTap={null}
       subject={track}

@@ -11,7 +11,7 @@ import './store.css';
 export function StoreAuditResultPage() {
   const get = (key: string) => SpUtil.getString(key);
   return (
-    <IonPage>
+    <IonPage data-page="StoreAuditResultPage">
       <MyAppBar centeredTitle="请确认" />
       <IonContent>
         <div className="audit-result">
