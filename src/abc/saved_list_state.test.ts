@@ -33,9 +33,8 @@ function makeState(spec: SavedListSpec = TAMSEL_LIST_1) {
 }
 
 describe('saved list paging', () => {
-  let db: TestDatabase;
   beforeEach(() => {
-    db = installTestDatabase();
+    installTestDatabase();
   });
 
   it.each([

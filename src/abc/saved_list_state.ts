@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../provider/change_notifier';
 import { textOf } from '../generated/json/base/json_value';
 import { parseIntOrNull } from '../util/num_util';
 import { SchoolTables } from '../util/db/school_tables';
@@ -35,7 +36,7 @@ const realDeps: SavedListDeps = {
  * ignored, so no action works on ids that a previous one has already changed. A failed write
  * leaves the table (every write is one statement or one transaction) and the screen as they were.
  */
-export class SavedListState {
+export class SavedListState extends ChangeNotifier {
   rows: readonly SqlRow[] = [];
   currentPage = 1;
   totalPages = 1;
@@ -46,13 +47,13 @@ export class SavedListState {
   writing = false;
   private generation = 0;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly deps: SavedListDeps;
 
   constructor(
     readonly spec: SavedListSpec,
     deps: Partial<SavedListDeps> = {},
   ) {
+    super();
     this.deps = { ...realDeps, ...deps };
   }
 
@@ -62,18 +63,13 @@ export class SavedListState {
     void this.fetchData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    if (!this.disposed) this.notifyListeners();
   }
 
   /**
@@ -155,7 +151,7 @@ export class SavedListState {
     } finally {
       this.writing = false;
       this.busyId = null;
-      if (!this.disposed) this.notify();
+      this.notify();
     }
   }
 
