@@ -78,6 +78,11 @@ function ListBody({
 }) {
   useNotifier(state);
   const strip = useRef<PageStripHandle>(null);
+  const fab = useRef<HTMLIonFabElement>(null);
+  const fabAction = (action: () => void) => () => {
+    void fab.current?.close();
+    action();
+  };
   const { spec, rows } = state;
   const open = () => AppNavigator.push(MENUS[spec.menu]());
   const centre = (moved: boolean) => {
@@ -158,18 +163,18 @@ function ListBody({
         onPrevious={() => centre(state.previousPage())}
         onNext={() => centre(state.nextPage())}
       />
-      <IonFab vertical="bottom" horizontal="end" slot="fixed" className="saved-list__fab">
+      <IonFab ref={fab} vertical="bottom" horizontal="end" slot="fixed" className="saved-list__fab">
         <IonFabButton aria-label="操作">
           <IonIcon icon={add} />
         </IonFabButton>
         <IonFabList side="top">
-          <button type="button" className="saved-list__fab-action" onClick={() => askClear(state)}>
+          <button type="button" className="saved-list__fab-action" onClick={fabAction(() => askClear(state))}>
             <span className="saved-list__fab-label">清空收藏</span>
             <span className="saved-list__fab-icon" style={{ backgroundColor: '#F44336' }}>
               <IonIcon icon={trash} />
             </span>
           </button>
-          <button type="button" className="saved-list__fab-action" onClick={open}>
+          <button type="button" className="saved-list__fab-action" onClick={fabAction(open)}>
             <span className="saved-list__fab-label">智能推荐</span>
             <span className="saved-list__fab-icon" style={{ backgroundColor: '#2196F3' }}>
               <IonIcon icon={brush} />
