@@ -114,7 +114,8 @@ export function OrderPage() {
 
   const jumpTo = (i: number) => {
     const el = view.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    // Straight there: the pages in between are not shown.
+    if (el) el.scrollLeft = i * el.clientWidth;
     setPosition(i);
     reported.current = i;
     onPageChange(i);
