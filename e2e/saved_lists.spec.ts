@@ -158,6 +158,16 @@ test('deleting the only row of the last page shows the new last page; clear all 
   const schools = list(page, SCHOOLS);
   const cards = schools.getByTestId('saved-card');
   await expect(cards).toHaveCount(15);
+  // Scrolling the list collapses the header to the toolbar's height; the tabs stay pinned under it.
+  await schools.getByTestId('saved-list-scroll').evaluate((el) => el.scrollTo({ top: 300 }));
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('.order-page__header')
+        .evaluate((el) => el.getBoundingClientRect().height),
+    )
+    .toBe(56);
+  await shot(page, 'scrolled');
   const strip = schools.getByTestId('page-strip');
   await strip.getByRole('button', { name: '2', exact: true }).click();
   await expect(cards).toHaveCount(1);
@@ -171,6 +181,8 @@ test('deleting the only row of the last page shows the new last page; clear all 
   // Clear all: asked first ("取消" keeps everything), then done and counted.
   const fab = schools.locator('ion-fab-button');
   await fab.click();
+  await expect(schools.getByRole('button', { name: '清空收藏' })).toBeVisible();
+  await shot(page, 'speed-dial');
   await schools.getByRole('button', { name: '清空收藏' }).click();
   const dialog = page.getByRole('dialog', { name: '清空收藏' });
   await expect(dialog).toContainText('确定清空这15条记录吗？');
