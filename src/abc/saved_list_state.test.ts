@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestDatabase, type TestDatabase } from '../util/db/testing';
+import { installTestDatabase, savedRowValues, type TestDatabase } from '../util/db/testing';
 import { SchoolTables, type SavedTable } from '../util/db/school_tables';
 import { cellText, SavedListState, WRITE_FAILED } from './saved_list_state';
 import { TAMSEL_LIST_1, TAMSEL_LIST_4, type SavedListSpec } from './saved_list_specs';
 
 async function fill(table: SavedTable, n: number): Promise<void> {
   for (let i = 1; i <= n; i++) {
-    await SchoolTables.insert(table, {
-      username1: `校${i}`,
-      username2: `专业${i}`,
-      username3: '',
-      username4: '',
-      username5: '',
-      username6: '',
-      username7: '',
-      username8: '',
-      username9: '',
-      age3: BigInt(10000 + i),
-      username10: `k${i}`,
-    });
+    await SchoolTables.insert(
+      table,
+      savedRowValues(`k${i}`, { username1: `校${i}`, username2: `专业${i}`, age3: BigInt(10000 + i) }),
+    );
   }
 }
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Home } from '../home/home_page';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
-import { installTestDatabase } from '../util/db/testing';
+import { installTestDatabase, savedRowValues } from '../util/db/testing';
 import { SchoolTables } from '../util/db/school_tables';
 import { Toast } from '../util/toast';
 import { stripOffset } from '../abc/page_strip';
@@ -21,22 +21,6 @@ afterEach(() => {
   });
 });
 
-function school(key: string, name: string) {
-  return {
-    username1: name,
-    username2: '',
-    username3: '物理',
-    username4: '本科批',
-    username5: '',
-    username6: '公办',
-    username7: '湖北省',
-    username8: '综合',
-    username9: null as unknown as string,
-    age3: 10001n,
-    username10: key,
-  };
-}
-
 function tab(name: string): HTMLElement {
   return screen.getByRole('tab', { name });
 }
@@ -50,7 +34,10 @@ describe('OrderPage', () => {
       timeout: 3000,
     });
     fireEvent.click(tab('首页'));
-    await SchoolTables.insert('School1', school('a', '武汉大学'));
+    await SchoolTables.insert(
+      'School1',
+      savedRowValues('a', { username1: '武汉大学', username9: null as never }),
+    );
     fireEvent.click(tab('志愿'));
     const card = await screen.findByTestId('saved-card', undefined, { timeout: 3000 });
     // A column without a value reads "null".
