@@ -79,6 +79,13 @@ test('saved schools, majors and an application entry: shown, moved, deleted, kep
   await expect(schoolCards).toHaveCount(2);
   expect((await titles(schoolCards)).map((t) => t.split('  ')[0])).toEqual(saved);
   await shot(page, 'schools');
+  // "专业录取" hands the school's number to the sheet of its majors.
+  await schoolCards.first().getByRole('button', { name: '专业录取' }).click();
+  await expect(page.locator('[data-page="Show141"] .major-row').first()).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong128'))).toMatch(/^\d+$/);
+  await shot(page, 'school-majors-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-page="Show141"]')).toHaveCount(0);
 
   // Majors and an application entry, from the major search list.
   await page.goto('/?route=/dev/show115');
@@ -142,6 +149,16 @@ test('swiping the pages selects the tab', async ({ page }) => {
   await expect(list(page, MAJORS)).toBeVisible();
   // The page left behind is dropped.
   await expect(list(page, SCHOOLS)).toHaveCount(0);
+});
+
+test('the dark theme draws the dark header and the dark tab icons', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppTheme', 'Dark'));
+  await openSavedTab(page, '专业');
+  const icons = top(page).locator('.order-tab img');
+  await expect(icons.nth(1)).toHaveAttribute('src', 'assets/images/order/dark/icon_dps_s.png');
+  await expect(icons.nth(0)).toHaveAttribute('src', 'assets/images/order/dark/icon_xdd_n.png');
+  await expect(top(page).locator('.order-page__band')).toHaveCount(0);
+  await shot(page, 'dark');
 });
 
 test('deleting the only row of the last page shows the new last page; clear all asks and counts', async ({
