@@ -51,9 +51,13 @@ test('fresh profile: splash, guide, agreement, then the tab home', async ({ page
   expect(await pref(page, 'deng1')).toBe('200');
   await shot(page, testInfo, '4-home');
 
-  await top(page).getByRole('tab', { name: '志愿' }).click();
-  await expect(top(page).getByRole('tab', { name: '志愿' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).locator('[data-placeholder="OrderPage"]')).toBeVisible();
+  // (The saved-lists tab has a tab "志愿表" of its own.)
+  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
+  await expect(top(page).getByRole('tab', { name: '志愿', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(top(page).getByTestId('order_list')).toBeVisible();
   await top(page).getByRole('tab', { name: '设置' }).click();
   await expect(top(page).locator('[data-placeholder="MySelfPage"]')).toBeVisible();
   await shot(page, testInfo, '5-home-me-tab');

@@ -7,53 +7,19 @@
 //        scrolled through, and prints where the main thread's time went (script, style, layout,
 //        pre-paint, paint, layer update, text shaping) per page, with how many elements were styled
 //        and how many layout objects were laid out.
-import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { startPreview } from './preview_build.mjs';
 
 const PAGES = 30;
 const TRACE_PAGES = 10;
 const TRACE = process.argv.includes('--trace');
 const OUT = 'dist-bench-list';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error('preview did not start: ' + url);
-}
-
-const env = { ...process.env, VITE_E2E: '1', E2E_DIST: OUT };
 console.log('building …');
-execSync('npx vite build --bypass-lock --logLevel error', { env, stdio: 'inherit' });
-const port = await freePort();
-const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(port), '--strictPort'], {
-  env: { ...env, APP_PORT: String(port) },
-  stdio: 'ignore',
-  detached: true,
-});
-const base = `http://127.0.0.1:${port}`;
+const { base, stop } = await startPreview(OUT);
 let browser;
 try {
-  await waitFor(base);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -189,11 +155,7 @@ try {
   if (TRACE) await traceScrolledPass(context, base);
 } finally {
   await browser?.close();
-  try {
-    process.kill(-preview.pid);
-  } catch {
-    // already gone
-  }
+  stop();
 }
 
 /** Main-thread time per trace event name, as totals and as self time (nested events taken out). */

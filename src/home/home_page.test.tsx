@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
@@ -8,6 +8,12 @@ import { AppFrame } from '../provider/app_frame';
 import { ThemeMode, ThemeProvider } from '../provider/theme_provider';
 import { LocaleProvider } from '../provider/locale_provider';
 import { SpUtil } from '../util/sp_util';
+import { installTestDatabase } from '../util/db/testing';
+
+// The saved-lists tab reads the local database.
+beforeEach(() => {
+  installTestDatabase();
+});
 
 afterEach(() => {
   cleanup();
@@ -36,7 +42,7 @@ describe('Home', () => {
     expect(document.querySelector('[data-placeholder="MySelfPage"]')).not.toBeNull();
     fireEvent.click(tab('志愿'));
     expect(shownTab()).toBe(1);
-    expect(document.querySelector('[data-placeholder="OrderPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="order_list"]')).not.toBeNull();
     // A tap on the current tab changes nothing.
     fireEvent.click(tab('志愿'));
     expect(shownTab()).toBe(1);
@@ -45,7 +51,7 @@ describe('Home', () => {
   it('keeps a tab page once shown instead of making it again', () => {
     render(<NavigatorHost initialPage={() => <Home />} />);
     const first = document.querySelector('[data-placeholder="FirstPage"]');
-    expect(document.querySelector('[data-placeholder="OrderPage"]')).toBeNull();
+    expect(document.querySelector('[data-testid="order_list"]')).toBeNull();
     fireEvent.click(tab('设置'));
     fireEvent.click(tab('首页'));
     expect(document.querySelector('[data-placeholder="FirstPage"]')).toBe(first);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SchoolTables, type SavedRow } from './school_tables';
+import { savedBench } from './saved_bench';
 
 /**
  * Development page: shows the saved schools straight from the local database and lets a browser
@@ -20,6 +21,11 @@ export function DevDatabasePage() {
 
   useEffect(() => {
     void reload();
+    // The bench script (npm run bench:saved) times the writes through this.
+    window.__savedBench = savedBench;
+    return () => {
+      delete window.__savedBench;
+    };
   }, []);
 
   const act = (fn: () => Promise<unknown>) => async () => {

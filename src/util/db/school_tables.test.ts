@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
 import { SchoolTables, type SavedRowValues } from './school_tables';
-import { installTestDatabase, type TestDatabase } from './testing';
+import { installTestDatabase, savedRowValues, type TestDatabase } from './testing';
 
-function school(key: string, name = key): SavedRowValues {
-  return {
-    username1: name,
-    username2: '北京',
-    username3: '公办',
-    username4: '本科',
-    username5: '理科',
-    username6: '985',
-    username7: '211',
-    username8: '双一流',
-    username9: '综合',
-    age3: 10001n,
-    username10: key,
-  };
+function school(key: string): SavedRowValues {
+  return savedRowValues(key);
 }
 
 describe('saved lists database', () => {

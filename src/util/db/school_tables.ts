@@ -144,15 +144,19 @@ export const SchoolTables = {
 
   /** One page of the list (pages from 1). */
   async selectPage(name: SavedTable, page: number, pageSize: number): Promise<SavedRow[]> {
+    return (await SchoolTables.selectPageCells(name, page, pageSize)).map(toRow);
+  },
+
+  /**
+   * One page of the list with every column as the database returned it (the saved-lists tab shows
+   * each value's text form, a missing one as "null").
+   */
+  async selectPageCells(name: SavedTable, page: number, pageSize: number): Promise<SqlRow[]> {
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
       throw new Error(`bad page ${page}/${pageSize}`);
     }
     const db = await AppDatabase.open();
-    const rows = await db.query(`SELECT * FROM ${table(name)} ORDER BY id LIMIT ?, ?`, [
-      (page - 1) * pageSize,
-      pageSize,
-    ]);
-    return rows.map(toRow);
+    return db.query(`SELECT * FROM ${table(name)} ORDER BY id LIMIT ?, ?`, [(page - 1) * pageSize, pageSize]);
   },
 
   /** Deletes one row by its id, given as text as the lists hold it. */
@@ -163,6 +167,7 @@ export const SchoolTables = {
     return db.run(`DELETE FROM ${table(name)} WHERE id = ?`, [id]);
   },
 
+  /** Empties the list; gives the number of rows removed. */
   async deleteAll(name: SavedTable): Promise<number> {
     const db = await AppDatabase.open();
     return db.run(`DELETE FROM ${table(name)}`);

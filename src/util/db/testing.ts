@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { AppDatabase, type DatabaseBackend } from './app_database';
 import { SqlJsConnection } from './sqljs_connection';
+import type { SavedRowValues } from './school_tables';
 
 // Tests run from the repository root.
 const ASSET = join(process.cwd(), 'public', 'assets', 'databases', 'my_database.db');
@@ -71,5 +72,23 @@ export function installTestDatabase(): TestDatabase {
       return conn.query(sql);
     },
     copies: () => copies,
+  };
+}
+
+/** A row as a list page saves it, with the given key (and name unless given otherwise). */
+export function savedRowValues(key: string, values: Partial<SavedRowValues> = {}): SavedRowValues {
+  return {
+    username1: key,
+    username2: '北京',
+    username3: '公办',
+    username4: '本科',
+    username5: '理科',
+    username6: '985',
+    username7: '211',
+    username8: '双一流',
+    username9: '综合',
+    age3: 10001n,
+    username10: key,
+    ...values,
   };
 }

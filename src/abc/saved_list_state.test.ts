@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestDatabase, savedRowValues, type TestDatabase } from '../util/db/testing';
+import { SchoolTables, type SavedTable } from '../util/db/school_tables';
+import { cellText, SavedListState, WRITE_FAILED } from './saved_list_state';
+import { TAMSEL_LIST_1, TAMSEL_LIST_4, type SavedListSpec } from './saved_list_specs';
+
+async function fill(table: SavedTable, n: number): Promise<void> {
+  for (let i = 1; i <= n; i++) {
+    await SchoolTables.insert(
+      table,
+      savedRowValues(`k${i}`, { username1: `校${i}`, username2: `专业${i}`, age3: BigInt(10000 + i) }),
+    );
+  }
+}
+
+function names(s: SavedListState): string[] {
+  return s.rows.map((r) => cellText(r.username1));
+}
+
+function makeState(spec: SavedListSpec = TAMSEL_LIST_1) {
+  const toasts: string[] = [];
+  const state = new SavedListState(spec, { delay: async () => undefined, toast: (t) => toasts.push(t) });
+  return { state, toasts };
+}
+
+describe('saved list paging', () => {
+  beforeEach(() => {
+    installTestDatabase();
+  });
+
+  it.each([
+    [TAMSEL_LIST_1, 0, 0],
+    [TAMSEL_LIST_1, 15, 1],
+    [TAMSEL_LIST_1, 16, 2],
+    [TAMSEL_LIST_4, 18, 1],
+    [TAMSEL_LIST_4, 19, 2],
+  ])('%# counts pages of the copy’s size', async (spec, rows, pages) => {
+    await fill(spec.table, rows);
+    const { state } = makeState(spec);
+    await state.fetchData();
+    expect(state.totalPages).toBe(pages);
+    if (rows > 0) {
+      state.goToPage(pages);
+      await state.fetchData();
+      // The last page starts right after the full pages (offset 15, or 18 on the application table).
+      expect(names(state)[0]).toBe(`校${(pages - 1) * spec.pageSize + 1}`);
+    }
+  });
+
+  it('strip steps stop at both ends', async () => {
+    await fill('School1', 20);
+    const { state } = makeState();
+    await state.fetchData();
+    expect(state.previousPage()).toBe(false);
+    expect(state.nextPage()).toBe(true);
+    await state.fetchData();
+    expect(state.currentPage).toBe(2);
+    expect(names(state)).toEqual(['校16', '校17', '校18', '校19', '校20']);
+    expect(state.nextPage()).toBe(false);
+  });
+
+  it('deleting the only row of the last page shows the new last page', async () => {
+    await fill('School1', 16);
+    const { state } = makeState();
+    state.goToPage(2);
+    await state.fetchData();
+    expect(names(state)).toEqual(['校16']);
+    expect(await state.deleteRow(0)).toBe('done');
+    expect([state.currentPage, state.totalPages, state.rows.length]).toEqual([1, 1, 15]);
+  });
+
+  it('clears every row, says how many, and starts again at page 1', async () => {
+    await fill('School1', 31);
+    const { state, toasts } = makeState();
+    state.goToPage(3);
+    await state.fetchData();
+    expect(await state.clearAll()).toBe('done');
+    expect(toasts).toEqual(['已清空31条记录']);
+    expect([state.currentPage, state.totalPages, state.rows.length]).toEqual([1, 0, 0]);
+    expect(await SchoolTables.count('School1')).toBe(0);
+  });
+
+  it('shows only the newest of two overlapping loads', async () => {
+    await fill('School1', 20);
+    const { state } = makeState();
+    const first = state.fetchData();
+    state.currentPage = 2;
+    const second = state.fetchData();
+    await Promise.all([second, first]);
+    expect(state.currentPage).toBe(2);
+    expect(names(state)[0]).toBe('校16');
+  });
+});
+
+describe('saved list row actions', () => {
+  let db: TestDatabase;
+  beforeEach(() => {
+    db = installTestDatabase();
+  });
+
+  it('moves within a page only, and the order survives a restart', async () => {
+    await fill('School1', 16);
+    const { state } = makeState();
+    await state.fetchData();
+    expect(await state.move(0, -1)).toBe('none');
+    expect(await state.move(14, 1)).toBe('none');
+    // Entry 2 moved down twice becomes entry 4.
+    expect(await state.move(1, 1)).toBe('done');
+    expect(await state.move(2, 1)).toBe('done');
+    expect(names(state).slice(0, 4)).toEqual(['校1', '校3', '校4', '校2']);
+    db.restart();
+    await state.fetchData();
+    expect(names(state).slice(0, 4)).toEqual(['校1', '校3', '校4', '校2']);
+  });
+
+  it('exchanges ids across gaps and touches no other row', async () => {
+    await fill('School2', 7);
+    await db.query('DELETE FROM School2 WHERE id IN (4, 5, 6)');
+    const { state } = makeState({ ...TAMSEL_LIST_1, table: 'School2' });
+    await state.fetchData();
+    expect(await state.move(2, 1)).toBe('done');
+    expect(await db.query('SELECT id, username1 AS n FROM School2 ORDER BY id')).toEqual([
+      { id: 1, n: '校1' },
+      { id: 2, n: '校2' },
+      { id: 3, n: '校7' },
+      { id: 7, n: '校3' },
+    ]);
+  });
+
+  it('ignores taps while a write runs', async () => {
+    await fill('School1', 3);
+    const { state } = makeState();
+    await state.fetchData();
+    const running = state.move(0, 1);
+    expect(state.busyId).toBe(1);
+    expect(await state.deleteRow(2)).toBe('busy');
+    expect(await state.clearAll()).toBe('busy');
+    expect(await running).toBe('done');
+    expect(names(state)).toEqual(['校2', '校1', '校3']);
+    expect(state.busyId).toBeNull();
+  });
+
+  it('a failed write toasts and leaves the rows as they were', async () => {
+    await fill('School1', 3);
+    const { state, toasts } = makeState();
+    await state.fetchData();
+    const shown = state.rows;
+    for (const action of [() => state.move(0, 1), () => state.deleteRow(1), () => state.clearAll()]) {
+      await db.failNextWrite();
+      expect(await action()).toBe('failed');
+      expect(state.rows).toBe(shown);
+    }
+    expect(toasts).toEqual([WRITE_FAILED, WRITE_FAILED, WRITE_FAILED]);
+    expect(await SchoolTables.count('School1')).toBe(3);
+    await state.fetchData();
+    expect(names(state)).toEqual(['校1', '校2', '校3']);
+  });
+
+  it('prints values as the cards show them', () => {
+    expect([cellText(null), cellText(2023), cellText('综合'), cellText(1.5)]).toEqual([
+      'null',
+      '2023',
+      '综合',
+      '1.5',
+    ]);
+  });
+});

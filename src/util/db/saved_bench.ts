@@ -1,0 +1,77 @@
+import { AppDatabase } from './app_database';
+import { SchoolTables, type SavedRowValues } from './school_tables';
+
+/** Timings of the saved-list writes in the running build (the bench script drives it). */
+export interface SavedBench {
+  /** Empties School1 and fills it with `n` rows in one transaction. */
+  fill(n: number): Promise<number>;
+  /** Times each operation `rounds` times on the filled table (ms per call). */
+  run(rounds: number): Promise<Record<'insert' | 'move' | 'delete' | 'page read', number[]>>;
+}
+
+declare global {
+  interface Window {
+    __savedBench?: SavedBench;
+  }
+}
+
+function row(key: string): SavedRowValues {
+  return {
+    username1: '测试大学',
+    username2: '北京',
+    username3: '物理',
+    username4: '本科批',
+    username5: '',
+    username6: '公办',
+    username7: '北京',
+    username8: '综合',
+    username9: '第01组',
+    age3: 10001n,
+    username10: key,
+  };
+}
+
+async function time(fn: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+export const savedBench: SavedBench = {
+  async fill(n) {
+    await SchoolTables.deleteAll('School1');
+    const db = await AppDatabase.open();
+    const statements = Array.from({ length: n }, (_, i) => ({
+      sql: 'INSERT INTO School1 (username1, username10, age3) VALUES (?, ?, ?)',
+      params: [`学校${i + 1}`, `bench-${i + 1}`, 10000 + i],
+    }));
+    await db.transaction(statements);
+    return SchoolTables.count('School1');
+  },
+
+  async run(rounds) {
+    const out = {
+      insert: [] as number[],
+      move: [] as number[],
+      delete: [] as number[],
+      'page read': [] as number[],
+    };
+    for (let r = 0; r < rounds; r++) {
+      const key = `bench-new-${r}-${Date.now()}`;
+      out.insert.push(await time(() => SchoolTables.insert('School1', row(key))));
+      // Two neighbours in the middle of the list, as a move on a page in the middle does.
+      const [a, b] = await SchoolTables.selectPage('School1', 33, 15);
+      out.move.push(await time(() => SchoolTables.swapIds('School1', a.id, b.id)));
+      const [last] = (await SchoolTables.selectAll('School1')).slice(-1);
+      out.delete.push(await time(() => SchoolTables.deleteById('School1', String(last.id))));
+      // For comparison: what a list's load costs (a count and one page), with no save.
+      out['page read'].push(
+        await time(async () => {
+          await SchoolTables.count('School1');
+          await SchoolTables.selectPageCells('School1', 33, 15);
+        }),
+      );
+    }
+    return out;
+  },
+};
