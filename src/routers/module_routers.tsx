@@ -31,12 +31,7 @@ export class PlaceholderModuleRouter implements IRouterProvider {
   }
 }
 
-export const ShopRouter = new PlaceholderModuleRouter('ShopRouter', [
-  { path: '/shop', page: 'ShopPage', title: '店铺' },
-  { path: '/shop/shopSetting', page: 'ShopSettingPage', title: '店铺设置' },
-  { path: '/shop/message', page: 'MessagePage', title: '消息' },
-  { path: '/shop/freightConfig', page: 'FreightConfigPage', title: '运费配置' },
-]);
+export { ShopRouter } from '../shop/shop_router';
 
 /** The login module's path names, for the pages that open them. */
 const loginPaths = {
