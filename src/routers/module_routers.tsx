@@ -74,18 +74,7 @@ export const StoreRouter = new PlaceholderModuleRouter('StoreRouter', [
   { path: '/store/auditResult', page: 'StoreAuditResultPage', title: '提交结果' },
 ]);
 
-export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
-  { path: '/account', page: 'AccountPage', title: '账户' },
-  { path: '/account/recordList', page: 'AccountRecordListPage', title: '账户记录' },
-  { path: '/account/addWithdrawal', page: 'AddWithdrawalAccountPage', title: '添加账号' },
-  { path: '/account/bankSelect', page: 'BankSelectPage', title: '选择银行' },
-  { path: '/account/citySelect', page: 'CitySelectPage', title: '选择城市' },
-  { path: '/account/withdrawalAccountList', page: 'WithdrawalAccountListPage', title: '账号列表' },
-  { path: '/account/withdrawalAccount', page: 'WithdrawalAccountPage', title: '提现账号' },
-  { path: '/account/withdrawalPassword', page: 'WithdrawalPasswordPage', title: '提现密码' },
-  { path: '/account/withdrawalRecordList', page: 'WithdrawalRecordListPage', title: '提现记录' },
-  { path: '/account/withdrawalResult', page: 'WithdrawalResultPage', title: '提现结果' },
-]);
+export { AccountRouter } from '../account/account_router';
 
 /** The settings module's path names, for the pages that open them. */
 const settingPaths = {
