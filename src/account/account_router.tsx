@@ -36,7 +36,9 @@ class AccountModuleRouter implements IRouterProvider {
     router.define(p.accountPage, () => <AccountPage />);
     router.define(p.accountRecordListPage, () => <AccountRecordListPage />);
     router.define(p.addWithdrawalAccountPage, () => <AddWithdrawalAccountPage />);
-    router.define(p.bankSelectPage, (params) => <BankSelectPage type={bankListKind(firstParam(params, 'type'))} />);
+    router.define(p.bankSelectPage, (params) => (
+      <BankSelectPage type={bankListKind(firstParam(params, 'type'))} />
+    ));
     router.define(p.citySelectPage, () => <CitySelectPage />);
     router.define(p.withdrawalAccountListPage, () => <WithdrawalAccountListPage />);
     router.define(p.withdrawalAccountPage, () => <WithdrawalAccountPage />);

@@ -1,12 +1,16 @@
 import type { IRouterProvider } from './routes';
-import type { Router, RouteParams } from './router';
+import type { RouteHandler, Router, RouteParams } from './router';
 import { PlaceholderPage } from './placeholders';
+import { OrderSearchPage } from '../order/page/order_search_page';
+import { OrderTrackPage } from '../order/page/order_track_page';
 
 /** One path of a module: the page class it opens and that page's title. */
 interface ModulePath {
   readonly path: string;
   readonly page: string;
   readonly title: string;
+  /** The built page of the path; without it the path opens the page's placeholder. */
+  readonly build?: RouteHandler;
 }
 
 function paramsText(params: RouteParams): string {
@@ -21,7 +25,11 @@ export class PlaceholderModuleRouter implements IRouterProvider {
   ) {}
 
   initRouter(router: Router): void {
-    for (const { path, page, title } of this.table) {
+    for (const { path, page, title, build } of this.table) {
+      if (build) {
+        router.define(path, build);
+        continue;
+      }
       router.define(path, (params) => (
         <PlaceholderPage name={page} title={title}>
           {params.size > 0 && <p className="placeholder-params">{paramsText(params)}</p>}
@@ -53,19 +61,13 @@ export const LoginRouter = Object.assign(
   loginPaths,
 );
 
-export const GoodsRouter = new PlaceholderModuleRouter('GoodsRouter', [
-  { path: '/goods', page: 'GoodsPage', title: '冲稳保' },
-  { path: '/goods/edit', page: 'GoodsEditPage', title: '编辑' },
-  { path: '/goods/search', page: 'GoodsSearchPage', title: '搜索' },
-  { path: '/goods/size', page: 'GoodsSizePage', title: '规格' },
-  { path: '/goods/sizeEdit', page: 'GoodsSizeEditPage', title: '规格编辑' },
-]);
+export { GoodsRouter } from '../goods/goods_router';
 
 export const OrderRouter = new PlaceholderModuleRouter('OrderRouter', [
   { path: '/order', page: 'OrderPage', title: '志愿表' },
   { path: '/order/info', page: 'OrderInfoPage', title: '院校详情' },
-  { path: '/order/search', page: 'OrderSearchPage', title: '搜索' },
-  { path: '/order/track', page: 'OrderTrackPage', title: '跟踪' },
+  { path: '/order/search', page: 'OrderSearchPage', title: '搜索', build: () => <OrderSearchPage /> },
+  { path: '/order/track', page: 'OrderTrackPage', title: '跟踪', build: () => <OrderTrackPage /> },
 ]);
 
 export const StoreRouter = new PlaceholderModuleRouter('StoreRouter', [

@@ -8,8 +8,18 @@ import { RiseNumberText } from '../widgets/rise_number_text';
 import '../../shop/sample_pages.css';
 import './account.css';
 
-const AMOUNT_STYLE: CSSProperties = { color: '#D4E2FA', fontSize: 14, fontWeight: 700, fontFamily: 'RobotoThin' };
-const BALANCE_STYLE: CSSProperties = { color: '#FFFFFF', fontSize: 32, fontWeight: 700, fontFamily: 'RobotoThin' };
+const AMOUNT_STYLE: CSSProperties = {
+  color: '#D4E2FA',
+  fontSize: 14,
+  fontWeight: 700,
+  fontFamily: 'RobotoThin',
+};
+const BALANCE_STYLE: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 32,
+  fontWeight: 700,
+  fontFamily: 'RobotoThin',
+};
 
 /** The amount text as a number; a text that is not a number counts as 0. */
 export function amountOf(text: string): number {
@@ -50,7 +60,12 @@ export function AccountPage() {
           style={{ backgroundImage: `url(${ImageUtils.getImgPath('account/bg')})` }}
         >
           <div className="account-card__half">
-            <AccountMoney title="当前余额(元)" money="30.12" alignment="flex-end" moneyStyle={BALANCE_STYLE} />
+            <AccountMoney
+              title="当前余额(元)"
+              money="30.12"
+              alignment="flex-end"
+              moneyStyle={BALANCE_STYLE}
+            />
           </div>
           <div className="account-card__half account-card__row">
             <AccountMoney title="累计结算金额" money="20000" />

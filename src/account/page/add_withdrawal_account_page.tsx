@@ -76,10 +76,26 @@ export function AddWithdrawalAccountPage() {
           }
         >
           <div className="sample-gap-5" />
-          <SelectedItem testId="account-type" title="账号类型" content={accountType} onTap={_showSelectAccountTypeDialog} />
+          <SelectedItem
+            testId="account-type"
+            title="账号类型"
+            content={accountType}
+            onTap={_showSelectAccountTypeDialog}
+          />
           <div style={{ display: isWechat ? 'none' : 'block' }} data-testid="bank-card-block">
-            <TextFieldItem title="持  卡  人" hintText="填写您的真实姓名" value={holder} onChange={setHolder} />
-            <TextFieldItem title="银行卡号" hintText="填写银行卡号" keyboardType="number" value={card} onChange={setCard} />
+            <TextFieldItem
+              title="持  卡  人"
+              hintText="填写您的真实姓名"
+              value={holder}
+              onChange={setHolder}
+            />
+            <TextFieldItem
+              title="银行卡号"
+              hintText="填写银行卡号"
+              keyboardType="number"
+              value={card}
+              onChange={setCard}
+            />
             <SelectedItem
               testId="city-row"
               title="开  户  地"
@@ -90,13 +106,17 @@ export function AddWithdrawalAccountPage() {
               testId="bank-row"
               title="银行名称"
               {...picked(bank, '选择开户银行')}
-              onTap={() => pick('/account/bankSelect?type=0', setBank, (r) => (r as BankEntity).bankName ?? undefined)}
+              onTap={() =>
+                pick('/account/bankSelect?type=0', setBank, (r) => (r as BankEntity).bankName ?? undefined)
+              }
             />
             <SelectedItem
               testId="branch-row"
               title="支行名称"
               {...picked(branch, '选择开户支行')}
-              onTap={() => pick('/account/bankSelect?type=1', setBranch, (r) => (r as BankEntity).bankName ?? undefined)}
+              onTap={() =>
+                pick('/account/bankSelect?type=1', setBranch, (r) => (r as BankEntity).bankName ?? undefined)
+              }
             />
           </div>
           <div className="sample-subtitle" style={{ padding: '8px 0 0 16px' }} data-testid="account-note">

@@ -70,14 +70,23 @@ export const WITHDRAWAL_RECORDS: RecordListKind = {
 /** Eight days of demo records, the day with index n holding n + 1 rows under a sticky date. */
 function RecordListPage({ kind }: { kind: RecordListKind }) {
   const _buildItem = (index: number) => (
-    <section key={index} data-testid={`record-group-${index}`} role={kind.groupedForA11y ? 'group' : undefined}>
+    <section
+      key={index}
+      data-testid={`record-group-${index}`}
+      role={kind.groupedForA11y ? 'group' : undefined}
+    >
       <div className="record-header" style={{ background: ThemeUtils.getStickyHeaderColor() }}>
         2021/06/0{index + 1}
       </div>
       {Array.from({ length: index + 1 }, (_, j) => {
         const texts = j % 2 === 0 ? kind.even : kind.odd;
         return (
-          <div key={j} className="record-row" data-testid="record-row" role={kind.groupedForA11y ? 'listitem' : undefined}>
+          <div
+            key={j}
+            className="record-row"
+            data-testid="record-row"
+            role={kind.groupedForA11y ? 'listitem' : undefined}
+          >
             <span>{texts.topLeft}</span>
             <span>{texts.topRight}</span>
             <span>{texts.bottomLeft}</span>
@@ -90,7 +99,9 @@ function RecordListPage({ kind }: { kind: RecordListKind }) {
   return (
     <IonPage data-page={kind.page}>
       <MyAppBar {...(kind.centered ? { centeredTitle: kind.title } : { title: kind.title })} />
-      <div className="sample-body sample-scroll">{Array.from({ length: GROUPS }, (_, i) => _buildItem(i))}</div>
+      <div className="sample-body sample-scroll">
+        {Array.from({ length: GROUPS }, (_, i) => _buildItem(i))}
+      </div>
     </IonPage>
   );
 }

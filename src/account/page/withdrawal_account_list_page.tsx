@@ -12,7 +12,11 @@ export function WithdrawalAccountListPage() {
   const [list] = useState(pickerAccounts);
   return (
     <IonPage data-page="WithdrawalAccountListPage">
-      <MyAppBar centeredTitle="选择账号" actionName="添加" onPressed={() => NavigatorUtils.push('/account/addWithdrawal')} />
+      <MyAppBar
+        centeredTitle="选择账号"
+        actionName="添加"
+        onPressed={() => NavigatorUtils.push('/account/addWithdrawal')}
+      />
       <div className="sample-body sample-scroll">
         {list.map((a, i) => (
           <div key={i}>

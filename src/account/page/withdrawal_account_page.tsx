@@ -5,7 +5,11 @@ import { showModalBottomSheet } from '../../widgets/bottom_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { StateLayout, StateType } from '../../widgets/state_layout';
-import { demoAccounts, newDemoAccount, type WithdrawalAccountModel } from '../models/withdrawal_account_model';
+import {
+  demoAccounts,
+  newDemoAccount,
+  type WithdrawalAccountModel,
+} from '../models/withdrawal_account_model';
 import { WithdrawalAccountItem } from '../widgets/withdrawal_account_item';
 import '../../shop/sample_pages.css';
 
@@ -22,7 +26,9 @@ const ANIMATION_MS = 300;
 function DeleteSheet({ onConfirm }: { onConfirm: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+      <div
+        style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}
+      >
         是否确认解绑，防止错误操作
       </div>
       <div className="sample-divider" />
@@ -71,7 +77,10 @@ export function WithdrawalAccountPage() {
   const _insertItem = () => {
     // The first account after the placeholder appears at once; later ones grow in.
     const first = live.length === 0;
-    setEntries((list) => [entry(newDemoAccount(), first ? 'shown' : 'in'), ...list.filter((e) => e.phase !== 'out')]);
+    setEntries((list) => [
+      entry(newDemoAccount(), first ? 'shown' : 'in'),
+      ...list.filter((e) => e.phase !== 'out'),
+    ]);
   };
 
   const _removeItem = (key: number) => {

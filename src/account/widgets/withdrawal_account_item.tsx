@@ -28,7 +28,13 @@ type Status = 'dismissed' | 'forward' | 'completed' | 'reverse';
 const LONG_PRESS_MS = 500;
 
 /** A withdrawal account as a card that turns over on a tap; a long press runs `onLongPress`. */
-export function WithdrawalAccountItem({ data, onLongPress }: { data: WithdrawalAccountModel; onLongPress: () => void }) {
+export function WithdrawalAccountItem({
+  data,
+  onLongPress,
+}: {
+  data: WithdrawalAccountModel;
+  onLongPress: () => void;
+}) {
   const [status, setStatus] = useState<Status>('dismissed');
   const press = useRef<number | null>(null);
   const longPressed = useRef(false);
@@ -44,7 +50,9 @@ export function WithdrawalAccountItem({ data, onLongPress }: { data: WithdrawalA
         role="button"
         tabIndex={0}
         aria-label={data.typeName + ' ' + data.name}
-        onTransitionEnd={() => setStatus((s) => (s === 'forward' ? 'completed' : s === 'reverse' ? 'dismissed' : s))}
+        onTransitionEnd={() =>
+          setStatus((s) => (s === 'forward' ? 'completed' : s === 'reverse' ? 'dismissed' : s))
+        }
         onPointerDown={() => {
           longPressed.current = false;
           press.current = window.setTimeout(() => {
@@ -65,7 +73,11 @@ export function WithdrawalAccountItem({ data, onLongPress }: { data: WithdrawalA
         <div className="account-item__face">
           <AccountCard type={data.type}>
             <div className="account-item__icon">
-              <LoadAssetImage image={data.type === 1 ? 'account/wechat' : 'account/yhk'} width={24} height={24} />
+              <LoadAssetImage
+                image={data.type === 1 ? 'account/wechat' : 'account/yhk'}
+                width={24}
+                height={24}
+              />
             </div>
             <span className="account-item__type">{data.typeName}</span>
             <span className="account-item__name">{data.name}</span>

@@ -106,7 +106,9 @@ export function FreightConfigPage() {
                 className={'freight__value' + (band === '' ? ' freight__hint' : '')}
                 data-testid={'订单金额' + index}
                 aria-label="填写订单金额"
-                onClick={() => (index === 0 ? _showOrderPriceInputDialog(index) : _showRangePriceInputDialog(index))}
+                onClick={() =>
+                  index === 0 ? _showOrderPriceInputDialog(index) : _showRangePriceInputDialog(index)
+                }
               >
                 {band === '' ? '订单金额' : band}
               </button>

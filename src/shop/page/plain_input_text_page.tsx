@@ -22,7 +22,12 @@ export interface PlainInputTextPageProps {
  * A one-field text page that only hands the text back to its opener: "提交" closes it with the
  * text, going back closes it with nothing. It sends nothing anywhere.
  */
-export function PlainInputTextPage({ title, content, hintText, keyboardType = 'text' }: PlainInputTextPageProps) {
+export function PlainInputTextPage({
+  title,
+  content,
+  hintText,
+  keyboardType = 'text',
+}: PlainInputTextPageProps) {
   const [text, setText] = useState(content);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -39,7 +44,14 @@ export function PlainInputTextPage({ title, content, hintText, keyboardType = 't
           placeholder={hintText}
           inputMode={inputModes[keyboardType]}
           aria-label={title}
-          style={{ border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: 14, color: 'inherit' }}
+          style={{
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            fontSize: 14,
+            color: 'inherit',
+          }}
           onChange={(e) => setText(e.target.value)}
         />
       </div>

@@ -37,7 +37,11 @@ function ShopFunctionModule({
     <div className="shop-grid">
       {data.map((title, i) => (
         <button key={title} type="button" className="shop-grid__cell" onClick={() => onItemClick(i)}>
-          <LoadAssetImage image={'shop/' + (dark ? darkImage[i] : image[i])} width={32} testId={`shop-entry-${i}`} />
+          <LoadAssetImage
+            image={'shop/' + (dark ? darkImage[i] : image[i])}
+            width={32}
+            testId={`shop-entry-${i}`}
+          />
           <div style={{ height: 4 }} />
           <span style={{ fontSize: 12 }}>{title}</span>
         </button>
@@ -79,8 +83,16 @@ function ShopDivider() {
 /** The sample shop's home: header with the owner's avatar, account and shop entries. */
 export function ShopPage() {
   const provider = useMemo(() => new UserProvider(), []);
-  const extras = useMemo(() => ({ setUser: (user: UserEntity | undefined) => provider.setUser(user) }), [provider]);
-  useBasePageMixin<ShopIMvpView, ShopPagePresenter>(() => new ShopPagePresenter(), extras, undefined, 'ShopPage');
+  const extras = useMemo(
+    () => ({ setUser: (user: UserEntity | undefined) => provider.setUser(user) }),
+    [provider],
+  );
+  useBasePageMixin<ShopIMvpView, ShopPagePresenter>(
+    () => new ShopPagePresenter(),
+    extras,
+    undefined,
+    'ShopPage',
+  );
   const tint = ThemeUtils.getIconColor();
   const icon = (image: string, key: string, tooltip: string, path: string) => (
     <button

@@ -70,11 +70,7 @@ export function ShopSettingPage() {
             <span style={{ fontSize: 24, fontWeight: 'bold', flex: 1 }} data-testid="shop-status">
               {open ? '正在营业' : '暂停营业'}
             </span>
-            <IonToggle
-              aria-label="店铺营业开关"
-              checked={open}
-              onIonChange={() => setOpen((v) => !v)}
-            />
+            <IonToggle aria-label="店铺营业开关" checked={open} onIonChange={() => setOpen((v) => !v)} />
           </div>
           {heading('基础设置')}
           <ClickItem
