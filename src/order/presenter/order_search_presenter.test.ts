@@ -8,19 +8,26 @@ import { StateType } from '../../widgets/state_layout';
 import type { SearchItem } from '../models/search_entity';
 import { OrderSearchPresenter, type OrderSearchIMvpView } from './order_search_presenter';
 
-const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
+const items = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
-    '/search/repositories': (req, res, url) => {
+    '/search/repositories': (_req, res, url) => {
       const q = url.searchParams.get('q') ?? '';
       const page = Number(url.searchParams.get('page'));
       const reply = (body: unknown, status = 200) =>
         res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
       if (q === 'boom' || (q === 'late' && page > 1)) return reply({ message: '服务器坏了' }, 500);
       if (q === 'noitems') return reply({ total_count: 0 });
-      const sizes: Record<string, number[]> = { full: [30, 30, 4], short: [29], long: [31], none: [0], late: [30] };
+      const sizes: Record<string, number[]> = {
+        full: [30, 30, 4],
+        short: [29],
+        long: [31],
+        none: [0],
+        late: [30],
+      };
       const n = sizes[q]?.[page - 1] ?? 0;
       reply({ total_count: 64, incomplete_results: false, items: items(n, (page - 1) * 30) });
     },
