@@ -77,10 +77,7 @@ export function GoodsEditPage({ isAdd }: { isAdd: boolean }) {
     <IonPage data-page="GoodsEditPage">
       <MyAppBar centeredTitle={isAdd ? '添加商品' : '编辑商品'} />
       <div className="sample-body" data-testid="goods_edit_page">
-        <MyScrollView
-          crossAxisAlignment="flex-start"
-          bottomButton={<MyButton text="提交" onPressed={() => NavigatorUtils.goBack()} />}
-        >
+        <MyScrollView bottomButton={<MyButton text="提交" onPressed={() => NavigatorUtils.goBack()} />}>
           <div className="goods-form__heading" style={{ paddingTop: 21 }}>
             基本信息
           </div>

@@ -25,10 +25,7 @@ export function GoodsSizeEditPage() {
     <IonPage data-page="GoodsSizeEditPage">
       <MyAppBar centeredTitle="规格分类" />
       <div className="sample-body">
-        <MyScrollView
-          crossAxisAlignment="flex-start"
-          bottomButton={<MyButton text="确定" onPressed={() => NavigatorUtils.goBack()} />}
-        >
+        <MyScrollView bottomButton={<MyButton text="确定" onPressed={() => NavigatorUtils.goBack()} />}>
           <div className="goods-form__heading" style={{ paddingTop: 21 }}>
             基本信息
           </div>

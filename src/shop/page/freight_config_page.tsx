@@ -128,7 +128,7 @@ export function FreightConfigPage() {
     <IonPage data-page="FreightConfigPage">
       <MyAppBar title="运费比例配置" actionName="重置" onPressed={() => setList(initialFreightRules())} />
       <div className="sample-body">
-        <div className="sample-scroll" style={{ padding: '0 16px' }}>
+        <div className="sample-scroll" style={{ padding: '8px 16px 0' }}>
           {list.map((_, i) => _buildItem(i))}
         </div>
         <div style={{ padding: '0 16px 8px' }}>
