@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LoadAssetImage } from './load_image';
 import { appNavigator } from '../routers/navigator_store';
 import './bottom_sheet.css';
 
@@ -22,4 +24,19 @@ export function showModalBottomSheet<T = unknown>(
       className: 'bottom-sheet-layer',
     },
   ) as Promise<T | undefined>;
+}
+
+/** The close icon at the top right of a sheet or dialog: closes the top layer. */
+export function SheetCloseButton({ testId }: { testId: string }) {
+  return (
+    <button
+      type="button"
+      className="sheet-close"
+      data-testid={testId}
+      aria-label="关闭"
+      onClick={() => NavigatorUtils.goBack()}
+    >
+      <LoadAssetImage image="goods/icon_dialog_close" width={16} height={16} />
+    </button>
+  );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
 import { useKeyboardInset } from '../../widgets/base_dialog';
-import { LoadAssetImage } from '../../widgets/load_image';
+import { SheetCloseButton } from '../../widgets/bottom_sheet';
 import { MyButton } from '../../widgets/my_button';
 import { CODE_LENGTH, acceptCode, codeCells, sendButton } from './password_entry';
 import './password.css';
@@ -51,15 +50,7 @@ export function SMSVerifyDialog() {
     <div className="sms-dialog" style={{ bottom: keyboard }} data-testid="sms-dialog">
       <div className="sms-dialog__box">
         <div className="sms-dialog__title">短信验证</div>
-        <button
-          type="button"
-          className="dialog-close"
-          data-testid="dialog_close"
-          aria-label="关闭"
-          onClick={() => NavigatorUtils.goBack()}
-        >
-          <LoadAssetImage image="goods/icon_dialog_close" width={16} />
-        </button>
+        <SheetCloseButton testId="dialog_close" />
         <div className="sample-center" style={{ padding: '0 16px', fontSize: 14 }}>
           本次操作需短信验证，验证码会发送至您的注册手机 {DEMO_PHONE}
         </div>

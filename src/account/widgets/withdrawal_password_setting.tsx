@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useIsDark } from '../../provider/app_frame';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { SheetCloseButton } from '../../widgets/bottom_sheet';
 import { BLANK_KEY, DELETE_KEY, EMPTY_ENTRY, KEY_VALUES, pressKey } from './password_entry';
 import './password.css';
 
@@ -38,15 +38,7 @@ export function WithdrawalPasswordSetting() {
     <div className="password-sheet" data-testid="password-sheet">
       <div className="password-sheet__header">
         <span>设置提现密码</span>
-        <button
-          type="button"
-          className="dialog-close"
-          data-testid="close"
-          aria-label="关闭"
-          onClick={() => NavigatorUtils.goBack()}
-        >
-          <LoadAssetImage image="goods/icon_dialog_close" width={16} height={16} />
-        </button>
+        <SheetCloseButton testId="close" />
       </div>
       <div className="password-sheet__middle">
         <div className="password-cells">{Array.from({ length: 6 }, (_, p) => _buildInputWidget(p))}</div>

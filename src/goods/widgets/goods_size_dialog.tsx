@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../routers/navigator_store';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { ThemeUtils } from '../../util/theme_utils';
+import { DIALOG_INPUT_STYLE, DialogInputBox } from '../../shop/price_input_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
 
 /** Asks for the name of the specification group; "确定" hands over the text as typed. */
@@ -17,15 +17,7 @@ export function GoodsSizeDialog({ onPressed }: { onPressed: (text: string) => vo
         onPressed(text);
       }}
     >
-      <div
-        style={{
-          height: 34,
-          margin: '8px 16px 0',
-          borderRadius: 2,
-          background: ThemeUtils.getDialogTextFieldColor(),
-          display: 'flex',
-        }}
-      >
+      <DialogInputBox>
         <input
           ref={field}
           data-testid="size-name-input"
@@ -33,18 +25,9 @@ export function GoodsSizeDialog({ onPressed }: { onPressed: (text: string) => vo
           placeholder="输入文字…"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: '0 16px',
-            fontSize: 14,
-            color: 'inherit',
-          }}
+          style={DIALOG_INPUT_STYLE}
         />
-      </div>
+      </DialogInputBox>
     </BaseDialog>
   );
 }

@@ -3,6 +3,7 @@ import { useIsDark } from '../../provider/app_frame';
 import { useNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { SheetCloseButton } from '../../widgets/bottom_sheet';
 import type { GoodsSortProvider } from '../provider/goods_sort_provider';
 import './goods.css';
 
@@ -57,15 +58,7 @@ export function GoodsSortBottomSheet({
     <div className="goods-sort" data-testid="goods-sort-sheet">
       <div className="goods-sort__header">
         商品分类
-        <button
-          type="button"
-          className="goods-sort__close"
-          aria-label="关闭"
-          data-testid="goods-sort-close"
-          onClick={() => NavigatorUtils.goBack()}
-        >
-          <LoadAssetImage image="goods/icon_dialog_close" width={16} height={16} />
-        </button>
+        <SheetCloseButton testId="goods-sort-close" />
       </div>
       <div className="sample-divider" />
       <div className="goods-sort__tabs" role="tablist">

@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import type { BaseListProvider } from '../../provider/base_list_provider';
-import { StateType } from '../../widgets/state_layout';
+import { applyPage, showListFailure } from '../../qrvpage/common/list_paging';
 import type { SearchEntity, SearchItem } from '../models/search_entity';
 
 export interface OrderSearchIMvpView extends IMvpView {
@@ -18,10 +18,7 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
 
   search(text: string, page: number, isShowDialog: boolean): Promise<void> {
     const provider = this.view.provider;
-    const failed = () => {
-      provider.setHasMore(false);
-      provider.setStateType(StateType.network);
-    };
+    const failed = () => showListFailure(provider);
     return this.requestNetwork<SearchEntity>({
       typeName: 'SearchEntity',
       url: 'search/repositories',
@@ -35,15 +32,7 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
           failed();
           return;
         }
-        provider.setHasMore(items.length === SEARCH_PAGE_SIZE);
-        if (page === 1) {
-          provider.list.length = 0;
-          if (items.length === 0) {
-            provider.setStateType(StateType.order);
-            return;
-          }
-        }
-        provider.addAll(items);
+        applyPage(provider, items, page, SEARCH_PAGE_SIZE);
       },
       onError: failed,
     });

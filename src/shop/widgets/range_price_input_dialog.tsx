@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../routers/navigator_store';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { ThemeExtension, ThemeUtils } from '../../util/theme_utils';
+import { ThemeExtension } from '../../util/theme_utils';
 import { Toast } from '../../util/toast';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { rangeError } from '../models/freight_config_model';
-import { acceptPriceInput } from '../price_input_dialog';
+import { DIALOG_INPUT_STYLE, DialogInputBox, acceptPriceInput } from '../price_input_dialog';
 
 const MAX = 1000000;
 
@@ -27,7 +27,7 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
       type="text"
       inputMode="decimal"
       value={value}
-      className="range-price__field"
+      style={DIALOG_INPUT_STYLE}
       onChange={(e) => set(acceptPriceInput(value, e.target.value, MAX))}
     />
   );
@@ -44,13 +44,13 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
         onPressed(min, max);
       }}
     >
-      <div className="range-price" style={{ background: ThemeUtils.getDialogTextFieldColor() }}>
+      <DialogInputBox>
         {field(min, setMin, 'range-min', first)}
         <span className="range-price__to" style={{ background: ThemeExtension.dialogBackgroundColor }}>
           至
         </span>
         {field(max, setMax, 'range-max')}
-      </div>
+      </DialogInputBox>
     </BaseDialog>
   );
 }
