@@ -657,13 +657,22 @@ describe('the rest', () => {
       avatar_url: expect.stringContaining('/static/'),
       blog: expect.any(String),
     });
-    const first = await get('search/repositories', { q: 'flutter', page: '1', l: 'Dart' });
+    const first = await get('search/repositories', { q: '高考', page: '1', l: 'TypeScript' });
     expect(first.body).toMatchObject({ total_count: 95, incomplete_results: false });
     expect(first.body!.items as Json[]).toHaveLength(30);
-    expect((first.body!.items as Json[])[0]).toMatchObject({ language: 'Dart', private: false, score: 1 });
-    expect(
-      (await get('search/repositories', { q: 'flutter', page: '4' })).body!.items as Json[],
-    ).toHaveLength(5);
+    expect((first.body!.items as Json[])[0]).toMatchObject({
+      name: '高考-1',
+      language: 'TypeScript',
+      private: false,
+      score: 1,
+    });
+    expect((await get('search/repositories', { q: '志愿', page: '4' })).body!.items as Json[]).toHaveLength(
+      5,
+    );
+    expect((await get('search/repositories', { q: '志愿', page: '1', l: 'Pascal' })).body).toMatchObject({
+      total_count: 0,
+      items: [],
+    });
   });
 
   it.each([

@@ -17,11 +17,15 @@ export function sampleUser(name: string, origin: string) {
 
 const PAGE = 30;
 const TOTAL = 95;
-const LANGUAGES = ['Dart', 'Kotlin', 'Swift', 'TypeScript', 'Java'];
+/** The one language the sample repositories are written in (the app's search asks for it). */
+const LANGUAGE = 'TypeScript';
 
 export function repositories(q: string, pageText: string, language: string) {
   const page = /^\d+$/.test(pageText) && Number(pageText) > 0 ? Number(pageText) : 1;
-  const keyword = q.trim() || 'demo';
+  const keyword = q.trim() || '志愿';
+  // Every sample repository is in the one language: a search for another finds nothing.
+  if (language !== '' && language !== LANGUAGE)
+    return { total_count: 0, incomplete_results: false, items: [] };
   const items = [];
   for (let i = (page - 1) * PAGE; i < Math.min(TOTAL, page * PAGE); i++) {
     const rng = new Rng(`repo:${keyword}:${i}`);
@@ -52,7 +56,7 @@ export function repositories(q: string, pageText: string, language: string) {
       size: rng.int(10, 90000),
       stargazers_count: stars,
       watchers_count: stars,
-      language: language || rng.pick(LANGUAGES),
+      language: LANGUAGE,
       has_issues: true,
       has_projects: true,
       has_downloads: true,

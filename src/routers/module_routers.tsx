@@ -1,12 +1,16 @@
 import type { IRouterProvider } from './routes';
-import type { Router, RouteParams } from './router';
+import type { RouteHandler, Router, RouteParams } from './router';
 import { PlaceholderPage } from './placeholders';
+import { OrderSearchPage } from '../order/page/order_search_page';
+import { OrderTrackPage } from '../order/page/order_track_page';
 
 /** One path of a module: the page class it opens and that page's title. */
 interface ModulePath {
   readonly path: string;
   readonly page: string;
   readonly title: string;
+  /** The built page of the path; without it the path opens the page's placeholder. */
+  readonly build?: RouteHandler;
 }
 
 function paramsText(params: RouteParams): string {
@@ -21,7 +25,11 @@ export class PlaceholderModuleRouter implements IRouterProvider {
   ) {}
 
   initRouter(router: Router): void {
-    for (const { path, page, title } of this.table) {
+    for (const { path, page, title, build } of this.table) {
+      if (build) {
+        router.define(path, build);
+        continue;
+      }
       router.define(path, (params) => (
         <PlaceholderPage name={page} title={title}>
           {params.size > 0 && <p className="placeholder-params">{paramsText(params)}</p>}
@@ -31,44 +39,22 @@ export class PlaceholderModuleRouter implements IRouterProvider {
   }
 }
 
-export const ShopRouter = new PlaceholderModuleRouter('ShopRouter', [
-  { path: '/shop', page: 'ShopPage', title: '店铺' },
-  { path: '/shop/shopSetting', page: 'ShopSettingPage', title: '店铺设置' },
-  { path: '/shop/message', page: 'MessagePage', title: '消息' },
-  { path: '/shop/freightConfig', page: 'FreightConfigPage', title: '运费配置' },
-]);
+export { ShopRouter } from '../shop/shop_router';
 
 export { LoginRouter } from '../login/login_router';
 
-export const GoodsRouter = new PlaceholderModuleRouter('GoodsRouter', [
-  { path: '/goods', page: 'GoodsPage', title: '冲稳保' },
-  { path: '/goods/edit', page: 'GoodsEditPage', title: '编辑' },
-  { path: '/goods/search', page: 'GoodsSearchPage', title: '搜索' },
-  { path: '/goods/size', page: 'GoodsSizePage', title: '规格' },
-  { path: '/goods/sizeEdit', page: 'GoodsSizeEditPage', title: '规格编辑' },
-]);
+export { GoodsRouter } from '../goods/goods_router';
 
 export const OrderRouter = new PlaceholderModuleRouter('OrderRouter', [
   { path: '/order', page: 'OrderPage', title: '志愿表' },
   { path: '/order/info', page: 'OrderInfoPage', title: '院校详情' },
-  { path: '/order/search', page: 'OrderSearchPage', title: '搜索' },
-  { path: '/order/track', page: 'OrderTrackPage', title: '跟踪' },
+  { path: '/order/search', page: 'OrderSearchPage', title: '搜索', build: () => <OrderSearchPage /> },
+  { path: '/order/track', page: 'OrderTrackPage', title: '跟踪', build: () => <OrderTrackPage /> },
 ]);
 
 export { StoreRouter } from '../store/store_router';
 
-export const AccountRouter = new PlaceholderModuleRouter('AccountRouter', [
-  { path: '/account', page: 'AccountPage', title: '账户' },
-  { path: '/account/recordList', page: 'AccountRecordListPage', title: '账户记录' },
-  { path: '/account/addWithdrawal', page: 'AddWithdrawalAccountPage', title: '添加账号' },
-  { path: '/account/bankSelect', page: 'BankSelectPage', title: '选择银行' },
-  { path: '/account/citySelect', page: 'CitySelectPage', title: '选择城市' },
-  { path: '/account/withdrawalAccountList', page: 'WithdrawalAccountListPage', title: '账号列表' },
-  { path: '/account/withdrawalAccount', page: 'WithdrawalAccountPage', title: '提现账号' },
-  { path: '/account/withdrawalPassword', page: 'WithdrawalPasswordPage', title: '提现密码' },
-  { path: '/account/withdrawalRecordList', page: 'WithdrawalRecordListPage', title: '提现记录' },
-  { path: '/account/withdrawalResult', page: 'WithdrawalResultPage', title: '提现结果' },
-]);
+export { AccountRouter } from '../account/account_router';
 
 export { SettingRouter } from '../setting/setting_router';
 

@@ -34,6 +34,7 @@ export function PlaceholderPage({
 export function placeholderPage(name: string, title: string, showBack = true): () => ReactNode {
   const Page = () => <PlaceholderPage name={name} title={title} showBack={showBack} />;
   Page.displayName = name;
+  Object.defineProperty(Page, 'name', { value: name });
   return Page;
 }
 

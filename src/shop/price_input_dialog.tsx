@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { UsNumberTextInputFormatter } from '../util/input_formatter/number_text_input_formatter';
@@ -16,6 +16,37 @@ export interface PriceInputDialogProps {
 }
 
 const DECIMALS = 2;
+
+/** A borderless one-line field of the input dialogs. */
+export const DIALOG_INPUT_STYLE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: '0 16px',
+  fontSize: 14,
+  color: 'inherit',
+};
+
+/** The 34 px box on the dialog field colour that holds the fields of an input dialog. */
+export function DialogInputBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="price-input"
+      style={{
+        height: 34,
+        margin: '8px 16px 0',
+        borderRadius: 2,
+        background: ThemeUtils.getDialogTextFieldColor(),
+        display: 'flex',
+        alignItems: 'stretch',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The text an edit leaves: the shared decimal filter decides (at most two decimals, not above the
@@ -44,17 +75,7 @@ export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProp
   };
   return (
     <BaseDialog title={title} onPressed={confirm}>
-      <div
-        className="price-input"
-        style={{
-          height: 34,
-          margin: '8px 16px 0',
-          borderRadius: 2,
-          background: ThemeUtils.getDialogTextFieldColor(),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <DialogInputBox>
         <input
           ref={inputRef}
           data-testid="price_input"
@@ -62,15 +83,7 @@ export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProp
           inputMode="decimal"
           placeholder={'输入' + title}
           value={text}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: '0 16px',
-            fontSize: 14,
-          }}
+          style={DIALOG_INPUT_STYLE}
           onChange={(e) => {
             setText(acceptPriceInput(text, e.target.value, max));
           }}
@@ -78,7 +91,7 @@ export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProp
             if (e.key === 'Enter') confirm();
           }}
         />
-      </div>
+      </DialogInputBox>
     </BaseDialog>
   );
 }

@@ -7,10 +7,15 @@ export { PAGE_SIZE };
 /**
  * Puts one page of a condition query into a result list: page 1 starts the list again (an empty
  * first page shows the "no data" placeholder), later pages are appended, and a full page means
- * more may follow.
+ * more may follow (`pageSize` rows: the condition queries' 10 unless the endpoint pages otherwise).
  */
-export function applyPage<T>(provider: BaseListProvider<T>, records: readonly T[], page: number): void {
-  provider.setHasMore(records.length === PAGE_SIZE);
+export function applyPage<T>(
+  provider: BaseListProvider<T>,
+  records: readonly T[],
+  page: number,
+  pageSize: number = PAGE_SIZE,
+): void {
+  provider.setHasMore(records.length === pageSize);
   if (page === 1) {
     provider.list.length = 0;
     if (records.length === 0) {

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The top page of the stack (covered pages stay in the DOM but hidden). */
+function top(page: Page) {
+  return page.locator('.nav-layer:not(.nav-covered)').last();
+}
+
+async function openRoute(page: Page, route: string) {
+  await page.goto('/?route=' + encodeURIComponent(route));
+}
+
+const ROUTES: readonly { route: string; page: string; shot: string }[] = [
+  { route: '/shop', page: 'ShopPage', shot: 'shop' },
+  { route: '/shop/shopSetting', page: 'ShopSettingPage', shot: 'shop-setting' },
+  { route: '/shop/freightConfig', page: 'FreightConfigPage', shot: 'freight-config' },
+  { route: '/goods/edit?isAdd=true', page: 'GoodsEditPage', shot: 'goods-edit' },
+  { route: '/goods/search', page: 'GoodsSearchPage', shot: 'goods-search' },
+  { route: '/goods/size', page: 'GoodsSizePage', shot: 'goods-size' },
+  { route: '/goods/sizeEdit', page: 'GoodsSizeEditPage', shot: 'goods-size-edit' },
+  { route: '/order/search', page: 'OrderSearchPage', shot: 'order-search' },
+  { route: '/order/track', page: 'OrderTrackPage', shot: 'order-track' },
+  { route: '/account', page: 'AccountPage', shot: 'account' },
+  { route: '/account/recordList', page: 'AccountRecordListPage', shot: 'account-records' },
+  { route: '/account/addWithdrawal', page: 'AddWithdrawalAccountPage', shot: 'add-withdrawal' },
+  { route: '/account/bankSelect?type=0', page: 'BankSelectPage', shot: 'bank-select' },
+  { route: '/account/bankSelect?type=1', page: 'BankSelectPage', shot: 'branch-select' },
+  { route: '/account/citySelect', page: 'CitySelectPage', shot: 'city-select' },
+  {
+    route: '/account/withdrawalAccountList',
+    page: 'WithdrawalAccountListPage',
+    shot: 'withdrawal-account-list',
+  },
+  { route: '/account/withdrawalAccount', page: 'WithdrawalAccountPage', shot: 'withdrawal-account' },
+  { route: '/account/withdrawalPassword', page: 'WithdrawalPasswordPage', shot: 'withdrawal-password' },
+  { route: '/account/withdrawalRecordList', page: 'WithdrawalRecordListPage', shot: 'withdrawal-records' },
+  { route: '/account/withdrawalResult', page: 'WithdrawalResultPage', shot: 'withdrawal-result' },
+];
+
+test('every route of the sample routers opens its page', async ({ page }) => {
+  for (const { route, page: name, shot } of ROUTES) {
+    await openRoute(page, route);
+    await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
+    if (name === 'GoodsSizePage') {
+      // The guide picture shows once below the top bar; a tap closes it.
+      await expect(page.getByTestId('hint')).toBeVisible();
+      await page.screenshot({ path: `test-results/sample-${shot}-hint.png` });
+      await page.getByTestId('hint').click();
+      await expect(page.getByTestId('hint')).toBeHidden();
+    }
+    if (name === 'AccountPage') await expect(page.getByText('30.12')).toBeVisible();
+    if (name === 'BankSelectPage' || name === 'CitySelectPage')
+      await expect(top(page).getByTestId('picker-row').first()).toBeVisible();
+    await page.screenshot({ path: `test-results/sample-${shot}.png` });
+  }
+});
+
+test('the shop page shows the demo user and opens the account pages', async ({ page }) => {
+  await openRoute(page, '/shop');
+  const avatar = top(page).getByTestId('shop-avatar');
+  await expect(avatar).toHaveAttribute('src', /\/static\/images\/avatar\.png$/);
+  await top(page).getByText('资金管理').click();
+  await expect(top(page).locator('[data-page="AccountPage"]')).toBeVisible();
+  await top(page).getByText('提现密码').click();
+  await top(page).getByText('修改密码').click();
+  const sheet = page.getByTestId('password-sheet');
+  for (const key of [0, 1, 2]) await sheet.getByTestId(`key-${key}`).click();
+  await expect(sheet.locator('.password-cell span')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/sample-password-sheet.png' });
+  await sheet.getByTestId('close').click();
+  await top(page).getByText('忘记密码').click();
+  await page.getByText('确定').click();
+  await expect(page.getByTestId('sms-dialog')).toBeVisible();
+  await page.getByTestId('sms-send').click();
+  await expect(page.getByTestId('sms-send')).toHaveText('已发送(60 s)');
+  await page.screenshot({ path: 'test-results/sample-sms-dialog.png' });
+});
+
+test('the add-account form takes a city, a bank and a branch from the pickers', async ({ page }) => {
+  await openRoute(page, '/account/withdrawalAccount');
+  await expect(top(page).getByTestId('account-item')).toHaveCount(3);
+  await top(page).getByTestId('actionName').click();
+  await top(page).getByTestId('city-row').click();
+  await top(page).getByText('北京', { exact: true }).click();
+  await expect(top(page).getByTestId('city-row')).toContainText('北京');
+  await top(page).getByTestId('branch-row').click();
+  await top(page).getByTestId('common-banks').getByText('招商银行').click();
+  await expect(top(page).getByTestId('branch-row')).toContainText('招商银行');
+  await top(page).getByTestId('account-type').click();
+  await page.getByRole('button', { name: '微信', exact: true }).click();
+  await expect(top(page).getByTestId('account-note')).toHaveText('绑定本机当前登录的微信号');
+  await page.screenshot({ path: 'test-results/sample-add-wechat.png' });
+  await top(page).getByText('确定').click();
+  await expect(top(page).getByTestId('account-item')).toHaveCount(4);
+});
+
+test('the freight page adds bands and refuses an inverted range', async ({ page }) => {
+  await openRoute(page, '/shop/freightConfig');
+  await top(page).getByTestId('add').click();
+  await expect(top(page).locator('[data-testid^="rule-"]')).toHaveCount(4);
+  await top(page).getByTestId('订单金额1').click();
+  await page.getByTestId('range-min').fill('5');
+  await page.getByTestId('range-max').fill('5');
+  await page.getByText('确定').click();
+  await expect(page.getByText('最小金额不能大于最大金额!')).toBeVisible();
+  await page.getByTestId('range-max').fill('9');
+  await page.getByText('确定').click();
+  await expect(top(page).getByTestId('订单金额1')).toHaveText('5~9');
+  await page.screenshot({ path: 'test-results/sample-freight-edited.png' });
+});
+
+test('the goods form takes a category in three levels', async ({ page }) => {
+  await openRoute(page, '/goods/edit');
+  await expect(top(page).getByRole('heading', { name: '编辑商品' })).toBeVisible();
+  await top(page).getByTestId('goods-sort-row-item').click();
+  const sheet = page.getByTestId('goods-sort-sheet');
+  for (const name of ['图书教辅', '高考真题', '数学']) await sheet.getByText(name, { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(top(page).getByTestId('goods-sort-row-item')).toContainText('数学');
+  await top(page).getByTestId('goods-sort-row-item').click();
+  await expect(page.getByTestId('goods-sort-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/sample-goods-sort.png' });
+});

@@ -1,0 +1,51 @@
+import { firstParam, type Router } from '../routers/router';
+import type { IRouterProvider } from '../routers/routes';
+import { parseIntOrNull } from '../util/num_util';
+import { AccountPage } from './page/account_page';
+import { AddWithdrawalAccountPage } from './page/add_withdrawal_account_page';
+import { BankSelectPage } from './page/bank_select_page';
+import { CitySelectPage } from './page/city_select_page';
+import { AccountRecordListPage, WithdrawalRecordListPage } from './page/record_list_page';
+import { WithdrawalAccountListPage } from './page/withdrawal_account_list_page';
+import { WithdrawalAccountPage } from './page/withdrawal_account_page';
+import { WithdrawalPasswordPage } from './page/withdrawal_password_page';
+import { WithdrawalResultPage } from './page/withdrawal_result_page';
+
+/** The account module's path names, for the pages that open them. */
+const accountPaths = {
+  accountPage: '/account',
+  accountRecordListPage: '/account/recordList',
+  addWithdrawalAccountPage: '/account/addWithdrawal',
+  bankSelectPage: '/account/bankSelect',
+  citySelectPage: '/account/citySelect',
+  withdrawalAccountListPage: '/account/withdrawalAccountList',
+  withdrawalAccountPage: '/account/withdrawalAccount',
+  withdrawalPasswordPage: '/account/withdrawalPassword',
+  withdrawalRecordListPage: '/account/withdrawalRecordList',
+  withdrawalResultPage: '/account/withdrawalResult',
+} as const;
+
+/** The bank picker's list kind from "type": a missing or non-integer value opens the bank list. */
+export function bankListKind(type: string | undefined): number {
+  return parseIntOrNull(type) ?? 0;
+}
+
+class AccountModuleRouter implements IRouterProvider {
+  initRouter(router: Router): void {
+    const p = accountPaths;
+    router.define(p.accountPage, () => <AccountPage />);
+    router.define(p.accountRecordListPage, () => <AccountRecordListPage />);
+    router.define(p.addWithdrawalAccountPage, () => <AddWithdrawalAccountPage />);
+    router.define(p.bankSelectPage, (params) => (
+      <BankSelectPage type={bankListKind(firstParam(params, 'type'))} />
+    ));
+    router.define(p.citySelectPage, () => <CitySelectPage />);
+    router.define(p.withdrawalAccountListPage, () => <WithdrawalAccountListPage />);
+    router.define(p.withdrawalAccountPage, () => <WithdrawalAccountPage />);
+    router.define(p.withdrawalPasswordPage, () => <WithdrawalPasswordPage />);
+    router.define(p.withdrawalRecordListPage, () => <WithdrawalRecordListPage />);
+    router.define(p.withdrawalResultPage, () => <WithdrawalResultPage />);
+  }
+}
+
+export const AccountRouter = Object.assign(new AccountModuleRouter(), accountPaths);

@@ -1,0 +1,96 @@
+import { IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { useBasePageMixin } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import type { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { IMvpView } from '../../mvp/mvps';
+import { BaseListProvider } from '../../provider/base_list_provider';
+import { useNotifier } from '../../provider/change_notifier';
+import { ShopPagePresenter, type ShopIMvpView } from '../../shop/presenter/shop_page_presenter';
+import { Toast } from '../../util/toast';
+import { TamselListView } from '../../widgets/my_refresh_list';
+import { SearchBar } from '../../widgets/search_bar';
+import { StateType } from '../../widgets/state_layout';
+import type { SearchItem } from '../models/search_entity';
+import { OrderSearchPresenter, type OrderSearchIMvpView } from '../presenter/order_search_presenter';
+
+type View = OrderSearchIMvpView & ShopIMvpView;
+
+/** The page's own state: keyword, page number and the two presenters. */
+class OrderSearchState {
+  readonly provider = new BaseListProvider<SearchItem>();
+  keyword: string | undefined;
+  page = 1;
+  search!: OrderSearchPresenter;
+  shop!: ShopPagePresenter;
+
+  constructor() {
+    this.provider.setStateTypeNotNotify();
+  }
+
+  readonly createPresenter = (view: View): PowerPresenter<View> => {
+    const power = new PowerPresenter<View>(view);
+    this.search = new OrderSearchPresenter();
+    this.shop = new ShopPagePresenter();
+    power.requestPresenter([this.search, this.shop] as unknown as BasePagePresenter<IMvpView>[]);
+    return power;
+  };
+
+  readonly onSubmit = (text: string): void => {
+    if (text === '') {
+      Toast.show('搜索关键字不能为空！');
+      return;
+    }
+    this.keyword = text;
+    this.provider.setStateType(StateType.loading);
+    this.page = 1;
+    void this.search.search(text, 1, true);
+  };
+
+  readonly _onRefresh = (): Promise<void> => {
+    this.page = 1;
+    return this.search.search(this.keyword ?? '', 1, false);
+  };
+
+  readonly _loadMore = (): Promise<void> => {
+    this.page++;
+    return this.search.search(this.keyword ?? '', this.page, false);
+  };
+}
+
+/** The sample's keyword search over the shared client, with the demo user shown as a toast. */
+export function OrderSearchPage() {
+  const state = useMemo(() => new OrderSearchState(), []);
+  const extras = useMemo(
+    () => ({
+      provider: state.provider,
+      setUser: (user: { name?: string | null } | undefined) => {
+        const name = user?.name;
+        if (name) Toast.show(name);
+      },
+    }),
+    [state],
+  );
+  useBasePageMixin<View, PowerPresenter<View>>(state.createPresenter, extras, undefined, 'OrderSearchPage');
+  const provider = useNotifier(state.provider);
+  return (
+    <IonPage data-page="OrderSearchPage">
+      <SearchBar hintText="请输入手机号或姓名查询" onPressed={state.onSubmit} />
+      <TamselListView
+        listKey="order_search_list"
+        itemCount={provider.list.length}
+        hasMore={provider.hasMore}
+        stateType={provider.stateType}
+        pageSize={10}
+        itemExtent={50}
+        onRefresh={state._onRefresh}
+        loadMore={state._loadMore}
+        itemBuilder={(i) => (
+          <div className="order-search__row" data-testid="order-search-row">
+            {provider.list[i].name}
+          </div>
+        )}
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { IMvpView, PageContext } from '../../mvp/mvps';
+import { startTestServer, type TestServer } from '../../mvp/test_server';
+import { DioUtils, setNetConfig } from '../../net/dio_utils';
+import { AdapterInterceptor } from '../../net/intercept';
+import { BaseListProvider } from '../../provider/base_list_provider';
+import { StateType } from '../../widgets/state_layout';
+import type { SearchItem } from '../models/search_entity';
+import { OrderSearchPresenter, type OrderSearchIMvpView } from './order_search_presenter';
+
+const items = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    '/search/repositories': (_req, res, url) => {
+      const q = url.searchParams.get('q') ?? '';
+      const page = Number(url.searchParams.get('page'));
+      const reply = (body: unknown, status = 200) =>
+        res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+      if (q === 'boom' || (q === 'late' && page > 1)) return reply({ message: '服务器坏了' }, 500);
+      if (q === 'noitems') return reply({ total_count: 0 });
+      const sizes: Record<string, number[]> = {
+        full: [30, 30, 4],
+        short: [29],
+        long: [31],
+        none: [0],
+        late: [30],
+      };
+      const n = sizes[q]?.[page - 1] ?? 0;
+      reply({ total_count: 64, incomplete_results: false, items: items(n, (page - 1) * 30) });
+    },
+  });
+  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  DioUtils.resetForTest();
+});
+afterAll(() => server.close());
+
+function presenter() {
+  const toasts: string[] = [];
+  const view: OrderSearchIMvpView & IMvpView = {
+    provider: new BaseListProvider<SearchItem>(),
+    getContext: (): PageContext => ({ routeKey: 1 }),
+    showProgress: () => undefined,
+    closeProgress: () => undefined,
+    showToast: (t) => toasts.push(t),
+  };
+  const p = new OrderSearchPresenter();
+  p.view = view;
+  return { p, provider: view.provider, toasts };
+}
+
+describe('OrderSearchPresenter.search', () => {
+  it('sends the keyword, the page and the fixed language', async () => {
+    const { p } = presenter();
+    await p.search('full', 2, false);
+    expect(server.requests.at(-1)).toBe('/search/repositories?q=full&page=2&l=TypeScript');
+  });
+
+  it.each([
+    { q: 'full', hasMore: true, rows: 30 },
+    { q: 'short', hasMore: false, rows: 29 },
+    { q: 'long', hasMore: false, rows: 31 },
+  ])('a first page of $rows items: more expected = $hasMore', async ({ q, hasMore, rows }) => {
+    const { p, provider } = presenter();
+    await p.search(q, 1, true);
+    expect(provider.list).toHaveLength(rows);
+    expect(provider.hasMore).toBe(hasMore);
+  });
+
+  it('a new first page replaces the rows; an empty one shows the empty placeholder', async () => {
+    const { p, provider } = presenter();
+    await p.search('full', 1, false);
+    await p.search('full', 2, false);
+    expect(provider.list.map((r) => r.name).slice(29, 31)).toEqual(['r29', 'r30']);
+    await p.search('none', 1, false);
+    expect(provider.list).toHaveLength(0);
+    expect(provider.stateType).toBe(StateType.order);
+    expect(provider.hasMore).toBe(false);
+  });
+
+  it('an empty later page keeps the rows and ends the paging', async () => {
+    const { p, provider } = presenter();
+    await p.search('late', 1, false);
+    await p.search('none', 2, false);
+    expect(provider.list).toHaveLength(30);
+    expect(provider.hasMore).toBe(false);
+  });
+
+  it('a failed later page keeps the rows, toasts and shows the network state', async () => {
+    const { p, provider, toasts } = presenter();
+    await p.search('late', 1, false);
+    await p.search('late', 2, false);
+    expect(provider.list).toHaveLength(30);
+    expect(provider.hasMore).toBe(false);
+    expect(provider.stateType).toBe(StateType.network);
+    expect(toasts).toEqual(['服务器坏了']);
+  });
+
+  it('a reply without an item list counts as no reply', async () => {
+    const { p, provider } = presenter();
+    await p.search('noitems', 1, false);
+    expect(provider.hasMore).toBe(false);
+    expect(provider.stateType).toBe(StateType.network);
+  });
+});

@@ -1,0 +1,40 @@
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { IMvpView } from '../../mvp/mvps';
+import type { BaseListProvider } from '../../provider/base_list_provider';
+import { applyPage, showListFailure } from '../../qrvpage/common/list_paging';
+import type { SearchEntity, SearchItem } from '../models/search_entity';
+
+export interface OrderSearchIMvpView extends IMvpView {
+  readonly provider: BaseListProvider<SearchItem>;
+}
+
+/** Items of one full page of the search: a shorter page is the last. */
+export const SEARCH_PAGE_SIZE = 30;
+
+/** Pages through the keyword search and fills the page's list. */
+export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView> {
+  /** The language filter every search carries. */
+  static readonly language = 'TypeScript';
+
+  search(text: string, page: number, isShowDialog: boolean): Promise<void> {
+    const provider = this.view.provider;
+    const failed = () => showListFailure(provider);
+    return this.requestNetwork<SearchEntity>({
+      typeName: 'SearchEntity',
+      url: 'search/repositories',
+      queryParameters: { q: text, page: String(page), l: OrderSearchPresenter.language },
+      isShow: isShowDialog,
+      // A new first page drops the replies of earlier requests still under way.
+      reload: page === 1,
+      onSuccess: (data) => {
+        const items = data?.items;
+        if (items === undefined || items === null) {
+          failed();
+          return;
+        }
+        applyPage(provider, items, page, SEARCH_PAGE_SIZE);
+      },
+      onError: failed,
+    });
+  }
+}
