@@ -3,7 +3,7 @@ import { MyCard } from '../../widgets/my_card';
 import type { SavedKeys } from '../common/collect_toggle';
 import { rowEstimate } from '../common/probability';
 import type { Show120ResultRecords } from './show120_entity';
-import type { RowForm } from './show120_presets';
+import type { RowForm } from './show120_row_lines';
 import { rowKey, schoolRowLines } from './show120_row_lines';
 import './show120_page.css';
 

@@ -3,7 +3,6 @@ import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { MyCard } from '../../widgets/my_card';
 import { rowEstimate } from '../common/probability';
-import type { MajorRowKind } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 
 /** The small rounded row button: label centred on a box at least 64 wide and 30 high. */
@@ -40,13 +39,6 @@ export function OrderItemButton1({
 
 const t = textOf;
 
-/** The part of a major's name before its first full-width "（" (the whole name without one). */
-export function majorNameForHistory(name: unknown): string {
-  const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : textOf(name);
-  const cut = text.indexOf('（');
-  return cut < 0 ? text : text.slice(0, cut);
-}
-
 /** A decoded value that is present (neither absent nor null). */
 function present(v: unknown): boolean {
   return v !== undefined && v !== null;
@@ -56,6 +48,15 @@ function present(v: unknown): boolean {
 function isZero(v: unknown): boolean {
   return v === 0 || v === 0n;
 }
+
+/** Which row a major list shows (the preset's `row`). */
+export type MajorRowKind =
+  /** The full row with its five buttons. */
+  | 'result'
+  /** The same-school sheet's row: past admissions and the save toggle. */
+  | 'sameSchool'
+  /** The application sheet's row: length of schooling, number admitted, add toggle. */
+  | 'application';
 
 export interface MajorRowActions {
   onHistory: (r: Show140ResultRecords) => void;
