@@ -1,10 +1,8 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { readHandOver } from '../common/list_keys';
-import { ListPage, type ListRowProps, type ListRowView } from '../common/list_page';
-import type { ListSheet } from '../common/list_state';
+import type { ListRowProps, ListRowView } from '../common/list_page';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
-import { SHOW141, SHOW142 } from '../sliver140/major_list_presets';
-import { MAJOR_VIEW } from '../sliver140/major_view';
+import { rowSheet } from '../sliver140/major_view';
 import type { Show120ResultRecords } from './show120_entity';
 import type { RowForm } from './show120_row_lines';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
@@ -63,16 +61,10 @@ function Show111Sheet() {
   );
 }
 
-const SHEETS: Record<ListSheet, () => ReactNode> = {
-  majors: () => <ListPage preset={SHOW141} view={MAJOR_VIEW} />,
-  application: () => <ListPage preset={SHOW142} view={MAJOR_VIEW} />,
-  pastAdmissions: () => <Show111Sheet />,
-};
-
 /** How the school rows (e_school …) look, and the sheets they open. */
 export const SCHOOL_VIEW: ListRowView<Show120ResultRecords> = {
   className: 'school-list',
   Row: SchoolListRow,
   profileHint: PROFILE_MISSING_HINTS.school,
-  renderSheet: (sheet) => SHEETS[sheet](),
+  renderSheet: (sheet) => rowSheet(sheet, () => <Show111Sheet />),
 };

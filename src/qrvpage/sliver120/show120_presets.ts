@@ -1,4 +1,5 @@
-import { Keys, LEVEL_KEYS, RANGE_KEYS } from '../common/list_keys';
+import { Keys, LEVEL_KEYS } from '../common/list_keys';
+import { cityPart, fixed, PAGE, searchSeed, sortPart, stored, typePart } from '../common/list_parts';
 import {
   CITY_MENU,
   drawer,
@@ -17,32 +18,13 @@ export type SchoolListPreset = ListPreset<Show120ResultRecords>;
 
 export const DEFAULT_SORT: SortPair = ['age2', 'asc'];
 
-const stored = (param: string, key: string): QueryPart => ({ kind: 'stored', param, key });
-const fixed = (param: string, value: string): QueryPart => ({ kind: 'fixed', param, value });
-
 /** The school list filters: city as "username8", the sort menu, the school type as "username11". */
-export const SCHOOL_CITY: QueryPart = {
-  kind: 'stored',
-  param: 'username8',
-  key: Keys.city,
-  except: ['全部', '高校城市', ''],
-};
-export const schoolSort = (fallback: SortPair | null): QueryPart => ({
-  kind: 'sort',
-  key: Keys.sort,
-  sorts: SCHOOL_SORTS,
-  fallback,
-});
-export const schoolType = (only: readonly string[]): QueryPart => ({
-  kind: 'stored',
-  param: 'username11',
-  key: Keys.schoolType,
-  only,
-});
+export const SCHOOL_CITY: QueryPart = cityPart('username8');
+export const schoolSort = (fallback: SortPair | null): QueryPart => sortPart(SCHOOL_SORTS, fallback);
+export const schoolType = typePart;
 export const BATCH = stored('username4', Keys.batch);
 export const TRACK = stored('username3', Keys.track);
 const PRESET_TYPES = ['公办', '民办', '中外合作办学'];
-const PAGE: QueryPart = { kind: 'page' };
 
 /** A window at the candidate's own score or rank: the school's top major above, its line below. */
 const SPANNING_WINDOW: WindowRule = {
@@ -87,19 +69,7 @@ export const SHOW114: SchoolListPreset = {
     keywordParts: [{ kind: 'keyword', param: 'username1' }, BATCH, TRACK, PAGE],
   },
   resetKeys: [...DROPDOWN_KEYS, ...LEVEL_KEYS],
-  seedWindow: {
-    rule: {
-      score: [
-        { param: Keys.minScore, offset: -45 },
-        { param: Keys.maxScore, offset: 30 },
-      ],
-      rank: [
-        { param: Keys.minRank, tol: -2 },
-        { param: Keys.maxRank, tol: 5 },
-      ],
-    },
-    keys: RANGE_KEYS,
-  },
+  seedWindow: searchSeed([-45, 30], [-2, 5]),
   storesTotals: 'total',
 };
 

@@ -1,4 +1,5 @@
-import { Keys, LEVEL_KEYS, RANGE_KEYS } from '../common/list_keys';
+import { Keys, LEVEL_KEYS } from '../common/list_keys';
+import { cityPart, fixed, PAGE, searchSeed, sortPart, stored, typePart } from '../common/list_parts';
 import {
   CITY_MENU,
   drawer,
@@ -15,29 +16,8 @@ import type { Show140ResultRecords } from './show140_entity';
 
 export type MajorListPreset = ListPreset<Show140ResultRecords>;
 
-const stored = (param: string, key: string): QueryPart => ({ kind: 'stored', param, key });
-const NO_CITY = ['全部', '高校城市', ''];
-const SCHOOL_TYPES = ['公办', '民办', '中外合作办学'];
-
-/** The "高校城市" filter of the major lists, sent as `param`. */
-export const majorCity = (param: string): QueryPart => ({
-  kind: 'stored',
-  param,
-  key: Keys.city,
-  except: NO_CITY,
-});
-export const MAJOR_SORT: QueryPart = {
-  kind: 'sort',
-  key: Keys.sort,
-  sorts: MAJOR_SORTS,
-  fallback: ['age3', 'asc'],
-};
-export const MAJOR_TYPE: QueryPart = {
-  kind: 'stored',
-  param: 'username11',
-  key: Keys.schoolType,
-  only: SCHOOL_TYPES,
-};
+export const MAJOR_SORT: QueryPart = sortPart(MAJOR_SORTS, ['age3', 'asc']);
+export const MAJOR_TYPE: QueryPart = typePart(['公办', '民办', '中外合作办学']);
 
 /** The search page: search bar, city and sort menus, filter drawer; window seeded from the profile. */
 export const SHOW115: MajorListPreset = {
@@ -57,7 +37,7 @@ export const SHOW115: MajorListPreset = {
     needsProfile: true,
     parts: [
       { kind: 'keyword', param: 'username2' },
-      majorCity('username7'),
+      cityPart('username7'),
       MAJOR_SORT,
       MAJOR_TYPE,
       stored('username4', Keys.track),
@@ -68,23 +48,11 @@ export const SHOW115: MajorListPreset = {
       stored('username14', Keys.level1),
       stored('username15', Keys.level2),
       stored('username16', Keys.level3),
-      { kind: 'page' },
+      PAGE,
     ],
   },
   resetKeys: [...DROPDOWN_KEYS, ...LEVEL_KEYS],
-  seedWindow: {
-    rule: {
-      score: [
-        { param: Keys.minScore, offset: -35 },
-        { param: Keys.maxScore, offset: 35 },
-      ],
-      rank: [
-        { param: Keys.minRank, tol: -3 },
-        { param: Keys.maxRank, tol: 3 },
-      ],
-    },
-    keys: RANGE_KEYS,
-  },
+  seedWindow: searchSeed([-35, 35], [-3, 3]),
   storesTotals: 'totalAndPages',
   lastPage: null,
   rowLimit: null,
@@ -108,8 +76,8 @@ function schoolSheet(
       parts: [
         stored('username4', Keys.track),
         stored('age10', Keys.sheetSchool),
-        { kind: 'fixed', param: 'age30', value: age30 },
-        { kind: 'page' },
+        fixed('age30', age30),
+        PAGE,
       ],
     },
     resetKeys: DROPDOWN_KEYS,

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { ListPage, type ListRowProps, type ListRowView } from '../common/list_page';
 import type { ListSheet } from '../common/list_state';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
@@ -39,16 +39,20 @@ const MajorListRow = memo(function MajorListRow({
   );
 });
 
-const SHEETS: Record<ListSheet, () => React.ReactNode> = {
-  majors: () => <ListPage preset={SHOW141} view={MAJOR_VIEW} />,
-  application: () => <ListPage preset={SHOW142} view={MAJOR_VIEW} />,
-  pastAdmissions: () => <Show110Sheet />,
-};
+/**
+ * The sheets a row of either family opens: the school's majors (`Show141`), the application sheet
+ * (`Show142`) and the family's past-admissions page.
+ */
+export function rowSheet(sheet: ListSheet, pastAdmissions: () => ReactNode): ReactNode {
+  if (sheet === 'majors') return <ListPage preset={SHOW141} view={MAJOR_VIEW} />;
+  if (sheet === 'application') return <ListPage preset={SHOW142} view={MAJOR_VIEW} />;
+  return pastAdmissions();
+}
 
 /** How the major rows (f_school …) look, and the sheets they open. */
 export const MAJOR_VIEW: ListRowView<Show140ResultRecords> = {
   className: 'major-list',
   Row: MajorListRow,
   profileHint: PROFILE_MISSING_HINTS.major,
-  renderSheet: (sheet) => SHEETS[sheet](),
+  renderSheet: (sheet) => rowSheet(sheet, () => <Show110Sheet />),
 };

@@ -2,40 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { MyCard } from '../../widgets/my_card';
+import { OrderItemButton1 } from '../common/order_item_button';
 import { rowEstimate } from '../common/probability';
 import type { Show140ResultRecords } from './show140_entity';
-
-/** The small rounded row button: label centred on a box at least 64 wide and 30 high. */
-export function OrderItemButton1({
-  backgroundColor,
-  textColor,
-  onTap,
-  label,
-  busy = false,
-  testId,
-}: {
-  backgroundColor: string;
-  /** Kept for its callers; the label is always drawn in 0xFF333333. */
-  textColor: string;
-  onTap: () => void;
-  label: string;
-  busy?: boolean;
-  testId?: string;
-}) {
-  void textColor;
-  return (
-    <button
-      type="button"
-      className={`order-item-button${busy ? ' order-item-button--busy' : ''}`}
-      style={{ background: backgroundColor }}
-      aria-busy={busy}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
 
 const t = textOf;
 
@@ -130,7 +99,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={saved ? '已添加' : '添加志愿'}
+            text={saved ? '已添加' : '添加志愿'}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
@@ -157,7 +126,7 @@ export const MajorRow = memo(function MajorRow({
         <OrderItemButton1
           backgroundColor={GREY}
           textColor={DARK}
-          label="查看往年录取"
+          text="查看往年录取"
           testId={'z' + index}
           onTap={() => actions.onHistory(r)}
         />
@@ -178,20 +147,20 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label="同校"
+            text="同校"
             onTap={() => actions.onSameSchool(r)}
           />
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label="详情"
+            text="详情"
             onTap={() => actions.onDetail(r)}
           />
           <span className="major-row__flex" />
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={collectLabel}
+            text={collectLabel}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
@@ -199,7 +168,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={BLUE}
             textColor={DARK}
-            label="添加志愿"
+            text="添加志愿"
             onTap={() => actions.onApply(r)}
           />
         </div>
@@ -208,7 +177,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={collectLabel}
+            text={collectLabel}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
