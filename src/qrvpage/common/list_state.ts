@@ -14,36 +14,11 @@ import type { ListPreset, MenuItem } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
-/** The sheets a row opens over its list. */
-export type ListSheet = 'majors' | 'application' | 'pastAdmissions';
+import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 
-/** What the list area shows. */
-export type ListShows = 'loading' | 'rows' | 'empty' | 'network' | 'profileMissing';
-
-/** The drawer's three chip groups. */
-export interface LevelGroup {
-  readonly title: string;
-  index: number;
-  text: string;
-}
-
-/** The drawer's four range values ("0" = not set). */
-export interface RangeValues {
-  minRank: string;
-  maxRank: string;
-  minScore: string;
-  maxScore: string;
-}
+export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 
 const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
-
-/** The row buttons, the same functions for every row (rows can be memoised on them). */
-export interface RowActions<R> {
-  onMajors(record: R): void;
-  onApply(record: R): void;
-  onHistory(record: R): void;
-  onToggle(record: R): void;
-}
 
 /**
  * The state of every list page: filters, paging, the saved marks, the open sheet and drawer, with
