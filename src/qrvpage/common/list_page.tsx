@@ -11,12 +11,11 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
-import type { SavedKeys } from './collect_toggle';
 import { showExplanation } from './explanation_dialog';
 import { FilterDrawer, headerModel, shownHeader } from './list_header';
 import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
-import type { ListPreset } from './list_preset';
+import type { ListPreset, SavedMarks } from './list_preset';
 import { ListPageState, type ListSheet, type RowActions } from './list_state';
 import { EXPLANATION_ACTION } from './list_texts';
 import { openSchoolDetail } from './open_school_detail';
@@ -35,7 +34,7 @@ export interface ListRowProps<R> {
   row: string;
   saved: boolean;
   busy: boolean;
-  savedKeys: SavedKeys;
+  savedKeys: SavedMarks;
   actions: ListRowActions<R>;
 }
 
@@ -48,7 +47,7 @@ export interface ListRowView<R> {
   renderSheet(sheet: ListSheet): ReactNode;
 }
 
-function useSavedVersion(saved: SavedKeys): number {
+function useSavedVersion(saved: SavedMarks): number {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => saved.subscribe(bump), [saved]);
   return version;

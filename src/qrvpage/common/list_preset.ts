@@ -1,4 +1,5 @@
 import type { SavedRowValues } from '../../util/db/school_tables';
+import type { ToggleOutcome } from './collect_toggle';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
@@ -11,6 +12,15 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
 
 /** Where a row is saved: a local table, or the server's favourites. */
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
+
+/** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
+export interface SavedMarks {
+  load(): Promise<void>;
+  isSaved(key: string): boolean;
+  isBusy(key: string): boolean;
+  toggle(key: string, values: () => SavedRowValues): Promise<ToggleOutcome>;
+  subscribe(listener: () => void): () => void;
+}
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
@@ -72,6 +82,8 @@ export interface ListPreset<R> {
   /** The family's row form (see the family's row view). */
   readonly row: string;
   readonly saveTo: SaveTarget;
+  /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
+  readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
   readonly header: readonly HeaderItem[];
   readonly query: ListQuery;

@@ -10,7 +10,7 @@ import { SavedKeys } from './collect_toggle';
 import { SortCondition } from './filter_options';
 import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import type { ListPreset, MenuItem } from './list_preset';
+import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
@@ -31,7 +31,7 @@ const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minS
  */
 export class ListPageState<R> extends ChangeNotifier {
   readonly provider = new BaseListProvider<R>();
-  readonly saved: SavedKeys;
+  readonly saved: SavedMarks;
   /** Keyword of the last search, or null in filter mode. */
   _keyword: string | null = null;
   /** True until the first filter or keyword reload (pages with an opening query ask it until then). */
@@ -56,7 +56,9 @@ export class ListPageState<R> extends ChangeNotifier {
 
   constructor(readonly preset: ListPreset<R>) {
     super();
-    this.saved = new SavedKeys(preset.saveTo === 'favourites' ? 'School2' : preset.saveTo);
+    if (preset.saveTo === 'favourites' && !preset.marks)
+      throw new Error(`${preset.name}: favourites need their marks`);
+    this.saved = preset.marks?.() ?? new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>);
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],

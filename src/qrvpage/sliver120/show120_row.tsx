@@ -30,7 +30,7 @@ export interface SchoolRowProps {
   form: RowForm;
   /** Gap above the divider over the button line. */
   lastGap: number;
-  savedKeys: SavedKeys;
+  savedKeys: Pick<SavedKeys, 'subscribe' | 'isSaved' | 'isBusy'>;
   actions: SchoolRowActions;
 }
 

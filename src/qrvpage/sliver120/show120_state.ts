@@ -1,11 +1,11 @@
-import type { SavedKeys } from '../common/collect_toggle';
+import type { SavedMarks } from '../common/list_preset';
 import { ListPageState } from '../common/list_state';
 import type { Show120ResultRecords } from './show120_entity';
 
 /** The page state of every school list page (`Show114`, `Show37`, `Show38`, `Show42` …). */
 export class _Show120State extends ListPageState<Show120ResultRecords> {
   /** The saved schools (School1). */
-  get savedKeys(): SavedKeys {
+  get savedKeys(): SavedMarks {
     return this.saved;
   }
 
