@@ -57,3 +57,19 @@ export function searchSeed(score: readonly [number, number], rank: readonly [num
     keys: RANGE_KEYS,
   };
 }
+
+/**
+ * The filter drawer's values as sent: the rank bounds, the score bounds (each as stored, also
+ * empty), then the three levels as "username14"–"username16".
+ */
+export function drawerParts(rank: readonly [string, string], score: readonly [string, string]): QueryPart[] {
+  return [
+    stored(rank[0], Keys.minRank),
+    stored(rank[1], Keys.maxRank),
+    stored(score[0], Keys.minScore),
+    stored(score[1], Keys.maxScore),
+    stored('username14', Keys.level1),
+    stored('username15', Keys.level2),
+    stored('username16', Keys.level3),
+  ];
+}

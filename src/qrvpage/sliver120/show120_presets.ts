@@ -1,5 +1,14 @@
 import { Keys, LEVEL_KEYS } from '../common/list_keys';
-import { cityPart, fixed, PAGE, searchSeed, sortPart, stored, typePart } from '../common/list_parts';
+import {
+  cityPart,
+  drawerParts,
+  fixed,
+  PAGE,
+  searchSeed,
+  sortPart,
+  stored,
+  typePart,
+} from '../common/list_parts';
 import {
   CITY_MENU,
   drawer,
@@ -55,13 +64,7 @@ export const SHOW114: SchoolListPreset = {
       SCHOOL_CITY,
       schoolSort(DEFAULT_SORT),
       schoolType(['公办', '民办']),
-      stored('age6', Keys.minRank),
-      stored('age7', Keys.maxRank),
-      stored('age4', Keys.minScore),
-      stored('age5', Keys.maxScore),
-      stored('username14', Keys.level1),
-      stored('username15', Keys.level2),
-      stored('username16', Keys.level3),
+      ...drawerParts(['age6', 'age7'], ['age4', 'age5']),
       BATCH,
       TRACK,
       PAGE,

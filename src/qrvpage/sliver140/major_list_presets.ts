@@ -1,5 +1,14 @@
 import { Keys, LEVEL_KEYS } from '../common/list_keys';
-import { cityPart, fixed, PAGE, searchSeed, sortPart, stored, typePart } from '../common/list_parts';
+import {
+  cityPart,
+  drawerParts,
+  fixed,
+  PAGE,
+  searchSeed,
+  sortPart,
+  stored,
+  typePart,
+} from '../common/list_parts';
 import {
   CITY_MENU,
   drawer,
@@ -41,13 +50,7 @@ export const SHOW115: MajorListPreset = {
       MAJOR_SORT,
       MAJOR_TYPE,
       stored('username4', Keys.track),
-      stored('age7', Keys.minRank),
-      stored('age8', Keys.maxRank),
-      stored('age5', Keys.minScore),
-      stored('age6', Keys.maxScore),
-      stored('username14', Keys.level1),
-      stored('username15', Keys.level2),
-      stored('username16', Keys.level3),
+      ...drawerParts(['age7', 'age8'], ['age5', 'age6']),
       PAGE,
     ],
   },
