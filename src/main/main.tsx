@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { SpUtil } from '../util/sp_util';
 import { Routes } from '../routers/routes';
+import '../generated/json/base/json_convert_content';
 import { MyApp, setStatusBarTransparent } from './my_app';
 
 import '@ionic/react/css/core.css';

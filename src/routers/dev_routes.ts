@@ -4,8 +4,7 @@ import { navigationDemoRoutes } from './dev/navigation_demo';
 import { widgetsDemoRoutes } from '../widgets/dev/widgets_demo_page';
 import { DevDatabasePage } from '../util/db/dev_database_page';
 import { menuDemoRoutes } from '../page4/dev_menu_routes';
-import { majorDevRoutes } from '../qrvpage/sliver115/major_dev_routes';
-import { schoolDevRoutes } from '../qrvpage/sliver120/school_dev_routes';
+import { listDevRoutes } from '../qrvpage/list_dev_routes';
 
 /**
  * Development-only pages ("/dev/…"), registered only in development and browser-test builds.
@@ -16,6 +15,5 @@ export function registerDevRoutes(router: Router): void {
   widgetsDemoRoutes(router);
   router.define('/dev/database', () => createElement(DevDatabasePage));
   menuDemoRoutes(router);
-  majorDevRoutes(router);
-  schoolDevRoutes(router);
+  listDevRoutes(router);
 }

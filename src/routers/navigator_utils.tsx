@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type PushMode } from './navigator_store';
-import type { RouteHandler, RouteParams } from './router';
-import { Routes } from './routes';
+import { Router, type RouteHandler, type RouteParams } from './router';
 
 export interface PushOptions {
   /** The new page takes the place of the current top page. */
@@ -21,8 +20,16 @@ function RoutePage({ handler, params }: { handler: RouteHandler; params: RoutePa
   return <>{handler(params)}</>;
 }
 
+/** The path router the app resolves paths with; the route table hands it over at start-up. */
+let pathRouter: Pick<Router, 'matchRoute'> = new Router();
+
+/** Makes `router` the one that resolves every path from now on (start-up, and tests). */
+export function setNavigatorRouter(router: Pick<Router, 'matchRoute'>): void {
+  pathRouter = router;
+}
+
 function pageForPath(path: string): ReactNode {
-  const match = Routes.router.matchRoute(path);
+  const match = pathRouter.matchRoute(path);
   return <RoutePage handler={match.handler} params={match.params} />;
 }
 

@@ -13,6 +13,7 @@ import {
   StoreRouter,
 } from './module_routers';
 import { registerDevRoutes } from './dev_routes';
+import { setNavigatorRouter } from './navigator_utils';
 
 /** A module router: defines that module's paths on the path router. */
 export interface IRouterProvider {
@@ -30,6 +31,7 @@ export class Routes {
   /** Registers every route path; runs once, before the first page is shown. */
   static initRoutes(): void {
     const router = Routes.router;
+    setNavigatorRouter(router);
     router.notFoundHandler = () => {
       console.log('未找到目标页');
       return <NotFoundPage />;

@@ -1,7 +1,6 @@
 import { recordBase, type IndexBarBean } from '../../generated/json/base/json_convert';
 import type { FieldsOf } from '../../generated/json/base/record_types';
 import type { BANK } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** One bank of the sample's bank picker; its index-bar tag is `firstLetter`. */
 export class BankEntity extends recordBase<FieldsOf<typeof BANK>>() implements IndexBarBean {

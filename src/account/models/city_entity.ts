@@ -1,7 +1,6 @@
 import { recordBase, type IndexBarBean } from '../../generated/json/base/json_convert';
 import type { FieldsOf } from '../../generated/json/base/record_types';
 import type { CITY } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** One city of the sample's city picker; its index-bar tag is `firstCharacter`. */
 export class CityEntity extends recordBase<FieldsOf<typeof CITY>>() implements IndexBarBean {

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { FieldsOf } from '../../generated/json/base/record_types';
 import type { SEARCH_ITEM, SEARCH_REPLY } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of the sample's repository search ("search/repositories"): 30 items a page. */
 export class SearchEntity extends recordBase<

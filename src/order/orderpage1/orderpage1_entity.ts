@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { ORDERPAGE1_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "b_school" + province code + "/getByCondition" (school admission rows, `age11` an integer and `username8` a text) on the school detail pages. */
 export class Orderpage1Entity extends recordBase<EnvelopeFields<Orderpage1Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "c_school" + province code + "/getByCondition" (major admission rows) on the school detail pages and the past-admissions sheet. */
 export class Orderpage2Entity extends recordBase<EnvelopeFields<Orderpage2Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { ENROLMENT_PLAN_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "d_school" + province code + "/getByCondition" (enrolment plan rows) on the enrolment plan tab. */
 export class Orderpage3Entity extends recordBase<EnvelopeFields<Orderpage3Result>>() {}

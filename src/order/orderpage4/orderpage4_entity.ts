@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_REVIEW_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_school3/getByCondition" (reviews of a school by seniors). */
 export class Orderpage4Entity extends recordBase<EnvelopeFields<Orderpage4Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_CATALOGUE_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_school1/getByCondition" (school catalogue rows) on the school catalogue page. */
 export class Show111Entity extends recordBase<EnvelopeFields<Show111Result>>() {}

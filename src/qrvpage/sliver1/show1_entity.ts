@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SHOW1_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** School catalogue rows ("a_school1"), with `age3` and `age12` kept as decoded; no request decodes it. */
 export class Show1Entity extends recordBase<EnvelopeFields<Show1Result>>() {}

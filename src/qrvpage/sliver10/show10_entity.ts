@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_CATALOGUE_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** School catalogue rows ("a_school1"); no request decodes it. */
 export class Show10Entity extends recordBase<EnvelopeFields<Show10Result>>() {}

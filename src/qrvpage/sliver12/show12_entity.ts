@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_ADMISSION_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** School admission rows ("b_school" + province code); no request decodes it. */
 export class Show12Entity extends recordBase<EnvelopeFields<Show12Result>>() {}

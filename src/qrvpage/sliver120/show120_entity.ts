@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SHOW120_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "e_school" + province code + "/getByCondition" (school admission rows with ratings), read by every school result list. */
 export class Show120Entity extends recordBase<EnvelopeFields<Show120Result>>() {}

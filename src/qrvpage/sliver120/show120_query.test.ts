@@ -1,6 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { buildShow120Query, computeWindow, seedWindowWrites, sortFor, SCHOOL_SORTS } from './show120_query';
+import {
+  buildQuery,
+  computeWindow,
+  seedWindowWrites,
+  type ListQuery,
+  type Reader,
+} from '../common/list_query';
+import { SCHOOL_SORTS } from './school_family';
 import { SHOW114, SHOW37, SHOW38, SHOW42, type SchoolListPreset } from './show120_presets';
+
+type SchoolQuery = { ok: true; path: string; params: Record<string, string> } | { ok: false; gap: string };
+
+/** A school list's request in the words of these cases: keyword null is filter mode. */
+function buildShow120Query(
+  query: ListQuery,
+  read: Reader,
+  page: number,
+  keyword: string | null = null,
+): SchoolQuery {
+  const q = buildQuery(
+    query,
+    read,
+    page,
+    keyword === null ? { kind: 'filter' } : { kind: 'keyword', text: keyword },
+  );
+  return q.ok ? { ok: true, path: q.path, params: Object.fromEntries(q.params) } : q;
+}
+
+function sortFor(name: string): readonly [string, string] | null {
+  const hit = SCHOOL_SORTS.find(([n]) => n === name);
+  return hit ? [hit[1], hit[2]] : null;
+}
 
 type Prefs = Record<string, string | undefined>;
 
@@ -13,7 +43,7 @@ function firstQuery(preset: SchoolListPreset, profile: Prefs, extra: Prefs = {})
   if (preset.seedWindow)
     for (const [k, v] of seedWindowWrites(preset.seedWindow, reader(prefs))) prefs[k] = v;
   Object.assign(prefs, extra);
-  return buildShow120Query(preset.query, reader(prefs), 1, null, preset.keywordQuery);
+  return buildShow120Query(preset.query, reader(prefs), 1, null);
 }
 
 function param(q: ReturnType<typeof buildShow120Query>, key: string): string | undefined {
@@ -82,7 +112,7 @@ describe('school search page query (Show114)', () => {
       beiyong124: '100',
       beiyong120: '认可',
     });
-    const q = buildShow120Query(SHOW114.query, prefs, 3, keyword, SHOW114.keywordQuery);
+    const q = buildShow120Query(SHOW114.query, prefs, 3, keyword);
     expect(entries(q)).toEqual([
       ['username1', keyword],
       ['username4', ''],
@@ -295,8 +325,8 @@ describe('windows and sorts', () => {
     const rule = {
       score: [],
       rank: [
-        { key: 'lo', tol: -2 },
-        { key: 'hi', half: 1 },
+        { param: 'lo', tol: -2 },
+        { param: 'hi', half: 1 },
       ],
     };
     expect(computeWindow(rule, reader({ fenshu: '600', weici: '12000', fangcha: '7' }))).toEqual({

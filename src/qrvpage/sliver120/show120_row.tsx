@@ -1,43 +1,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { MyCard } from '../../widgets/my_card';
+import { OrderItemButton1 } from '../common/order_item_button';
 import type { SavedKeys } from '../common/collect_toggle';
 import { rowEstimate } from '../common/probability';
 import type { Show120ResultRecords } from './show120_entity';
-import type { RowForm } from './show120_presets';
+import type { RowForm } from './show120_row_lines';
 import { rowKey, schoolRowLines } from './show120_row_lines';
 import './show120_page.css';
-
-export interface OrderItemButton1Props {
-  backgroundColor: string;
-  textColor?: string;
-  onTap: () => void;
-  text: string;
-  testId?: string;
-  busy?: boolean;
-}
-
-/** The small rounded button of a result row. */
-export function OrderItemButton1({
-  backgroundColor,
-  textColor = '#333333',
-  onTap,
-  text,
-  testId,
-  busy,
-}: OrderItemButton1Props) {
-  return (
-    <button
-      type="button"
-      className="order-item-button1"
-      style={{ backgroundColor, color: textColor }}
-      data-testid={testId}
-      aria-busy={busy || undefined}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
 
 const GREY = '#F6F6F6';
 const BLUE = '#96BBFA';
@@ -61,7 +30,7 @@ export interface SchoolRowProps {
   form: RowForm;
   /** Gap above the divider over the button line. */
   lastGap: number;
-  savedKeys: SavedKeys;
+  savedKeys: Pick<SavedKeys, 'subscribe' | 'isSaved' | 'isBusy'>;
   actions: SchoolRowActions;
 }
 

@@ -1,10 +1,12 @@
 import { textOf } from '../../generated/json/base/json_value';
-import type { RowForm } from './show120_presets';
 
 /**
  * What one school row reads of a rated school admission record. Text fields hold texts, the
  * whole-number fields numbers (or exact bigints), the other fields whatever the reply held.
  */
+/** The school row's lines: 'topMajor' adds the line "最高分录取专业：". */
+export type RowForm = 'base' | 'topMajor';
+
 export interface SchoolRecordFields {
   username1?: unknown;
   username2?: unknown;

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_ADMISSION_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "b_school" + province code + "/getByCondition" on the schools-to-watch list and the quick-select school results. */
 export class Show14Entity extends recordBase<EnvelopeFields<Show14Result>>() {}

@@ -1,128 +1,97 @@
-import type { QueryPart } from './show140_query';
+import { Keys, LEVEL_KEYS } from '../common/list_keys';
+import {
+  cityPart,
+  drawerParts,
+  fixed,
+  PAGE,
+  searchSeed,
+  sortPart,
+  stored,
+  typePart,
+} from '../common/list_parts';
+import {
+  CITY_MENU,
+  drawer,
+  DROPDOWN_KEYS,
+  sortMenu,
+  TYPE_MENU,
+  type ListPreset,
+} from '../common/list_preset';
+import type { QueryPart } from '../common/list_query';
+import { MAJOR_FAMILY, MAJOR_SORTS } from './major_family';
+import type { Show140ResultRecords } from './show140_entity';
 
-/**
- * Every major list page is the one page of `major_list_page.tsx` driven by one of these presets.
- * A new list is a new row here, never a new page.
- */
+/** The major list pages built so far; later ones are rows of the same kind (see ../README.md). */
 
-export type MajorTopBar =
-  | { kind: 'search'; hint: string }
-  | { kind: 'title'; title: string; explanation: string }
-  /** Sheet or tab content: no bar of its own. */
-  | { kind: 'none' };
+export type MajorListPreset = ListPreset<Show140ResultRecords>;
 
-/** Header items, in order: the city and sort menus, the school-type menu, the filter drawer. */
-export type MajorHeaderItem = 'city' | 'sort' | 'type' | 'drawer';
-
-/** Which row the list shows and which local table its toggle writes. */
-export type MajorRowKind =
-  /** The full row with its five buttons; collects into School2. */
-  | 'result'
-  /** The same-school sheet's row: past admissions and the collect toggle; School2. */
-  | 'sameSchool'
-  /** The application sheet's row: length of schooling, number admitted, add toggle; School3. */
-  | 'application';
-
-export interface MajorListPreset {
-  /** The page's name, as the menus and tests refer to it. */
-  readonly name: string;
-  readonly topBar: MajorTopBar;
-  readonly header: readonly MajorHeaderItem[];
-  /** Keys emptied when the page opens, in this order. */
-  readonly resetKeys: readonly string[];
-  /** The search page seeds its rank / score window keys from the profile when it opens. */
-  readonly seedsWindow: boolean;
-  /**
-   * Stored filter keys the page holds itself: their values are captured when the page opens and
-   * follow only the page's own writes, so a sheet opened over the page cannot change its query.
-   */
-  readonly ownKeys: readonly string[];
-  /** The query, in parameter order. */
-  readonly query: readonly QueryPart[];
-  /** The success callback stores the total ("beiyong211") and page count ("beiyong212"). */
-  readonly storesTotals: boolean;
-  /** Pages after this one add no rows and end the list; null: no limit. */
-  readonly lastPage: number | null;
-  /** Rows from this index on are not shown; null: all rows. */
-  readonly rowLimit: number | null;
-  readonly row: MajorRowKind;
-  /** The rows need the exam profile (window or estimate): without it the list asks for it. */
-  readonly needsProfile: boolean;
-}
-
-const DROPDOWN_KEYS = ['beiyong96', 'shengfenid1', 'beiyong77', 'beiyong76'] as const;
+export const MAJOR_SORT: QueryPart = sortPart(MAJOR_SORTS, ['age3', 'asc']);
+export const MAJOR_TYPE: QueryPart = typePart(['公办', '民办', '中外合作办学']);
 
 /** The search page: search bar, city and sort menus, filter drawer; window seeded from the profile. */
 export const SHOW115: MajorListPreset = {
   name: 'Show115',
+  family: MAJOR_FAMILY,
+  row: 'result',
+  saveTo: 'School2',
   topBar: { kind: 'search', hint: '请输入专业名称' },
-  header: ['city', 'sort', 'drawer'],
-  resetKeys: [...DROPDOWN_KEYS, 'beiyong120', 'beiyong121', 'beiyong122'],
-  seedsWindow: true,
-  ownKeys: [
-    'beiyong96',
-    'beiyong76',
-    'beiyong77',
-    'beiyong120',
-    'beiyong121',
-    'beiyong122',
-    'beiyong124',
-    'beiyong125',
-    'beiyong126',
-    'beiyong127',
+  header: [
+    CITY_MENU,
+    sortMenu(MAJOR_SORTS),
+    drawer(['综合满意度', '就业满意度', '教学质量满意度']),
+    { ...TYPE_MENU, hidden: true },
   ],
-  query: [
-    { kind: 'keyword' },
-    { kind: 'city', param: 'username7' },
-    { kind: 'sort' },
-    { kind: 'type' },
-    { kind: 'stored', param: 'username4', key: 'kemuz3' },
-    { kind: 'stored', param: 'age7', key: 'beiyong124' },
-    { kind: 'stored', param: 'age8', key: 'beiyong125' },
-    { kind: 'stored', param: 'age5', key: 'beiyong126' },
-    { kind: 'stored', param: 'age6', key: 'beiyong127' },
-    { kind: 'stored', param: 'username14', key: 'beiyong120' },
-    { kind: 'stored', param: 'username15', key: 'beiyong121' },
-    { kind: 'stored', param: 'username16', key: 'beiyong122' },
-    { kind: 'page' },
-  ],
-  storesTotals: true,
+  query: {
+    table: 'f_school',
+    needsProfile: true,
+    parts: [
+      { kind: 'keyword', param: 'username2' },
+      cityPart('username7'),
+      MAJOR_SORT,
+      MAJOR_TYPE,
+      stored('username4', Keys.track),
+      ...drawerParts(['age7', 'age8'], ['age5', 'age6']),
+      PAGE,
+    ],
+  },
+  resetKeys: [...DROPDOWN_KEYS, ...LEVEL_KEYS],
+  seedWindow: searchSeed([-35, 35], [-3, 3]),
+  storesTotals: 'totalAndPages',
   lastPage: null,
   rowLimit: null,
-  row: 'result',
-  needsProfile: true,
 };
 
-function schoolSheet(name: string, age30: string, row: MajorRowKind, storesTotals: boolean): MajorListPreset {
+function schoolSheet(
+  name: string,
+  age30: string,
+  row: string,
+  saveTo: 'School2' | 'School3',
+): MajorListPreset {
   return {
     name,
+    family: MAJOR_FAMILY,
+    row,
+    saveTo,
     topBar: { kind: 'none' },
     header: [],
-    resetKeys: [...DROPDOWN_KEYS],
-    seedsWindow: false,
-    ownKeys: ['beiyong128'],
-    query: [
-      { kind: 'stored', param: 'username4', key: 'kemuz3' },
-      { kind: 'stored', param: 'age10', key: 'beiyong128' },
-      { kind: 'fixed', param: 'age30', value: age30 },
-      { kind: 'page' },
-    ],
-    storesTotals,
+    query: {
+      table: 'f_school',
+      parts: [
+        stored('username4', Keys.track),
+        stored('age10', Keys.sheetSchool),
+        fixed('age30', age30),
+        PAGE,
+      ],
+    },
+    resetKeys: DROPDOWN_KEYS,
+    storesTotals: saveTo === 'School3' ? 'totalAndPages' : 'none',
     lastPage: null,
     rowLimit: null,
-    row,
-    needsProfile: false,
   };
 }
 
 /** The majors of one school (school number in "beiyong128"), saved into School2. */
-export const SHOW141: MajorListPreset = schoolSheet('Show141', '100', 'sameSchool', false);
+export const SHOW141: MajorListPreset = schoolSheet('Show141', '100', 'sameSchool', 'School2');
 
 /** The majors of one school to add to the application table School3. */
-export const SHOW142: MajorListPreset = schoolSheet('Show142', '600', 'application', true);
-
-export const MAJOR_LIST_PRESETS: Readonly<Record<string, MajorListPreset>> = {
-  Show115: SHOW115,
-  Show141: SHOW141,
-  Show142: SHOW142,
-};
+export const SHOW142: MajorListPreset = schoolSheet('Show142', '600', 'application', 'School3');

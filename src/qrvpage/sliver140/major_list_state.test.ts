@@ -3,12 +3,15 @@ import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { _Show140State } from './major_list_page';
 import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
-import { buildQuery } from './show140_query';
+import { buildQuery } from '../common/list_query';
 
 /** The parameters the page would send now for page 1. */
 function query(state: _Show140State): Record<string, string> {
-  const result = buildQuery(state.preset.query, state.read, 1, state._keyword);
-  if (result.kind !== 'ok') throw new Error(result.kind);
+  const keyword = state._keyword;
+  const mode =
+    keyword === null ? ({ kind: 'filter' } as const) : ({ kind: 'keyword', text: keyword } as const);
+  const result = buildQuery(state.preset.query, state.read, 1, mode);
+  if (!result.ok) throw new Error(result.gap);
   return Object.fromEntries(result.params);
 }
 
@@ -23,6 +26,7 @@ beforeEach(async () => {
   localStorage.clear();
   SpUtil.resetForTest();
   await SpUtil.init();
+  SpUtil.putString('shengfenid', '11');
   SpUtil.putString('fenshu', '399');
   SpUtil.putString('kemuz3', '物理');
 });

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { RATED_MAJOR_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "f_school" + province code + "/getByCondition" (major admission rows with ratings), read by every major result list. */
 export class Show140Entity extends recordBase<EnvelopeFields<Show140Result>>() {}

@@ -1,15 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
 import {
-  buildQuery,
-  defaultSearchWindow,
-  provinceTablePath,
+  buildQuery as build,
+  seedWindowWrites,
+  type ListQuery,
   type QueryPart,
-  type QueryResult,
-} from './show140_query';
+  type Reader,
+} from '../common/list_query';
+import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
 
+/** The stored values, with a province code unless one is given. */
 function reader(values: Record<string, string>) {
-  return (key: string) => values[key] ?? '';
+  return (key: string) => values[key] ?? (key === 'shengfenid' ? '11' : '');
+}
+
+type QueryResult = { kind: 'ok'; params: Array<readonly [string, string]> } | { kind: 'profileMissing' };
+
+/** The query of the major lists in the words of these cases: parameters, or the profile is missing. */
+function buildQuery(query: ListQuery, read: Reader, page: number, keyword: string | null): QueryResult {
+  const q = build(
+    query,
+    read,
+    page,
+    keyword === null ? { kind: 'filter' } : { kind: 'keyword', text: keyword },
+  );
+  return q.ok ? { kind: 'ok', params: [...q.params] } : { kind: 'profileMissing' };
+}
+
+function defaultSearchWindow(read: Reader): Record<string, string> {
+  return Object.fromEntries(seedWindowWrites(SHOW115.seedWindow!, read));
+}
+
+function provinceTablePath(table: 'f_school', read: Reader): string | null {
+  const q = build({ table, parts: [] }, read, 1, { kind: 'filter' });
+  return q.ok ? q.path : null;
 }
 
 function params(result: QueryResult): Array<readonly [string, string]> {
@@ -183,11 +206,24 @@ describe('school sheets (Show141, Show142) query', () => {
 });
 
 describe('profile windows of the list copies', () => {
-  const windowed: QueryPart[] = [
+  const parts: QueryPart[] = [
     { kind: 'stored', param: 'username4', key: 'kemuz3' },
-    { kind: 'window', score: [-30, 30], rank: [-2, 3] },
+    {
+      kind: 'window',
+      window: {
+        score: [
+          { param: 'age5', offset: -30 },
+          { param: 'age6', offset: 30 },
+        ],
+        rank: [
+          { param: 'age7', tol: -2 },
+          { param: 'age8', tol: 3 },
+        ],
+      },
+    },
     { kind: 'page' },
   ];
+  const windowed: ListQuery = { table: 'f_school', parts, needsProfile: true };
 
   it.each([
     [

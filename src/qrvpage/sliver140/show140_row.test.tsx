@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import { SpUtil } from '../../util/sp_util';
 import { Show140ResultRecords } from './show140_entity';
-import { majorNameForHistory, MajorRow, type MajorRowActions } from './show140_row';
+import { majorNameForHistory } from './major_family';
+import { MajorRow, type MajorRowActions } from './show140_row';
 import { school2Values, school3Values } from './show140_saved_row';
-import type { MajorRowKind } from './major_list_presets';
+import type { MajorRowKind } from './show140_row';
 
 const BASE: JsonObject = {
   username1: '北京大学',

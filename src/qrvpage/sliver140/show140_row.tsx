@@ -2,50 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { MyCard } from '../../widgets/my_card';
+import { OrderItemButton1 } from '../common/order_item_button';
 import { rowEstimate } from '../common/probability';
-import type { MajorRowKind } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 
-/** The small rounded row button: label centred on a box at least 64 wide and 30 high. */
-export function OrderItemButton1({
-  backgroundColor,
-  textColor,
-  onTap,
-  label,
-  busy = false,
-  testId,
-}: {
-  backgroundColor: string;
-  /** Kept for its callers; the label is always drawn in 0xFF333333. */
-  textColor: string;
-  onTap: () => void;
-  label: string;
-  busy?: boolean;
-  testId?: string;
-}) {
-  void textColor;
-  return (
-    <button
-      type="button"
-      className={`order-item-button${busy ? ' order-item-button--busy' : ''}`}
-      style={{ background: backgroundColor }}
-      aria-busy={busy}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 const t = textOf;
-
-/** The part of a major's name before its first full-width "（" (the whole name without one). */
-export function majorNameForHistory(name: unknown): string {
-  const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : textOf(name);
-  const cut = text.indexOf('（');
-  return cut < 0 ? text : text.slice(0, cut);
-}
 
 /** A decoded value that is present (neither absent nor null). */
 function present(v: unknown): boolean {
@@ -56,6 +17,15 @@ function present(v: unknown): boolean {
 function isZero(v: unknown): boolean {
   return v === 0 || v === 0n;
 }
+
+/** Which row a major list shows (the preset's `row`). */
+export type MajorRowKind =
+  /** The full row with its five buttons. */
+  | 'result'
+  /** The same-school sheet's row: past admissions and the save toggle. */
+  | 'sameSchool'
+  /** The application sheet's row: length of schooling, number admitted, add toggle. */
+  | 'application';
 
 export interface MajorRowActions {
   onHistory: (r: Show140ResultRecords) => void;
@@ -129,7 +99,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={saved ? '已添加' : '添加志愿'}
+            text={saved ? '已添加' : '添加志愿'}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
@@ -156,7 +126,7 @@ export const MajorRow = memo(function MajorRow({
         <OrderItemButton1
           backgroundColor={GREY}
           textColor={DARK}
-          label="查看往年录取"
+          text="查看往年录取"
           testId={'z' + index}
           onTap={() => actions.onHistory(r)}
         />
@@ -177,20 +147,20 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label="同校"
+            text="同校"
             onTap={() => actions.onSameSchool(r)}
           />
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label="详情"
+            text="详情"
             onTap={() => actions.onDetail(r)}
           />
           <span className="major-row__flex" />
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={collectLabel}
+            text={collectLabel}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
@@ -198,7 +168,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={BLUE}
             textColor={DARK}
-            label="添加志愿"
+            text="添加志愿"
             onTap={() => actions.onApply(r)}
           />
         </div>
@@ -207,7 +177,7 @@ export const MajorRow = memo(function MajorRow({
           <OrderItemButton1
             backgroundColor={GREY}
             textColor={DARK}
-            label={collectLabel}
+            text={collectLabel}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { BATCH_LINE_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_pici/getByCondition" (batch control lines). */
 export class Show2Entity extends recordBase<EnvelopeFields<Show2Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Major admission rows ("c_school" + province code); no request decodes it. */
 export class Show20Entity extends recordBase<EnvelopeFields<Show20Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "c_school" + province code + "/getByCondition" on the safety major tab. */
 export class Show24Entity extends recordBase<EnvelopeFields<Show24Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCORE_RANK_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_yifen1/getByCondition" (score-rank rows). */
 export class Show3Entity extends recordBase<EnvelopeFields<Show3Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { ENROLMENT_PLAN_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Enrolment plan rows ("d_school" + province code); no request decodes it. */
 export class Show31Entity extends recordBase<EnvelopeFields<Show31Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { KEY_LIST_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Key-list rows; no request decodes it. */
 export class Show40Entity extends recordBase<EnvelopeFields<Show40Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SHOW41_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** School admission rows with ratings ("e_school" + province code), every column converted to a text or an integer; no request decodes it. */
 export class Show41Entity extends recordBase<EnvelopeFields<Show41Result>>() {}

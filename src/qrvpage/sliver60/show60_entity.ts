@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { SCHOOL_PROFILE_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_school2/getByCondition" (the profile text of one school). */
 export class Show60Entity extends recordBase<EnvelopeFields<Show60Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { DATA_STATUS_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_essay1/getByCondition" (data status of the admission season, per province). */
 export class Show61Entity extends recordBase<EnvelopeFields<Show61Result>>() {}

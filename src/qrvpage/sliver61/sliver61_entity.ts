@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { DATA_STATUS_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Data status rows ("a_essay1"), twin of `Show61Entity`; no request decodes it. */
 export class Sliver61Entity extends recordBase<EnvelopeFields<Sliver61Result>>() {}

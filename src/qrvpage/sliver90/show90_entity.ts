@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { MAJOR_CATALOGUE_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_zhuan2/getByCondition" (the major catalogue). */
 export class Show90Entity extends recordBase<EnvelopeFields<Show90Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { JOB_POSTING_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_zhuan3/getByCondition" (job postings of one major). */
 export class Show91Entity extends recordBase<EnvelopeFields<Show91Result>>() {}

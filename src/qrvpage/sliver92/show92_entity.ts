@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../generated/json/base/record_types';
 import type { MAJOR_REVIEW_ROW } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** Reply of "a_zhuan4/getByCondition" (reviews of one major by seniors). */
 export class Show92Entity extends recordBase<EnvelopeFields<Show92Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../generated/json/base/json_convert';
 import type { FieldsOf } from '../../generated/json/base/record_types';
 import type { USER_PROFILE } from '../../generated/json/shapes';
-import '../../generated/json/base/json_convert_content';
 
 /** The sample's user profile ("users/{name}"). */
 export class UserEntity extends recordBase<FieldsOf<typeof USER_PROFILE>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../../generated/json/base/record_types';
 import type { COLLECT0_ROW } from '../../../generated/json/shapes';
-import '../../../generated/json/base/json_convert_content';
 
 /** Favourites rows ("f_collect1"), with `createBy` as decoded and `age4` an integer; no request decodes it. */
 export class Collect0Entity extends recordBase<EnvelopeFields<Collect0Result>>() {}

@@ -1,7 +1,6 @@
 import { recordBase } from '../../../generated/json/base/json_convert';
 import type { EnvelopeFields, FieldsOf, PageBlockFields } from '../../../generated/json/base/record_types';
 import type { COLLECT1_ROW } from '../../../generated/json/shapes';
-import '../../../generated/json/base/json_convert_content';
 
 /** Favourites rows ("f_collect1"), with `createBy` a text and `age4` as decoded; no request decodes it. */
 export class Collect1Entity extends recordBase<EnvelopeFields<Collect1Result>>() {}

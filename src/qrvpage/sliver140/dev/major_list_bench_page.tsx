@@ -8,6 +8,7 @@ import { SavedKeys, rowKey } from '../../common/collect_toggle';
 import { Show140ResultRecords } from '../show140_entity';
 import { MajorRow, type MajorRowActions } from '../show140_row';
 import '../major_list.css';
+import '../../common/list_page.css';
 
 declare global {
   interface Window {
@@ -84,8 +85,8 @@ export function MajorListBenchPage() {
     };
   }, [provider]);
   return (
-    <IonPage className="major-list">
-      <div className="major-list__body">
+    <IonPage className="list-page major-list">
+      <div className="list-page__body">
         <TamselListView
           listKey="order_search_list1"
           itemCount={provider.list.length}

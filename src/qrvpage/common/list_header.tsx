@@ -1,0 +1,90 @@
+import { filterOutline } from 'ionicons/icons';
+import { showPriceInputDialog } from '../../shop/price_input_dialog';
+import { ClickItem } from '../../widgets/click_item';
+import {
+  ConditionListView,
+  type DropDownHeaderItem,
+  type DropDownMenuEntry,
+} from '../../widgets/drop_down_menu';
+import { ChipGrid, DrawerGroup, EndDrawer } from '../../widgets/end_drawer';
+import { LEVEL_OPTIONS } from './filter_options';
+import type { HeaderItem } from './list_preset';
+import type { ListPageState, RangeValues } from './list_state';
+
+const RANGE_MAX = 1_000_000;
+
+/** The header items shown (hidden menus, which come last, are kept by the state only). */
+export function shownHeader(header: readonly HeaderItem[]): readonly HeaderItem[] {
+  return header.filter((h) => h.kind === 'drawer' || !h.hidden);
+}
+
+/** The drop-down header's items and menus of a list page, in its preset's order. */
+export function headerModel<R>(state: ListPageState<R>): {
+  items: DropDownHeaderItem[];
+  menus: DropDownMenuEntry[];
+} {
+  const shown = shownHeader(state.preset.header);
+  const items = shown.map((h, i): DropDownHeaderItem => {
+    const title = state._headerTitles[i];
+    if (h.kind === 'drawer') return { title, icon: filterOutline, iconSize: 18 };
+    return h.color ? { title, style: { color: h.color } } : { title };
+  });
+  const menus = shown.map((h, i): DropDownMenuEntry => {
+    if (h.kind === 'drawer') return { body: null, height: 0 };
+    const options = state.menuOptions[i];
+    return {
+      height: h.height,
+      body: (
+        <ConditionListView
+          options={options}
+          labelOf={(o) => o.name}
+          isSelected={(o) => o.isSelected}
+          onTap={(o) => void state.choose(i, o)}
+        />
+      ),
+    };
+  });
+  return { items, menus };
+}
+
+const RANGE_ROWS: readonly (readonly [keyof RangeValues, string])[] = [
+  ['minRank', '最低位次'],
+  ['maxRank', '最高位次'],
+  ['minScore', '最低分数'],
+  ['maxScore', '最高分数'],
+];
+
+/** The filter drawer: rank and score ranges, three satisfaction levels. */
+export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
+  const range = (which: keyof RangeValues, title: string) => (
+    <ClickItem
+      key={which}
+      title={title}
+      content={state.ranges[which]}
+      testId={`range-${which}`}
+      onTap={() =>
+        showPriceInputDialog({ title, max: RANGE_MAX, onPressed: (text) => state.setRange(which, text) })
+      }
+    />
+  );
+  return (
+    <EndDrawer
+      isOpen={state.drawerOpen}
+      onClose={state.closeDrawer}
+      onReset={state._onDrawerReset}
+      onConfirm={() => void state._onDrawerConfirm()}
+    >
+      <DrawerGroup title="位次区间">{RANGE_ROWS.slice(0, 2).map(([w, t]) => range(w, t))}</DrawerGroup>
+      <DrawerGroup title="分数区间">{RANGE_ROWS.slice(2).map(([w, t]) => range(w, t))}</DrawerGroup>
+      {state.levels.map((group, g) => (
+        <DrawerGroup key={group.title} title={group.title}>
+          <ChipGrid
+            items={LEVEL_OPTIONS}
+            chosenIndex={group.index}
+            onSelect={(i, text) => state._selectTypeGridItem(g, i, text)}
+          />
+        </DrawerGroup>
+      ))}
+    </EndDrawer>
+  );
+}

@@ -1,0 +1,97 @@
+import { SpUtil } from '../../util/sp_util';
+
+/**
+ * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
+ * sheet and hand-over names its keys through this table. The school-record keys that the detail
+ * hand-over writes ("beiyong1"–"beiyong24" …) are listed with that hand-over
+ * (`open_school_detail.ts`); the account keys with the account modules.
+ */
+export const Keys = {
+  // The exam profile (written by the profile forms, read here).
+  /** The candidate's score, a whole number. */
+  score: 'fenshu',
+  /** The candidate's rank in the province, a whole number. */
+  rank: 'weici',
+  /** The rank tolerance of the candidate's score band, a whole number. */
+  tolerance: 'fangcha',
+  /** The candidate's province name. */
+  province: 'shengfen',
+  /** The candidate's two-digit province code; names the province tables. */
+  provinceCode: 'shengfenid',
+  /** The candidate's subject group ("物理" …). */
+  track: 'kemuz3',
+  /** The candidate's admission batch tier. */
+  batch: 'piciz',
+
+  // Header menus of the list pages (shared by every list: a page keeps its own copy, see ListPageState).
+  /** The chosen school city or province ("高校城市" until one is chosen, "全部" for every one). */
+  city: 'beiyong96',
+  /** The province code derived from a province menu; emptied when a list opens. */
+  cityCode: 'shengfenid1',
+  /** The chosen school type ("公办" …), empty for none. */
+  schoolType: 'beiyong77',
+  /** The chosen sort option's name. */
+  sort: 'beiyong76',
+  /** The province of the rank-window tabs' city menu (also written by the school-record hand-over). */
+  tabProvince: 'beiyong6',
+  /** Year and subject track of the rank-window tabs' menus. */
+  tabYear: 'beiyong78',
+  tabTrack: 'beiyong79',
+  /** Year and admission category of the watch list's menus. */
+  watchYear: 'beiyong74',
+  watchCategory: 'beiyong75',
+
+  // The filter drawer.
+  /** Chosen levels of the three satisfaction chip groups (empty: none). */
+  level1: 'beiyong120',
+  level2: 'beiyong121',
+  level3: 'beiyong122',
+  /** Lowest and highest rank, lowest and highest score (empty: no bound). */
+  minRank: 'beiyong124',
+  maxRank: 'beiyong125',
+  minScore: 'beiyong126',
+  maxScore: 'beiyong127',
+
+  // Reply figures.
+  /** Rows in the last reply's whole result. */
+  total: 'beiyong211',
+  /** Pages of the last reply's whole result. */
+  pages: 'beiyong212',
+
+  // Hand-overs from a row to the sheet it opens.
+  /** School number of the majors / application sheet. */
+  sheetSchool: 'beiyong128',
+  /** School number of the past-admissions sheet. */
+  historySchool: 'beiyong60',
+  /** Major name of the past-admissions sheet. */
+  historyMajor: 'beiyong61',
+} as const;
+
+export type StoredKey = (typeof Keys)[keyof typeof Keys];
+
+/** The three drawer level keys and the four range keys, in the drawer's order. */
+export const LEVEL_KEYS = [Keys.level1, Keys.level2, Keys.level3] as const;
+export const RANGE_KEYS = [Keys.minRank, Keys.maxRank, Keys.minScore, Keys.maxScore] as const;
+
+/** What a row hands to the sheet it opens: the school, and for past admissions the major. */
+export type SheetHandOver =
+  | { readonly sheet: 'majors' | 'application'; readonly school: string }
+  | { readonly sheet: 'pastAdmissions'; readonly school: string; readonly major?: string };
+
+/** Writes a row's hand-over before its sheet opens; the sheet reads it with `readHandOver`. */
+export function handOver(h: SheetHandOver): void {
+  if (h.sheet === 'pastAdmissions') {
+    SpUtil.putString(Keys.historySchool, h.school);
+    if (h.major !== undefined) SpUtil.putString(Keys.historyMajor, h.major);
+  } else {
+    SpUtil.putString(Keys.sheetSchool, h.school);
+  }
+}
+
+/** The school (and major) a sheet was opened on. */
+export function readHandOver(sheet: SheetHandOver['sheet']): { school: string; major: string } {
+  if (sheet === 'pastAdmissions') {
+    return { school: SpUtil.getString(Keys.historySchool), major: SpUtil.getString(Keys.historyMajor) };
+  }
+  return { school: SpUtil.getString(Keys.sheetSchool), major: '' };
+}

@@ -1,0 +1,187 @@
+import { IonPage } from '@ionic/react';
+import { memo, useEffect, useMemo, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { useBasePageMixin } from '../../mvp/base_page';
+import type { PowerPresenter } from '../../mvp/power_presenter';
+import { useNotifier } from '../../provider/change_notifier';
+import { AppNavigator } from '../../routers/navigator_utils';
+import { useBackGuard } from '../../routers/page_route';
+import { OrderInfoPage6 } from '../../routers/placeholders';
+import { DropDownHeader, DropDownMenu, DropDownStack } from '../../widgets/drop_down_menu';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { TamselListView } from '../../widgets/my_refresh_list';
+import { SearchBar } from '../../widgets/search_bar';
+import { StateLayout, StateType } from '../../widgets/state_layout';
+import { showExplanation } from './explanation_dialog';
+import { FilterDrawer, headerModel, shownHeader } from './list_header';
+import type { ListMvpView } from './list_presenter';
+import { PAGE_SIZE } from './list_presenter';
+import type { ListPreset, SavedMarks } from './list_preset';
+import { ListPageState, type ListSheet, type RowActions } from './list_state';
+import { EXPLANATION_ACTION } from './list_texts';
+import { openSchoolDetail } from './open_school_detail';
+import { RowSheetModal } from './row_sheet';
+import './list_page.css';
+
+/** The row buttons a row view gets: the state's, and the detail page. */
+export interface ListRowActions<R> extends RowActions<R> {
+  onDetail(record: R): void;
+}
+
+export interface ListRowProps<R> {
+  record: R;
+  index: number;
+  /** The preset's row form. */
+  row: string;
+  saved: boolean;
+  busy: boolean;
+  savedKeys: SavedMarks;
+  actions: ListRowActions<R>;
+}
+
+/** How a record family looks: its row, its profile hint, the sheets its rows open. */
+export interface ListRowView<R> {
+  /** Class of the page root (row sizes and colours of the family). */
+  readonly className: string;
+  readonly Row: ComponentType<ListRowProps<R>>;
+  readonly profileHint: string;
+  renderSheet(sheet: ListSheet): ReactNode;
+}
+
+function useSavedVersion(saved: SavedMarks): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => saved.subscribe(bump), [saved]);
+  return version;
+}
+
+function ListBody<R>({
+  state,
+  view,
+  actions,
+}: {
+  state: ListPageState<R>;
+  view: ListRowView<R>;
+  actions: ListRowActions<R>;
+}) {
+  const provider = useNotifier(state.provider);
+  useSavedVersion(state.saved);
+  const { preset, saved } = state;
+  if (state.shows === 'profileMissing') {
+    return (
+      <div className="list-page__placeholder" data-testid="profile-missing">
+        <StateLayout type={StateType.order} hintText={view.profileHint} />
+      </div>
+    );
+  }
+  const rows = provider.list;
+  const count = preset.rowLimit === null ? rows.length : Math.min(rows.length, preset.rowLimit);
+  const Row = view.Row;
+  return (
+    <TamselListView
+      listKey="order_search_list1"
+      itemCount={count}
+      hasMore={provider.hasMore}
+      stateType={provider.stateType}
+      pageSize={PAGE_SIZE}
+      onRefresh={state._onRefresh}
+      loadMore={state._loadMore}
+      itemBuilder={(i) => {
+        const key = preset.family.rowKey(rows[i]);
+        return (
+          <Row
+            record={rows[i]}
+            index={i}
+            row={preset.row}
+            saved={saved.isSaved(key)}
+            busy={saved.isBusy(key)}
+            savedKeys={saved}
+            actions={actions}
+          />
+        );
+      }}
+    />
+  );
+}
+
+function TopBar({ preset, onSearch }: { preset: ListPreset<unknown>; onSearch: (text: string) => void }) {
+  const bar = preset.topBar;
+  if (bar.kind === 'search') return <SearchBar hintText={bar.hint} onPressed={onSearch} />;
+  if (bar.kind === 'none') return null;
+  const explanation = bar.explanation;
+  return (
+    <MyAppBar
+      title={bar.title}
+      actionName={explanation !== undefined ? EXPLANATION_ACTION : ''}
+      onPressed={explanation !== undefined ? () => showExplanation(explanation) : null}
+    />
+  );
+}
+
+/** Every school and major list: the one page, driven by its preset and its family's row view. */
+function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRowView<R> }) {
+  const [state] = useState(() => new ListPageState<R>(preset));
+  const page = useBasePageMixin<ListMvpView<R>, PowerPresenter<ListMvpView<R>>>(
+    (v) => state.createPresenter(v),
+    state.viewExtras,
+    undefined,
+    preset.name,
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useNotifier(state);
+  const actions = useMemo<ListRowActions<R>>(
+    () => ({
+      ...state.actions,
+      onDetail: (r) => {
+        void openSchoolDetail(preset.family.schoolId(r), {
+          open: () => AppNavigator.push(<OrderInfoPage6 />),
+          isActive: () => !state.isDisposed && page.view.getContext() !== null,
+        });
+      },
+    }),
+    [state, page, preset],
+  );
+  // The back key closes a sheet, the drawer, then an open menu, before it closes the page.
+  useBackGuard(() => {
+    if (state.sheet !== null) {
+      state.closeSheet();
+      return true;
+    }
+    if (state.drawerOpen) {
+      state.closeDrawer();
+      return true;
+    }
+    if (state._menuController.isShow) {
+      state._menuController.hide();
+      return true;
+    }
+    return false;
+  });
+
+  const header = shownHeader(preset.header).length > 0 ? headerModel(state) : null;
+  return (
+    <IonPage className={`list-page ${view.className}`} data-page={preset.name}>
+      <TopBar preset={preset as ListPreset<unknown>} onSearch={(t) => void state._onSearchSubmitted(t)} />
+      <div className="list-page__body">
+        <DropDownStack className="list-page__stack">
+          {header ? (
+            <DropDownHeader
+              controller={state._menuController}
+              items={header.items}
+              onItemTap={state._onHeaderItemTap}
+            />
+          ) : null}
+          <div className="list-page__list">
+            <ListBody state={state} view={view} actions={actions} />
+          </div>
+          {header ? <DropDownMenu controller={state._menuController} menus={header.menus} /> : null}
+        </DropDownStack>
+        {preset.header.some((h) => h.kind === 'drawer') ? <FilterDrawer state={state} /> : null}
+        <RowSheetModal sheet={state.sheet} onClose={state.closeSheet} render={(k) => view.renderSheet(k)} />
+      </div>
+    </IonPage>
+  );
+}
+
+export const ListPage = memo(ListPageImpl) as typeof ListPageImpl;

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseListProvider } from '../../provider/base_list_provider';
+import { SpUtil } from '../../util/sp_util';
+import { StateType } from '../../widgets/state_layout';
+import { SHOW37 } from '../sliver120/show120_presets';
+import { SHOW115 } from '../sliver140/major_list_presets';
+import { ListPresenter, type ListMvpView } from './list_presenter';
+import type { ListPreset } from './list_preset';
+
+function presenter(preset: ListPreset<unknown>) {
+  const provider = new BaseListProvider<unknown>();
+  provider.addAll([{ id: 'old' }]);
+  const view: ListMvpView<unknown> = {
+    provider,
+    getContext: () => ({ routeKey: 1 }),
+    showProgress: () => undefined,
+    closeProgress: () => undefined,
+    showToast: () => undefined,
+    showProfileMissing: () => undefined,
+  };
+  const p = new ListPresenter(preset);
+  p.view = view;
+  return { p, provider };
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+});
+
+describe('a reply without a page block', () => {
+  it.each([
+    ['school', SHOW37, {}],
+    ['school', SHOW37, { result: {} }],
+    ['major', SHOW115, { result: { total: 3 } }],
+  ] as const)('is a failure in the %s family (%j)', (_family, preset, reply) => {
+    const { p, provider } = presenter(preset as ListPreset<unknown>);
+    p._onSearchSuccess(reply as never, 1);
+    expect([provider.stateType, provider.hasMore, provider.list.length]).toEqual([
+      StateType.network,
+      false,
+      1,
+    ]);
+    expect(SpUtil.getString('beiyong211')).toBe('');
+  });
+
+  it('a page block stores the totals and starts the list again', () => {
+    const { p, provider } = presenter(SHOW37 as ListPreset<unknown>);
+    p._onSearchSuccess({ result: { records: [{ id: 'a' }], total: 1, pages: 1 } }, 1);
+    expect(provider.list).toEqual([{ id: 'a' }]);
+    expect([SpUtil.getString('beiyong211'), SpUtil.getString('beiyong212')]).toEqual(['1', '1']);
+  });
+});

@@ -1,0 +1,90 @@
+import { intText, type Int } from '../../generated/json/base/json_convert_content';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { IMvpView } from '../../mvp/mvps';
+import type { BaseListProvider } from '../../provider/base_list_provider';
+import { SpUtil } from '../../util/sp_util';
+import { Keys } from './list_keys';
+import { applyPage, showListFailure } from './list_paging';
+import type { ListPreset } from './list_preset';
+import {
+  buildQuery,
+  missingFor,
+  toParamMap,
+  type ProfileGap,
+  type QueryMode,
+  type Reader,
+} from './list_query';
+
+export { PAGE_SIZE } from './list_paging';
+
+/** The view of every list page, as its presenter sees it. */
+export interface ListMvpView<R> extends IMvpView {
+  /** The page's rows; the presenter's callbacks fill it. */
+  readonly provider: BaseListProvider<R>;
+  /** The list cannot be asked for: the exam profile (or the province) lacks what it needs. */
+  showProfileMissing(gap: ProfileGap): void;
+}
+
+/** The reply of a condition query as the presenter reads it. */
+interface PagedReply<R> {
+  readonly result?: { readonly records?: readonly R[]; readonly total?: Int; readonly pages?: Int };
+}
+
+/**
+ * The presenter of every list page: builds the page's query from its preset and the stored values
+ * the page reads, and fills the page's list with the reply. A request for page 1 starts the list
+ * again: replies to earlier requests still running are dropped.
+ */
+export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
+  constructor(
+    readonly preset: ListPreset<R>,
+    /** The stored values the query reads (the page's own filters first, then the store). */
+    private readonly read: Reader = (key) => SpUtil.getString(key),
+  ) {
+    super();
+  }
+
+  /**
+   * Asks for one page: `keyword` is a text in keyword mode (the empty text included), else null;
+   * `opening` marks the opening load. Resolves once the reply has been applied, or at once when
+   * no query can be made.
+   */
+  search(keyword: string | null, page: number, isShow: boolean, opening = false): Promise<void> {
+    const mode: QueryMode =
+      keyword !== null ? { kind: 'keyword', text: keyword } : { kind: opening ? 'opening' : 'filter' };
+    const gap = missingFor(this.preset.query, mode, this.read);
+    const query = buildQuery(this.preset.query, this.read, page, mode);
+    if (gap !== null || !query.ok) {
+      this.view.showProfileMissing(gap ?? (query.ok ? 'score' : query.gap));
+      return Promise.resolve();
+    }
+    return this.requestNetwork<PagedReply<R>>({
+      typeName: this.preset.family.typeName,
+      url: query.path,
+      queryParameters: toParamMap(query.params),
+      isShow,
+      reload: page === 1,
+      onSuccess: (entity) => this._onSearchSuccess(entity, page),
+      onError: () => this._onSearchError(),
+    });
+  }
+
+  /** A reply without a page block (or past the page limit) is a failure, as a failed request is. */
+  _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): void {
+    const provider = this.view.provider;
+    const result = entity?.result;
+    const records = result?.records;
+    const { lastPage, storesTotals } = this.preset;
+    if (!result || !records || (lastPage !== null && page > lastPage)) {
+      showListFailure(provider);
+      return;
+    }
+    if (storesTotals !== 'none') SpUtil.putString(Keys.total, intText(result.total));
+    if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
+    applyPage(provider, records, page);
+  }
+
+  _onSearchError(): void {
+    showListFailure(this.view.provider);
+  }
+}

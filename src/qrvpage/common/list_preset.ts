@@ -1,0 +1,147 @@
+import type { SavedRowValues } from '../../util/db/school_tables';
+import type { ToggleOutcome } from './collect_toggle';
+import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
+import { Keys } from './list_keys';
+import type { ListQuery, SortTable, WindowSeed } from './list_query';
+
+/**
+ * Everything a list page varies, as data. Every school and major list page is the one list page
+ * (`list_page.tsx`) given one of these presets; a new list page is a new preset and a row of the
+ * page catalogue (`list_catalogue.tsx`).
+ */
+
+/** Where a row is saved: a local table, or the server's favourites. */
+export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
+
+/** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
+export interface SavedMarks {
+  load(): Promise<void>;
+  isSaved(key: string): boolean;
+  isBusy(key: string): boolean;
+  toggle(key: string, values: () => SavedRowValues): Promise<ToggleOutcome>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The record family of a list: its reply type and what the engine needs of its rows. */
+export interface ListFamily<R> {
+  /** 'major' (f_school rows …) or 'school' (e_school rows …); picks the row view. */
+  readonly name: 'major' | 'school';
+  /** The record type the reply is converted to. */
+  readonly typeName: string;
+  /** The row's key in the saved tables. */
+  rowKey(record: R): string;
+  /** The school number as a sheet reads it (decimal text). */
+  schoolNumber(record: R): string;
+  /** The school number as the detail lookup takes it. */
+  schoolId(record: R): unknown;
+  /** The major name the past-admissions sheet reads (major rows only). */
+  majorName?(record: R): string;
+  /** The columns a saved row keeps, by table. */
+  readonly savedValues: Partial<Record<SaveTarget, (record: R) => SavedRowValues>>;
+}
+
+export type TopBar =
+  | { readonly kind: 'search'; readonly hint: string }
+  | { readonly kind: 'title'; readonly title: string; readonly explanation?: string }
+  /** Sheet or tab content: no bar of its own. */
+  | { readonly kind: 'none' };
+
+/**
+ * A drop-down menu of the header. A choice in any menu stores every menu's value and reloads:
+ * `stores` 'title' stores the header title (the menu's own title until a choice), 'choice' the
+ * chosen option (the empty text when none is ticked).
+ */
+export interface MenuItem {
+  readonly kind: 'menu';
+  readonly title: string;
+  readonly key: string;
+  readonly options: readonly string[];
+  /** The option ticked when the page opens, or null. */
+  readonly initial: number | null;
+  readonly stores: 'title' | 'choice';
+  /** Panel height; a short menu is one row of 40 per option. */
+  readonly height: number;
+  /** Colour of the header title. */
+  readonly color?: string;
+  /** A menu the page keeps and stores but does not show; hidden menus go after the shown items. */
+  readonly hidden?: boolean;
+}
+
+/** "筛选": the end drawer with the rank and score ranges and three satisfaction levels. */
+export interface DrawerItem {
+  readonly kind: 'drawer';
+  readonly levelTitles: readonly [string, string, string];
+}
+
+export type HeaderItem = MenuItem | DrawerItem;
+
+export interface ListPreset<R> {
+  /** The page's class name, as menus, tests and the catalogue name it. */
+  readonly name: string;
+  readonly family: ListFamily<R>;
+  /** The family's row form (see the family's row view). */
+  readonly row: string;
+  readonly saveTo: SaveTarget;
+  /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
+  readonly marks?: () => SavedMarks;
+  readonly topBar: TopBar;
+  readonly header: readonly HeaderItem[];
+  readonly query: ListQuery;
+  /** Keys emptied when the page opens, in this order. */
+  readonly resetKeys: readonly string[];
+  /** Drawer keys seeded with a window around the candidate when the page opens. */
+  readonly seedWindow?: WindowSeed;
+  /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
+  readonly storesTotals: 'none' | 'total' | 'totalAndPages';
+  /** Pages after this one end the list; null: no limit. */
+  readonly lastPage: number | null;
+  /** Rows from this index on are not shown; null: all rows. */
+  readonly rowLimit: number | null;
+}
+
+const MENU_HEIGHT = 320;
+
+/** The "高校城市" menu: stores its title ("高校城市" until a choice). */
+export const CITY_MENU: MenuItem = {
+  kind: 'menu',
+  title: '高校城市',
+  key: Keys.city,
+  options: CITY_OPTIONS,
+  initial: 0,
+  stores: 'title',
+  height: MENU_HEIGHT,
+};
+
+/** The "排序规则" menu over a sort table; its first option is ticked. */
+export function sortMenu(sorts: SortTable): MenuItem {
+  return {
+    kind: 'menu',
+    title: '排序规则',
+    key: Keys.sort,
+    options: sorts.map(([name]) => name),
+    initial: 0,
+    stores: 'choice',
+    height: MENU_HEIGHT,
+  };
+}
+
+/** The "办学类型" menu: no type until the user picks one. */
+export const TYPE_MENU: MenuItem = {
+  kind: 'menu',
+  title: '办学类型',
+  key: Keys.schoolType,
+  options: TYPE_OPTIONS,
+  initial: null,
+  stores: 'choice',
+  height: 40 * TYPE_OPTIONS.length,
+};
+
+export const drawer = (levelTitles: DrawerItem['levelTitles']): DrawerItem => ({
+  kind: 'drawer',
+  levelTitles,
+});
+
+export { LEVEL_OPTIONS };
+
+/** The drop-down keys every list page empties when it opens. */
+export const DROPDOWN_KEYS: readonly string[] = [Keys.city, Keys.cityCode, Keys.schoolType, Keys.sort];

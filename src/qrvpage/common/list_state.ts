@@ -1,0 +1,291 @@
+import type { IMvpView } from '../../mvp/mvps';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { BaseListProvider } from '../../provider/base_list_provider';
+import { ChangeNotifier } from '../../provider/change_notifier';
+import { SpUtil } from '../../util/sp_util';
+import { Toast } from '../../util/toast';
+import { DropDownMenuController } from '../../widgets/drop_down_menu';
+import { StateType } from '../../widgets/state_layout';
+import { SavedKeys } from './collect_toggle';
+import { SortCondition } from './filter_options';
+import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
+import { ListPresenter, type ListMvpView } from './list_presenter';
+import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
+import { seedWindowWrites, type ProfileGap } from './list_query';
+import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
+
+import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
+
+export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
+
+const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
+
+/**
+ * The state of every list page: filters, paging, the saved marks, the open sheet and drawer, with
+ * the operations the screen calls. It knows nothing of React: the screen subscribes to it and to
+ * its list provider and renders them.
+ *
+ * Every key the page writes is kept by the page as well as in the preference store, and its
+ * queries read the page's own values first: a sheet or another list page that empties the shared
+ * keys does not change what this page asks for behind its header.
+ */
+export class ListPageState<R> extends ChangeNotifier {
+  readonly provider = new BaseListProvider<R>();
+  readonly saved: SavedMarks;
+  /** Keyword of the last search, or null in filter mode. */
+  _keyword: string | null = null;
+  /** True until the first filter or keyword reload (pages with an opening query ask it until then). */
+  opening = true;
+  _page = 1;
+  readonly _headerTitles: string[];
+  /** Options of each header menu (empty for the drawer). */
+  readonly menuOptions: SortCondition[][];
+  /** The ticked option of each header menu, or null. */
+  readonly selected: (SortCondition | null)[];
+  readonly _menuController = new DropDownMenuController();
+  readonly levels: LevelGroup[];
+  readonly ranges: RangeValues = { minRank: '0', maxRank: '0', minScore: '0', maxScore: '0' };
+  drawerOpen = false;
+  sheet: ListSheet | null = null;
+  /** What the profile lacks for a query, or null. */
+  profileGap: ProfileGap | null = null;
+  _presenter: ListPresenter<R> | null = null;
+  private readonly own = new Map<string, string>();
+  private started = false;
+  private disposed = false;
+
+  constructor(readonly preset: ListPreset<R>) {
+    super();
+    if (preset.saveTo === 'favourites' && !preset.marks)
+      throw new Error(`${preset.name}: favourites need their marks`);
+    this.saved = preset.marks?.() ?? new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>);
+    this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
+    this.menuOptions = preset.header.map((h) =>
+      h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
+    );
+    this.selected = this.menuOptions.map((list, i) => {
+      const h = preset.header[i];
+      return h.kind === 'menu' && h.initial !== null ? list[h.initial] : null;
+    });
+    const drawer = preset.header.find((h) => h.kind === 'drawer');
+    this.levels = (drawer?.levelTitles ?? ['', '', '']).map((title) => ({ title, index: -1, text: '' }));
+  }
+
+  /** A stored value as this page's queries read it. */
+  readonly read = (key: string): string => this.own.get(key) ?? SpUtil.getString(key);
+
+  /** Writes a value for this page and into the store. */
+  store(key: string, value: string): void {
+    this.own.set(key, value);
+    SpUtil.putString(key, value);
+  }
+
+  /** The view the presenter talks to, beyond the page base's own part. */
+  readonly viewExtras: Omit<ListMvpView<R>, keyof IMvpView> = {
+    provider: this.provider,
+    showProfileMissing: (gap) => {
+      this.profileGap = gap;
+      this.provider.setHasMore(false);
+      this.provider.list.length = 0;
+      this.provider.setStateType(StateType.empty);
+      this.notifyListeners();
+    },
+  };
+
+  createPresenter(view: ListMvpView<R>): PowerPresenter<ListMvpView<R>> {
+    const power = new PowerPresenter<ListMvpView<R>>(view);
+    this._presenter = new ListPresenter(this.preset, this.read);
+    power.requestPresenter([this._presenter]);
+    return power;
+  }
+
+  /** What the list area shows now. */
+  get shows(): ListShows {
+    if (this.profileGap !== null && this.provider.list.length === 0) return 'profileMissing';
+    if (this.provider.list.length > 0) return 'rows';
+    const t = this.provider.stateType;
+    return t === StateType.loading ? 'loading' : t === StateType.network ? 'network' : 'empty';
+  }
+
+  /** The page opens: empty the shared filter keys, seed the drawer window, ask for page 1, read the saved marks. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    for (const key of this.preset.resetKeys) this.store(key, '');
+    if (this.preset.seedWindow) {
+      for (const [key, value] of seedWindowWrites(this.preset.seedWindow, this.read)) this.store(key, value);
+    }
+    void this._onRefresh1();
+    void this.saved.load();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private search(page: number, isShow: boolean): Promise<void> {
+    if (this.profileGap !== null) {
+      this.profileGap = null;
+      this.notifyListeners();
+    }
+    return this._presenter?.search(this._keyword, page, isShow, this.opening) ?? Promise.resolve();
+  }
+
+  /** First load: filter mode (or the opening query), page 1; the page rebuilds once it is answered. */
+  async _onRefresh1(): Promise<void> {
+    this._keyword = null;
+    this._page = 1;
+    await this.search(1, false);
+    this.notifyListeners();
+  }
+
+  _onRefresh = async (): Promise<void> => {
+    this._page = 1;
+    await this.search(1, false);
+  };
+
+  _loadMore = async (): Promise<void> => {
+    this._page += 1;
+    await this.search(this._page, false);
+  };
+
+  private reload(keyword: string | null): Promise<void> {
+    this._keyword = keyword;
+    this.opening = false;
+    this.provider.setStateType(StateType.loading);
+    this._page = 1;
+    return this.search(1, true);
+  }
+
+  _onSearchSubmitted = (text: string): Promise<void> => this.reload(text);
+
+  /** Stores every menu's value and asks for page 1 in filter mode. */
+  _applyConditions(): Promise<void> {
+    this.preset.header.forEach((h, i) => {
+      if (h.kind !== 'menu') return;
+      this.store(h.key, h.stores === 'title' ? this._headerTitles[i] : (this.selected[i]?.name ?? ''));
+    });
+    return this.reload(null);
+  }
+
+  /** An option of header menu `index` was tapped: it alone is ticked, shown as the title, and the list reloads. */
+  choose = (index: number, option: SortCondition): Promise<void> => {
+    for (const o of this.menuOptions[index]) o.isSelected = o === option;
+    this.selected[index] = option;
+    this._headerTitles[index] = option.name;
+    this._menuController.hide();
+    this.notifyListeners();
+    return this._applyConditions();
+  };
+
+  private menuIndex(key: string): number {
+    return this.preset.header.findIndex((h) => h.kind === 'menu' && (h as MenuItem).key === key);
+  }
+
+  private chooseIn(key: string, option: SortCondition): Promise<void> {
+    return this.choose(this.menuIndex(key), option);
+  }
+
+  get _cityConditions(): SortCondition[] {
+    return this.menuOptions[this.menuIndex(Keys.city)] ?? [];
+  }
+  get _sortConditions(): SortCondition[] {
+    return this.menuOptions[this.menuIndex(Keys.sort)] ?? [];
+  }
+  get _typeConditions(): SortCondition[] {
+    return this.menuOptions[this.menuIndex(Keys.schoolType)] ?? [];
+  }
+  _onProvinceSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.city, option);
+  _onSortSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.sort, option);
+  _onTypeSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.schoolType, option);
+
+  /** "筛选" opens the end drawer (closing the menu the header just opened). */
+  _onHeaderItemTap = (index: number): void => {
+    if (this.preset.header[index]?.kind !== 'drawer') return;
+    this._menuController.hide(false);
+    this.drawerOpen = true;
+    this.notifyListeners();
+  };
+
+  closeDrawer = (): void => {
+    this.drawerOpen = false;
+    this.notifyListeners();
+  };
+
+  openSheet(sheet: ListSheet): void {
+    this.sheet = sheet;
+    this.notifyListeners();
+  }
+
+  closeSheet = (): void => {
+    this.sheet = null;
+    this.notifyListeners();
+  };
+
+  _selectTypeGridItem(group: number, index: number, text: string): void {
+    this.levels[group].index = index;
+    this.levels[group].text = text;
+    this.notifyListeners();
+  }
+
+  setRange(which: keyof RangeValues, text: string): void {
+    this.ranges[which] = text;
+    this.notifyListeners();
+  }
+
+  _onDrawerConfirm = (): Promise<void> => {
+    for (const key of RANGE_KEYS) this.store(key, '');
+    this.levels.forEach((group, i) => {
+      if (group.text !== '') this.store(LEVEL_KEYS[i], group.text);
+    });
+    RANGE_ORDER.forEach((which, i) => {
+      if (this.ranges[which] !== '0') this.store(RANGE_KEYS[i], this.ranges[which]);
+    });
+    this.drawerOpen = false;
+    this.notifyListeners();
+    return this.reload(null);
+  };
+
+  _onDrawerReset = (): void => {
+    for (const group of this.levels) {
+      group.index = -1;
+      group.text = '';
+    }
+    for (const which of RANGE_ORDER) this.ranges[which] = '0';
+    this.notifyListeners();
+    for (const key of [...LEVEL_KEYS, ...RANGE_KEYS]) this.store(key, '');
+  };
+
+  /** Saves the row or removes it; the mark changes only when the write succeeded. */
+  async toggle(record: R): Promise<void> {
+    const { family, saveTo } = this.preset;
+    const values = family.savedValues[saveTo];
+    if (!values) return;
+    const outcome = await this.saved.toggle(family.rowKey(record), () => values(record));
+    if (outcome === 'failed' && !this.disposed) Toast.show(SAVE_FAILED);
+  }
+
+  /** The row buttons: hand the row over, then open its sheet; save or remove the row. */
+  readonly actions: RowActions<R> = {
+    onMajors: (r) => {
+      handOver({ sheet: 'majors', school: this.preset.family.schoolNumber(r) });
+      this.openSheet('majors');
+    },
+    onApply: (r) => {
+      handOver({ sheet: 'application', school: this.preset.family.schoolNumber(r) });
+      this.openSheet('application');
+    },
+    onHistory: (r) => {
+      const { family } = this.preset;
+      handOver({ sheet: 'pastAdmissions', school: family.schoolNumber(r), major: family.majorName?.(r) });
+      this.openSheet('pastAdmissions');
+    },
+    onToggle: (r) => void this.toggle(r),
+  };
+}

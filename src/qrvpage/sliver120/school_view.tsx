@@ -1,0 +1,70 @@
+import { memo, useMemo } from 'react';
+import { readHandOver } from '../common/list_keys';
+import type { ListRowProps, ListRowView } from '../common/list_page';
+import { PROFILE_MISSING_HINTS } from '../common/list_texts';
+import { rowSheet } from '../sliver140/major_view';
+import type { Show120ResultRecords } from './show120_entity';
+import type { RowForm } from './show120_row_lines';
+import { SchoolRow, type SchoolRowActions } from './show120_row';
+import './show120_page.css';
+import './show120_drawer.css';
+
+/** The school row forms of the presets: the lines shown and the gap above the button line. */
+const ROW_FORMS: Record<string, { form: RowForm; lastGap: number }> = {
+  base: { form: 'base', lastGap: 8 },
+  baseWide: { form: 'base', lastGap: 12 },
+  topMajor: { form: 'topMajor', lastGap: 8 },
+};
+
+/** A school row on the list engine's row props. */
+const SchoolListRow = memo(function SchoolListRow({
+  record,
+  index,
+  row,
+  savedKeys,
+  actions,
+}: ListRowProps<Show120ResultRecords>) {
+  const rowActions = useMemo<SchoolRowActions>(
+    () => ({
+      onMajors: () => actions.onMajors(record),
+      onApply: () => actions.onApply(record),
+      onPastAdmissions: () => actions.onHistory(record),
+      onDetail: () => actions.onDetail(record),
+      onCollect: () => actions.onToggle(record),
+    }),
+    [actions, record],
+  );
+  const { form, lastGap } = ROW_FORMS[row] ?? ROW_FORMS.base;
+  return (
+    <SchoolRow
+      record={record}
+      index={index}
+      form={form}
+      lastGap={lastGap}
+      savedKeys={savedKeys}
+      actions={rowActions}
+    />
+  );
+});
+
+/**
+ * Stand-in for the admission scores of one school by year (school number in "beiyong60"), shown
+ * in the row's third sheet until that page exists.
+ */
+function Show111Sheet() {
+  return (
+    <div className="ion-page school-sheet__placeholder" data-placeholder="Show111">
+      <h2>往年录取</h2>
+      <p className="placeholder-hint">该页面正在建设中</p>
+      <p data-testid="past-admissions-key">{readHandOver('pastAdmissions').school}</p>
+    </div>
+  );
+}
+
+/** How the school rows (e_school …) look, and the sheets they open. */
+export const SCHOOL_VIEW: ListRowView<Show120ResultRecords> = {
+  className: 'school-list',
+  Row: SchoolListRow,
+  profileHint: PROFILE_MISSING_HINTS.school,
+  renderSheet: (sheet) => rowSheet(sheet, () => <Show111Sheet />),
+};
