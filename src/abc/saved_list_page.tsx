@@ -13,8 +13,8 @@ import { add, brush, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
 import { useNotifier } from '../provider/change_notifier';
-import { Show141 } from '../qrvpage/sliver141/show141_page';
-import { Show142 } from '../qrvpage/sliver142/show142_page';
+import { MajorListPage } from '../qrvpage/sliver140/major_list_page';
+import { SHOW141, SHOW142 } from '../qrvpage/sliver140/major_list_presets';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';
 import { appNavigator } from '../routers/navigator_store';
 import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
@@ -232,7 +232,7 @@ export function SavedListPage({ spec, shown = true, topInset = 0, onScrollOffset
       <RowSheetModal
         sheet={sheet}
         onClose={() => setSheet(null)}
-        render={(k) => (k === 'Show141' ? <Show141 /> : <Show142 />)}
+        render={(k) => <MajorListPage preset={k === 'Show141' ? SHOW141 : SHOW142} />}
       />
     </>
   );

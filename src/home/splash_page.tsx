@@ -3,7 +3,7 @@ import { LoadAssetImage, assetImagePath } from '../widgets/load_image';
 import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
 import { appNavigator } from '../routers/navigator_store';
 import { usePageRoute } from '../routers/page_route';
-import { Routes } from '../routers/routes';
+import { AppPaths } from '../routers/app_paths';
 import { Toast } from '../util/toast';
 import { AppDatabase } from '../util/db/app_database';
 import { AppExit } from '../main/app_exit';
@@ -45,7 +45,7 @@ export function SplashPage() {
         }
       },
       replaceWithLogin: () => NavigatorUtils.push(LOGIN_PAGE, { replace: true }),
-      goHome: () => NavigatorUtils.push(Routes.home, { clearStack: true }),
+      goHome: () => NavigatorUtils.push(AppPaths.home, { clearStack: true }),
       pushUpdateDialog: () => AppNavigator.push(<UpdateDialog />),
       toast: (text) => Toast.show(text),
       exitApp: () => AppExit.exit(),

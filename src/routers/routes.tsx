@@ -1,5 +1,6 @@
 import { Router, firstParam } from './router';
 import { NotFoundPage } from './not_found_page';
+import { AppPaths } from './app_paths';
 import { Home } from '../home/home_page';
 import { WebViewPage } from '../home/webview_page';
 import {
@@ -22,8 +23,8 @@ export interface IRouterProvider {
 
 /** The route table: the app's one path router and what fills it at start-up. */
 export class Routes {
-  static readonly home = '/home';
-  static readonly webViewPage = '/webView';
+  static readonly home = AppPaths.home;
+  static readonly webViewPage = AppPaths.webViewPage;
   static readonly router = new Router();
 
   private static listRouter: IRouterProvider[] = [];

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { AppPaths } from '../routers/app_paths';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { pickOption } from './option_sheet';
@@ -60,7 +60,8 @@ function EditForm() {
       const outcome = await uploadProfile(EDIT_ORDER);
       Toast.show(outcome === 'saved' ? Toasts.updated : Toasts.updateFailed);
       // Without an answer the form stays, so the upload can be tried again.
-      if (outcome !== 'failed' && submission.isOpen()) NavigatorUtils.push(Routes.home, { clearStack: true });
+      if (outcome !== 'failed' && submission.isOpen())
+        NavigatorUtils.push(AppPaths.home, { clearStack: true });
     });
 
   return (

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { AppPaths } from '../routers/app_paths';
 import { SpUtil } from '../util/sp_util';
 import { LoadAssetImage } from '../widgets/load_image';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -27,7 +27,7 @@ export function StoreAuditResultPage() {
               testId="audit-confirm"
               onPressed={() => {
                 SpUtil.putString('queren1', '1');
-                NavigatorUtils.push(Routes.home, { clearStack: true });
+                NavigatorUtils.push(AppPaths.home, { clearStack: true });
               }}
             />
           </div>

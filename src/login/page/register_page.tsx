@@ -1,7 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { SettingRouter } from '../../routers/module_routers';
+import { settingPaths } from '../../setting/setting_paths';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
@@ -101,11 +101,11 @@ function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged: (valu
       />
       <span>
         阅读并同意
-        <a href="#" role="link" className="login-agreement__link" onClick={open(SettingRouter.fuwuPage)}>
+        <a href="#" role="link" className="login-agreement__link" onClick={open(settingPaths.fuwuPage)}>
           《服务协议》
         </a>
         和
-        <a href="#" role="link" className="login-agreement__link" onClick={open(SettingRouter.yinsiPage)}>
+        <a href="#" role="link" className="login-agreement__link" onClick={open(settingPaths.yinsiPage)}>
           《隐私政策》
         </a>
       </span>

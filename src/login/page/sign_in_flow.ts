@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routes';
+import { AppPaths } from '../../routers/app_paths';
 import { Toast } from '../../util/toast';
 import { completeSignIn, type SignInDestination } from '../account_session';
 import { failureText } from '../login_api';
@@ -9,7 +9,7 @@ export const AUDIT_PAGE = '/store/audit';
 
 /** Opens where a sign-in leads: the tab home alone on the stack, or the form above this page. */
 export function openDestination(destination: SignInDestination): void {
-  if (destination === 'home') NavigatorUtils.push(Routes.home, { clearStack: true });
+  if (destination === 'home') NavigatorUtils.push(AppPaths.home, { clearStack: true });
   else NavigatorUtils.push(AUDIT_PAGE);
 }
 
