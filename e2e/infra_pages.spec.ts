@@ -51,12 +51,12 @@ test('the drawer rows show their values in the small-title grey', async ({ page 
 });
 
 test('a module path not built yet opens its placeholder page', async ({ page }) => {
-  await openRoute(page, '/statistics/goods');
-  const placeholder = top(page).locator('[data-placeholder="GoodsStatisticsPage"]');
+  await openRoute(page, '/order/info');
+  const placeholder = top(page).locator('[data-placeholder="OrderInfoPage"]');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByRole('heading', { name: '商品统计' })).toBeVisible();
+  await expect(placeholder.getByRole('heading', { name: '院校详情' })).toBeVisible();
   // Plain text is in the theme's body colour.
-  expect(await colorOf(placeholder.getByText('GoodsStatisticsPage'))).toBe('rgb(51, 51, 51)');
+  expect(await colorOf(placeholder.getByText('OrderInfoPage'))).toBe('rgb(51, 51, 51)');
   await page.screenshot({ path: 'test-results/infra-placeholder.png' });
 });
 

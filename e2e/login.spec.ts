@@ -110,7 +110,7 @@ test('a new user agrees, registers with an SMS code and arrives at the profile f
   await shot(page, testInfo, '2-register');
 
   await register.getByTestId('register').click();
-  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   expect(await pref(page, 'phone')).toBe(phone);
   await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
@@ -169,7 +169,7 @@ test('SMS login of a registered number', async ({ page, request }, testInfo) => 
   await sms.getByPlaceholder('请输入验证码').fill(code);
   await sms.getByTestId('login').click();
   // A new account without a profile: the form, with the SMS page beneath it.
-  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(3);
   expect(await pref(page, 'phone')).toBe(phone);
   await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
@@ -199,7 +199,7 @@ test('reset the password, then sign in with the new one', async ({ page, request
   await expect(page.getByRole('status')).toHaveText('账号密码错误');
   await login.getByTestId('password').fill('newpass1');
   await login.getByTestId('login').click();
-  await expect(top(page).locator('[data-placeholder="StoreAuditPage"]')).toBeVisible();
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
 });
 

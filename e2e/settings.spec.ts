@@ -40,14 +40,15 @@ test('logout returns to the login page alone, and a reload stays signed out', as
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(pageNamed(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  for (const key of ['accessToken', 'refreshToken', 'phone', 'shengfen'])
-    expect(await pref(page, key)).toBe('');
+  // The tokens and the account are removed from the store; "shengfen" is emptied.
+  for (const key of ['accessToken', 'refreshToken', 'phone']) expect(await pref(page, key)).toBeNull();
+  expect(await pref(page, 'shengfen')).toBe('');
   expect(await pref(page, 'fenshu')).toBe('600');
 
   await page.goto('/');
   await expect(pageNamed(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  expect(await pref(page, 'accessToken')).toBe('');
+  expect(await pref(page, 'accessToken')).toBeNull();
 });
 
 test('the account deletion notice leads to the contact page and signs nobody out', async ({
