@@ -6,12 +6,12 @@ import { Show42 } from '../qrvpage/sliver42/show42_page';
 
 // The list pages and tab hosts a menu tile opens, each built fresh per tap. A page whose module
 // is not there yet is the router's stand-in page; replace its line when the page lands.
-const GoodsPage1 = placeholderPage('GoodsPage1', '智能冲稳保学校');
+export const GoodsPage1 = placeholderPage('GoodsPage1', '智能冲稳保学校');
 const Show43 = placeholderPage('Show43', '985院校');
 const Show44 = placeholderPage('Show44', '211院校');
 const Show45 = placeholderPage('Show45', '双一流院校');
 const Show52 = placeholderPage('Show52', '综合优选');
-const GoodsPage2 = placeholderPage('GoodsPage2', '智能冲稳保专业');
+export const GoodsPage2 = placeholderPage('GoodsPage2', '智能冲稳保专业');
 const Show54 = placeholderPage('Show54', '计算机类');
 const Show55 = placeholderPage('Show55', '电子信息类');
 const Show56 = placeholderPage('Show56', '机械类');

@@ -1,12 +1,16 @@
 import type { IRouterProvider } from './routes';
+import type { ReactNode } from 'react';
 import type { Router, RouteParams } from './router';
 import { PlaceholderPage } from './placeholders';
+import { MessagePage } from '../shop/message_page';
 
 /** One path of a module: the page class it opens and that page's title. */
 interface ModulePath {
   readonly path: string;
   readonly page: string;
   readonly title: string;
+  /** The real page, once it is built; the placeholder otherwise. */
+  readonly build?: (params: RouteParams) => ReactNode;
 }
 
 function paramsText(params: RouteParams): string {
@@ -21,7 +25,11 @@ export class PlaceholderModuleRouter implements IRouterProvider {
   ) {}
 
   initRouter(router: Router): void {
-    for (const { path, page, title } of this.table) {
+    for (const { path, page, title, build } of this.table) {
+      if (build) {
+        router.define(path, build);
+        continue;
+      }
       router.define(path, (params) => (
         <PlaceholderPage name={page} title={title}>
           {params.size > 0 && <p className="placeholder-params">{paramsText(params)}</p>}
@@ -34,7 +42,7 @@ export class PlaceholderModuleRouter implements IRouterProvider {
 export const ShopRouter = new PlaceholderModuleRouter('ShopRouter', [
   { path: '/shop', page: 'ShopPage', title: '店铺' },
   { path: '/shop/shopSetting', page: 'ShopSettingPage', title: '店铺设置' },
-  { path: '/shop/message', page: 'MessagePage', title: '消息' },
+  { path: '/shop/message', page: 'MessagePage', title: '消息', build: () => <MessagePage /> },
   { path: '/shop/freightConfig', page: 'FreightConfigPage', title: '运费配置' },
 ]);
 
