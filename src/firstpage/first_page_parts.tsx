@@ -24,9 +24,14 @@ export function BannerWidget({
         loop
         pagination={{ clickable: false }}
         style={{ height: 140 }}
+        onClick={(swiper) => {
+          // Loop mode moves and copies slides: the tapped slide carries its own index.
+          const index = swiper.clickedSlide?.getAttribute('data-swiper-slide-index');
+          onTap(index != null ? Number(index) : swiper.realIndex);
+        }}
       >
         {images.map((src, index) => (
-          <SwiperSlide key={src} onClick={() => onTap(index)} data-testid="banner-slide">
+          <SwiperSlide key={src} data-testid="banner-slide">
             <img className="first-banner__image" src={src} alt={`轮播图${index + 1}`} draggable={false} />
           </SwiperSlide>
         ))}

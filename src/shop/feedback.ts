@@ -1,4 +1,5 @@
-import { DirectRoad, isSuccess } from '../net/direct_road';
+import { parseJson, stringifyJson } from '../generated/json/base/json_value';
+import { DioError, DioErrorType, DirectRoad, isSuccess, readEnvelope } from '../net/direct_road';
 import { ExceptionHandle } from '../net/error_handle';
 import { SpUtil } from '../util/sp_util';
 
@@ -25,10 +26,25 @@ export async function sendFeedback(text: string): Promise<FeedbackOutcome> {
   const fields = { id: feedbackId(SpUtil.getString('phone')), username1: text };
   try {
     const envelope = await DirectRoad.upsert(FEEDBACK_TABLE, fields);
-    console.log(JSON.stringify(envelope.body));
+    console.log(stringifyJson(envelope.body));
     if (isSuccess(envelope)) return { ok: true };
     return { ok: false, message: `反馈提交失败：${envelope.message || '请稍后重试'}` };
   } catch (e) {
-    return { ok: false, message: `反馈提交失败：${ExceptionHandle.handleException(e).msg}` };
+    return { ok: false, message: `反馈提交失败：${failureText(e)}` };
   }
+}
+
+/** A refused status tells the server's own message when its body has one. */
+function failureText(e: unknown): string {
+  if (e instanceof DioError && e.type === DioErrorType.response && e.response) {
+    const data = e.response.data;
+    try {
+      const message = readEnvelope(parseJson(typeof data === 'string' ? data : '')).message;
+      if (message !== '') return message;
+    } catch {
+      // not the server's envelope
+    }
+    return `服务器异常（${e.response.status}）`;
+  }
+  return ExceptionHandle.handleException(e).msg;
 }
