@@ -100,7 +100,10 @@ test('every tile, card and article of the home tab opens its page, and back retu
   await expect(home.locator('.grid-item img').last()).toHaveJSProperty('complete', true);
   await settle(page);
   await page.screenshot({ path: 'test-results/home-tab.png' });
-  await page.screenshot({ path: 'test-results/home-tab-full.png', fullPage: true });
+  await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await expect(home.locator('.article-item__picture').last()).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/home-tab-bottom.png' });
+  await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
   const taps: [string, () => Promise<void>, Opened][] = [
     ['message', () => home.getByRole('button', { name: '消息' }).click(), { heading: '消息' }],
@@ -138,6 +141,10 @@ test('every tile, card and article of the home tab opens its page, and back retu
     await test.step(name, async () => {
       await tap();
       await expectOpened(page, opened);
+      if (name === 'message') {
+        await settle(page);
+        await page.screenshot({ path: 'test-results/home-message.png' });
+      }
       await goBack(page);
     });
   }
@@ -147,13 +154,17 @@ test('every tile, card and article of the home tab opens its page, and back retu
     [0, '专业智能填报'],
     [1, '使用说明'],
   ] as const) {
+    // Autoplay stops so the picture stays put while it is tapped.
     await home.locator('.swiper').evaluate((el, i) => {
-      (el as HTMLElement & { swiper: { slideToLoop(i: number, speed: number): void } }).swiper.slideToLoop(
-        i,
-        0,
-      );
+      type Carousel = { autoplay: { stop(): void }; slideToLoop(i: number, speed: number): void };
+      const swiper = (el as HTMLElement & { swiper: Carousel }).swiper;
+      swiper.autoplay.stop();
+      swiper.slideToLoop(i, 0);
     }, index);
-    await home.locator('.swiper-slide-active').click();
+    await expect(home.locator('.swiper-pagination-bullet').nth(index)).toHaveClass(
+      /swiper-pagination-bullet-active/,
+    );
+    await home.locator('.swiper').click();
     await expectOpened(page, { heading });
     await goBack(page);
   }
@@ -170,6 +181,8 @@ test('the overview article and the notice pages: their picture buttons open thei
   await expect(article.locator('table').nth(1).locator('tr')).toHaveCount(11);
   await settle(page);
   await page.screenshot({ path: 'test-results/home-article.png' });
+  await article.locator('table').nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-article-tables.png' });
   const buttons: [string, Opened][] = [
     ['挑大学', { testId: 'search_text_field', hint: '请输入大学名称' }],
     ['选专业', { testId: 'search_text_field', hint: '请输入专业名称' }],
