@@ -118,24 +118,26 @@ test('every tile, card and article of the home tab opens its page, and back retu
     ['选专业', { testId: 'search_text_field', hint: '请输入专业名称' }],
     ['成绩管理', { placeholder: 'StoreAuditPage1' }],
   ];
-  for (const [title, opened] of grid)
-    taps.push([title, () => home.getByTestId('grid-item').filter({ hasText: title }).click(), opened]);
   const cards: [string, Opened][] = [
     ['金牌好专业', { placeholder: 'Show59' }],
     ['金牌好学校', { heading: '金牌好院校' }],
     ['智能院校', { heading: '院校智能填报' }],
     ['智能专业', { heading: '专业智能填报' }],
   ];
-  for (const [title, opened] of cards)
-    taps.push([title, () => home.getByTestId('statistics-item').filter({ hasText: title }).click(), opened]);
   const articles: [string, Opened][] = [
     ['栎舟志愿的特点和使用方法', { heading: '使用说明' }],
     ['2023志愿填报指南', { heading: '填报指南' }],
     ['院校or专业', { heading: '院校和专业' }],
     ['信息公开', { placeholder: 'Show61' }],
   ];
-  for (const [title, opened] of articles)
-    taps.push([title, () => home.getByTestId('article-item').filter({ hasText: title }).click(), opened]);
+
+  for (const [testId, entries] of [
+    ['grid-item', grid],
+    ['statistics-item', cards],
+    ['article-item', articles],
+  ] as const)
+    for (const [title, opened] of entries)
+      taps.push([title, () => home.getByTestId(testId).filter({ hasText: title }).click(), opened]);
 
   for (const [name, tap, opened] of taps) {
     await test.step(name, async () => {

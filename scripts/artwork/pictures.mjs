@@ -3,6 +3,12 @@ import { iconSvg } from './icons.mjs';
 
 const FONT = `font-family="'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif"`;
 
+/** The diagonal gradient "g" that every picture fills its background with. */
+function gradient(from, to) {
+  return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+}
+
 function circles(w, h) {
   return `<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${h * 0.55}" fill="#fff" opacity=".10"/>
     <circle cx="${w * 0.05}" cy="${h * 1.05}" r="${h * 0.45}" fill="#fff" opacity=".08"/>
@@ -21,8 +27,7 @@ export function banner(w, h, { from, to, title, subtitle, icon, titleSize, iconS
   const cy = h / 2;
   const textY = subtitle ? cy - ss * 0.2 : cy + ts * 0.35;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    ${gradient(from, to)}
     <rect width="${w}" height="${h}" fill="url(#g)"/>
     ${circles(w, h)}
     <circle cx="${cx}" cy="${cy}" r="${disc / 2}" fill="#fff" opacity=".95"/>
@@ -36,8 +41,7 @@ export function banner(w, h, { from, to, title, subtitle, icon, titleSize, iconS
 export function tile(size, { from, to, icon, word }) {
   const disc = size * 0.5;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    ${gradient(from, to)}
     <rect width="${size}" height="${size}" fill="url(#g)"/>
     ${circles(size, size)}
     <circle cx="${size / 2}" cy="${size * 0.4}" r="${disc / 2}" fill="#fff" opacity=".95"/>
@@ -49,8 +53,7 @@ export function tile(size, { from, to, icon, word }) {
 /** The app's mark: a boat on a blue rounded square. */
 export function logo(size) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#5b9bff"/><stop offset="1" stop-color="#2f6fe0"/></linearGradient></defs>
+    ${gradient('#5b9bff', '#2f6fe0')}
     <rect width="48" height="48" fill="url(#g)"/>
     <g transform="translate(8 6) scale(0.66)">${iconSvg('boatWhite', 48)}</g>
     <text x="24" y="43.5" text-anchor="middle" ${FONT} font-size="6.4" font-weight="bold" fill="#fff">栎舟志愿</text>
