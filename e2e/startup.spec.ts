@@ -59,7 +59,7 @@ test('fresh profile: splash, guide, agreement, then the tab home', async ({ page
   );
   await expect(top(page).getByTestId('order_list')).toBeVisible();
   await top(page).getByRole('tab', { name: '设置' }).click();
-  await expect(top(page).locator('[data-placeholder="MySelfPage"]')).toBeVisible();
+  await expect(top(page).locator('[data-page="MySelfPage"]')).toBeVisible();
   await shot(page, testInfo, '5-home-me-tab');
 
   // The shipped database was copied into place once the agreement was accepted, and only then.

@@ -1,5 +1,6 @@
 // Writes the placeholder pictures under server/static/ (plain gradients, our own work):
-// `npx tsx server/scripts/make_images.ts`.
+// `npx tsx server/scripts/make_images.ts`. The carousel, article and logo pictures of the image
+// bucket are drawn by `node scripts/make_artwork.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -57,16 +58,8 @@ mkdirSync(dir + 'images', { recursive: true });
 mkdirSync(dir + 'logos', { recursive: true });
 const blue = [33, 150, 243];
 const teal = [0, 150, 136];
-const amber = [255, 193, 7];
 const indigo = [63, 81, 181];
 const files: [string, Buffer][] = [
-  ['images/app轮播3.jpg', gradientPng(750, 320, blue, teal)],
-  ['images/app轮播4.jpg', gradientPng(750, 320, indigo, blue)],
-  ['images/11.png', gradientPng(240, 160, teal, amber)],
-  ['images/12.png', gradientPng(240, 160, blue, amber)],
-  ['images/13.png', gradientPng(240, 160, indigo, teal)],
-  ['images/14.png', gradientPng(240, 160, amber, blue)],
-  ['images/512x512.png', gradientPng(256, 256, blue, indigo)],
   ['images/avatar.png', gradientPng(128, 128, teal, indigo)],
   ['logos/school.png', gradientPng(96, 96, indigo, blue)],
 ];

@@ -39,7 +39,7 @@ describe('Home', () => {
     fireEvent.click(tab('设置'));
     expect(shownTab()).toBe(2);
     expect(tab('设置')).toHaveAttribute('aria-selected', 'true');
-    expect(document.querySelector('[data-placeholder="MySelfPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="MySelfPage"]')).not.toBeNull();
     fireEvent.click(tab('志愿'));
     expect(shownTab()).toBe(1);
     expect(document.querySelector('[data-testid="order_list"]')).not.toBeNull();
@@ -50,12 +50,13 @@ describe('Home', () => {
 
   it('keeps a tab page once shown instead of making it again', () => {
     render(<NavigatorHost initialPage={() => <Home />} />);
-    const first = document.querySelector('[data-placeholder="FirstPage"]');
+    const first = document.querySelector('[data-page="FirstPage"]');
+    expect(first).not.toBeNull();
     expect(document.querySelector('[data-testid="order_list"]')).toBeNull();
     fireEvent.click(tab('设置'));
     fireEvent.click(tab('首页'));
-    expect(document.querySelector('[data-placeholder="FirstPage"]')).toBe(first);
-    expect(document.querySelector('[data-placeholder="MySelfPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="FirstPage"]')).toBe(first);
+    expect(document.querySelector('[data-page="MySelfPage"]')).not.toBeNull();
   });
 
   it('the first back press only shows the hint and the page stays', () => {

@@ -40,4 +40,3 @@ export function placeholderPage(name: string, title: string, showBack = true): (
 
 // Page objects that other pages push before their own module exists.
 export const OrderInfoPage6 = placeholderPage('OrderInfoPage6', '院校详情');
-export const InputTextPage = placeholderPage('InputTextPage', '输入');

@@ -38,7 +38,7 @@ describe('edit form', () => {
     expect([...upserts()[0].query.keys()][1]).toBe('age3');
     expect(Toast.currentText).toBe('个人信息更新');
     expect(appNavigator.length).toBe(1);
-    expect(document.querySelector('[data-placeholder="FirstPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="FirstPage"]')).not.toBeNull();
   });
 
   it.each([

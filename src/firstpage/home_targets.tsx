@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
+import { GoodsPage1, GoodsPage2 } from '../page4/menu_targets';
+import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
+import { ArticlePage2 } from './article_page2';
+import { FuwuPage2, FuwuPage4, FuwuPage5 } from './fuwu_pages';
+
+import {
+  Show1,
+  Show18,
+  Show2,
+  Show3,
+  Show48,
+  Show59,
+  Show61,
+  Show90,
+  StoreAuditPage3,
+  StoreAuditPage6,
+} from './pending_pages';
+
+// The pages the home tab opens, each built fresh per tap.
+export type PageMaker = () => ReactNode;
+
+/** A list page of the page catalogue; a page not in it yet opens its stand-in. */
+export function listPage(name: string, standIn?: () => ReactNode): PageMaker {
+  const row = catalogueRow(name);
+  if (row) return () => listPageOf(row);
+  if (!standIn) throw new Error(`no list page named ${name}`);
+  return standIn;
+}
+
+export const HOME_PAGES = {
+  ArticlePage2: () => <ArticlePage2 />,
+  Show1: () => <Show1 />,
+  Show90: () => <Show90 />,
+  Show3: () => <Show3 />,
+  Show2: () => <Show2 />,
+  Show114: listPage('Show114'),
+  Show115: listPage('Show115'),
+  Show18: listPage('Show18', () => <Show18 />),
+  GoodsPage1: () => <GoodsPage1 />,
+  GoodsPage2: () => <GoodsPage2 />,
+  Show38: listPage('Show38'),
+  Show59: listPage('Show59', () => <Show59 />),
+  Show48: listPage('Show48', () => <Show48 />),
+  Show61: () => <Show61 />,
+  StoreAuditPage3: () => <StoreAuditPage3 />,
+  StoreAuditPage6: () => <StoreAuditPage6 />,
+  HomePage3: () => <HomePage3 />,
+  HomePage4: () => <HomePage4 />,
+  FuwuPage2: () => <FuwuPage2 />,
+  FuwuPage4: () => <FuwuPage4 />,
+  FuwuPage5: () => <FuwuPage5 />,
+} satisfies Record<string, PageMaker>;
+
+export type HomePageName = keyof typeof HOME_PAGES;

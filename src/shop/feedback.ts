@@ -1,0 +1,50 @@
+import { parseJson, stringifyJson } from '../generated/json/base/json_value';
+import { DioError, DioErrorType, DirectRoad, isSuccess, readEnvelope } from '../net/direct_road';
+import { ExceptionHandle } from '../net/error_handle';
+import { SpUtil } from '../util/sp_util';
+
+export const FEEDBACK_TABLE = 'a_feedback';
+export const FEEDBACK_SENT = '反馈提交成功，谢谢';
+
+/**
+ * The record id of one feedback: the account's phone, the time in milliseconds since the epoch
+ * and four random digits, so no later feedback of the same phone can overwrite an earlier one.
+ */
+export function feedbackId(
+  phone: string,
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): string {
+  const suffix = String(Math.floor(random() * 10000)).padStart(4, '0');
+  return `${phone}${now}${suffix}`;
+}
+
+export type FeedbackOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+/** Sends the text as typed (an empty text included) and tells whether the server stored it. */
+export async function sendFeedback(text: string): Promise<FeedbackOutcome> {
+  const fields = { id: feedbackId(SpUtil.getString('phone')), username1: text };
+  try {
+    const envelope = await DirectRoad.upsert(FEEDBACK_TABLE, fields);
+    console.log(stringifyJson(envelope.body));
+    if (isSuccess(envelope)) return { ok: true };
+    return { ok: false, message: `反馈提交失败：${envelope.message || '请稍后重试'}` };
+  } catch (e) {
+    return { ok: false, message: `反馈提交失败：${failureText(e)}` };
+  }
+}
+
+/** A refused status tells the server's own message when its body has one. */
+function failureText(e: unknown): string {
+  if (e instanceof DioError && e.type === DioErrorType.response && e.response) {
+    const data = e.response.data;
+    try {
+      const message = readEnvelope(parseJson(typeof data === 'string' ? data : '')).message;
+      if (message !== '') return message;
+    } catch {
+      // not the server's envelope
+    }
+    return `服务器异常（${e.response.status}）`;
+  }
+  return ExceptionHandle.handleException(e).msg;
+}
