@@ -1,5 +1,5 @@
 import { filterOutline } from 'ionicons/icons';
-import { showPriceInputDialog } from '../../shop/price_input_dialog';
+import { showPriceInputDialog, type WholeRange } from '../../shop/price_input_dialog';
 import { ClickItem } from '../../widgets/click_item';
 import {
   ConditionListView,
@@ -47,23 +47,32 @@ export function headerModel<R>(state: ListPageState<R>): {
   return { items, menus };
 }
 
-const RANGE_ROWS: readonly (readonly [keyof RangeValues, string])[] = [
-  ['minRank', '最低位次'],
-  ['maxRank', '最高位次'],
-  ['minScore', '最低分数'],
-  ['maxScore', '最高分数'],
+/** A rank is a place from 1 on; a score lies between 0 and 750. */
+const RANK_RANGE: WholeRange = { min: 1 };
+const SCORE_RANGE: WholeRange = { min: 0, max: 750 };
+
+const RANGE_ROWS: readonly (readonly [keyof RangeValues, string, WholeRange])[] = [
+  ['minRank', '最低位次', RANK_RANGE],
+  ['maxRank', '最高位次', RANK_RANGE],
+  ['minScore', '最低分数', SCORE_RANGE],
+  ['maxScore', '最高分数', SCORE_RANGE],
 ];
 
 /** The filter drawer: rank and score ranges, three satisfaction levels. */
 export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
-  const range = (which: keyof RangeValues, title: string) => (
+  const range = (which: keyof RangeValues, title: string, wholeRange: WholeRange) => (
     <ClickItem
       key={which}
       title={title}
       content={state.ranges[which]}
       testId={`range-${which}`}
       onTap={() =>
-        showPriceInputDialog({ title, max: RANGE_MAX, onPressed: (text) => state.setRange(which, text) })
+        showPriceInputDialog({
+          title,
+          max: RANGE_MAX,
+          wholeRange,
+          onPressed: (text) => state.setRange(which, text),
+        })
       }
     />
   );
@@ -74,8 +83,8 @@ export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
       onReset={state._onDrawerReset}
       onConfirm={() => void state._onDrawerConfirm()}
     >
-      <DrawerGroup title="位次区间">{RANGE_ROWS.slice(0, 2).map(([w, t]) => range(w, t))}</DrawerGroup>
-      <DrawerGroup title="分数区间">{RANGE_ROWS.slice(2).map(([w, t]) => range(w, t))}</DrawerGroup>
+      <DrawerGroup title="位次区间">{RANGE_ROWS.slice(0, 2).map(([w, t, r]) => range(w, t, r))}</DrawerGroup>
+      <DrawerGroup title="分数区间">{RANGE_ROWS.slice(2).map(([w, t, r]) => range(w, t, r))}</DrawerGroup>
       {state.levels.map((group, g) => (
         <DrawerGroup key={group.title} title={group.title}>
           <ChipGrid

@@ -43,7 +43,7 @@ describe('school row', () => {
   it.each([
     { fenshu: '399', age1: 400n, age2: 1, estimate: '预计录取概率：50% ' },
     { fenshu: '400', age1: 1n, age2: 5000, estimate: '预计录取概率：50% ' },
-    { fenshu: '', age1: 400n, age2: 5000, estimate: '预计录取概率：% ' },
+    { fenshu: '', age1: 400n, age2: 5000, estimate: null },
     { fenshu: '600', age1: 400n, age2: 0, estimate: null },
   ])('score $fenshu: $estimate', ({ fenshu, age1, age2, estimate }) => {
     SpUtil.putString('fenshu', fenshu);

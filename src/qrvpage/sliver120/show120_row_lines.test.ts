@@ -54,10 +54,10 @@ describe('school row lines', () => {
   it.each([
     { what: 'rank 0 hides the estimate', patch: { age2: 0 }, key: 'estimate', value: null },
     {
-      what: 'an absent rank keeps the estimate line',
+      what: 'an absent rank hides the estimate line',
       patch: { age2: undefined },
       key: 'estimate',
-      value: '预计录取概率：% ',
+      value: null,
     },
     {
       what: 'an absent rank prints null',

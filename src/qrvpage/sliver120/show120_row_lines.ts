@@ -109,7 +109,8 @@ export function schoolRowLines(
     group: hasGroup ? `专业组 ${t(record.username9)}  专业要求  ${t(requirement)}  ` : null,
     rank: `${t(record.age3)}年录取位次：${n(record.age2)}位`,
     score: `${t(record.age3)}年录取分数：${t(record.age1)}分`,
-    estimate: isZero(record.age2) ? null : `预计录取概率：${estimate}% `,
+    // No line without an estimate (no profile, or a row without the figure it needs).
+    estimate: isZero(record.age2) || estimate === '' ? null : `预计录取概率：${estimate}% `,
     ratings: RATINGS.filter(([, r, c]) => present(record[r]) && present(record[c])).map(
       ([label, r, c]) => `${label}${n(record[r])}  评分人数${n(record[c])}人`,
     ),

@@ -85,7 +85,7 @@ describe('major row', () => {
       [],
     ],
     ['no probability line for the year 0', { age2: 0n }, [], ['0年录取位次'], ['预计录取概率']],
-    ['an empty estimate for a missing rank', {}, ['age3'], ['预计录取概率：% ', '年录取位次：null位'], []],
+    ['no probability line for a missing rank', {}, ['age3'], ['年录取位次：null位'], ['预计录取概率']],
     [
       'no major-group line for an empty group',
       { username9: '' },

@@ -131,7 +131,7 @@ export const MajorRow = memo(function MajorRow({
           onTap={() => actions.onHistory(r)}
         />
       </div>
-      {isZero(r.age2) ? null : (
+      {isZero(r.age2) || estimate === '' ? null : (
         <div className="major-row__large" data-testid="probability">{`预计录取概率：${estimate}% `}</div>
       )}
       {ratings.map(([label, value, companion]) =>
