@@ -61,13 +61,15 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** The page a tap opened: a placeholder by name, or a real page by something only it shows. */
-type Opened = { placeholder: string } | { heading: string } | { testId: string; hint: string };
+type Opened =
+  { placeholder: string } | { page: string } | { heading: string } | { testId: string; hint: string };
 
 async function expectOpened(page: Page, opened: Opened): Promise<void> {
   await expect(page.locator('.nav-layer')).toHaveCount(2);
   const layer = top(page);
   if ('placeholder' in opened)
     await expect(layer.locator(`[data-placeholder="${opened.placeholder}"]`)).toBeVisible();
+  else if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
   else if ('heading' in opened)
     await expect(layer.getByRole('heading', { level: 1, name: opened.heading, exact: true })).toBeVisible();
   else await expect(layer.getByTestId(opened.testId)).toHaveAttribute('placeholder', opened.hint);
@@ -116,7 +118,7 @@ test('every tile, card and article of the home tab opens its page, and back retu
     ['省控线', { placeholder: 'Show2' }],
     ['挑大学', { testId: 'search_text_field', hint: '请输入大学名称' }],
     ['选专业', { testId: 'search_text_field', hint: '请输入专业名称' }],
-    ['成绩管理', { placeholder: 'StoreAuditPage1' }],
+    ['成绩管理', { page: 'StoreAuditPage1' }],
   ];
   const cards: [string, Opened][] = [
     ['金牌好专业', { placeholder: 'Show59' }],
