@@ -200,6 +200,7 @@ test('the overview article and the notice pages: their picture buttons open thei
     const layer = top(page);
     if ('placeholder' in opened)
       await expect(layer.locator(`[data-placeholder="${opened.placeholder}"]`)).toBeVisible();
+    else if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
     else if ('heading' in opened)
       await expect(layer.getByRole('heading', { name: opened.heading })).toBeVisible();
     else await expect(layer.getByTestId(opened.testId)).toHaveAttribute('placeholder', opened.hint);
