@@ -25,13 +25,28 @@ let server: TestServer;
 let rows = 10;
 
 function reply(_req: ReceivedRequest, res: ServerResponse): void {
-  const records = Array.from({ length: rows }, (_, i) => ({ id: `r${i}`, username1: `行${i}`, username4: 'x' }));
+  const records = Array.from({ length: rows }, (_, i) => ({
+    id: `r${i}`,
+    username1: `行${i}`,
+    username4: 'x',
+  }));
   res
     .writeHead(200, { 'Content-Type': 'application/json' })
-    .end(JSON.stringify({ success: true, code: 200, message: '', timestamp: 1, result: { records, total: 30 } }));
+    .end(
+      JSON.stringify({ success: true, code: 200, message: '', timestamp: 1, result: { records, total: 30 } }),
+    );
 }
 
-const TABLES = ['a_school1', 'a_zhuan2', 'a_zhuan3', 'a_zhuan4', 'a_pici', 'a_yifen1', 'a_essay1', 'c_school42'];
+const TABLES = [
+  'a_school1',
+  'a_zhuan2',
+  'a_zhuan3',
+  'a_zhuan4',
+  'a_pici',
+  'a_yifen1',
+  'a_essay1',
+  'c_school42',
+];
 
 beforeAll(async () => {
   server = await startTestServer(Object.fromEntries(TABLES.map((t) => [`/${t}/getByCondition`, reply])));
@@ -83,7 +98,12 @@ beforeEach(() => {
   rows = 10;
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  for (const [k, v] of Object.entries({ shengfenid: '42', shengfen: '湖北', kemuz3: '物理', shengfenid1: '11' }))
+  for (const [k, v] of Object.entries({
+    shengfenid: '42',
+    shengfen: '湖北',
+    kemuz3: '物理',
+    shengfenid1: '11',
+  }))
     SpUtil.putString(k, v);
 });
 
@@ -262,7 +282,13 @@ describe('data status, reviews and job postings', () => {
     SpUtil.putString('beiyong101', '哲学');
     const state = open(preset as ListPreset<never>);
     await until(() => state.provider.list.length === 10);
-    expect(sent()[0]).toEqual({ path, params: [[param, '哲学'], ['pageNumber', '1']] });
+    expect(sent()[0]).toEqual({
+      path,
+      params: [
+        [param, '哲学'],
+        ['pageNumber', '1'],
+      ],
+    });
     expect(state.provider.hasMore).toBe(true);
   });
 });
