@@ -14,28 +14,32 @@ function listTab(label: string, name: string): HostTab {
 const LABEL_WIDTH = 98;
 const INDICATOR_INSET = 62;
 
-/** `GoodsPage1`: the reach, match and safety school lists. */
-export function GoodsPage1() {
+function host(name: string, title: string, tabs: readonly (readonly [string, string])[]) {
   return (
     <TabHostPage
-      name="GoodsPage1"
-      title="智能冲稳保学校"
+      name={name}
+      title={title}
       labelWidth={LABEL_WIDTH}
       indicatorInset={INDICATOR_INSET}
-      tabs={[listTab('冲刺高校', 'Show48'), listTab('稳妥高校', 'Show49'), listTab('保底高校', 'Show50')]}
+      tabs={tabs.map(([label, page]) => listTab(label, page))}
     />
   );
 }
 
+/** `GoodsPage1`: the reach, match and safety school lists. */
+export function GoodsPage1() {
+  return host('GoodsPage1', '智能冲稳保学校', [
+    ['冲刺高校', 'Show48'],
+    ['稳妥高校', 'Show49'],
+    ['保底高校', 'Show50'],
+  ]);
+}
+
 /** `GoodsPage2`: the reach, match and safety major lists. */
 export function GoodsPage2() {
-  return (
-    <TabHostPage
-      name="GoodsPage2"
-      title="智能冲稳保专业"
-      labelWidth={LABEL_WIDTH}
-      indicatorInset={INDICATOR_INSET}
-      tabs={[listTab('冲刺专业', 'Show62'), listTab('稳妥专业', 'Show63'), listTab('保底专业', 'Show64')]}
-    />
-  );
+  return host('GoodsPage2', '智能冲稳保专业', [
+    ['冲刺专业', 'Show62'],
+    ['稳妥专业', 'Show63'],
+    ['保底专业', 'Show64'],
+  ]);
 }

@@ -133,6 +133,18 @@ export interface ListPreset<R> {
 
 const MENU_HEIGHT = 320;
 
+/** A menu with its first option ticked; a short menu (the default height) is one row of 40 per option. */
+export function menu(
+  title: string,
+  key: string,
+  options: readonly string[],
+  stores: MenuItem['stores'] = 'choice',
+  height = 40 * options.length,
+  initial: number | null = 0,
+): MenuItem {
+  return { kind: 'menu', title, key, options, initial, stores, height };
+}
+
 /** The "高校城市" menu: stores its title ("高校城市" until a choice). */
 export const CITY_MENU: MenuItem = {
   kind: 'menu',

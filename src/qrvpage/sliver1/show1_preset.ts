@@ -2,7 +2,7 @@ import { provinceCode } from '../../store/profile_rules';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
-import type { ListPreset, MenuItem } from '../common/list_preset';
+import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show111ResultRecords } from './show111_entity';
 
@@ -26,16 +26,6 @@ export function catalogueProvinceCode(header: string): string | null {
   return provinceCode(header);
 }
 
-const menu = (title: string, key: string, options: readonly string[]): MenuItem => ({
-  kind: 'menu',
-  title,
-  key,
-  options,
-  initial: 0,
-  stores: 'choice',
-  height: 40 * options.length,
-});
-
 const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'), PAGE];
 
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
@@ -47,13 +37,7 @@ export const SHOW1: ListPreset<Show111ResultRecords> = {
   topBar: { kind: 'search', hint: '请输入大学名称' },
   header: [
     {
-      kind: 'menu',
-      title: '高校城市',
-      key: Keys.tabProvince,
-      options: CATALOGUE_PROVINCES,
-      initial: 0,
-      stores: 'title',
-      height: 320,
+      ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, 'title', 320),
       derived: { key: Keys.cityCode, value: catalogueProvinceCode },
     },
     menu('高校类型', CATALOGUE_KEYS.type, ['普通本科', '专科（高职）']),

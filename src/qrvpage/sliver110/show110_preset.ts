@@ -2,17 +2,7 @@ import type { Orderpage2ResultRecords } from '../../order/orderpage2/orderpage2_
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
-import type { ListPreset, MenuItem } from '../common/list_preset';
-
-const menu = (title: string, key: string, options: readonly string[], height: number): MenuItem => ({
-  kind: 'menu',
-  title,
-  key,
-  options,
-  initial: 0,
-  stores: 'choice',
-  height,
-});
+import { menu, type ListPreset } from '../common/list_preset';
 
 /**
  * `Show110`, the sheet "查看往年录取" of a major row: the past admissions of that major at that
@@ -25,8 +15,8 @@ export const SHOW110: ListPreset<Orderpage2ResultRecords> = {
   saveTo: null,
   topBar: { kind: 'none' },
   header: [
-    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], 320),
-    menu('招生科目', Keys.tabTrack, ['全部', '理科', '文科', '物理', '历史', '综合'], 240),
+    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], 'choice', 320),
+    menu('招生科目', Keys.tabTrack, ['全部', '理科', '文科', '物理', '历史', '综合']),
   ],
   query: {
     table: 'c_school',

@@ -1,7 +1,7 @@
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
-import type { ListPreset } from '../common/list_preset';
+import { menu, type ListPreset } from '../common/list_preset';
 import type { Show2ResultRecords } from './show2_entity';
 
 /** The chosen year of the batch lines page. */
@@ -22,15 +22,7 @@ export const SHOW2: ListPreset<Show2ResultRecords> = {
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },
   header: [
-    {
-      kind: 'menu',
-      title: '考试年份',
-      key: BATCH_YEAR_KEY,
-      options: ['全部', '2023', '2022', '2021', '2020', '2019', '2018'],
-      initial: 0,
-      stores: 'title',
-      height: 320,
-    },
+    menu('考试年份', BATCH_YEAR_KEY, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], 'title', 320),
   ],
   query: {
     table: { name: 'a_pici' },

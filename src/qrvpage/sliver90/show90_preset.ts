@@ -1,6 +1,6 @@
 import { dataFamily } from '../common/data_family';
 import { fixed, PAGE, stored } from '../common/list_parts';
-import type { ListPreset, MenuItem } from '../common/list_preset';
+import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show90ResultRecords } from './show90_entity';
 
@@ -32,15 +32,8 @@ export const VOCATIONAL_CATEGORIES: readonly string[] = [
   '公共管理与服务大类',
 ];
 
-const menu = (title: string, options: readonly string[], initial: number | null): MenuItem => ({
-  kind: 'menu',
-  title,
-  key: MAJOR_CATEGORY_KEY,
-  options,
-  initial,
-  stores: 'last',
-  height: 320,
-});
+const lastChoice = (title: string, options: readonly string[], initial: number | null) =>
+  menu(title, MAJOR_CATEGORY_KEY, options, 'last', 320, initial);
 
 const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'), PAGE];
 
@@ -54,7 +47,7 @@ export const SHOW90: ListPreset<Show90ResultRecords> = {
   row: 'majorCatalogue',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入专业名称' },
-  header: [menu('本科专业', DISCIPLINES, 0), menu('专科专业', VOCATIONAL_CATEGORIES, null)],
+  header: [lastChoice('本科专业', DISCIPLINES, 0), lastChoice('专科专业', VOCATIONAL_CATEGORIES, null)],
   query: {
     table: { name: 'a_zhuan2' },
     parts: [stored('username4', MAJOR_CATEGORY_KEY), ...ORDER],
