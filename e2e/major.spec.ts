@@ -57,9 +57,9 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
   await page.screenshot({ path: 'test-results/major-sheet-141.png' });
   // Its past-admissions button opens a third sheet over it; closing that one keeps the first.
   await sameSchool.getByTestId('z0').click();
-  await expect(page.getByTestId('history-keys')).toBeVisible();
+  await expect(page.locator('[data-page="Show110"]')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+  await expect(page.locator('[data-page="Show110"]')).toHaveCount(0);
   await expect(sameSchool.locator('.major-row').first()).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sameSchool).toHaveCount(0);
@@ -137,9 +137,9 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
   // 查看往年录取 hands the school number and the major name (without its note) to its sheet.
   const school = (await rows(page).first().locator('.major-row__school').textContent())?.trim();
   await rows(page).first().getByTestId('z0').click();
-  await expect(page.getByTestId('history-keys')).toBeVisible();
+  await expect(page.locator('[data-page="Show110"]')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+  await expect(page.locator('[data-page="Show110"]')).toHaveCount(0);
 
   // 详情 fetches the school and opens its detail page once.
   await rows(page).first().getByRole('button', { name: '详情' }).click();
@@ -157,10 +157,10 @@ test('major search: the back key closes the sheets one at a time, then a sheet o
   await rows(page).first().getByRole('button', { name: '同校' }).click();
   await expect(sameSchool.locator('.major-row').first()).toBeVisible();
   await sameSchool.getByTestId('z0').click();
-  await expect(page.getByTestId('history-keys')).toBeVisible();
+  await expect(page.locator('[data-page="Show110"]')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('history-keys')).toHaveCount(0);
+  await expect(page.locator('[data-page="Show110"]')).toHaveCount(0);
   await expect(sameSchool.locator('.major-row').first()).toBeVisible();
   await page.goBack();
   await expect(sameSchool).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
 import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
 import { placeholderPage } from '../routers/placeholders';
 import type { MenuTarget } from './menu_tables';
@@ -6,13 +7,16 @@ export type { MenuTarget };
 
 // The list pages and tab hosts a menu tile opens, each built fresh per tap: a list page of the
 // catalogue, else (its module is not there yet) the router's stand-in page with its title.
+const HOSTS: Readonly<Partial<Record<MenuTarget, () => ReactNode>>> = {
+  GoodsPage1: () => <GoodsPage1 />,
+  GoodsPage2: () => <GoodsPage2 />,
+};
+
 const STAND_INS: Readonly<Partial<Record<MenuTarget, string>>> = {
-  GoodsPage1: '智能冲稳保学校',
   Show43: '985院校',
   Show44: '211院校',
   Show45: '双一流院校',
   Show52: '综合优选',
-  GoodsPage2: '智能冲稳保专业',
   Show54: '计算机类',
   Show55: '电子信息类',
   Show56: '机械类',
@@ -26,13 +30,19 @@ const STAND_INS: Readonly<Partial<Record<MenuTarget, string>>> = {
 };
 
 function target(name: MenuTarget): () => ReactNode {
+  const host = HOSTS[name];
+  if (host) return host;
   const row = catalogueRow(name);
   if (row) return () => listPageOf(row);
   const StandIn = placeholderPage(name, STAND_INS[name] ?? name);
   return () => <StandIn />;
 }
 
-const NAMES: readonly MenuTarget[] = ['Show42', ...(Object.keys(STAND_INS) as MenuTarget[])];
+const NAMES: readonly MenuTarget[] = [
+  'Show42',
+  ...(Object.keys(HOSTS) as MenuTarget[]),
+  ...(Object.keys(STAND_INS) as MenuTarget[]),
+];
 
 export const MENU_TARGETS: Readonly<Record<MenuTarget, () => ReactNode>> = Object.fromEntries(
   NAMES.map((name) => [name, target(name)]),

@@ -1,10 +1,26 @@
 import type { ReactNode } from 'react';
 import { ListPage, type ListRowView } from './common/list_page';
-import type { ListPreset } from './common/list_preset';
+import type { FamilyName, ListPreset } from './common/list_preset';
+import { SHOW1 } from './sliver1/show1_preset';
+import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
+import { SHOW110 } from './sliver110/show110_preset';
+import { MAJOR_ADMISSION_VIEW } from './sliver110/show110_view';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
 import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
 import { MAJOR_VIEW } from './sliver140/major_view';
+import { SHOW2 } from './sliver2/show2_preset';
+import { BATCH_LINE_VIEW } from './sliver2/show2_view';
+import { SHOW3 } from './sliver3/show3_preset';
+import { SCORE_RANK_VIEW } from './sliver3/show3_view';
+import { SHOW61 } from './sliver61/show61_preset';
+import { DATA_STATUS_VIEW } from './sliver61/show61_view';
+import { SHOW90 } from './sliver90/show90_preset';
+import { MAJOR_CATALOGUE_VIEW } from './sliver90/show90_view';
+import { SHOW91 } from './sliver91/show91_preset';
+import { JOB_POSTING_VIEW } from './sliver91/show91_view';
+import { SHOW92 } from './sliver92/show92_preset';
+import { MAJOR_REVIEW_VIEW } from './sliver92/show92_view';
 
 /**
  * Every list page of the app: one row per page, with its preset and how a user reaches it. The
@@ -18,6 +34,10 @@ export type ListReach =
   | { readonly kind: 'menuTile'; readonly menu: 'HomePage3' | 'HomePage4' }
   /** A card of the tab home. */
   | { readonly kind: 'homeCard' }
+  /** A tile of the tab home's feature grid. */
+  | { readonly kind: 'homeTile'; readonly tile: string }
+  /** An article of the tab home's article list. */
+  | { readonly kind: 'homeArticle'; readonly article: string }
   /** A tab of a tab host page (`GoodsPage1` …). */
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
   /** A sheet a row button opens. */
@@ -32,7 +52,7 @@ export interface ListCatalogueRow {
   readonly name: string;
   /** The page's top-bar title ('' for a search page or a sheet). */
   readonly title: string;
-  readonly family: 'major' | 'school';
+  readonly family: FamilyName;
   // The record type differs per family; the row view of `family` matches it.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly preset: ListPreset<any>;
@@ -42,9 +62,17 @@ export interface ListCatalogueRow {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const VIEWS: Record<ListCatalogueRow['family'], ListRowView<any>> = {
+const VIEWS: Record<FamilyName, ListRowView<any>> = {
   major: MAJOR_VIEW,
   school: SCHOOL_VIEW,
+  schoolCatalogue: SCHOOL_CATALOGUE_VIEW,
+  batchLine: BATCH_LINE_VIEW,
+  scoreRank: SCORE_RANK_VIEW,
+  dataStatus: DATA_STATUS_VIEW,
+  majorCatalogue: MAJOR_CATALOGUE_VIEW,
+  jobPosting: JOB_POSTING_VIEW,
+  majorReview: MAJOR_REVIEW_VIEW,
+  majorAdmission: MAJOR_ADMISSION_VIEW,
 };
 
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
@@ -103,6 +131,70 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     preset: SHOW42,
     reach: { kind: 'menuTile', menu: 'HomePage3' },
     devPath: '/dev/school/42',
+  },
+  {
+    name: 'Show1',
+    title: '',
+    family: 'schoolCatalogue',
+    preset: SHOW1,
+    reach: { kind: 'homeTile', tile: '院校库' },
+    devPath: '/dev/show1',
+  },
+  {
+    name: 'Show90',
+    title: '',
+    family: 'majorCatalogue',
+    preset: SHOW90,
+    reach: { kind: 'homeTile', tile: '专业库' },
+    devPath: '/dev/show90',
+  },
+  {
+    name: 'Show3',
+    title: '',
+    family: 'scoreRank',
+    preset: SHOW3,
+    reach: { kind: 'homeTile', tile: '一分一段' },
+    devPath: '/dev/show3',
+  },
+  {
+    name: 'Show2',
+    title: '省控线',
+    family: 'batchLine',
+    preset: SHOW2,
+    reach: { kind: 'homeTile', tile: '省控线' },
+    devPath: '/dev/show2',
+  },
+  {
+    name: 'Show61',
+    title: '信息公开',
+    family: 'dataStatus',
+    preset: SHOW61,
+    reach: { kind: 'homeArticle', article: '信息公开' },
+    devPath: '/dev/show61',
+  },
+  {
+    name: 'Show92',
+    title: '',
+    family: 'majorReview',
+    preset: SHOW92,
+    reach: { kind: 'tab', host: 'OrderInfoPage2', tab: 1 },
+    devPath: '/dev/show92',
+  },
+  {
+    name: 'Show91',
+    title: '',
+    family: 'jobPosting',
+    preset: SHOW91,
+    reach: { kind: 'tab', host: 'OrderInfoPage2', tab: 2 },
+    devPath: '/dev/show91',
+  },
+  {
+    name: 'Show110',
+    title: '',
+    family: 'majorAdmission',
+    preset: SHOW110,
+    reach: { kind: 'sheet', button: '查看往年录取' },
+    devPath: '/dev/show110',
   },
 ];
 

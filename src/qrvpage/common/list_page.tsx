@@ -45,6 +45,8 @@ export interface ListRowView<R> {
   readonly Row: ComponentType<ListRowProps<R>>;
   readonly profileHint: string;
   renderSheet(sheet: ListSheet): ReactNode;
+  /** What stands between the header and the list (a column header, a picture …), if anything. */
+  readonly above?: ReactNode;
 }
 
 function useSavedVersion(saved: SavedMarks): number {
@@ -172,6 +174,7 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
               onItemTap={state._onHeaderItemTap}
             />
           ) : null}
+          {view.above}
           <div className="list-page__list">
             <ListBody state={state} view={view} actions={actions} />
           </div>

@@ -82,6 +82,7 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     if (storesTotals !== 'none') SpUtil.putString(Keys.total, intText(result.total));
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
     applyPage(provider, records, page);
+    if (this.preset.paged === false) provider.setHasMore(false);
   }
 
   _onSearchError(): void {

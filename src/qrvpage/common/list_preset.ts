@@ -22,15 +22,32 @@ export interface SavedMarks {
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * The record families: rated majors (f_school rows …), rated schools (e_school rows …), and the
+ * data pages' rows (the school and major catalogues, batch lines, score-rank rows, data status,
+ * job postings, major reviews, major admission rows).
+ */
+export type FamilyName =
+  | 'major'
+  | 'school'
+  | 'schoolCatalogue'
+  | 'batchLine'
+  | 'scoreRank'
+  | 'dataStatus'
+  | 'majorCatalogue'
+  | 'jobPosting'
+  | 'majorReview'
+  | 'majorAdmission';
+
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
-  /** 'major' (f_school rows …) or 'school' (e_school rows …); picks the row view. */
-  readonly name: 'major' | 'school';
+  /** Picks the row view. */
+  readonly name: FamilyName;
   /** The record type the reply is converted to. */
   readonly typeName: string;
-  /** The row's key in the saved tables. */
+  /** The row's key in the saved tables (rows that are never saved: any text). */
   rowKey(record: R): string;
-  /** The school number as a sheet reads it (decimal text). */
+  /** The school number as a sheet reads it (decimal text; '' for rows of no school). */
   schoolNumber(record: R): string;
   /** The school number as the detail lookup takes it. */
   schoolId(record: R): unknown;
@@ -49,7 +66,9 @@ export type TopBar =
 /**
  * A drop-down menu of the header. A choice in any menu stores every menu's value and reloads:
  * `stores` 'title' stores the header title (the menu's own title until a choice), 'choice' the
- * chosen option (the empty text when none is ticked).
+ * chosen option (the empty text when none is ticked). Menus that store 'last' share one key:
+ * a choice stores its option there, and the other 'last' menus show their own title again
+ * (their ticks stay).
  */
 export interface MenuItem {
   readonly kind: 'menu';
@@ -58,7 +77,12 @@ export interface MenuItem {
   readonly options: readonly string[];
   /** The option ticked when the page opens, or null. */
   readonly initial: number | null;
-  readonly stores: 'title' | 'choice';
+  readonly stores: 'title' | 'choice' | 'last';
+  /**
+   * A further key the choice writes, with a value derived from what the menu stores (null:
+   * the key keeps its value); the page's queries read it like any key it writes.
+   */
+  readonly derived?: { readonly key: string; readonly value: (stored: string) => string | null };
   /** Panel height; a short menu is one row of 40 per option. */
   readonly height: number;
   /** Colour of the header title. */
@@ -81,7 +105,8 @@ export interface ListPreset<R> {
   readonly family: ListFamily<R>;
   /** The family's row form (see the family's row view). */
   readonly row: string;
-  readonly saveTo: SaveTarget;
+  /** null: the rows are never saved (no marks are read). */
+  readonly saveTo: SaveTarget | null;
   /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
   readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
@@ -97,9 +122,28 @@ export interface ListPreset<R> {
   readonly lastPage: number | null;
   /** Rows from this index on are not shown; null: all rows. */
   readonly rowLimit: number | null;
+  /** False: one request fills the list, which never asks for a next page. */
+  readonly paged?: boolean;
+  /**
+   * Checks a search-bar text before anything is sent: the message to show for a text that
+   * cannot be asked for, or null.
+   */
+  readonly keywordCheck?: (text: string) => string | null;
 }
 
 const MENU_HEIGHT = 320;
+
+/** A menu with its first option ticked; a short menu (the default height) is one row of 40 per option. */
+export function menu(
+  title: string,
+  key: string,
+  options: readonly string[],
+  stores: MenuItem['stores'] = 'choice',
+  height = 40 * options.length,
+  initial: number | null = 0,
+): MenuItem {
+  return { kind: 'menu', title, key, options, initial, stores, height };
+}
 
 /** The "高校城市" menu: stores its title ("高校城市" until a choice). */
 export const CITY_MENU: MenuItem = {

@@ -18,6 +18,15 @@ import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from '
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 
+/** The marks of a list whose rows are never saved. */
+const NO_MARKS: SavedMarks = {
+  load: () => Promise.resolve(),
+  isSaved: () => false,
+  isBusy: () => false,
+  toggle: () => Promise.resolve('failed'),
+  subscribe: () => () => undefined,
+};
+
 const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
 
 /**
@@ -58,7 +67,9 @@ export class ListPageState<R> extends ChangeNotifier {
     super();
     if (preset.saveTo === 'favourites' && !preset.marks)
       throw new Error(`${preset.name}: favourites need their marks`);
-    this.saved = preset.marks?.() ?? new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>);
+    this.saved =
+      preset.marks?.() ??
+      (preset.saveTo === null ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
@@ -163,13 +174,32 @@ export class ListPageState<R> extends ChangeNotifier {
     return this.search(1, true);
   }
 
-  _onSearchSubmitted = (text: string): Promise<void> => this.reload(text);
+  /** A search-bar text: searched for, unless the page's check refuses it (then only its message shows). */
+  _onSearchSubmitted = (text: string): Promise<void> => {
+    const refused = this.preset.keywordCheck?.(text) ?? null;
+    if (refused !== null) {
+      Toast.show(refused);
+      return Promise.resolve();
+    }
+    return this.reload(text);
+  };
 
-  /** Stores every menu's value and asks for page 1 in filter mode. */
-  _applyConditions(): Promise<void> {
+  /**
+   * Stores every menu's value and asks for page 1 in filter mode; `chosen` is the menu just
+   * chosen in (the one of the 'last' menus that stores).
+   */
+  _applyConditions(chosen = -1): Promise<void> {
     this.preset.header.forEach((h, i) => {
       if (h.kind !== 'menu') return;
-      this.store(h.key, h.stores === 'title' ? this._headerTitles[i] : (this.selected[i]?.name ?? ''));
+      if (h.stores === 'last') {
+        if (i === chosen) this.store(h.key, this.selected[i]?.name ?? '');
+        else this._headerTitles[i] = h.title;
+        return;
+      }
+      const value = h.stores === 'title' ? this._headerTitles[i] : (this.selected[i]?.name ?? '');
+      this.store(h.key, value);
+      const derived = h.derived?.value(value) ?? null;
+      if (h.derived && derived !== null) this.store(h.derived.key, derived);
     });
     return this.reload(null);
   }
@@ -181,7 +211,7 @@ export class ListPageState<R> extends ChangeNotifier {
     this._headerTitles[index] = option.name;
     this._menuController.hide();
     this.notifyListeners();
-    return this._applyConditions();
+    return this._applyConditions(index);
   };
 
   private menuIndex(key: string): number {
@@ -265,7 +295,7 @@ export class ListPageState<R> extends ChangeNotifier {
   /** Saves the row or removes it; the mark changes only when the write succeeded. */
   async toggle(record: R): Promise<void> {
     const { family, saveTo } = this.preset;
-    const values = family.savedValues[saveTo];
+    const values = saveTo === null ? undefined : family.savedValues[saveTo];
     if (!values) return;
     const outcome = await this.saved.toggle(family.rowKey(record), () => values(record));
     if (outcome === 'failed' && !this.disposed) Toast.show(SAVE_FAILED);

@@ -1,17 +1,11 @@
-import { PlaceholderPage } from '../../routers/placeholders';
-import { readHandOver } from '../common/list_keys';
+import { ListPage } from '../common/list_page';
+import { SHOW110 } from '../sliver110/show110_preset';
+import { MAJOR_ADMISSION_VIEW } from '../sliver110/show110_view';
 
 /**
- * Stand-in for the past-admissions page of one major at one school (school number in
- * "beiyong60", major name in "beiyong61"), shown in the row's third sheet until that page exists.
+ * The past admissions of one major at one school (school number in "beiyong60", major name in
+ * "beiyong61"), shown in the row's third sheet.
  */
 export function Show110Sheet() {
-  const { school, major } = readHandOver('pastAdmissions');
-  return (
-    <PlaceholderPage name="Show110" title="往年录取">
-      <p data-testid="history-keys">
-        {school} · {major}
-      </p>
-    </PlaceholderPage>
-  );
+  return <ListPage preset={SHOW110} view={MAJOR_ADMISSION_VIEW} />;
 }

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, storePrefs } from './app_helpers';
+
+/** The demo account's exam profile (河南, 理科, 600), as the sign-in stores it. */
+const DEMO: Record<string, string> = {
+  shengfenid: '41',
+  shengfen: '河南',
+  kemuz3: '理科',
+  fenshu: '600',
+  weici: '8000',
+  fangcha: '1440',
+};
+
+const inPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+const cards = (page: Page, name: string) => inPage(page, name).locator('.my-card');
+
+function requests(page: Page, table: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes(`/${table}/getByCondition`)) seen.push(new URL(req.url()));
+  });
+  return seen;
+}
+
+async function search(page: Page, name: string, text: string): Promise<void> {
+  const field = inPage(page, name).getByTestId('search_text_field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function choose(page: Page, name: string, item: number, option: string): Promise<void> {
+  await inPage(page, name).getByTestId(`dd-header-item-${item}`).click();
+  await inPage(page, name).getByRole('option', { name: option, exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await storePrefs(page, DEMO);
+});
+
+test('school catalogue: every school, a province filter, a school opens its detail', async ({
+  page,
+}, info) => {
+  const sent = requests(page, 'a_school1');
+  await page.goto('/?route=/dev/show1');
+  await expect(cards(page, 'Show1')).toHaveCount(10);
+  await expect(cards(page, 'Show1').first()).toContainText('1.  ');
+  await screenshot(page, info, 'data-show1');
+  await choose(page, 'Show1', 0, '广东');
+  await expect.poll(() => sent.at(-1)?.searchParams.get('age7')).toBe('44');
+  await expect(cards(page, 'Show1').first()).toContainText('学校类型  普通本科');
+  await search(page, 'Show1', '1');
+  await expect.poll(() => sent.at(-1)?.searchParams.get('username1')).toBe('1');
+  await search(page, 'Show1', '中山');
+  await expect(cards(page, 'Show1').first()).toContainText('中山');
+  await cards(page, 'Show1').first().click();
+  await expect(page.locator('[data-placeholder="OrderInfoPage"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong1'))).toContain('中山');
+});
+
+test('major catalogue: a discipline, a major opens its detail with reviews and job postings', async ({
+  page,
+}, info) => {
+  await page.goto('/?route=/dev/show90');
+  await expect(cards(page, 'Show90')).toHaveCount(10);
+  await choose(page, 'Show90', 0, '工学');
+  await expect(inPage(page, 'Show90').getByTestId('dd-header-item-0')).toHaveText(/工学/);
+  await expect(cards(page, 'Show90').first()).toContainText('工学');
+  await screenshot(page, info, 'data-show90');
+  const name = (await cards(page, 'Show90').first().locator('.data-row__title').textContent())!
+    .replace(/^\d+\.\s+/, '')
+    .trim();
+  await cards(page, 'Show90').first().click();
+  const detail = inPage(page, 'OrderInfoPage2');
+  await expect(detail.getByText(name, { exact: true })).toBeVisible();
+  await expect(detail.getByTestId('info-panel').first()).toContainText('专业介绍');
+  await screenshot(page, info, 'data-major-detail');
+  await detail.getByRole('tab', { name: '学长评价' }).click();
+  await expect(cards(page, 'Show92').first()).toContainText('学长');
+  await screenshot(page, info, 'data-major-reviews');
+  await detail.getByRole('tab', { name: '招聘参考' }).click();
+  await expect(cards(page, 'Show91').first()).toContainText('公司名称：');
+  await screenshot(page, info, 'data-major-jobs');
+});
+
+test('score-rank table: finds the demo score; refuses what is not a score', async ({ page }, info) => {
+  const sent = requests(page, 'a_yifen1');
+  await page.goto('/?route=/dev/show3');
+  await expect(cards(page, 'Show3')).toHaveCount(10);
+  await search(page, 'Show3', '600');
+  await expect(cards(page, 'Show3').first().getByTestId('score-rank-row')).toContainText(/^600\s+\d+\s+\d+$/);
+  await screenshot(page, info, 'data-show3');
+  const before = sent.length;
+  for (const bad of ['abc', '0', '9999', '60000000000000000000']) {
+    await search(page, 'Show3', bad);
+    await expect(page.locator('.app-toast')).toHaveText('请输入1到900之间的整数分数');
+  }
+  expect(sent.length).toBe(before);
+  await expect(cards(page, 'Show3').first()).toContainText('600');
+});
+
+test('batch lines of the profile province by year, with the explanation', async ({ page }, info) => {
+  const sent = requests(page, 'a_pici');
+  await page.goto('/?route=/dev/show2');
+  await expect(cards(page, 'Show2').first()).toContainText('1. 河南');
+  await choose(page, 'Show2', 0, '2021');
+  await expect.poll(() => sent.at(-1)?.searchParams.get('age1')).toBe('2021');
+  await expect(cards(page, 'Show2').first()).toContainText('2021年');
+  await screenshot(page, info, 'data-show2');
+  await inPage(page, 'Show2').getByText('说明', { exact: true }).click();
+  await expect(page.getByText(/高考省控线是指/)).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/高考省控线是指/)).toBeHidden();
+});
+
+test('data status of the profile province', async ({ page }, info) => {
+  await page.goto('/?route=/dev/show61');
+  await expect(inPage(page, 'Show61').getByTestId('data-status-table').first()).toContainText('预计完成时间');
+  await screenshot(page, info, 'data-show61');
+});
+
+test('a major row shows its past admissions by year', async ({ page }, info) => {
+  await page.goto('/?route=/dev/show115');
+  const row = inPage(page, 'Show115').locator('.major-row').first();
+  await row.getByTestId('z0').click();
+  const sheet = inPage(page, 'Show110');
+  await expect(sheet.locator('.my-card').first()).toContainText(/20\d\d年/);
+  await screenshot(page, info, 'data-show110');
+});
+
+test('the reach/match/safety school host from the school menu', async ({ page }, info) => {
+  await page.goto('/?route=/dev/menu3');
+  await page.getByText('冲稳保院校').click();
+  const host = inPage(page, 'GoodsPage1');
+  await expect(host.getByRole('tab')).toHaveText(['冲刺高校', '稳妥高校', '保底高校']);
+  await host.getByRole('tab', { name: '保底高校' }).click();
+  await expect(host.locator('[data-tab="保底高校"]')).toBeVisible();
+  await screenshot(page, info, 'data-goods-page1');
+});

@@ -1,0 +1,29 @@
+import { TabHostPage } from '../../goods/page/tab_host_page';
+import { ListPage } from '../../qrvpage/common/list_page';
+import { MAJOR_KEYS } from '../../qrvpage/sliver90/major_hand_over';
+import { SHOW91 } from '../../qrvpage/sliver91/show91_preset';
+import { JOB_POSTING_VIEW } from '../../qrvpage/sliver91/show91_view';
+import { SHOW92 } from '../../qrvpage/sliver92/show92_preset';
+import { MAJOR_REVIEW_VIEW } from '../../qrvpage/sliver92/show92_view';
+import { SpUtil } from '../../util/sp_util';
+import { OrderInfoPage4 } from './order_info_page4';
+
+/**
+ * `OrderInfoPage2`, the detail page of the major the catalogue handed over last: its
+ * introduction, senior students' reviews and job postings.
+ */
+export function OrderInfoPage2() {
+  return (
+    <TabHostPage
+      name="OrderInfoPage2"
+      title={SpUtil.getString(MAJOR_KEYS.name)}
+      labelWidth={110}
+      indicatorInset={34}
+      tabs={[
+        { label: '基础介绍', page: () => <OrderInfoPage4 /> },
+        { label: '学长评价', page: () => <ListPage preset={SHOW92} view={MAJOR_REVIEW_VIEW} /> },
+        { label: '招聘参考', page: () => <ListPage preset={SHOW91} view={JOB_POSTING_VIEW} /> },
+      ]}
+    />
+  );
+}

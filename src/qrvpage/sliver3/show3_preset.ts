@@ -1,0 +1,51 @@
+import { dataFamily } from '../common/data_family';
+import { Keys } from '../common/list_keys';
+import { fixed, PAGE, stored } from '../common/list_parts';
+import type { ListPreset } from '../common/list_preset';
+import type { QueryPart } from '../common/list_query';
+import type { Show3ResultRecords } from './show3_entity';
+
+/** The highest score of any province's total. */
+export const TOP_SCORE = 900;
+
+export const BAD_SCORE = `请输入1到${TOP_SCORE}之间的整数分数`;
+
+/**
+ * A score typed into the search bar: the empty text lists the whole table, a whole number from 1
+ * to the top score asks for that score; anything else is refused with a message.
+ */
+export function checkScoreText(text: string): string | null {
+  if (text === '') return null;
+  if (!/^\d{1,3}$/.test(text)) return BAD_SCORE;
+  const score = Number(text);
+  return score < 1 || score > TOP_SCORE ? BAD_SCORE : null;
+}
+
+const PROFILE: readonly QueryPart[] = [
+  stored('username1', Keys.province),
+  stored('username2', Keys.track),
+  fixed('sort', 'age1'),
+  fixed('order', 'desc'),
+  PAGE,
+];
+
+/** `Show3`, the score-rank table "一分一段" of the candidate's province and subjects. */
+export const SHOW3: ListPreset<Show3ResultRecords> = {
+  name: 'Show3',
+  family: dataFamily('scoreRank', 'Show3Entity'),
+  row: 'scoreRank',
+  saveTo: null,
+  topBar: { kind: 'search', hint: '请输入具体分数' },
+  header: [],
+  query: {
+    table: { name: 'a_yifen1' },
+    needsProvince: true,
+    parts: PROFILE,
+    keywordParts: [{ kind: 'keyword', param: 'age2' }, ...PROFILE],
+  },
+  resetKeys: [],
+  storesTotals: 'none',
+  lastPage: null,
+  rowLimit: null,
+  keywordCheck: checkScoreText,
+};

@@ -1,0 +1,21 @@
+import { dataFamily } from '../common/data_family';
+import { Keys } from '../common/list_keys';
+import { stored } from '../common/list_parts';
+import type { ListPreset } from '../common/list_preset';
+import type { Show61ResultRecords } from './show61_entity';
+
+/** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
+export const SHOW61: ListPreset<Show61ResultRecords> = {
+  name: 'Show61',
+  family: dataFamily('dataStatus', 'Show61Entity'),
+  row: 'dataStatus',
+  saveTo: null,
+  topBar: { kind: 'title', title: '信息公开' },
+  header: [],
+  query: { table: { name: 'a_essay1' }, needsProvince: true, parts: [stored('age1', Keys.provinceCode)] },
+  resetKeys: [],
+  storesTotals: 'none',
+  lastPage: null,
+  rowLimit: null,
+  paged: false,
+};
