@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
-import { GoodsPage1, GoodsPage2 } from '../page4/menu_targets';
+import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
 import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
 import { ArticlePage2 } from './article_page2';
 import { FuwuPage2, FuwuPage4, FuwuPage5 } from './fuwu_pages';

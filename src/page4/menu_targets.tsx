@@ -47,7 +47,3 @@ const NAMES: readonly MenuTarget[] = [
 export const MENU_TARGETS: Readonly<Record<MenuTarget, () => ReactNode>> = Object.fromEntries(
   NAMES.map((name) => [name, target(name)]),
 ) as Record<MenuTarget, () => ReactNode>;
-
-/** The two tab hosts, for the pages that open them other than by a menu tile (the home tab). */
-export const GoodsPage1 = MENU_TARGETS.GoodsPage1;
-export const GoodsPage2 = MENU_TARGETS.GoodsPage2;
