@@ -56,7 +56,11 @@ export const CATEGORY_WINDOW: QueryPart = {
   },
 };
 
-export const titled = (title: string, explanation: string) => ({ kind: 'title' as const, title, explanation });
+export const titled = (title: string, explanation: string) => ({
+  kind: 'title' as const,
+  title,
+  explanation,
+});
 
 /** What every school list shares: the family, School1, the drop-down resets, total and page count stored. */
 export const SCHOOL_BASE = {
