@@ -10,14 +10,20 @@ import type { SchoolListPreset } from './show120_presets';
  * 稳妥 r + f/2 .. r + 2f or s − 25 .. s − 5; 保底 r + 2f .. r + 8f or s − 50 .. s − 25.
  */
 
-type Prefs = Record<string, string>;
+type Prefs = Record<string, string | undefined>;
+type Request = { gap: string } | { path: string; params: string[] };
 
 const HIGH: Prefs = { fenshu: '600', weici: '12000', fangcha: '1500' };
 const LOW: Prefs = { fenshu: '380', weici: '90000', fangcha: '3000' };
 const PROFILE: Prefs = { shengfenid: '42', piciz: '本科批', kemuz3: '物理' };
 
 /** The parameters of a request: the page's opening resets applied over the stored values. */
-function request(preset: SchoolListPreset, stored: Prefs, page = 1, mode: QueryMode = { kind: 'filter' }) {
+function request(
+  preset: SchoolListPreset,
+  stored: Prefs,
+  page = 1,
+  mode: QueryMode = { kind: 'filter' },
+): Request {
   const prefs: Prefs = { ...stored };
   for (const key of preset.resetKeys) prefs[key] = '';
   const read = (k: string) => prefs[k] ?? '';
