@@ -1,34 +1,9 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { screenshot, top } from './app_helpers';
+import { screenshot, top, watchQueries, withProfile } from './app_helpers';
 
-/** A candidate whose school lists have rows (the sample data of 湖北). */
-const PROFILE = {
-  keyGuide: 'false',
-  shengfen: '湖北',
-  shengfenid: '42',
-  fenshu: '520',
-  weici: '12000',
-  fangcha: '1500',
-  kemuz3: '物理',
-  piciz: '',
-};
+test.beforeEach(({ page }) => withProfile(page));
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((profile) => {
-    for (const [key, value] of Object.entries(profile))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, PROFILE);
-});
-
-/** The query of each school list request, in order. */
-function watchQueries(page: Page): URLSearchParams[] {
-  const queries: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/e_school42/getByCondition')) queries.push(url.searchParams);
-  });
-  return queries;
-}
+const SCHOOL_QUERY = '/e_school42/getByCondition';
 
 const listOf = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const rowsOf = (page: Page, name: string) => listOf(page, name).getByTestId('school-row');
@@ -54,7 +29,7 @@ async function expectTwoMenus(page: Page, name: string): Promise<void> {
 }
 
 test('985, 211 and 双一流 open from the school menu with rows of their mark', async ({ page }, testInfo) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   await openSchoolMenu(page);
   const tiles: [number, string, string, string][] = [
     [2, 'Show43', '985院校', 'age38'],
@@ -89,7 +64,7 @@ test('985, 211 and 双一流 open from the school menu with rows of their mark',
 test('the science and normal-school lists list schools of their kind around the rank', async ({
   page,
 }, testInfo: TestInfo) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   for (const [name, word, title] of [
     ['Show46', '理工', '理工类院校'],
     ['Show47', '师范', '师范类院校'],
@@ -109,7 +84,7 @@ test('the science and normal-school lists list schools of their kind around the 
 test('the school tabs: their windows, their own filters under a sheet, a save shown in the saved list', async ({
   page,
 }, testInfo) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   // The tab host is not built yet: the tab pages by their development paths.
   await page.goto('/?route=/dev/school/48');
   const reach = rowsOf(page, 'Show48');
