@@ -34,3 +34,32 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+/** A candidate whose school and major lists have rows (the sample data of 湖北). */
+export const DEMO_PROFILE: Record<string, string> = {
+  keyGuide: 'false',
+  shengfen: '湖北',
+  shengfenid: '42',
+  fenshu: '520',
+  weici: '12000',
+  fangcha: '1500',
+  kemuz3: '物理',
+  piciz: '',
+};
+
+/** Stores the profile before every load of the page. */
+export async function withProfile(page: Page, profile: Record<string, string> = DEMO_PROFILE): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, value);
+  }, profile);
+}
+
+/** The query of each request whose path ends in `pathEnd`, in order. */
+export function watchQueries(page: Page, pathEnd: string): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(pathEnd)) queries.push(url.searchParams);
+  });
+  return queries;
+}

@@ -1,36 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { watchQueries, withProfile } from './app_helpers';
 
-const PROFILE = {
-  shengfen: '湖北',
-  shengfenid: '42',
-  fenshu: '520',
-  weici: '12000',
-  fangcha: '1500',
-  kemuz3: '物理',
-  piciz: '',
-};
+test.beforeEach(({ page }) => withProfile(page));
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((profile) => {
-    for (const [key, value] of Object.entries(profile))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, PROFILE);
-});
-
-/** The query of each school list request the page sends, in order. */
-function watchQueries(page: Page): URLSearchParams[] {
-  const queries: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/e_school42/getByCondition')) queries.push(url.searchParams);
-  });
-  return queries;
-}
+const SCHOOL_QUERY = '/e_school42/getByCondition';
 
 test('search by name, filter in the drawer, save a school, then a preset list and its explanation', async ({
   page,
 }) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   await page.goto('/?route=/dev/school/114');
   const rows = page.getByTestId('school-row');
   await expect(rows.first()).toBeVisible();
@@ -109,7 +87,7 @@ test('search by name, filter in the drawer, save a school, then a preset list an
 });
 
 test('the medical list offers the school-type menu; the top-school list has no header', async ({ page }) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   await page.goto('/?route=/dev/school/37');
   await expect(page.getByRole('heading', { name: '医药类大学' })).toBeVisible();
   await expect(page.getByTestId('school-row').first()).toBeVisible();
@@ -131,7 +109,7 @@ test('the medical list offers the school-type menu; the top-school list has no h
 
 test('without an exam profile a preset list asks for it instead of loading for ever', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fenshu', ''));
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, SCHOOL_QUERY);
   await page.goto('/?route=/dev/school/42');
   await expect(page.getByTestId('profile-missing')).toContainText('请先填写高考成绩信息');
   expect(queries).toHaveLength(0);

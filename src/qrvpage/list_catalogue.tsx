@@ -7,6 +7,16 @@ import { SHOW110 } from './sliver110/show110_preset';
 import { MAJOR_ADMISSION_VIEW } from './sliver110/show110_view';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
+import {
+  SHOW43,
+  SHOW44,
+  SHOW45,
+  SHOW46,
+  SHOW47,
+  SHOW48,
+  SHOW49,
+  SHOW50,
+} from './sliver120/school_group_presets';
 import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
 import { MAJOR_VIEW } from './sliver140/major_view';
 import { SHOW2 } from './sliver2/show2_preset';
@@ -50,7 +60,7 @@ export type ListReach =
 export interface ListCatalogueRow {
   /** The page's class name. */
   readonly name: string;
-  /** The page's top-bar title ('' for a search page or a sheet). */
+  /** The page's top-bar title ('' for a search page, a sheet or a tab). */
   readonly title: string;
   readonly family: FamilyName;
   // The record type differs per family; the row view of `family` matches it.
@@ -195,6 +205,70 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     preset: SHOW110,
     reach: { kind: 'sheet', button: '查看往年录取' },
     devPath: '/dev/show110',
+  },
+  {
+    name: 'Show43',
+    title: '985院校',
+    family: 'school',
+    preset: SHOW43,
+    reach: { kind: 'menuTile', menu: 'HomePage3' },
+    devPath: '/dev/school/43',
+  },
+  {
+    name: 'Show44',
+    title: '211院校',
+    family: 'school',
+    preset: SHOW44,
+    reach: { kind: 'menuTile', menu: 'HomePage3' },
+    devPath: '/dev/school/44',
+  },
+  {
+    name: 'Show45',
+    title: '双一流院校',
+    family: 'school',
+    preset: SHOW45,
+    reach: { kind: 'menuTile', menu: 'HomePage3' },
+    devPath: '/dev/school/45',
+  },
+  {
+    name: 'Show46',
+    title: '理工类院校',
+    family: 'school',
+    preset: SHOW46,
+    reach: { kind: 'none' },
+    devPath: '/dev/school/46',
+  },
+  {
+    name: 'Show47',
+    title: '师范类院校',
+    family: 'school',
+    preset: SHOW47,
+    reach: { kind: 'none' },
+    devPath: '/dev/school/47',
+  },
+  {
+    name: 'Show48',
+    title: '',
+    family: 'school',
+    preset: SHOW48,
+    reach: { kind: 'tab', host: 'GoodsPage1', tab: 0 },
+    devPath: '/dev/school/48',
+  },
+  {
+    name: 'Show49',
+    title: '',
+    family: 'school',
+    preset: SHOW49,
+    reach: { kind: 'tab', host: 'GoodsPage1', tab: 1 },
+    devPath: '/dev/school/49',
+  },
+  {
+    name: 'Show50',
+    title: '',
+    family: 'school',
+    preset: SHOW50,
+    reach: { kind: 'tab', host: 'GoodsPage1', tab: 2 },
+    devPath: '/dev/school/50',
   },
 ];
 

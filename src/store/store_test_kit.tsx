@@ -83,8 +83,15 @@ export function type(field: string, text: string) {
   fireEvent.change(top().getByTestId(field), { target: { value: text } });
 }
 
+/**
+ * Taps "提交" and waits for its outcome: every outcome ends in a toast (a refused field at once, an
+ * upload once its reply is in), however slow the machine; then lets the page settle.
+ */
 export async function submit() {
   fireEvent.click(top().getByTestId('profile-submit'));
+  for (let waited = 0; Toast.currentText === null && waited < 5_000; waited += 20) {
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
   await settle();
 }
 

@@ -33,7 +33,7 @@ export const schoolSort = (fallback: SortPair | null): QueryPart => sortPart(SCH
 export const schoolType = typePart;
 export const BATCH = stored('username4', Keys.batch);
 export const TRACK = stored('username3', Keys.track);
-const PRESET_TYPES = ['公办', '民办', '中外合作办学'];
+export const PRESET_TYPES = ['公办', '民办', '中外合作办学'];
 
 /** A window at the candidate's own score or rank: the school's top major above, its line below. */
 const SPANNING_WINDOW: WindowRule = {
@@ -41,9 +41,29 @@ const SPANNING_WINDOW: WindowRule = {
   rank: [{ param: 'age6' }, { param: 'age36' }],
 };
 
-const titled = (title: string, explanation: string) => ({ kind: 'title' as const, title, explanation });
+/** The window of the category lists: s − 60 .. s + 30 by score, r − 3f .. r + 7f by rank. */
+export const CATEGORY_WINDOW: QueryPart = {
+  kind: 'window',
+  window: {
+    score: [
+      { param: 'age4', offset: -60 },
+      { param: 'age5', offset: 30 },
+    ],
+    rank: [
+      { param: 'age6', tol: -3 },
+      { param: 'age7', tol: 7 },
+    ],
+  },
+};
 
-const base = {
+export const titled = (title: string, explanation: string) => ({
+  kind: 'title' as const,
+  title,
+  explanation,
+});
+
+/** What every school list shares: the family, School1, the drop-down resets, total and page count stored. */
+export const SCHOOL_BASE = {
   family: SCHOOL_FAMILY,
   saveTo: 'School1',
   resetKeys: DROPDOWN_KEYS,
@@ -53,7 +73,7 @@ const base = {
 } as const;
 
 export const SHOW114: SchoolListPreset = {
-  ...base,
+  ...SCHOOL_BASE,
   name: 'Show114',
   row: 'base',
   topBar: { kind: 'search', hint: '请输入大学名称' },
@@ -77,7 +97,7 @@ export const SHOW114: SchoolListPreset = {
 };
 
 export const SHOW37: SchoolListPreset = {
-  ...base,
+  ...SCHOOL_BASE,
   name: 'Show37',
   row: 'baseWide',
   topBar: titled('医药类大学', '筛选条件说明：有可能被录取的医药类大学合集。'),
@@ -88,19 +108,7 @@ export const SHOW37: SchoolListPreset = {
       SCHOOL_CITY,
       schoolSort(DEFAULT_SORT),
       schoolType(PRESET_TYPES),
-      {
-        kind: 'window',
-        window: {
-          score: [
-            { param: 'age4', offset: -60 },
-            { param: 'age5', offset: 30 },
-          ],
-          rank: [
-            { param: 'age6', tol: -3 },
-            { param: 'age7', tol: 7 },
-          ],
-        },
-      },
+      CATEGORY_WINDOW,
       BATCH,
       TRACK,
       fixed('username13', '医药'),
@@ -110,7 +118,7 @@ export const SHOW37: SchoolListPreset = {
 };
 
 export const SHOW38: SchoolListPreset = {
-  ...base,
+  ...SCHOOL_BASE,
   name: 'Show38',
   row: 'topMajor',
   topBar: titled(
@@ -138,7 +146,7 @@ export const SHOW38: SchoolListPreset = {
 };
 
 export const SHOW42: SchoolListPreset = {
-  ...base,
+  ...SCHOOL_BASE,
   name: 'Show42',
   row: 'topMajor',
   topBar: titled(

@@ -1,129 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerResponse } from 'node:http';
-import { DioUtils, setNetConfig } from '../../net/dio_utils';
-import { AdapterInterceptor } from '../../net/intercept';
-import { startTestServer, type TestServer } from '../../mvp/test_server';
-import type { ReceivedRequest } from '../../net/testing/test_server';
-import type { PowerPresenter } from '../../mvp/power_presenter';
-import { installTestDatabase } from '../../util/db/testing';
+import { describe, expect, it } from 'vitest';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
-import type { Show120IMvpView } from './show120_iview';
-import { SHOW114, SHOW37, SHOW42, type SchoolListPreset } from './show120_presets';
-import { _Show120State } from './show120_state';
+import { SHOW114, SHOW37, SHOW42 } from './show120_presets';
+import { schoolListHarness } from './testing/school_list_harness';
 
-/** Rows of one reply page; `delay` holds the reply back. */
-interface Reply {
-  rows: number;
-  delay?: number;
-  status?: number;
-}
-
-let server: TestServer;
-/** What the next requests get, by their page number ("kw:" + keyword for keyword searches). */
-let replies: Record<string, Reply> = {};
-
-function row(n: number) {
-  return { id: `r${n}`, username1: `学校${n}`, username20: `k${n}`, age2: 1000 + n, age8: 10000 + n };
-}
-
-function schoolRoute(req: ReceivedRequest, res: ServerResponse, url: URL): void {
-  void req;
-  const page = url.searchParams.get('pageNumber') ?? '1';
-  const keyword = url.searchParams.get('username1');
-  const reply = replies[keyword !== null ? `kw:${keyword}` : page] ?? { rows: 0 };
-  const body =
-    reply.status && reply.status !== 200
-      ? { message: '服务器出错了' }
-      : {
-          success: true,
-          message: '',
-          code: 200,
-          timestamp: 1,
-          result: {
-            records: Array.from({ length: reply.rows }, (_, i) => row((Number(page) - 1) * 10 + i + 1)),
-            total: 23,
-            pages: 3,
-          },
-        };
-  const timer = setTimeout(() => {
-    if (!res.destroyed)
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-  }, reply.delay ?? 0);
-  res.on('close', () => clearTimeout(timer));
-}
-
-beforeAll(async () => {
-  server = await startTestServer({ '/e_school42/getByCondition': schoolRoute });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
-  DioUtils.resetForTest();
-});
-
-afterAll(() => server.close());
-
-interface Page {
-  state: _Show120State;
-  power: PowerPresenter<Show120IMvpView>;
-  toasts: string[];
-}
-
-let pages: Page[] = [];
-
-/** Opens a page the way the page base does: view, presenter, then the page's own start. */
-function open(preset: SchoolListPreset): Page {
-  const state = new _Show120State(preset);
-  const toasts: string[] = [];
-  const view: Show120IMvpView = Object.assign(
-    {
-      getContext: () => ({ routeKey: 1 }),
-      showProgress: () => undefined,
-      closeProgress: () => undefined,
-      showToast: (t: string) => void toasts.push(t),
-    },
-    state.viewExtras,
-  );
-  const power = state.createPresenter(view);
-  power.initState();
-  state.initState();
-  const page = { state, power, toasts };
-  pages.push(page);
-  return page;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-
-/** Query strings of the requests so far, as maps. */
-const sent = () => server.requests.map((r) => Object.fromEntries(new URL(r, 'http://x').searchParams));
-
-beforeEach(() => {
-  installTestDatabase();
-  server.requests.length = 0;
-  replies = {};
-  for (const [k, v] of Object.entries({
-    shengfenid: '42',
-    fenshu: '520',
-    weici: '12000',
-    fangcha: '1500',
-    kemuz3: '物理',
-    piciz: '',
-  }))
-    SpUtil.putString(k, v);
-});
-
-afterEach(() => {
-  for (const p of pages) {
-    p.power.dispose();
-    p.state.dispose();
-  }
-  pages = [];
-});
+const h = schoolListHarness();
+const { open, until, sent } = h;
 
 describe('school list paging', () => {
   it('a full first page expects more; a short next page is appended and ends paging', async () => {
-    replies = { '1': { rows: 10 }, '2': { rows: 3 } };
+    h.replies = { '1': { rows: 10 }, '2': { rows: 3 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
     expect(state.provider.hasMore).toBe(true);
@@ -136,11 +22,11 @@ describe('school list paging', () => {
   });
 
   it('an empty first page shows the empty placeholder; an empty later page keeps the rows', async () => {
-    replies = { '1': { rows: 0 } };
+    h.replies = { '1': { rows: 0 } };
     const { state } = open(SHOW42);
     await until(() => state.provider.stateType === StateType.order);
     expect(SpUtil.getString('beiyong212')).toBe('3');
-    replies = { '1': { rows: 10 }, '2': { rows: 0 } };
+    h.replies = { '1': { rows: 10 }, '2': { rows: 0 } };
     await state._onRefresh();
     await state._loadMore();
     expect(state.provider.list).toHaveLength(10);
@@ -148,7 +34,7 @@ describe('school list paging', () => {
   });
 
   it('a failure shows the network placeholder and a toast; a refresh starts again from page 1', async () => {
-    replies = { '1': { rows: 10 }, '2': { rows: 0, status: 500 } };
+    h.replies = { '1': { rows: 10 }, '2': { rows: 0, status: 500 } };
     const page = open(SHOW114);
     await until(() => page.state.provider.list.length === 10);
     await page.state._loadMore();
@@ -156,14 +42,14 @@ describe('school list paging', () => {
     expect(page.state.provider.stateType).toBe(StateType.network);
     expect(page.toasts).toEqual(['服务器出错了']);
     expect(page.state.provider.list).toHaveLength(10);
-    replies = { '1': { rows: 4 } };
+    h.replies = { '1': { rows: 4 } };
     await page.state._onRefresh();
     expect(page.state.provider.list).toHaveLength(4);
     expect(sent().map((q) => q.pageNumber)).toEqual(['1', '2', '1']);
   });
 
   it('drops a next page that arrives after a new search started', async () => {
-    replies = { '1': { rows: 10 }, '2': { rows: 10, delay: 300 }, 'kw:武汉': { rows: 2 } };
+    h.replies = { '1': { rows: 10 }, '2': { rows: 10, delay: 300 }, 'kw:武汉': { rows: 2 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
     const slow = state._loadMore();
@@ -174,9 +60,9 @@ describe('school list paging', () => {
   });
 
   it('a refresh and a next page after a keyword search repeat the keyword', async () => {
-    replies = { 'kw:': { rows: 10 } };
+    h.replies = { 'kw:': { rows: 10 } };
     const { state } = open(SHOW114);
-    await until(() => server.requests.length === 1);
+    await until(() => h.server.requests.length === 1);
     await state._onSearchSubmitted('');
     await state._onRefresh();
     await state._loadMore();
@@ -198,7 +84,7 @@ describe('school list paging', () => {
 describe('school list filters', () => {
   it('a city or sort choice sends no school type until one is picked', async () => {
     const { state } = open(SHOW37);
-    await until(() => server.requests.length === 1);
+    await until(() => h.server.requests.length === 1);
     await state._onSortSelected(state._sortConditions[1]);
     const afterSort = sent().at(-1)!;
     expect(afterSort).toMatchObject({ sort: 'age2', order: 'desc' });
@@ -212,7 +98,7 @@ describe('school list filters', () => {
   });
 
   it('keeps querying with its own choices after another page empties the shared keys', async () => {
-    replies = { '1': { rows: 10 }, '2': { rows: 10 } };
+    h.replies = { '1': { rows: 10 }, '2': { rows: 10 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
     await state._onProvinceSelected(state._cityConditions[16]);
@@ -223,7 +109,7 @@ describe('school list filters', () => {
   });
 
   it('drawer confirm sends the entered values and drops the seeded window; reset keeps the list', async () => {
-    replies = { '1': { rows: 10 } };
+    h.replies = { '1': { rows: 10 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
     state._selectTypeGridItem(1, 1, '认可');
@@ -239,9 +125,9 @@ describe('school list filters', () => {
       username15: '认可',
     });
     expect(SpUtil.getString('beiyong127')).toBe('600');
-    const before = server.requests.length;
+    const before = h.server.requests.length;
     state._onDrawerReset();
-    expect(server.requests.length).toBe(before);
+    expect(h.server.requests.length).toBe(before);
     expect(state.ranges).toEqual({ minRank: '0', maxRank: '0', minScore: '0', maxScore: '0' });
     await state._onRefresh();
     expect(sent().at(-1)).toMatchObject({ age5: '', username15: '' });
@@ -267,13 +153,13 @@ describe('a missing profile', () => {
     expect(state.profileGap).toBe(gap);
     expect(state.provider.stateType).toBe(StateType.empty);
     expect(state.provider.hasMore).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(h.server.requests).toEqual([]);
   });
 
   it('the search page without a score still searches, with no window', async () => {
     SpUtil.putString('fenshu', '');
     open(SHOW114);
-    await until(() => server.requests.length === 1);
+    await until(() => h.server.requests.length === 1);
     expect(sent()[0]).toMatchObject({ age4: '', age5: '', age6: '', age7: '' });
   });
 });

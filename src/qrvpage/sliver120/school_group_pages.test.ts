@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { SpUtil } from '../../util/sp_util';
+import { SHOW43, SHOW46, SHOW48, SHOW49, SHOW50 } from './school_group_presets';
+import { schoolListHarness } from './testing/school_list_harness';
+
+const h = schoolListHarness();
+const { open, until, sent } = h;
+
+describe('the three school tabs', () => {
+  it('keep their own filters while the other tabs start and choose theirs', async () => {
+    h.replies = { '1': { rows: 10 }, '2': { rows: 10 } };
+    const reach = open(SHOW48);
+    await until(() => reach.state.provider.list.length === 10);
+    await reach.state._onProvinceSelected(reach.state._cityConditions[16]);
+    expect(sent().at(-1)).toMatchObject({ username8: '湖北', age6: '9000', age7: '12750' });
+
+    // The next tab starts: it empties the shared filter keys, then picks its own sort.
+    const match = open(SHOW49);
+    await until(() => match.state.provider.list.length === 10);
+    expect('username8' in sent().at(-1)!).toBe(false);
+    await match.state._onSortSelected(match.state._sortConditions[3]);
+    const safety = open(SHOW50);
+    await until(() => safety.state.provider.list.length === 10);
+
+    await reach.state._loadMore();
+    await match.state._onRefresh();
+    await safety.state._onRefresh();
+    const [r, m, s] = sent().slice(-3);
+    expect(r).toMatchObject({ username8: '湖北', sort: 'age2', order: 'asc', pageNumber: '2' });
+    expect(m).toMatchObject({ sort: 'age1', order: 'desc', age6: '12750', age7: '15000' });
+    expect(s).toMatchObject({ sort: 'age2', order: 'asc', age6: '15000', age7: '24000' });
+    expect('username8' in m || 'username8' in s).toBe(false);
+    expect(reach.state._headerTitles).toEqual(['湖北', '排序规则']);
+    expect(match.state._headerTitles).toEqual(['高校城市', '分数从高到低']);
+  });
+
+  it('never send a school type, even when another list left one stored', async () => {
+    const tab = open(SHOW48);
+    await until(() => sent().length === 1);
+    SpUtil.putString('beiyong77', '公办');
+    await tab.state._onSortSelected(tab.state._sortConditions[0]);
+    await tab.state._onProvinceSelected(tab.state._cityConditions[0]);
+    expect(sent().every((q) => !('username11' in q))).toBe(true);
+  });
+
+  it('store no totals, where the category lists do', async () => {
+    h.replies = { '1': { rows: 3 } };
+    SpUtil.putString('beiyong211', 'before');
+    SpUtil.putString('beiyong212', 'before');
+    const tab = open(SHOW50);
+    await until(() => tab.state.provider.list.length === 3);
+    expect([SpUtil.getString('beiyong211'), SpUtil.getString('beiyong212')]).toEqual(['before', 'before']);
+    const category = open(SHOW43);
+    await until(() => category.state.provider.list.length === 3);
+    expect([SpUtil.getString('beiyong211'), SpUtil.getString('beiyong212')]).toEqual(['23', '3']);
+  });
+
+  it('a school saved in one tab is marked in the others when they start', async () => {
+    h.replies = { '1': { rows: 2 } };
+    const reach = open(SHOW48);
+    await until(() => reach.state.provider.list.length === 2);
+    await reach.state._toggleCollect(reach.state.provider.list[1]);
+    expect(reach.state.savedKeys.isSaved('k2')).toBe(true);
+    const safety = open(SHOW50);
+    await until(() => safety.state.savedKeys.isSaved('k2'));
+    expect(safety.state.savedKeys.isSaved('k1')).toBe(false);
+  });
+});
+
+describe('the category lists', () => {
+  it('the science list without a score asks for the profile and sends nothing; the 985 list loads', async () => {
+    SpUtil.putString('fenshu', '');
+    h.replies = { '1': { rows: 4 } };
+    const science = open(SHOW46);
+    await until(() => science.state.profileGap !== null);
+    expect(science.state.shows).toBe('profileMissing');
+    expect(sent()).toEqual([]);
+    const top = open(SHOW43);
+    await until(() => top.state.provider.list.length === 4);
+    expect(sent()).toEqual([{ sort: 'age2', order: 'asc', username3: '物理', age38: '1', pageNumber: '1' }]);
+  });
+});

@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { DioUtils, setNetConfig } from '../../../net/dio_utils';
+import { AdapterInterceptor } from '../../../net/intercept';
+import { startTestServer, type TestServer } from '../../../mvp/test_server';
+import type { ReceivedRequest } from '../../../net/testing/test_server';
+import type { PowerPresenter } from '../../../mvp/power_presenter';
+import { installTestDatabase } from '../../../util/db/testing';
+import { SpUtil } from '../../../util/sp_util';
+import type { Show120IMvpView } from '../show120_iview';
+import type { SchoolListPreset } from '../show120_presets';
+import { _Show120State } from '../show120_state';
+
+/**
+ * School list pages against a real HTTP server (province 42) and the test database, with the
+ * candidate profile score 520 / rank 12000 / tolerance 1500 stored before each test.
+ */
+
+/** Rows of one reply page; `delay` holds the reply back. */
+export interface Reply {
+  rows: number;
+  delay?: number;
+  status?: number;
+}
+
+export interface OpenPage {
+  state: _Show120State;
+  power: PowerPresenter<Show120IMvpView>;
+  toasts: string[];
+}
+
+function row(n: number) {
+  return { id: `r${n}`, username1: `学校${n}`, username20: `k${n}`, age2: 1000 + n, age8: 10000 + n };
+}
+
+export interface SchoolListHarness {
+  readonly server: TestServer;
+  /** What the next requests get, by their page number ("kw:" + keyword for keyword searches). */
+  replies: Record<string, Reply>;
+  /** Opens a page the way the page base does: view, presenter, then the page's own start. */
+  open(preset: SchoolListPreset): OpenPage;
+  until(check: () => boolean): Promise<void>;
+  /** Query strings of the requests so far, as maps. */
+  sent(): Record<string, string>[];
+}
+
+/** Registers the server and the per-test set-up; call at the top of a test file. */
+export function schoolListHarness(): SchoolListHarness {
+  let server: TestServer | undefined;
+  let pages: OpenPage[] = [];
+
+  const schoolRoute = (req: ReceivedRequest, res: ServerResponse, url: URL): void => {
+    void req;
+    const page = url.searchParams.get('pageNumber') ?? '1';
+    const keyword = url.searchParams.get('username1');
+    const reply = h.replies[keyword !== null ? `kw:${keyword}` : page] ?? { rows: 0 };
+    const body =
+      reply.status && reply.status !== 200
+        ? { message: '服务器出错了' }
+        : {
+            success: true,
+            message: '',
+            code: 200,
+            timestamp: 1,
+            result: {
+              records: Array.from({ length: reply.rows }, (_, i) => row((Number(page) - 1) * 10 + i + 1)),
+              total: 23,
+              pages: 3,
+            },
+          };
+    const timer = setTimeout(() => {
+      if (!res.destroyed)
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    }, reply.delay ?? 0);
+    res.on('close', () => clearTimeout(timer));
+  };
+
+  const h: SchoolListHarness = {
+    get server() {
+      if (!server) throw new Error('the test server is not started');
+      return server;
+    },
+    replies: {},
+    open(preset) {
+      const state = new _Show120State(preset);
+      const toasts: string[] = [];
+      const view: Show120IMvpView = Object.assign(
+        {
+          getContext: () => ({ routeKey: 1 }),
+          showProgress: () => undefined,
+          closeProgress: () => undefined,
+          showToast: (t: string) => void toasts.push(t),
+        },
+        state.viewExtras,
+      );
+      const power = state.createPresenter(view);
+      power.initState();
+      state.initState();
+      const page = { state, power, toasts };
+      pages.push(page);
+      return page;
+    },
+    async until(check) {
+      for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+      expect(check()).toBe(true);
+    },
+    sent: () => h.server.requests.map((r) => Object.fromEntries(new URL(r, 'http://x').searchParams)),
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer({ '/e_school42/getByCondition': schoolRoute });
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+    DioUtils.resetForTest();
+  });
+
+  afterAll(() => server?.close());
+
+  beforeEach(() => {
+    installTestDatabase();
+    h.server.requests.length = 0;
+    h.replies = {};
+    for (const [k, v] of Object.entries({
+      shengfenid: '42',
+      fenshu: '520',
+      weici: '12000',
+      fangcha: '1500',
+      kemuz3: '物理',
+      piciz: '',
+    }))
+      SpUtil.putString(k, v);
+  });
+
+  afterEach(() => {
+    for (const p of pages) {
+      p.power.dispose();
+      p.state.dispose();
+    }
+    pages = [];
+  });
+
+  return h;
+}
