@@ -3,7 +3,9 @@ import { ListPage, type ListRowView } from './common/list_page';
 import type { ListPreset } from './common/list_preset';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
-import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
+import { MAJOR_CATEGORY_PRESETS } from './sliver140/major_category_presets';
+import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './sliver140/major_list_presets';
+import { SHOW52, SHOW59, SHOW62, SHOW63, SHOW64 } from './sliver140/major_pick_presets';
 import { MAJOR_VIEW } from './sliver140/major_view';
 
 /**
@@ -18,7 +20,7 @@ export type ListReach =
   | { readonly kind: 'menuTile'; readonly menu: 'HomePage3' | 'HomePage4' }
   /** A card of the tab home. */
   | { readonly kind: 'homeCard' }
-  /** A tab of a tab host page (`GoodsPage1` …). */
+  /** A tab of a tab host page (`GoodsPage1` …), counted from 0. */
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
   /** A sheet a row button opens. */
   | { readonly kind: 'sheet'; readonly button: string }
@@ -47,6 +49,31 @@ const VIEWS: Record<ListCatalogueRow['family'], ListRowView<any>> = {
   school: SCHOOL_VIEW,
 };
 
+/** A major list of its own: its catalogue row, with the title of its bar (or its tab). */
+function majorRow(preset: MajorListPreset, title: string, reach: ListReach): ListCatalogueRow {
+  const devPath = `/dev/${preset.name.toLowerCase()}`;
+  return { name: preset.name, title, family: 'major', preset, reach, devPath };
+}
+
+const HOME_PAGE4: ListReach = { kind: 'menuTile', menu: 'HomePage4' };
+const goodsTab = (tab: number): ListReach => ({ kind: 'tab', host: 'GoodsPage2', tab });
+
+/** The recommended major lists and the major category lists ("数学类", `Show72`, has no tile). */
+const MAJOR_PICKS: readonly ListCatalogueRow[] = [
+  majorRow(SHOW52, '综合优选', HOME_PAGE4),
+  majorRow(SHOW59, '金牌好专业', { kind: 'homeCard' }),
+  majorRow(SHOW62, '冲刺专业', goodsTab(0)),
+  majorRow(SHOW63, '稳妥专业', goodsTab(1)),
+  majorRow(SHOW64, '保底专业', goodsTab(2)),
+  ...MAJOR_CATEGORY_PRESETS.map((p) =>
+    majorRow(
+      p,
+      p.topBar.kind === 'title' ? p.topBar.title : '',
+      p.name === 'Show72' ? { kind: 'none' } : HOME_PAGE4,
+    ),
+  ),
+];
+
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
   {
     name: 'Show115',
@@ -72,6 +99,7 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     reach: { kind: 'sheet', button: '添加志愿' },
     devPath: '/dev/show142',
   },
+  ...MAJOR_PICKS,
   {
     name: 'Show114',
     title: '',
