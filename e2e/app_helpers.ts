@@ -34,3 +34,32 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+/** A candidate whose school and major lists have rows (the sample data of 湖北). */
+export const HUBEI_PROFILE: Readonly<Record<string, string>> = {
+  keyGuide: 'false',
+  shengfen: '湖北',
+  shengfenid: '42',
+  fenshu: '520',
+  weici: '12000',
+  fangcha: '1500',
+  kemuz3: '物理',
+  piciz: '',
+};
+
+/** Preferences written before every load of the page (unlike `storePrefs`, which writes them once). */
+export async function withPrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** The query of every request whose path ends with `pathEnd`, in the order sent. */
+export function watchQueries(page: Page, pathEnd: string): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(pathEnd)) queries.push(url.searchParams);
+  });
+  return queries;
+}

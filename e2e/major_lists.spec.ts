@@ -1,34 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { top } from './app_helpers';
+import { HUBEI_PROFILE, top, watchQueries, withPrefs } from './app_helpers';
 
-/** A candidate whose major lists have rows (the sample data of 湖北). */
-const PROFILE = {
-  keyGuide: 'false',
-  shengfen: '湖北',
-  shengfenid: '42',
-  fenshu: '520',
-  weici: '12000',
-  fangcha: '1500',
-  kemuz3: '物理',
-  piciz: '',
-};
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((profile) => {
-    for (const [key, value] of Object.entries(profile))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, PROFILE);
-});
-
-/** The query of every major list request, in order. */
-function watchQueries(page: Page): URLSearchParams[] {
-  const queries: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/f_school42/getByCondition')) queries.push(url.searchParams);
-  });
-  return queries;
-}
+test.beforeEach(({ page }) => withPrefs(page, HUBEI_PROFILE));
 
 const listPage = (page: Page, name: string): Locator => top(page).locator(`[data-page="${name}"]`);
 const rowsOf = (page: Page, name: string): Locator => listPage(page, name).locator('.major-row');
@@ -67,7 +40,7 @@ const TILES: [number, string, string, string][] = [
 test('every list tile of the major menu opens its list with rows; one save reaches the saved majors', async ({
   page,
 }) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, '/f_school42/getByCondition');
   await openMajorMenu(page);
   for (const [index, name, title, code] of TILES) {
     const tile = top(page).getByTestId('menu-tile').nth(index);
@@ -124,7 +97,7 @@ test('every list tile of the major menu opens its list with rows; one save reach
 // "金牌好专业" is a card of the home tab and the three tabs belong to "智能冲稳保专业"; until those
 // hosts are built the lists open by their development paths, as does "数学类", which no tile opens.
 test('the top-majors list, the three reach / match / safety tabs and "数学类"', async ({ page }) => {
-  const queries = watchQueries(page);
+  const queries = watchQueries(page, '/f_school42/getByCondition');
   await page.goto('/?route=/dev/show59');
   await expect(rowsOf(page, 'Show59').first()).toBeVisible();
   await expect(listPage(page, 'Show59').getByTestId('dd-header-item-0')).toHaveCount(0);
