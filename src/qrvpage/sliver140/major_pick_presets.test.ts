@@ -1,19 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerResponse } from 'node:http';
-import { DioUtils, setNetConfig } from '../../net/dio_utils';
-import { AdapterInterceptor } from '../../net/intercept';
-import { startTestServer, type TestServer } from '../../mvp/test_server';
-import type { ReceivedRequest } from '../../net/testing/test_server';
-import type { PowerPresenter } from '../../mvp/power_presenter';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
-import type { ListMvpView } from '../common/list_presenter';
 import { categoryPreset, MAJOR_CATEGORY_PRESETS } from './major_category_presets';
-import { _Show140State } from './major_list_page';
 import type { MajorListPreset } from './major_list_presets';
 import { SHOW52, SHOW59, SHOW62, SHOW63, SHOW64 } from './major_pick_presets';
-import type { Show140ResultRecords } from './show140_entity';
+import {
+  lastSent,
+  open,
+  requested,
+  sent,
+  setReplies,
+  until,
+  withMajorListServer,
+} from './testing/major_list_server';
 
 /**
  * What each recommended and category major list sends, for a candidate at 600 / rank 12,000 /
@@ -21,93 +21,20 @@ import type { Show140ResultRecords } from './show140_entity';
  * ones the lists are defined with (s = score, r = rank, f = tolerance).
  */
 
-let server: TestServer;
-/** Rows of the reply to each page number (none when not listed); `delay` holds a reply back. */
-let replies: Record<string, { rows: number; delay?: number }> = {};
-
-function route(_req: ReceivedRequest, res: ServerResponse, url: URL): void {
-  const page = Number(url.searchParams.get('pageNumber') ?? '1');
-  const reply = replies[String(page)] ?? { rows: 0 };
-  const records = Array.from({ length: reply.rows }, (_, i) => {
-    const n = (page - 1) * 10 + i + 1;
-    return { id: `m${n}`, username2: `专业${n}`, username20: `k${n}`, age2: 2024, age3: 1000 + n, age10: 7 };
-  });
-  const body = {
-    success: true,
-    code: 200,
-    message: '',
-    timestamp: 1,
-    result: { records, total: 77, pages: 8 },
-  };
-  const timer = setTimeout(() => {
-    if (!res.destroyed) res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-  }, reply.delay ?? 0);
-  res.on('close', () => clearTimeout(timer));
-}
-
-beforeAll(async () => {
-  server = await startTestServer({ '/f_school42/getByCondition': route });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
-  DioUtils.resetForTest();
-});
-afterAll(() => server.close());
-
-interface Open {
-  state: _Show140State;
-  power: PowerPresenter<ListMvpView<Show140ResultRecords>>;
-}
-let opened: Open[] = [];
-
-/** Opens a page the way the page base does: view, presenter, then the page's own start. */
-function open(preset: MajorListPreset): _Show140State {
-  const state = new _Show140State(preset);
-  const view = Object.assign(
-    {
-      getContext: () => ({ routeKey: 1 }),
-      showProgress: () => undefined,
-      closeProgress: () => undefined,
-      showToast: () => undefined,
-    },
-    state.viewExtras,
-  );
-  const power = state.createPresenter(view);
-  power.initState();
-  state.initState();
-  opened.push({ state, power });
-  return state;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-
-/** The parameters of every request so far, in the order sent. */
-const sent = () => server.requests.map((r) => [...new URL(r, 'http://x').searchParams]);
-const lastSent = () => sent().at(-1);
-
 const PROFILE = { shengfenid: '42', kemuz3: '物理', piciz: '本科批' };
 const HIGH = { fenshu: '600', weici: '12000', fangcha: '1500' };
 const LOW = { fenshu: '380', weici: '90000', fangcha: '3000' };
 
+withMajorListServer();
+
 beforeEach(() => {
   installTestDatabase();
-  server.requests.length = 0;
-  replies = {};
   for (const [k, v] of Object.entries({ ...PROFILE, ...HIGH })) SpUtil.putString(k, v);
   // What an earlier list left behind: none of it reaches a page that opens.
   SpUtil.putString('beiyong96', '上海');
   SpUtil.putString('beiyong76', '分数从高到低');
   SpUtil.putString('beiyong77', '民办');
   SpUtil.putString('beiyong124', '100');
-});
-
-afterEach(() => {
-  for (const { state, power } of opened) {
-    power.dispose();
-    state.dispose();
-  }
-  opened = [];
 });
 
 type Params = [string, string][];
@@ -192,7 +119,7 @@ describe('the first request of every recommended and category list', () => {
     async (_name, preset, high, low) => {
       open(preset);
       await until(() => sent().length === 1);
-      expect(server.requests[0]).toMatch(/^\/f_school42\/getByCondition\?/);
+      expect(requested()[0]).toMatch(/^\/f_school42\/getByCondition\?/);
       expect(sent()[0]).toEqual(high);
 
       for (const [k, v] of Object.entries(LOW)) SpUtil.putString(k, v);
@@ -235,7 +162,7 @@ describe('the first request of every recommended and category list', () => {
     SpUtil.putString('fenshu', '');
     const state = open(SHOW63);
     await until(() => state.shows === 'profileMissing');
-    expect(server.requests).toEqual([]);
+    expect(requested()).toEqual([]);
   });
 });
 
@@ -316,7 +243,7 @@ describe('menu choices', () => {
 
 describe('"金牌好专业" paging', () => {
   it('keeps five pages: the reply to page 6 adds nothing and ends the list; no totals are stored', async () => {
-    replies = Object.fromEntries(Array.from({ length: 6 }, (_, i) => [String(i + 1), { rows: 10 }]));
+    setReplies(Object.fromEntries(Array.from({ length: 6 }, (_, i) => [String(i + 1), { rows: 10 }])));
     SpUtil.putString('beiyong211', 'before');
     const state = open(SHOW59);
     await until(() => state.provider.list.length === 10);
@@ -330,7 +257,7 @@ describe('"金牌好专业" paging', () => {
   });
 
   it('the other lists store the total and page on past page 5', async () => {
-    replies = Object.fromEntries(Array.from({ length: 6 }, (_, i) => [String(i + 1), { rows: 10 }]));
+    setReplies(Object.fromEntries(Array.from({ length: 6 }, (_, i) => [String(i + 1), { rows: 10 }])));
     const state = open(SHOW64);
     await until(() => state.provider.list.length === 10);
     for (let p = 2; p <= 6; p++) await state._loadMore();
