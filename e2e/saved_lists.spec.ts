@@ -1,23 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HUBEI_PROFILE, withPrefs } from './app_helpers';
 
-/** A candidate whose school and major lists have rows (the sample data of 湖北). */
-const PROFILE = {
-  keyGuide: 'false',
-  shengfen: '湖北',
-  shengfenid: '42',
-  fenshu: '520',
-  weici: '12000',
-  fangcha: '1500',
-  kemuz3: '物理',
-  piciz: '',
-};
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((profile) => {
-    for (const [key, value] of Object.entries(profile))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, PROFILE);
-});
+test.beforeEach(({ page }) => withPrefs(page, HUBEI_PROFILE));
 
 /** The top entry of the page stack (covered pages stay in the DOM, hidden). */
 function top(page: Page): Locator {
