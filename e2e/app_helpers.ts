@@ -63,3 +63,11 @@ export function watchQueries(page: Page, pathEnd: string): URLSearchParams[] {
   });
   return queries;
 }
+
+/** The 湖北 sample candidate (the same profile as `DEMO_PROFILE`). */
+export const HUBEI_PROFILE: Readonly<Record<string, string>> = DEMO_PROFILE;
+
+/** Preferences written before every load of the page (unlike `storePrefs`, which writes them once). */
+export async function withPrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
+  await withProfile(page, { ...prefs });
+}

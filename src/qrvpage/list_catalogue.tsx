@@ -17,7 +17,9 @@ import {
   SHOW49,
   SHOW50,
 } from './sliver120/school_group_presets';
-import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
+import { MAJOR_CATEGORY_PRESETS } from './sliver140/major_category_presets';
+import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './sliver140/major_list_presets';
+import { SHOW52, SHOW59, SHOW62, SHOW63, SHOW64 } from './sliver140/major_pick_presets';
 import { MAJOR_VIEW } from './sliver140/major_view';
 import { SHOW2 } from './sliver2/show2_preset';
 import { BATCH_LINE_VIEW } from './sliver2/show2_view';
@@ -48,7 +50,7 @@ export type ListReach =
   | { readonly kind: 'homeTile'; readonly tile: string }
   /** An article of the tab home's article list. */
   | { readonly kind: 'homeArticle'; readonly article: string }
-  /** A tab of a tab host page (`GoodsPage1` …). */
+  /** A tab of a tab host page (`GoodsPage1` …), counted from 0. */
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
   /** A sheet a row button opens. */
   | { readonly kind: 'sheet'; readonly button: string }
@@ -85,6 +87,31 @@ const VIEWS: Record<FamilyName, ListRowView<any>> = {
   majorAdmission: MAJOR_ADMISSION_VIEW,
 };
 
+/** A major list of its own: its catalogue row, with the title of its bar (or its tab). */
+function majorRow(preset: MajorListPreset, title: string, reach: ListReach): ListCatalogueRow {
+  const devPath = `/dev/${preset.name.toLowerCase()}`;
+  return { name: preset.name, title, family: 'major', preset, reach, devPath };
+}
+
+const HOME_PAGE4: ListReach = { kind: 'menuTile', menu: 'HomePage4' };
+const goodsTab = (tab: number): ListReach => ({ kind: 'tab', host: 'GoodsPage2', tab });
+
+/** The recommended major lists and the major category lists ("数学类", `Show72`, has no tile). */
+const MAJOR_PICKS: readonly ListCatalogueRow[] = [
+  majorRow(SHOW52, '综合优选', HOME_PAGE4),
+  majorRow(SHOW59, '金牌好专业', { kind: 'homeCard' }),
+  majorRow(SHOW62, '冲刺专业', goodsTab(0)),
+  majorRow(SHOW63, '稳妥专业', goodsTab(1)),
+  majorRow(SHOW64, '保底专业', goodsTab(2)),
+  ...MAJOR_CATEGORY_PRESETS.map((p) =>
+    majorRow(
+      p,
+      p.topBar.kind === 'title' ? p.topBar.title : '',
+      p.name === 'Show72' ? { kind: 'none' } : HOME_PAGE4,
+    ),
+  ),
+];
+
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
   {
     name: 'Show115',
@@ -110,6 +137,7 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     reach: { kind: 'sheet', button: '添加志愿' },
     devPath: '/dev/show142',
   },
+  ...MAJOR_PICKS,
   {
     name: 'Show114',
     title: '',

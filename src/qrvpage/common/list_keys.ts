@@ -51,6 +51,8 @@ export const Keys = {
   maxRank: 'beiyong125',
   minScore: 'beiyong126',
   maxScore: 'beiyong127',
+  /** Emptied with the drawer keys by the category lists when they open; read by no page. */
+  spareFilter: 'beiyong129',
 
   // Reply figures.
   /** Rows in the last reply's whole result. */

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { DioUtils, setNetConfig } from '../../../net/dio_utils';
+import { AdapterInterceptor } from '../../../net/intercept';
+import { startTestServer, type TestServer } from '../../../mvp/test_server';
+import type { ReceivedRequest } from '../../../net/testing/test_server';
+import type { PowerPresenter } from '../../../mvp/power_presenter';
+import type { ListMvpView } from '../../common/list_presenter';
+import { _Show140State } from '../major_list_page';
+import type { MajorListPreset } from '../major_list_presets';
+import type { Show140ResultRecords } from '../show140_entity';
+
+/**
+ * Major list pages opened against a local server of f_school42 rows: `withMajorListServer()` in a
+ * test file starts it (and disposes the pages each test opened).
+ */
+
+let server: TestServer;
+/** Rows of the reply to each page number (none when not listed); `delay` holds a reply back. */
+let replies: Record<string, { rows: number; delay?: number }> = {};
+
+/** Sets the rows of the reply to each page number. */
+export function setReplies(r: typeof replies): void {
+  replies = r;
+}
+
+function route(_req: ReceivedRequest, res: ServerResponse, url: URL): void {
+  const page = Number(url.searchParams.get('pageNumber') ?? '1');
+  const reply = replies[String(page)] ?? { rows: 0 };
+  const records = Array.from({ length: reply.rows }, (_, i) => {
+    const n = (page - 1) * 10 + i + 1;
+    return { id: `m${n}`, username2: `专业${n}`, username20: `k${n}`, age2: 2024, age3: 1000 + n, age10: 7 };
+  });
+  const body = {
+    success: true,
+    code: 200,
+    message: '',
+    timestamp: 1,
+    result: { records, total: 77, pages: 8 },
+  };
+  const timer = setTimeout(() => {
+    if (!res.destroyed) res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  }, reply.delay ?? 0);
+  res.on('close', () => clearTimeout(timer));
+}
+
+/** Starts the server for the file's tests; every test's pages are disposed after it. */
+export function withMajorListServer(): void {
+  beforeAll(async () => {
+    server = await startTestServer({ '/f_school42/getByCondition': route });
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+    DioUtils.resetForTest();
+  });
+  afterAll(() => server.close());
+  afterEach(() => {
+    for (const { state, power } of opened) {
+      power.dispose();
+      state.dispose();
+    }
+    opened = [];
+    replies = {};
+    server.requests.length = 0;
+  });
+}
+
+interface Open {
+  state: _Show140State;
+  power: PowerPresenter<ListMvpView<Show140ResultRecords>>;
+}
+let opened: Open[] = [];
+
+/** Opens a page the way the page base does: view, presenter, then the page's own start. */
+export function open(preset: MajorListPreset): _Show140State {
+  const state = new _Show140State(preset);
+  const view = Object.assign(
+    {
+      getContext: () => ({ routeKey: 1 }),
+      showProgress: () => undefined,
+      closeProgress: () => undefined,
+      showToast: () => undefined,
+    },
+    state.viewExtras,
+  );
+  const power = state.createPresenter(view);
+  power.initState();
+  state.initState();
+  opened.push({ state, power });
+  return state;
+}
+
+export const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+/** The parameters of every request so far, in the order sent. */
+/** The paths and query strings of the requests so far. */
+export const requested = (): readonly string[] => server.requests;
+export const sent = () => server.requests.map((r) => [...new URL(r, 'http://x').searchParams]);
+export const lastSent = () => sent().at(-1);
