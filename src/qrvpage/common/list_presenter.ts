@@ -82,6 +82,8 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     if (storesTotals !== 'none') SpUtil.putString(Keys.total, intText(result.total));
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
     applyPage(provider, records, page);
+    // The last page a list asks for ends it, full or not.
+    if (lastPage !== null && page >= lastPage) provider.setHasMore(false);
   }
 
   _onSearchError(): void {

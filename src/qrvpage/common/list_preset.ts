@@ -13,6 +13,13 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
 /** Where a row is saved: a local table, or the server's favourites. */
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
 
+/**
+ * The record families: 'major' (f_school rows), 'school' (e_school rows), and the rows of the
+ * school detail tabs: 'schoolAdmission' (b_school), 'majorAdmission' (c_school), 'plan'
+ * (d_school), 'review' (a_school3), 'profile' (a_school2).
+ */
+export type FamilyName = 'major' | 'school' | 'schoolAdmission' | 'majorAdmission' | 'plan' | 'review' | 'profile';
+
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
   load(): Promise<void>;
@@ -24,8 +31,8 @@ export interface SavedMarks {
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
-  /** 'major' (f_school rows …) or 'school' (e_school rows …); picks the row view. */
-  readonly name: 'major' | 'school';
+  /** Picks the row view. */
+  readonly name: FamilyName;
   /** The record type the reply is converted to. */
   readonly typeName: string;
   /** The row's key in the saved tables. */
@@ -81,7 +88,8 @@ export interface ListPreset<R> {
   readonly family: ListFamily<R>;
   /** The family's row form (see the family's row view). */
   readonly row: string;
-  readonly saveTo: SaveTarget;
+  /** 'none': the rows are not saved anywhere (the detail tabs). */
+  readonly saveTo: SaveTarget | 'none';
   /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
   readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
@@ -93,7 +101,7 @@ export interface ListPreset<R> {
   readonly seedWindow?: WindowSeed;
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
   readonly storesTotals: 'none' | 'total' | 'totalAndPages';
-  /** Pages after this one end the list; null: no limit. */
+  /** The last page asked for: its reply ends the list (later replies are dropped); null: no limit. */
   readonly lastPage: number | null;
   /** Rows from this index on are not shown; null: all rows. */
   readonly rowLimit: number | null;

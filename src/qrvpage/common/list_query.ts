@@ -1,4 +1,4 @@
-import { isProvinceCode, provinceConditionPath, type ProvinceTablePrefix } from '../../net/api_paths';
+import { conditionPath, isProvinceCode, provinceConditionPath, type ProvinceTablePrefix } from '../../net/api_paths';
 import { parseIntOrNull, roundHalfAwayFromZero } from '../../util/num_util';
 import { Keys } from './list_keys';
 
@@ -67,10 +67,15 @@ export type QueryPart =
   /** "pageNumber" in decimal. */
   | { readonly kind: 'page' };
 
+/** A table of the whole country ("a_school3" …): its name alone, no province code. */
+export interface NationalTable {
+  readonly national: string;
+}
+
 /** What a list asks for: the table and the parts of each mode. */
 export interface ListQuery {
-  /** Table prefix; the candidate's province code completes the table name. */
-  readonly table: ProvinceTablePrefix;
+  /** Table prefix, which the candidate's province code completes; or a national table. */
+  readonly table: ProvinceTablePrefix | NationalTable;
   /** Parts in filter mode (and in the other modes when they have no parts of their own). */
   readonly parts: readonly QueryPart[];
   /** Keyword mode replaces the filters by these parts; without them a keyword only adds its `keyword` part. */
@@ -148,7 +153,7 @@ export function profileGap(read: Reader): ProfileGap | null {
 
 /** What the profile lacks for a query of `query` in `mode` beyond what its parts need, or null. */
 export function missingFor(query: ListQuery, mode: QueryMode, read: Reader): ProfileGap | null {
-  if (!isProvinceCode(read(Keys.provinceCode))) return 'province';
+  if (typeof query.table === 'string' && !isProvinceCode(read(Keys.provinceCode))) return 'province';
   return query.needsProfile && mode.kind !== 'keyword' ? profileGap(read) : null;
 }
 
@@ -160,8 +165,9 @@ function partsFor(query: ListQuery, mode: QueryMode): readonly QueryPart[] {
 
 /** The request of one page: the path (through the province-code rule) and the ordered parameters. */
 export function buildQuery(query: ListQuery, read: Reader, page: number, mode: QueryMode): BuiltQuery {
+  const { table } = query;
   const province = read(Keys.provinceCode);
-  if (!isProvinceCode(province)) return { ok: false, gap: 'province' };
+  if (typeof table === 'string' && !isProvinceCode(province)) return { ok: false, gap: 'province' };
   const params: (readonly [string, string])[] = [];
   for (const part of partsFor(query, mode)) {
     switch (part.kind) {
@@ -195,7 +201,8 @@ export function buildQuery(query: ListQuery, read: Reader, page: number, mode: Q
         break;
     }
   }
-  return { ok: true, path: provinceConditionPath(query.table, province), params };
+  const path = typeof table === 'string' ? provinceConditionPath(table, province) : conditionPath(table.national);
+  return { ok: true, path, params };
 }
 
 /** The parameters as the plain map the network layer takes (order kept). */

@@ -18,6 +18,15 @@ import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from '
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 
+/** The marks of a list whose rows are not saved. */
+const NO_MARKS: SavedMarks = {
+  load: () => Promise.resolve(),
+  isSaved: () => false,
+  isBusy: () => false,
+  toggle: () => Promise.resolve('failed'),
+  subscribe: () => () => {},
+};
+
 const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
 
 /**
@@ -58,7 +67,9 @@ export class ListPageState<R> extends ChangeNotifier {
     super();
     if (preset.saveTo === 'favourites' && !preset.marks)
       throw new Error(`${preset.name}: favourites need their marks`);
-    this.saved = preset.marks?.() ?? new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>);
+    this.saved =
+      preset.marks?.() ??
+      (preset.saveTo === 'none' ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
@@ -265,7 +276,7 @@ export class ListPageState<R> extends ChangeNotifier {
   /** Saves the row or removes it; the mark changes only when the write succeeded. */
   async toggle(record: R): Promise<void> {
     const { family, saveTo } = this.preset;
-    const values = family.savedValues[saveTo];
+    const values = saveTo === 'none' ? undefined : family.savedValues[saveTo];
     if (!values) return;
     const outcome = await this.saved.toggle(family.rowKey(record), () => values(record));
     if (outcome === 'failed' && !this.disposed) Toast.show(SAVE_FAILED);
