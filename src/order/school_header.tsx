@@ -25,9 +25,7 @@ export function SchoolLogo() {
   const src = settings.schoolLogoBaseUrl + name;
   return (
     <div className="school-logo" data-testid="school-logo">
-      {name !== '' && failed !== src ? (
-        <img src={src} alt="" onError={() => setFailed(src)} />
-      ) : null}
+      {name !== '' && failed !== src ? <img src={src} alt="" onError={() => setFailed(src)} /> : null}
     </div>
   );
 }
@@ -35,7 +33,8 @@ export function SchoolLogo() {
 /** The header lines; `withDepartment` adds the supervising department and founding year (line 3). */
 export function schoolHeaderLines(withDepartment: boolean): string[] {
   const lines = ['地址 ' + read(SchoolKeys.address), joined(SchoolKeys.descriptors)];
-  if (withDepartment) lines.push('部属:' + read(SchoolKeys.department) + '  建校:' + read(SchoolKeys.founded) + ' 年');
+  if (withDepartment)
+    lines.push('部属:' + read(SchoolKeys.department) + '  建校:' + read(SchoolKeys.founded) + ' 年');
   lines.push(joined(SchoolKeys.tags));
   return lines;
 }
@@ -44,7 +43,10 @@ export function schoolHeaderLines(withDepartment: boolean): string[] {
 export function SchoolHeaderRow({ withDepartment, logoGap }: { withDepartment: boolean; logoGap: number }) {
   const lines = schoolHeaderLines(withDepartment);
   return (
-    <div className={`school-header${withDepartment ? '' : ' school-header--lead'}`} data-testid="school-header">
+    <div
+      className={`school-header${withDepartment ? '' : ' school-header--lead'}`}
+      data-testid="school-header"
+    >
       <SchoolLogo />
       <span style={{ width: logoGap, flex: '0 0 auto' }} />
       <div className="school-header__lines" role="group" aria-label={lines.join('，')}>

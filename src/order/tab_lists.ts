@@ -115,8 +115,18 @@ export const ORDERPAGE4 = tabPreset('Orderpage4', REVIEW_FAMILY, {
   parts: [stored('age3', SCHOOL_KEY), PAGE],
 });
 
-const MAJOR_YEAR = tabMenu('招生年份', TabKeys.majorYear, ['全部', '2022', '2021', '2020', '2019', '2018'], 320);
-const MAJOR_TRACK = tabMenu('招生科目', TabKeys.majorTrack, SUBJECT_OPTIONS, ROW_HEIGHT * SUBJECT_OPTIONS.length);
+const MAJOR_YEAR = tabMenu(
+  '招生年份',
+  TabKeys.majorYear,
+  ['全部', '2022', '2021', '2020', '2019', '2018'],
+  320,
+);
+const MAJOR_TRACK = tabMenu(
+  '招生科目',
+  TabKeys.majorTrack,
+  SUBJECT_OPTIONS,
+  ROW_HEIGHT * SUBJECT_OPTIONS.length,
+);
 
 /** "专业录取" / "专业分": the school's major admission rows, by year and subject category. */
 export const ORDERPAGE2 = tabPreset(
@@ -138,7 +148,12 @@ export const ORDERPAGE2 = tabPreset(
 );
 
 const PLAN_YEAR = tabMenu('招生年份', TabKeys.planYear, ['全部', '2023', '2022', '2021', '2020'], 320);
-const PLAN_TRACK = tabMenu('招生科目', TabKeys.planTrack, SUBJECT_OPTIONS, ROW_HEIGHT * SUBJECT_OPTIONS.length);
+const PLAN_TRACK = tabMenu(
+  '招生科目',
+  TabKeys.planTrack,
+  SUBJECT_OPTIONS,
+  ROW_HEIGHT * SUBJECT_OPTIONS.length,
+);
 
 /** "招生计划" / "计划数": the school's enrolment plan, by year and subject category. */
 export const ORDERPAGE3 = tabPreset(

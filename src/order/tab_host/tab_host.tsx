@@ -37,7 +37,16 @@ function pagesOnScreen(scrollLeft: number, width: number): [number, number] {
  * fills the rest. A tab tap selects the tab and jumps to its page; a swipe to another page
  * moves the tab bar to it. Pages are built when first shown and kept (unless a tab says not).
  */
-export function TabHost({ name, title, tabs, labelWidth, indicatorInset, extraRows, actionName, onAction }: TabHostProps) {
+export function TabHost({
+  name,
+  title,
+  tabs,
+  labelWidth,
+  indicatorInset,
+  extraRows,
+  actionName,
+  onAction,
+}: TabHostProps) {
   const [provider] = useState(() => new GoodsPageProvider());
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -113,11 +122,23 @@ export function TabHost({ name, title, tabs, labelWidth, indicatorInset, extraRo
             />
           </div>
           <hr className="tab-host__divider" />
-          <div className="tab-host__pages" key="pageView" ref={pagesRef} onScroll={onScroll} data-testid="pageView">
+          <div
+            className="tab-host__pages"
+            key="pageView"
+            ref={pagesRef}
+            onScroll={onScroll}
+            data-testid="pageView"
+          >
             {tabs.map((tab, i) => {
               const live = tab.keepAlive === false ? i >= onScreen[0] && i <= onScreen[1] : built.has(i);
               return (
-                <div key={tab.title} className="tab-host__page" role="tabpanel" aria-label={tab.title} data-tab={i}>
+                <div
+                  key={tab.title}
+                  className="tab-host__page"
+                  role="tabpanel"
+                  aria-label={tab.title}
+                  data-tab={i}
+                >
                   {live ? tab.build() : null}
                 </div>
               );

@@ -22,7 +22,12 @@ const YEAR = tabMenu(
   YEAR_MENU_HEIGHT,
   'title',
 );
-const TRACK = tabMenu('科目', TabKeys.historyTrack, ['全部', '理科', '文科', '综合', '物理', '历史'], YEAR_MENU_HEIGHT);
+const TRACK = tabMenu(
+  '科目',
+  TabKeys.historyTrack,
+  ['全部', '理科', '文科', '综合', '物理', '历史'],
+  YEAR_MENU_HEIGHT,
+);
 
 export const SHOW111 = tabPreset(
   'Show111',
