@@ -42,8 +42,8 @@ afterAll(() => server.close());
 let opened: { state: ListPageState<unknown>; power: PowerPresenter<ListMvpView<unknown>> }[] = [];
 let toasts: string[] = [];
 
-function open(preset: ListPreset<unknown>): ListPageState<unknown> {
-  const state = new ListPageState(preset);
+function open<R>(preset: ListPreset<R>): ListPageState<R> {
+  const state = new ListPageState<R>(preset);
   const view = Object.assign(
     {
       getContext: () => ({ routeKey: 1 }),
@@ -56,7 +56,7 @@ function open(preset: ListPreset<unknown>): ListPageState<unknown> {
   const power = state.createPresenter(view);
   power.initState();
   state.initState();
-  opened.push({ state, power });
+  opened.push({ state, power } as (typeof opened)[number]);
   return state;
 }
 
@@ -96,7 +96,7 @@ describe('the opening request of each tab', () => {
   it.each<[string, ListPreset<unknown>, string, [string, string][]]>([
     [
       'Orderpage1',
-      ORDERPAGE1,
+      ORDERPAGE1 as ListPreset<unknown>,
       'b_school42/getByCondition',
       [
         ['age8', '10005'],
@@ -107,7 +107,7 @@ describe('the opening request of each tab', () => {
     ],
     [
       'Orderpage4',
-      ORDERPAGE4,
+      ORDERPAGE4 as ListPreset<unknown>,
       'a_school3/getByCondition',
       [
         ['age3', '10005'],
@@ -116,7 +116,7 @@ describe('the opening request of each tab', () => {
     ],
     [
       'Orderpage2',
-      ORDERPAGE2,
+      ORDERPAGE2 as ListPreset<unknown>,
       'c_school42/getByCondition',
       [
         ['age2', ''],
@@ -130,7 +130,7 @@ describe('the opening request of each tab', () => {
     ],
     [
       'Orderpage3',
-      ORDERPAGE3,
+      ORDERPAGE3 as ListPreset<unknown>,
       'd_school42/getByCondition',
       [
         ['age4', '10005'],
@@ -143,7 +143,7 @@ describe('the opening request of each tab', () => {
     ],
     [
       'Show111',
-      SHOW111,
+      SHOW111 as ListPreset<unknown>,
       'b_school42/getByCondition',
       [
         ['age11', ''],
@@ -154,7 +154,7 @@ describe('the opening request of each tab', () => {
         ['pageNumber', '1'],
       ],
     ],
-    ['Show60', SHOW60, 'a_school2/getByCondition', [['age1', '10005']]],
+    ['Show60', SHOW60 as ListPreset<unknown>, 'a_school2/getByCondition', [['age1', '10005']]],
   ])('%s', async (_name, preset, path, params) => {
     const state = open(preset);
     await until(() => state.provider.stateType === StateType.order);

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import { ListPage, type ListRowView } from './common/list_page';
 import type { FamilyName, ListPreset } from './common/list_preset';
-import {
-  MAJOR_ADMISSION_VIEW,
-  PLAN_VIEW,
-  REVIEW_VIEW,
-  SCHOOL_ADMISSION_VIEW,
-} from '../order/tab_rows';
+import { MAJOR_ADMISSION_VIEW, PLAN_VIEW, REVIEW_VIEW, SCHOOL_ADMISSION_VIEW } from '../order/tab_rows';
 import { ORDERPAGE1, ORDERPAGE2, ORDERPAGE3, ORDERPAGE4 } from '../order/tab_lists';
 import { PROFILE_VIEW, SHOW60 } from './sliver60/show60_page';
 import { SHOW111 } from './sliver111/show111_preset';

@@ -91,7 +91,7 @@ export function TabHost({
     const el = pagesRef.current;
     if (!el) return;
     show(i, i);
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    el.scrollTo?.({ left: i * el.clientWidth, behavior: 'instant' });
     if (i !== indexRef.current) _onPageChange(i);
   };
 

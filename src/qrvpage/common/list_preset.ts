@@ -18,7 +18,8 @@ export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
  * school detail tabs: 'schoolAdmission' (b_school), 'majorAdmission' (c_school), 'plan'
  * (d_school), 'review' (a_school3), 'profile' (a_school2).
  */
-export type FamilyName = 'major' | 'school' | 'schoolAdmission' | 'majorAdmission' | 'plan' | 'review' | 'profile';
+export type FamilyName =
+  'major' | 'school' | 'schoolAdmission' | 'majorAdmission' | 'plan' | 'review' | 'profile';
 
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {

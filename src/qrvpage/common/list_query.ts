@@ -1,4 +1,9 @@
-import { conditionPath, isProvinceCode, provinceConditionPath, type ProvinceTablePrefix } from '../../net/api_paths';
+import {
+  conditionPath,
+  isProvinceCode,
+  provinceConditionPath,
+  type ProvinceTablePrefix,
+} from '../../net/api_paths';
 import { parseIntOrNull, roundHalfAwayFromZero } from '../../util/num_util';
 import { Keys } from './list_keys';
 
@@ -201,7 +206,8 @@ export function buildQuery(query: ListQuery, read: Reader, page: number, mode: Q
         break;
     }
   }
-  const path = typeof table === 'string' ? provinceConditionPath(table, province) : conditionPath(table.national);
+  const path =
+    typeof table === 'string' ? provinceConditionPath(table, province) : conditionPath(table.national);
   return { ok: true, path, params };
 }
 

@@ -69,7 +69,9 @@ export class ListPageState<R> extends ChangeNotifier {
       throw new Error(`${preset.name}: favourites need their marks`);
     this.saved =
       preset.marks?.() ??
-      (preset.saveTo === 'none' ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
+      (preset.saveTo === 'none'
+        ? NO_MARKS
+        : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],

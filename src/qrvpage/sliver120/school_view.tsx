@@ -53,6 +53,5 @@ export const SCHOOL_VIEW: ListRowView<Show120ResultRecords> = {
   className: 'school-list',
   Row: SchoolListRow,
   profileHint: PROFILE_MISSING_HINTS.school,
-  renderSheet: (sheet) =>
-    rowSheet(sheet, () => <ListPage preset={SHOW111} view={SCHOOL_ADMISSION_VIEW} />),
+  renderSheet: (sheet) => rowSheet(sheet, () => <ListPage preset={SHOW111} view={SCHOOL_ADMISSION_VIEW} />),
 };
