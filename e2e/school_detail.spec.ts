@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot } from './app_helpers';
+import { screenshot, storePrefs } from './app_helpers';
 
 /** A candidate in 湖北 (physics track). */
 const PROFILE = {
@@ -11,12 +11,6 @@ const PROFILE = {
   kemuz3: '物理',
   piciz: '',
 };
-
-async function withPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, prefs);
-}
 
 /** The requests of one table, as their query parameters. */
 function watch(page: Page, table: string): URLSearchParams[] {
@@ -46,7 +40,7 @@ async function expectLogo(host: Locator, logoName: string): Promise<void> {
 test('from the school search list: the detail page, its four tabs, and back to the same place', async ({
   page,
 }, testInfo) => {
-  await withPrefs(page, PROFILE);
+  await storePrefs(page, PROFILE);
   const reviews = watch(page, 'a_school3');
   const admissions = watch(page, 'b_school42');
   const majors = watch(page, 'c_school42');
@@ -127,7 +121,7 @@ test('from the school search list: the detail page, its four tabs, and back to t
 });
 
 test('a swipe moves the tab bar to the page swiped to', async ({ page }) => {
-  await withPrefs(page, PROFILE);
+  await storePrefs(page, PROFILE);
   await page.goto('/?route=/dev/school/114');
   await page.getByTestId('school-row').first().getByRole('button', { name: '详情' }).click();
   const host = detail(page);
@@ -140,7 +134,7 @@ test('a swipe moves the tab bar to the page swiped to', async ({ page }) => {
 });
 
 test("from the major search list: the detail page of the row's school", async ({ page }, testInfo) => {
-  await withPrefs(page, {
+  await storePrefs(page, {
     ...PROFILE,
     shengfenid: '11',
     shengfen: '北京',
@@ -164,7 +158,7 @@ test("from the major search list: the detail page of the row's school", async ({
 });
 
 test('the past-admissions sheet of a school row shows its years', async ({ page }, testInfo) => {
-  await withPrefs(page, PROFILE);
+  await storePrefs(page, PROFILE);
   const queries = watch(page, 'b_school42');
   await page.goto('/?route=/dev/school/114');
   const first = page.getByTestId('school-row').first();
@@ -213,7 +207,7 @@ const BIT = {
 test('"/order/info": the basics tab, the full profile, and "录取分" starting afresh', async ({
   page,
 }, testInfo) => {
-  await withPrefs(page, { ...PROFILE, ...BIT });
+  await storePrefs(page, { ...PROFILE, ...BIT });
   const history = watch(page, 'b_school42');
   const profile = watch(page, 'a_school2');
   await page.goto('/?route=/order/info');
