@@ -16,7 +16,7 @@ import './tab_rows.css';
  */
 
 /** A field as its row prints it. */
-export const t = (r: JsonConvert, key: string): string => fieldText(r, key);
+export const textAt = (r: JsonConvert, key: string): string => fieldText(r, key);
 
 /** The field is in the reply (not absent, not null). */
 function present(r: object, key: string): boolean {
@@ -42,14 +42,14 @@ export const SchoolAdmissionRow = memo(function SchoolAdmissionRow({
   return (
     <TabCard testId="admission-row">
       <p className="tab-row__title">
-        {`${index + 1}. ${t(r, 'username1')}   ${t(r, 'age11')}年  ${t(r, 'username3')}  ${t(r, 'username4')}   ${t(r, 'username5')} `}
+        {`${index + 1}. ${textAt(r, 'username1')}   ${textAt(r, 'age11')}年  ${textAt(r, 'username3')}  ${textAt(r, 'username4')}   ${textAt(r, 'username5')} `}
       </p>
-      {t(r, 'username10') !== '' ? (
-        <p className="tab-row__small">{`专业组 ${t(r, 'username9')}  专业要求  ${t(r, 'username10')}  `}</p>
+      {textAt(r, 'username10') !== '' ? (
+        <p className="tab-row__small">{`专业组 ${textAt(r, 'username9')}  专业要求  ${textAt(r, 'username10')}  `}</p>
       ) : null}
       <Divider />
-      <p className="tab-row__subtitle">{`分数  ${t(r, 'age1')}`}</p>
-      <p className="tab-row__subtitle tab-row__gap">{`位次  ${t(r, 'age2')}`}</p>
+      <p className="tab-row__subtitle">{`分数  ${textAt(r, 'age1')}`}</p>
+      <p className="tab-row__subtitle tab-row__gap">{`位次  ${textAt(r, 'age2')}`}</p>
     </TabCard>
   );
 });
@@ -59,21 +59,21 @@ const MajorAdmissionRow = memo(function MajorAdmissionRow({
   record: r,
   index,
 }: ListRowProps<Orderpage2ResultRecords>) {
-  const group = t(r, 'username6') !== '' && present(r, 'username9');
+  const group = textAt(r, 'username6') !== '' && present(r, 'username9');
   return (
     <TabCard testId="major-admission-row">
-      <p className="tab-row__title">{`${index + 1}.  ${t(r, 'username2')}  `}</p>
+      <p className="tab-row__title">{`${index + 1}.  ${textAt(r, 'username2')}  `}</p>
       <p className="tab-row__small">
-        {`${t(r, 'username3')}  ${t(r, 'username4')}  ${t(r, 'username5')}  ${t(r, 'age2')}年`}
+        {`${textAt(r, 'username3')}  ${textAt(r, 'username4')}  ${textAt(r, 'username5')}  ${textAt(r, 'age2')}年`}
       </p>
       {group ? (
         <p className="tab-row__small">
-          {`专业组 ${t(r, 'username9')}  专业要求  ${t(r, 'username6')}  ${t(r, 'username8')} `}
+          {`专业组 ${textAt(r, 'username9')}  专业要求  ${textAt(r, 'username6')}  ${textAt(r, 'username8')} `}
         </p>
       ) : null}
       <Divider />
-      <p>{`录取分数  ${t(r, 'age1')}`}</p>
-      <p>{`录取位次  ${t(r, 'age3')}`}</p>
+      <p>{`录取分数  ${textAt(r, 'age1')}`}</p>
+      <p>{`录取位次  ${textAt(r, 'age3')}`}</p>
       <Divider />
     </TabCard>
   );
@@ -81,18 +81,18 @@ const MajorAdmissionRow = memo(function MajorAdmissionRow({
 
 /** The enrolment plan row of "招生计划" / "计划数". */
 const PlanRow = memo(function PlanRow({ record: r, index }: ListRowProps<Orderpage3ResultRecords>) {
-  const group = present(r, 'username9') && t(r, 'username9') !== '';
+  const group = present(r, 'username9') && textAt(r, 'username9') !== '';
   return (
     <TabCard testId="plan-row">
-      <p className="tab-row__title">{`${index + 1}. ${t(r, 'username4')}`}</p>
-      <p className="tab-row__line5">{`${t(r, 'age1')}年  ${t(r, 'username3')}  ${t(r, 'username2')} `}</p>
+      <p className="tab-row__title">{`${index + 1}. ${textAt(r, 'username4')}`}</p>
+      <p className="tab-row__line5">{`${textAt(r, 'age1')}年  ${textAt(r, 'username3')}  ${textAt(r, 'username2')} `}</p>
       {group ? (
         <p className="tab-row__small tab-row__gap">
-          {`专业组 ${t(r, 'username9')}  专业要求  ${t(r, 'username7')} ${t(r, 'username8')}  `}
+          {`专业组 ${textAt(r, 'username9')}  专业要求  ${textAt(r, 'username7')} ${textAt(r, 'username8')}  `}
         </p>
       ) : null}
       <Divider />
-      <p className="tab-row__gap-after">{`计划招生人数  ${t(r, 'age2')}人`}</p>
+      <p className="tab-row__gap-after">{`计划招生人数  ${textAt(r, 'age2')}人`}</p>
       <Divider />
     </TabCard>
   );
@@ -100,12 +100,12 @@ const PlanRow = memo(function PlanRow({ record: r, index }: ListRowProps<Orderpa
 
 /** A review by a student; a review without text takes no space (the numbers keep their gap). */
 const ReviewRow = memo(function ReviewRow({ record: r, index }: ListRowProps<Orderpage4ResultRecords>) {
-  if (t(r, 'username4') === '') return null;
+  if (textAt(r, 'username4') === '') return null;
   return (
     <TabCard testId="review-row">
-      <p className="tab-row__subtitle">{`${index + 1}.${t(r, 'username1')}`}</p>
-      <p className="tab-row__subtitle">{`${t(r, 'username2')} 学长`}</p>
-      <p className="tab-row__text">{`        ${t(r, 'username4')}`}</p>
+      <p className="tab-row__subtitle">{`${index + 1}.${textAt(r, 'username1')}`}</p>
+      <p className="tab-row__subtitle">{`${textAt(r, 'username2')} 学长`}</p>
+      <p className="tab-row__text">{`        ${textAt(r, 'username4')}`}</p>
     </TabCard>
   );
 });

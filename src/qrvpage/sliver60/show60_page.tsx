@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { t, tabView } from '../../order/tab_rows';
+import { textAt, tabView } from '../../order/tab_rows';
 import { SCHOOL_KEY, tabPreset } from '../../order/tab_lists';
 import { MyCard } from '../../widgets/my_card';
 import { stored } from '../common/list_parts';
@@ -19,8 +19,8 @@ export const SHOW60: ListPreset<Show60ResultRecords> = {
     {
       name: 'profile',
       typeName: 'Show60Entity',
-      rowKey: (r) => t(r, 'id'),
-      schoolNumber: (r) => t(r, 'age1'),
+      rowKey: (r) => textAt(r, 'id'),
+      schoolNumber: (r) => textAt(r, 'age1'),
       schoolId: (r) => r.age1,
       savedValues: {},
     },
@@ -38,7 +38,7 @@ const ProfileRow = memo(function ProfileRow({ record }: ListRowProps<Show60Resul
     <div className="show60-row" data-testid="profile-row">
       <MyCard className="show60-row__card">
         {PARAGRAPHS.map((key) => (
-          <p key={key} className="show60-row__text">{`       ${t(record, key)}`}</p>
+          <p key={key} className="show60-row__text">{`       ${textAt(record, key)}`}</p>
         ))}
       </MyCard>
     </div>
