@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { JsonConvert } from '../generated/json/base/json_convert';
 import type { ListRowProps } from '../qrvpage/common/list_page';
 import { SpUtil } from '../util/sp_util';
+import { OrderInfoPage6 as PushedOrderInfoPage6 } from '../routers/placeholders';
+import { Router } from '../routers/router';
 import { rateText } from './basics_figures';
+import { OrderInfoPage } from './order_info_page';
+import { OrderRouter } from './order_router';
 import { OrderInfoPage3 } from './order_info_page3';
 import { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
 import { Orderpage4ResultRecords } from './orderpage4/orderpage4_entity';
@@ -144,5 +148,21 @@ describe('the tab host', () => {
     expect(screen.getByText('page 四')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '二' }));
     expect(built).toEqual(['一', '四', '二', '二']);
+  });
+});
+
+describe('the order router', () => {
+  it('opens the detail page for "/order/info" with or without parameters, and hands over OrderInfoPage6', () => {
+    const router = new Router();
+    OrderRouter.initRouter(router);
+    expect(router.paths).toEqual(['/order', '/order/info', '/order/search', '/order/track']);
+    for (const path of ['/order/info', '/order/info?id=7']) {
+      const page = router.matchRoute(path).handler(router.matchRoute(path).params) as ReactElement;
+      expect(page.type).toBe(OrderInfoPage);
+    }
+    SpUtil.putString('beiyong1', '武汉大学');
+    render(<PushedOrderInfoPage6 />);
+    expect(document.querySelector('[data-page="OrderInfoPage6"]')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('武汉大学');
   });
 });
