@@ -143,7 +143,7 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
 
   // 详情 fetches the school and opens its detail page once.
   await rows(page).first().getByRole('button', { name: '详情' }).click();
-  await expect(page.locator('[data-placeholder="OrderInfoPage6"]')).toHaveCount(1);
+  await expect(page.locator('[data-page="OrderInfoPage6"]')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong1'))).toBe(school);
 });
 

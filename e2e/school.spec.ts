@@ -131,7 +131,10 @@ test('row buttons hand the school number to the sheets they open', async ({ page
   await expect(majors).toHaveCount(0);
 
   await first.getByRole('button', { name: '查看往年录取' }).click();
-  await expect(page.getByTestId('past-admissions-key')).toHaveText(schoolNumber!);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong60')))
+    .toBe(schoolNumber);
+  await expect(page.locator('[data-page="Show111"] [data-testid="admission-row"]').first()).toBeVisible();
   await page.waitForTimeout(600);
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('sheet-pastAdmissions')).toHaveCount(0);
@@ -147,7 +150,7 @@ test('row buttons hand the school number to the sheets they open', async ({ page
   // "详情" hands the school's catalogue record over and opens the detail page.
   const name = (await first.locator('.school-row__title').textContent())!.replace(/^1\.\s+/, '').trim();
   await first.getByRole('button', { name: '详情' }).click();
-  await expect(page.locator('[data-placeholder="OrderInfoPage6"]')).toBeVisible();
+  await expect(page.locator('[data-page="OrderInfoPage6"]')).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => [

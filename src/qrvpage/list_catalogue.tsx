@@ -5,6 +5,15 @@ import { SHOW1 } from './sliver1/show1_preset';
 import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
 import { SHOW110 } from './sliver110/show110_preset';
 import { MAJOR_ADMISSION_VIEW } from './sliver110/show110_view';
+import {
+  MAJOR_ADMISSION_VIEW as DETAIL_MAJOR_ADMISSION_VIEW,
+  PLAN_VIEW,
+  REVIEW_VIEW,
+  SCHOOL_ADMISSION_VIEW,
+} from '../order/tab_rows';
+import { ORDERPAGE1, ORDERPAGE2, ORDERPAGE3, ORDERPAGE4 } from '../order/tab_lists';
+import { PROFILE_VIEW, SHOW60 } from './sliver60/show60_page';
+import { SHOW111 } from './sliver111/show111_preset';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
 import {
@@ -54,6 +63,8 @@ export type ListReach =
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
   /** A sheet a row button opens. */
   | { readonly kind: 'sheet'; readonly button: string }
+  /** A button of another page (`page`) that pushes it. */
+  | { readonly kind: 'button'; readonly page: string; readonly button: string }
   /** A search entry. */
   | { readonly kind: 'search' }
   /** Not reachable in the app (only by its development route). */
@@ -85,6 +96,11 @@ const VIEWS: Record<FamilyName, ListRowView<any>> = {
   jobPosting: JOB_POSTING_VIEW,
   majorReview: MAJOR_REVIEW_VIEW,
   majorAdmission: MAJOR_ADMISSION_VIEW,
+  schoolAdmission: SCHOOL_ADMISSION_VIEW,
+  detailMajorAdmission: DETAIL_MAJOR_ADMISSION_VIEW,
+  plan: PLAN_VIEW,
+  review: REVIEW_VIEW,
+  profile: PROFILE_VIEW,
 };
 
 /** A major list of its own: its catalogue row, with the title of its bar (or its tab). */
@@ -298,11 +314,67 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     reach: { kind: 'tab', host: 'GoodsPage1', tab: 2 },
     devPath: '/dev/school/50',
   },
+  // The tabs of the school detail pages and the profile page behind their basics tab.
+  {
+    name: 'Orderpage4',
+    title: '学长说',
+    family: 'review',
+    preset: ORDERPAGE4,
+    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 0 },
+    devPath: '/dev/orderpage4',
+  },
+  {
+    name: 'Orderpage1',
+    title: '院校录取',
+    family: 'schoolAdmission',
+    preset: ORDERPAGE1,
+    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 1 },
+    devPath: '/dev/orderpage1',
+  },
+  {
+    name: 'Orderpage2',
+    title: '专业录取',
+    family: 'majorAdmission',
+    preset: ORDERPAGE2,
+    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 2 },
+    devPath: '/dev/orderpage2',
+  },
+  {
+    name: 'Orderpage3',
+    title: '招生计划',
+    family: 'plan',
+    preset: ORDERPAGE3,
+    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 3 },
+    devPath: '/dev/orderpage3',
+  },
+  {
+    name: 'Show111',
+    title: '录取分',
+    family: 'schoolAdmission',
+    preset: SHOW111,
+    reach: { kind: 'sheet', button: '查看往年录取' },
+    devPath: '/dev/show111',
+  },
+  {
+    name: 'Show60',
+    title: '学校简介',
+    family: 'profile',
+    preset: SHOW60,
+    reach: { kind: 'button', page: 'OrderInfoPage3', button: '查看全部介绍' },
+    devPath: '/dev/show60',
+  },
 ];
 
 /** The catalogue row of a page name, or undefined. */
 export function catalogueRow(name: string): ListCatalogueRow | undefined {
   return LIST_CATALOGUE.find((row) => row.name === name);
+}
+
+/** A fresh page of the catalogue row named `name` (a page the catalogue lacks is a programming error). */
+export function listPageNamed(name: string): ReactNode {
+  const row = catalogueRow(name);
+  if (!row) throw new Error(`no list page ${name}`);
+  return listPageOf(row);
 }
 
 /** A fresh page of a catalogue row. */

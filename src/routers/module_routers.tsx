@@ -1,8 +1,6 @@
 import type { IRouterProvider } from './routes';
 import type { RouteHandler, Router, RouteParams } from './router';
 import { PlaceholderPage } from './placeholders';
-import { OrderSearchPage } from '../order/page/order_search_page';
-import { OrderTrackPage } from '../order/page/order_track_page';
 
 /** One path of a module: the page class it opens and that page's title. */
 interface ModulePath {
@@ -45,12 +43,7 @@ export { LoginRouter } from '../login/login_router';
 
 export { GoodsRouter } from '../goods/goods_router';
 
-export const OrderRouter = new PlaceholderModuleRouter('OrderRouter', [
-  { path: '/order', page: 'OrderPage', title: '志愿表' },
-  { path: '/order/info', page: 'OrderInfoPage', title: '院校详情' },
-  { path: '/order/search', page: 'OrderSearchPage', title: '搜索', build: () => <OrderSearchPage /> },
-  { path: '/order/track', page: 'OrderTrackPage', title: '跟踪', build: () => <OrderTrackPage /> },
-]);
+export { OrderRouter } from '../order/order_router';
 
 export { StoreRouter } from '../store/store_router';
 

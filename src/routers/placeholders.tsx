@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { MyAppBar } from '../widgets/my_app_bar';
 
 /**
@@ -38,5 +38,28 @@ export function placeholderPage(name: string, title: string, showBack = true): (
   return Page;
 }
 
-// Page objects that other pages push before their own module exists.
-export const OrderInfoPage6 = placeholderPage('OrderInfoPage6', '院校详情');
+/** Pages that their module hands over at start-up (see `providePage`). */
+const provided = new Map<string, ComponentType>();
+
+/**
+ * Hands over the page of a late-bound page object. A module whose pages import the pages that
+ * push it (the school detail page hosts result lists, whose rows push it) registers the page here
+ * when its router starts, which keeps the imports free of cycles.
+ */
+export function providePage(name: string, page: ComponentType): void {
+  provided.set(name, page);
+}
+
+/** A page object that renders the page its module provided, or its placeholder until then. */
+function latePage(name: string, title: string): () => ReactNode {
+  const Placeholder = placeholderPage(name, title);
+  const Page = () => {
+    const Provided = provided.get(name) ?? Placeholder;
+    return <Provided />;
+  };
+  Object.defineProperty(Page, 'name', { value: name });
+  return Page;
+}
+
+// Page objects that other pages push, given by their module at start-up.
+export const OrderInfoPage6 = latePage('OrderInfoPage6', '院校详情');

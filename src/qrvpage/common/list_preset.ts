@@ -13,6 +13,12 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
 /** Where a row is saved: a local table, or the server's favourites. */
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
 
+/**
+ * The record families: 'major' (f_school rows), 'school' (e_school rows), and the rows of the
+ * school detail tabs: 'schoolAdmission' (b_school), 'majorAdmission' (c_school), 'plan'
+ * (d_school), 'review' (a_school3), 'profile' (a_school2).
+ */
+
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
   load(): Promise<void>;
@@ -37,7 +43,12 @@ export type FamilyName =
   | 'majorCatalogue'
   | 'jobPosting'
   | 'majorReview'
-  | 'majorAdmission';
+  | 'majorAdmission'
+  | 'schoolAdmission'
+  | 'detailMajorAdmission'
+  | 'plan'
+  | 'review'
+  | 'profile';
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
@@ -118,7 +129,7 @@ export interface ListPreset<R> {
   readonly seedWindow?: WindowSeed;
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
   readonly storesTotals: 'none' | 'total' | 'totalAndPages';
-  /** Pages after this one end the list; null: no limit. */
+  /** The last page asked for: its reply ends the list (later replies are dropped); null: no limit. */
   readonly lastPage: number | null;
   /** Rows from this index on are not shown; null: all rows. */
   readonly rowLimit: number | null;

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { readHandOver } from '../common/list_keys';
-import type { ListRowProps, ListRowView } from '../common/list_page';
+import { ListPage, type ListRowProps, type ListRowView } from '../common/list_page';
+import { SCHOOL_ADMISSION_VIEW } from '../../order/tab_rows';
+import { SHOW111 } from '../sliver111/show111_preset';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
 import { rowSheet } from '../sliver140/major_view';
 import type { Show120ResultRecords } from './show120_entity';
@@ -47,24 +48,10 @@ const SchoolListRow = memo(function SchoolListRow({
   );
 });
 
-/**
- * Stand-in for the admission scores of one school by year (school number in "beiyong60"), shown
- * in the row's third sheet until that page exists.
- */
-function Show111Sheet() {
-  return (
-    <div className="ion-page school-sheet__placeholder" data-placeholder="Show111">
-      <h2>往年录取</h2>
-      <p className="placeholder-hint">该页面正在建设中</p>
-      <p data-testid="past-admissions-key">{readHandOver('pastAdmissions').school}</p>
-    </div>
-  );
-}
-
 /** How the school rows (e_school …) look, and the sheets they open. */
 export const SCHOOL_VIEW: ListRowView<Show120ResultRecords> = {
   className: 'school-list',
   Row: SchoolListRow,
   profileHint: PROFILE_MISSING_HINTS.school,
-  renderSheet: (sheet) => rowSheet(sheet, () => <Show111Sheet />),
+  renderSheet: (sheet) => rowSheet(sheet, () => <ListPage preset={SHOW111} view={SCHOOL_ADMISSION_VIEW} />),
 };

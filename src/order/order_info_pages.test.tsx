@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, type ReactElement } from 'react';
+import { JsonConvert } from '../generated/json/base/json_convert';
+import type { ListRowProps } from '../qrvpage/common/list_page';
+import { SpUtil } from '../util/sp_util';
+import { OrderInfoPage6 as PushedOrderInfoPage6 } from '../routers/placeholders';
+import { Router } from '../routers/router';
+import { rateText } from './basics_figures';
+import { OrderInfoPage } from './order_info_page';
+import { OrderRouter } from './order_router';
+import { OrderInfoPage3 } from './order_info_page3';
+import { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
+import { Orderpage4ResultRecords } from './orderpage4/orderpage4_entity';
+import { schoolHeaderLines } from './school_header';
+import { TabHost } from './tab_host/tab_host';
+import { REVIEW_VIEW, SCHOOL_ADMISSION_VIEW } from './tab_rows';
+
+afterEach(cleanup);
+
+/** Every school-record key the pages read, emptied. */
+const SCHOOL_KEYS = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 67, 68, 90];
+beforeEach(() => {
+  for (const n of SCHOOL_KEYS) SpUtil.putString(`beiyong${n}`, '');
+});
+
+describe('the school header', () => {
+  it('with every key empty keeps its labels and joining spaces', () => {
+    expect(schoolHeaderLines(true)).toEqual(['地址 ', '    ', '部属:  建校: 年', '    ']);
+    expect(schoolHeaderLines(false)).toEqual(['地址 ', '    ', '    ']);
+  });
+});
+
+describe('rates of the basics tab', () => {
+  it.each([
+    ['0.953', '95%'],
+    ['0.05', '5%'],
+    ['1', '100%'],
+    ['0.29', '29%'],
+    ['0.9', '90%'],
+    ['0', '0%'],
+    ['', '—'],
+    ['null', '—'],
+    ['9成', '—'],
+  ])('%j shows %j', (stored, shown) => expect(rateText(stored)).toBe(shown));
+});
+
+function basics(values: Record<string, string>) {
+  for (const [k, v] of Object.entries(values)) SpUtil.putString(k, v);
+  render(<OrderInfoPage3 />);
+  const text = document.body.textContent ?? '';
+  return { text, has: (id: string) => screen.queryByTestId(id) !== null };
+}
+
+describe('the basics tab hides the sections whose key is "0"', () => {
+  it('"beiyong10" 0 hides the basic facts, the rate card stays', () => {
+    const page = basics({ beiyong10: '0', beiyong12: '0.9', beiyong13: '0' });
+    expect(page.text).not.toContain('基础信息');
+    expect(page.has('basics-card')).toBe(false);
+    expect(page.has('rates-card')).toBe(true);
+    expect(page.text).toContain('90%');
+    expect(page.text).toContain('0%');
+  });
+
+  it('"beiyong12" 0 hides the rate card whatever the other rates hold', () => {
+    const page = basics({ beiyong12: '0', beiyong13: '0.3', beiyong14: '0.1' });
+    expect(page.has('rates-card')).toBe(false);
+    expect(page.text).toContain('建校时间 年');
+  });
+
+  it('rankings: the first row hidden with "beiyong20" 0, the second shown', () => {
+    const page = basics({ beiyong20: '0', beiyong22: '12', beiyong15: '3', beiyong17: '0' });
+    expect(page.text).not.toContain('高校排行');
+    expect(page.text).not.toContain('软科排名');
+    expect(page.text).toContain('qs排名12 位');
+    expect(page.text).toContain('博士点数量3');
+    expect(page.text).not.toContain('重点实验室');
+  });
+});
+
+const ROW_SHAPE: Omit<ListRowProps<never>, 'record' | 'index'> = {
+  row: '',
+  saved: false,
+  busy: false,
+  savedKeys: undefined as never,
+  actions: undefined as never,
+};
+
+function row<R extends JsonConvert>(record: R, index = 0): ListRowProps<R> {
+  return { record, index, ...ROW_SHAPE } as ListRowProps<R>;
+}
+
+describe('rows of the tabs', () => {
+  it('an admission row prints missing fields as "null" and shows no group line without a requirement', () => {
+    const r = Object.assign(new Orderpage1ResultRecords(), {
+      username1: '某大学',
+      age11: 2023n,
+      username10: '',
+    });
+    const Row = SCHOOL_ADMISSION_VIEW.Row;
+    render(<Row {...row(r, 2)} />);
+    expect(screen.getByTestId('admission-row').textContent).toContain(
+      '3. 某大学   2023年  null  null   null ',
+    );
+    expect(document.body.textContent).not.toContain('专业组');
+  });
+
+  it('a review without text takes no space; the next keeps its number', () => {
+    const Row = REVIEW_VIEW.Row;
+    const empty = Object.assign(new Orderpage4ResultRecords(), { username1: 'a', username4: '' });
+    const full = Object.assign(new Orderpage4ResultRecords(), {
+      username1: '食堂',
+      username2: '王*',
+      username4: '很好',
+    });
+    render(
+      <>
+        <Row {...row(empty, 0)} />
+        <Row {...row(full, 1)} />
+      </>,
+    );
+    const rows = screen.getAllByTestId('review-row');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent).toBe('2.食堂王* 学长        很好');
+  });
+});
+
+describe('the tab host', () => {
+  it('builds a page the first time it is shown, keeps it, and drops a page that is not kept', () => {
+    const built: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      useEffect(() => void built.push(name), [name]);
+      return <p>{'page ' + name}</p>;
+    };
+    const tabs = ['一', '二', '三', '四'].map((title, i) => ({
+      title,
+      build: () => <Page name={title} />,
+      keepAlive: i !== 1,
+    }));
+    render(<TabHost name="Host" title="学校" tabs={tabs} labelWidth={85} indicatorInset={34} />);
+    expect(built).toEqual(['一']);
+    fireEvent.click(screen.getByRole('tab', { name: '四' }));
+    expect(built).toEqual(['一', '四']);
+    expect(screen.getByRole('tab', { name: '四' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: '二' }));
+    fireEvent.click(screen.getByRole('tab', { name: '一' }));
+    expect(screen.queryByText('page 二')).toBeNull();
+    expect(screen.getByText('page 四')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '二' }));
+    expect(built).toEqual(['一', '四', '二', '二']);
+  });
+});
+
+describe('the order router', () => {
+  it('opens the detail page for "/order/info" with or without parameters, and hands over OrderInfoPage6', () => {
+    const router = new Router();
+    OrderRouter.initRouter(router);
+    expect(router.paths).toEqual(['/order', '/order/info', '/order/search', '/order/track']);
+    for (const path of ['/order/info', '/order/info?id=7']) {
+      const page = router.matchRoute(path).handler(router.matchRoute(path).params) as ReactElement;
+      expect(page.type).toBe(OrderInfoPage);
+    }
+    SpUtil.putString('beiyong1', '武汉大学');
+    render(<PushedOrderInfoPage6 />);
+    expect(document.querySelector('[data-page="OrderInfoPage6"]')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('武汉大学');
+  });
+});
