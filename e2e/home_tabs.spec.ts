@@ -112,16 +112,16 @@ test('every tile, card and article of the home tab opens its page, and back retu
   ];
   const grid: [string, Opened][] = [
     ['总纲', { heading: '总纲' }],
-    ['院校库', { placeholder: 'Show1' }],
-    ['专业库', { placeholder: 'Show90' }],
-    ['一分一段', { placeholder: 'Show3' }],
-    ['省控线', { placeholder: 'Show2' }],
+    ['院校库', { page: 'Show1' }],
+    ['专业库', { page: 'Show90' }],
+    ['一分一段', { page: 'Show3' }],
+    ['省控线', { page: 'Show2' }],
     ['挑大学', { testId: 'search_text_field', hint: '请输入大学名称' }],
     ['选专业', { testId: 'search_text_field', hint: '请输入专业名称' }],
     ['成绩管理', { page: 'StoreAuditPage1' }],
   ];
   const cards: [string, Opened][] = [
-    ['金牌好专业', { placeholder: 'Show59' }],
+    ['金牌好专业', { page: 'Show59' }],
     ['金牌好学校', { heading: '金牌好院校' }],
     ['智能院校', { heading: '院校智能填报' }],
     ['智能专业', { heading: '专业智能填报' }],
@@ -130,7 +130,7 @@ test('every tile, card and article of the home tab opens its page, and back retu
     ['栎舟志愿的特点和使用方法', { heading: '使用说明' }],
     ['2023志愿填报指南', { heading: '填报指南' }],
     ['院校or专业', { heading: '院校和专业' }],
-    ['信息公开', { placeholder: 'Show61' }],
+    ['信息公开', { page: 'Show61' }],
   ];
 
   for (const [testId, entries] of [
@@ -192,7 +192,7 @@ test('the overview article and the notice pages: their picture buttons open thei
     ['选专业', { testId: 'search_text_field', hint: '请输入专业名称' }],
     ['院校智能填报', { heading: '院校智能填报' }],
     ['专业智能填报', { heading: '专业智能填报' }],
-    ['金牌好专业', { placeholder: 'Show59' }],
+    ['金牌好专业', { page: 'Show59' }],
   ];
   for (const [label, opened] of buttons) {
     await article.getByRole('button', { name: label, exact: true }).click();
