@@ -48,7 +48,7 @@ describe('tab host', () => {
   it('a swipe turns to the next page, not past the last', () => {
     made = [];
     const { container } = render(host());
-    const pages = container.querySelector('.tab-host__pages')!;
+    const pages = container.querySelector('.tabs-page__pages')!;
     const swipe = (dx: number) => {
       fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
       fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 310 }] });

@@ -63,17 +63,17 @@ export function TabHostPage({ name, title, tabs, labelWidth, indicatorInset }: T
   };
 
   return (
-    <IonPage className="tab-host" data-page={name}>
+    <IonPage className="tabs-page" data-page={name}>
       <MyAppBar title={title} />
-      <div className="tab-host__gap" />
-      <div className="tab-host__bar" role="tablist" ref={barRef}>
+      <div className="tabs-page__gap" />
+      <div className="tabs-page__bar" role="tablist" ref={barRef}>
         {tabs.map((tab, i) => (
           <button
             key={tab.label}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={`tab-host__tab${i === index ? ' tab-host__tab--on' : ''}`}
+            className={`tabs-page__tab${i === index ? ' tabs-page__tab--on' : ''}`}
             style={{ width: labelWidth, ['--tab-inset' as string]: `${indicatorInset / 2}px` }}
             onClick={() => _onPageChange(i)}
           >
@@ -81,11 +81,11 @@ export function TabHostPage({ name, title, tabs, labelWidth, indicatorInset }: T
           </button>
         ))}
       </div>
-      <div className="tab-host__divider" />
-      <div className="tab-host__pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="tabs-page__divider" />
+      <div className="tabs-page__pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tabs.map((tab, i) =>
           built[i] ? (
-            <div key={tab.label} className="tab-host__page" hidden={i !== index} data-tab={tab.label}>
+            <div key={tab.label} className="tabs-page__page" hidden={i !== index} data-tab={tab.label}>
               {tab.page()}
             </div>
           ) : null,
