@@ -1,5 +1,6 @@
 import type { SavedRowValues } from '../../util/db/school_tables';
 import type { ToggleOutcome } from './collect_toggle';
+import type { FavouriteFields } from './favourite_marks';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
@@ -10,22 +11,24 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
  * page catalogue (`list_catalogue.tsx`).
  */
 
-/** Where a row is saved: a local table, or the server's favourites. */
-export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
+/** Where a row is saved: a local table, the server's favourites, or nowhere (rows without a save button). */
+export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites' | 'none';
 
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
   load(): Promise<void>;
   isSaved(key: string): boolean;
   isBusy(key: string): boolean;
-  toggle(key: string, values: () => SavedRowValues): Promise<ToggleOutcome>;
+  toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome>;
   subscribe(listener: () => void): () => void;
+  /** What a toggle's outcome tells the user; without it only a failure is told. */
+  outcomeText?(outcome: ToggleOutcome, wasSaved: boolean): string | null;
 }
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
-  /** 'major' (f_school rows …) or 'school' (e_school rows …); picks the row view. */
-  readonly name: 'major' | 'school';
+  /** 'major' (f_school rows …), 'school' (e_school rows …), 'cSchool' / 'bSchool' (c_school, b_school rows); picks the row view. */
+  readonly name: FamilyName;
   /** The record type the reply is converted to. */
   readonly typeName: string;
   /** The row's key in the saved tables. */
@@ -37,8 +40,13 @@ export interface ListFamily<R> {
   /** The major name the past-admissions sheet reads (major rows only). */
   majorName?(record: R): string;
   /** The columns a saved row keeps, by table. */
-  readonly savedValues: Partial<Record<SaveTarget, (record: R) => SavedRowValues>>;
+  readonly savedValues: Partial<Record<Exclude<SaveTarget, 'favourites' | 'none'>, (record: R) => SavedRowValues>> & {
+    /** The fields of the server favourite a row adds. */
+    readonly favourites?: (record: R) => FavouriteFields;
+  };
 }
+
+export type FamilyName = 'major' | 'school' | 'cSchool' | 'bSchool';
 
 export type TopBar =
   | { readonly kind: 'search'; readonly hint: string }
@@ -89,6 +97,13 @@ export interface ListPreset<R> {
   readonly query: ListQuery;
   /** Keys emptied when the page opens, in this order. */
   readonly resetKeys: readonly string[];
+  /** Keys given a value when the page opens (after the reset keys). */
+  readonly seedKeys?: readonly (readonly [key: string, value: string])[];
+  /**
+   * Keys another page wrote for this one (a form's bounds): the page reads them once when it
+   * opens and keeps its copy, so a later write of the same keys elsewhere leaves its list as it was.
+   */
+  readonly ownKeys?: readonly string[];
   /** Drawer keys seeded with a window around the candidate when the page opens. */
   readonly seedWindow?: WindowSeed;
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
@@ -142,6 +157,15 @@ export const drawer = (levelTitles: DrawerItem['levelTitles']): DrawerItem => ({
 });
 
 export { LEVEL_OPTIONS };
+
+/** The marks of a list whose rows are never saved. */
+export const NO_MARKS: SavedMarks = {
+  load: () => Promise.resolve(),
+  isSaved: () => false,
+  isBusy: () => false,
+  toggle: () => Promise.resolve('failed'),
+  subscribe: () => () => undefined,
+};
 
 /** The drop-down keys every list page empties when it opens. */
 export const DROPDOWN_KEYS: readonly string[] = [Keys.city, Keys.cityCode, Keys.schoolType, Keys.sort];

@@ -10,7 +10,7 @@ import { SavedKeys } from './collect_toggle';
 import { SortCondition } from './filter_options';
 import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
+import { NO_MARKS, type ListPreset, type MenuItem, type SavedMarks, type SaveTarget } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
@@ -58,7 +58,11 @@ export class ListPageState<R> extends ChangeNotifier {
     super();
     if (preset.saveTo === 'favourites' && !preset.marks)
       throw new Error(`${preset.name}: favourites need their marks`);
-    this.saved = preset.marks?.() ?? new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>);
+    this.saved =
+      preset.marks?.() ??
+      (preset.saveTo === 'none'
+        ? NO_MARKS
+        : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites' | 'none'>));
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
@@ -112,6 +116,8 @@ export class ListPageState<R> extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     for (const key of this.preset.resetKeys) this.store(key, '');
+    for (const [key, value] of this.preset.seedKeys ?? []) this.store(key, value);
+    for (const key of this.preset.ownKeys ?? []) this.own.set(key, SpUtil.getString(key));
     if (this.preset.seedWindow) {
       for (const [key, value] of seedWindowWrites(this.preset.seedWindow, this.read)) this.store(key, value);
     }
@@ -265,10 +271,18 @@ export class ListPageState<R> extends ChangeNotifier {
   /** Saves the row or removes it; the mark changes only when the write succeeded. */
   async toggle(record: R): Promise<void> {
     const { family, saveTo } = this.preset;
+    if (saveTo === 'none') return;
     const values = family.savedValues[saveTo];
     if (!values) return;
-    const outcome = await this.saved.toggle(family.rowKey(record), () => values(record));
-    if (outcome === 'failed' && !this.disposed) Toast.show(SAVE_FAILED);
+    const key = family.rowKey(record);
+    const wasSaved = this.saved.isSaved(key);
+    const outcome = await this.saved.toggle(key, () => values(record));
+    const text = this.saved.outcomeText
+      ? this.saved.outcomeText(outcome, wasSaved)
+      : outcome === 'failed' && !this.disposed
+        ? SAVE_FAILED
+        : null;
+    if (text !== null) Toast.show(text);
   }
 
   /** The row buttons: hand the row over, then open its sheet; save or remove the row. */
