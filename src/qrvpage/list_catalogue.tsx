@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { ListPage, type ListRowView } from './common/list_page';
-import type { ListPreset } from './common/list_preset';
+import type { FamilyName, ListPreset } from './common/list_preset';
+import { SHOW18 } from './sliver18/show18_preset';
+import { SHOW22, SHOW23, SHOW24 } from './sliver22/rank_window_presets';
+import { MAJOR_ADMISSION_VIEW, SCHOOL_ADMISSION_VIEW } from './sliver22/rank_window_view';
+import { SHOW81, SHOW86 } from './sliver81/quick_select_presets';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
 import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
@@ -20,6 +24,8 @@ export type ListReach =
   | { readonly kind: 'homeCard' }
   /** A tab of a tab host page (`GoodsPage1` …). */
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
+  /** A page a form opens with the bounds it stored. */
+  | { readonly kind: 'form'; readonly form: string }
   /** A sheet a row button opens. */
   | { readonly kind: 'sheet'; readonly button: string }
   /** A search entry. */
@@ -32,7 +38,7 @@ export interface ListCatalogueRow {
   readonly name: string;
   /** The page's top-bar title ('' for a search page or a sheet). */
   readonly title: string;
-  readonly family: 'major' | 'school';
+  readonly family: FamilyName;
   // The record type differs per family; the row view of `family` matches it.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly preset: ListPreset<any>;
@@ -45,6 +51,8 @@ export interface ListCatalogueRow {
 const VIEWS: Record<ListCatalogueRow['family'], ListRowView<any>> = {
   major: MAJOR_VIEW,
   school: SCHOOL_VIEW,
+  cSchool: MAJOR_ADMISSION_VIEW,
+  bSchool: SCHOOL_ADMISSION_VIEW,
 };
 
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
@@ -103,6 +111,44 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     preset: SHOW42,
     reach: { kind: 'menuTile', menu: 'HomePage3' },
     devPath: '/dev/school/42',
+  },
+  ...(
+    [
+      ['Show22', '冲刺专业', SHOW22, 0],
+      ['Show23', '稳妥专业', SHOW23, 1],
+      ['Show24', '保底专业', SHOW24, 2],
+    ] as const
+  ).map(([name, title, preset, tab]): ListCatalogueRow => ({
+    name,
+    title,
+    family: 'cSchool',
+    preset,
+    reach: { kind: 'tab', host: 'GoodsPage', tab },
+    devPath: `/dev/rank/${name.slice(4)}`,
+  })),
+  {
+    name: 'Show18',
+    title: '全部需要关注学校',
+    family: 'bSchool',
+    preset: SHOW18,
+    reach: { kind: 'none' },
+    devPath: '/dev/rank/18',
+  },
+  {
+    name: 'Show81',
+    title: '自定义速选结果',
+    family: 'bSchool',
+    preset: SHOW81,
+    reach: { kind: 'form', form: 'StoreAuditPage3' },
+    devPath: '/dev/rank/81',
+  },
+  {
+    name: 'Show86',
+    title: '自定义专业选择',
+    family: 'cSchool',
+    preset: SHOW86,
+    reach: { kind: 'form', form: 'StoreAuditPage6' },
+    devPath: '/dev/rank/86',
   },
 ];
 

@@ -40,7 +40,9 @@ export interface ListFamily<R> {
   /** The major name the past-admissions sheet reads (major rows only). */
   majorName?(record: R): string;
   /** The columns a saved row keeps, by table. */
-  readonly savedValues: Partial<Record<Exclude<SaveTarget, 'favourites' | 'none'>, (record: R) => SavedRowValues>> & {
+  readonly savedValues: Partial<
+    Record<Exclude<SaveTarget, 'favourites' | 'none'>, (record: R) => SavedRowValues>
+  > & {
     /** The fields of the server favourite a row adds. */
     readonly favourites?: (record: R) => FavouriteFields;
   };

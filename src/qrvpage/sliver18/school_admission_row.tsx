@@ -40,4 +40,3 @@ export const SchoolAdmissionRow = memo(function SchoolAdmissionRow({
     </div>
   );
 });
-

@@ -45,7 +45,15 @@ export function rankWindowMenus(
 ): MenuItem[] {
   return [
     { ...CITY_MENU, key: Keys.tabProvince },
-    { kind: 'menu', title: '招生年份', key: yearKey, options: years, initial: 0, stores: 'choice', height: 320 },
+    {
+      kind: 'menu',
+      title: '招生年份',
+      key: yearKey,
+      options: years,
+      initial: 0,
+      stores: 'choice',
+      height: 320,
+    },
     {
       kind: 'menu',
       title: third.title,
