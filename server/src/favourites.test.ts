@@ -17,6 +17,7 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
   const url = new URL(path, srv.api);
   for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
   const res = await fetch(url, { method, headers: token ? { accessToken: token } : {} });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply read field by field
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
@@ -47,11 +48,9 @@ describe('the favourites of an account', () => {
     expect((await call('POST', 'f_collect1/insertOrUpdate', mark, token)).body.code).toBe(200);
     const marked = await list({ username2: DEMO, age2: '1' }, token);
     expect(marked.status).toBe(200);
-    expect(marked.body.result.records.map((r: any) => [r.username1, r.createBy, r.age6])).toContainEqual([
-      '临床医学',
-      DEMO,
-      '10459',
-    ]);
+    expect(
+      marked.body.result.records.map((r: Record<string, unknown>) => [r.username1, r.createBy, r.age6]),
+    ).toContainEqual(['临床医学', DEMO, '10459']);
     const back = { username2: DEMO, username1: '临床医学', createBy: '郑州大学', age2: '2' };
     expect((await call('POST', 'f_collect1/insertOrUpdate', back, token)).body.code).toBe(200);
     const after = await list({ age2: '1', username1: '临床医学' }, token);
