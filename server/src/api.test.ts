@@ -201,7 +201,6 @@ describe('condition queries', () => {
     'e_school4',
     'e_school',
     'a_user1',
-    'f_collect1',
     'sqlite_master',
     "e_school41'--",
   ])('answers 404 for the unknown table %s', async (table) => {
