@@ -1,8 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pageNamed, screenshot, storePrefs } from './app_helpers';
-import { e2eSlot } from './slot';
-
-const api = `${e2eSlot().serverUrl}/xboot/`;
+import { expect, test, type Page } from '@playwright/test';
+import { pageNamed, screenshot, signUp, storePrefs } from './app_helpers';
 
 /** The demo candidate: 河南, 理科, score 600, rank 9925. */
 const PROFILE = {
@@ -15,34 +12,6 @@ const PROFILE = {
   kemuz3: '理科',
   piciz: '',
 };
-
-/** A fresh account, signed in through the server's API: its phone and token. */
-async function signUp(request: APIRequestContext): Promise<{ phone: string; token: string }> {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  await request.get(`${api}common/captcha/sendRegistSms/${phone}`);
-  const { code } = (await (
-    await request.get(`${e2eSlot().serverUrl}/__test/sms/regist/${phone}`)
-  ).json()) as {
-    code: string;
-  };
-  const fields = {
-    id: phone,
-    username: phone,
-    mobile: phone,
-    password: 'secret123',
-    code,
-    nickname: phone,
-    email: '',
-  };
-  expect(await (await request.post(`${api}user/regist`, { params: fields })).json()).toMatchObject({
-    code: 200,
-  });
-  const login = await request.get(`${api}common/swagger/login`, {
-    params: { username: phone, password: 'secret123', loginUrl: `${api}login`, saveLogin: 'true' },
-  });
-  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
-  return { phone, token: inner.result };
-}
 
 /** The queries the page sends to a table, in order. */
 function watch(page: Page, table: string): URLSearchParams[] {
@@ -60,7 +29,8 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   page,
   request,
 }, testInfo) => {
-  const { phone, token } = await signUp(request);
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  const token = await signUp(request, phone);
   await storePrefs(page, { ...PROFILE, phone, accessToken: token });
   const queries = watch(page, 'c_school41');
   await page.goto('/?route=/goods');

@@ -23,6 +23,16 @@ export const QUICK_SELECT_KEYS = [
 
 const SORT = fixedSort('age1', 'desc');
 
+/** What both result pages share: a title bar, no header, the form's bounds kept from the opening. */
+const RESULT_PAGE = {
+  header: [],
+  resetKeys: [],
+  ownKeys: QUICK_SELECT_KEYS,
+  storesTotals: 'none',
+  lastPage: null,
+  rowLimit: null,
+} as const;
+
 /** "自定义速选结果": schools within the bounds of the school form. */
 export const SHOW81: ListPreset<Show14ResultRecords> = {
   name: 'Show81',
@@ -30,7 +40,7 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
   row: 'quick',
   saveTo: 'none',
   topBar: { kind: 'title', title: '自定义速选结果' },
-  header: [],
+  ...RESULT_PAGE,
   query: {
     table: 'b_school',
     parts: [
@@ -46,11 +56,6 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
       PAGE,
     ],
   },
-  resetKeys: [],
-  ownKeys: QUICK_SELECT_KEYS,
-  storesTotals: 'none',
-  lastPage: null,
-  rowLimit: null,
 };
 
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
@@ -61,7 +66,7 @@ export const SHOW86: ListPreset<MajorAdmissionRecord> = {
   saveTo: 'favourites',
   marks: () => new FavouriteMarks(),
   topBar: { kind: 'title', title: '自定义专业选择' },
-  header: [],
+  ...RESULT_PAGE,
   query: {
     table: 'c_school',
     parts: [
@@ -78,9 +83,4 @@ export const SHOW86: ListPreset<MajorAdmissionRecord> = {
       PAGE,
     ],
   },
-  resetKeys: [],
-  ownKeys: QUICK_SELECT_KEYS,
-  storesTotals: 'none',
-  lastPage: null,
-  rowLimit: null,
 };
