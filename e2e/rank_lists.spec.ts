@@ -137,3 +137,22 @@ test('quick-select forms list the schools and majors within their bounds', async
   }
   await screenshot(page, testInfo, 'quick-schools-results');
 });
+
+test('the schools to watch: the safety window, then a category choice', async ({ page }, testInfo) => {
+  await storePrefs(page, PROFILE);
+  const queries = watch(page, 'b_school41');
+  await page.goto('/?route=/dev/rank/18');
+  const list = pageNamed(page, 'Show18');
+  await expect(list.getByTestId('rank-row').first()).toBeVisible();
+  expect([queries[0].get('age6'), queries[0].get('age7'), queries[0].has('age11')]).toEqual([
+    '12910',
+    '20850',
+    false,
+  ]);
+  await list.getByText('招生类别').click();
+  await list.getByRole('option', { name: '理科' }).click();
+  await expect.poll(() => queries.at(-1)?.get('username3')).toBe('理科');
+  expect([queries.at(-1)!.get('age11'), queries.at(-1)!.get('age9')]).toEqual(['2021', '']);
+  await expect(list.getByTestId('rank-row').first()).toContainText('理科');
+  await screenshot(page, testInfo, 'rank-watch');
+});
