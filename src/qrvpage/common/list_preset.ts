@@ -11,8 +11,8 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
  * page catalogue (`list_catalogue.tsx`).
  */
 
-/** Where a row is saved: a local table, the server's favourites, or nowhere (rows without a save button). */
-export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites' | 'none';
+/** Where a row is saved: a local table, or the server's favourites. */
+export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
 
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
@@ -40,9 +40,7 @@ export interface ListFamily<R> {
   /** The major name the past-admissions sheet reads (major rows only). */
   majorName?(record: R): string;
   /** The columns a saved row keeps, by table. */
-  readonly savedValues: Partial<
-    Record<Exclude<SaveTarget, 'favourites' | 'none'>, (record: R) => SavedRowValues>
-  > & {
+  readonly savedValues: Partial<Record<Exclude<SaveTarget, 'favourites'>, (record: R) => SavedRowValues>> & {
     /** The fields of the server favourite a row adds. */
     readonly favourites?: (record: R) => FavouriteFields;
   };
@@ -91,7 +89,8 @@ export interface ListPreset<R> {
   readonly family: ListFamily<R>;
   /** The family's row form (see the family's row view). */
   readonly row: string;
-  readonly saveTo: SaveTarget;
+  /** null: the rows are never saved (no marks are read). */
+  readonly saveTo: SaveTarget | null;
   /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
   readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
@@ -159,15 +158,6 @@ export const drawer = (levelTitles: DrawerItem['levelTitles']): DrawerItem => ({
 });
 
 export { LEVEL_OPTIONS };
-
-/** The marks of a list whose rows are never saved. */
-export const NO_MARKS: SavedMarks = {
-  load: () => Promise.resolve(),
-  isSaved: () => false,
-  isBusy: () => false,
-  toggle: () => Promise.resolve('failed'),
-  subscribe: () => () => undefined,
-};
 
 /** The drop-down keys every list page empties when it opens. */
 export const DROPDOWN_KEYS: readonly string[] = [Keys.city, Keys.cityCode, Keys.schoolType, Keys.sort];

@@ -10,13 +10,22 @@ import { SavedKeys } from './collect_toggle';
 import { SortCondition } from './filter_options';
 import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import { NO_MARKS, type ListPreset, type MenuItem, type SavedMarks, type SaveTarget } from './list_preset';
+import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
 import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
+
+/** The marks of a list whose rows are never saved. */
+const NO_MARKS: SavedMarks = {
+  load: () => Promise.resolve(),
+  isSaved: () => false,
+  isBusy: () => false,
+  toggle: () => Promise.resolve('failed'),
+  subscribe: () => () => undefined,
+};
 
 const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
 
@@ -60,9 +69,7 @@ export class ListPageState<R> extends ChangeNotifier {
       throw new Error(`${preset.name}: favourites need their marks`);
     this.saved =
       preset.marks?.() ??
-      (preset.saveTo === 'none'
-        ? NO_MARKS
-        : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites' | 'none'>));
+      (preset.saveTo === null ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
@@ -271,8 +278,7 @@ export class ListPageState<R> extends ChangeNotifier {
   /** Saves the row or removes it; the mark changes only when the write succeeded. */
   async toggle(record: R): Promise<void> {
     const { family, saveTo } = this.preset;
-    if (saveTo === 'none') return;
-    const values = family.savedValues[saveTo];
+    const values = saveTo === null ? undefined : family.savedValues[saveTo];
     if (!values) return;
     const key = family.rowKey(record);
     const wasSaved = this.saved.isSaved(key);

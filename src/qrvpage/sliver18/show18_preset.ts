@@ -14,7 +14,7 @@ export const SHOW18: ListPreset<Show14ResultRecords> = {
   name: 'Show18',
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'watch',
-  saveTo: 'none',
+  saveTo: null,
   topBar: { kind: 'title', title: '全部需要关注学校' },
   header: rankWindowMenus(Keys.watchYear, ['2021', '2020', '2019', '2018', '2017'], {
     title: '招生类别',

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListRowActions } from '../common/list_page';
-import { NO_MARKS } from '../common/list_preset';
+import type { SavedMarks } from '../common/list_preset';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import { Show14ResultRecords } from '../sliver14/show14_entity';
 import type { MajorAdmissionRecord } from './rank_window_family';
@@ -9,6 +9,9 @@ import { MajorAdmissionRow } from './rank_window_row';
 import { Show22ResultRecords } from './show22_entity';
 
 afterEach(cleanup);
+
+/** The rows read their mark from their props; the marks themselves are not asked. */
+const NO_MARKS = {} as SavedMarks;
 
 function actions() {
   return {

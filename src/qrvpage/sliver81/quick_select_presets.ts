@@ -38,7 +38,7 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
   name: 'Show81',
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'quick',
-  saveTo: 'none',
+  saveTo: null,
   topBar: { kind: 'title', title: '自定义速选结果' },
   ...RESULT_PAGE,
   query: {
