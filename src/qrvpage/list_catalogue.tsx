@@ -3,7 +3,7 @@ import { ListPage, type ListRowView } from './common/list_page';
 import type { FamilyName, ListPreset } from './common/list_preset';
 import { SHOW18 } from './sliver18/show18_preset';
 import { SHOW22, SHOW23, SHOW24 } from './sliver22/rank_window_presets';
-import { MAJOR_ADMISSION_VIEW, SCHOOL_ADMISSION_VIEW } from './sliver22/rank_window_view';
+import { RANK_MAJOR_VIEW, RANK_SCHOOL_VIEW } from './sliver22/rank_window_view';
 import { SHOW81, SHOW86 } from './sliver81/quick_select_presets';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
@@ -51,8 +51,8 @@ export interface ListCatalogueRow {
 const VIEWS: Record<ListCatalogueRow['family'], ListRowView<any>> = {
   major: MAJOR_VIEW,
   school: SCHOOL_VIEW,
-  cSchool: MAJOR_ADMISSION_VIEW,
-  bSchool: SCHOOL_ADMISSION_VIEW,
+  cSchool: RANK_MAJOR_VIEW,
+  bSchool: RANK_SCHOOL_VIEW,
 };
 
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [

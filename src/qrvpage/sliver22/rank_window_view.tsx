@@ -6,7 +6,7 @@ import type { MajorAdmissionRecord } from './rank_window_family';
 import { MajorAdmissionRow } from './rank_window_row';
 
 /** How the major admission rows (c_school) look; their rows open no sheet. */
-export const MAJOR_ADMISSION_VIEW: ListRowView<MajorAdmissionRecord> = {
+export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord> = {
   className: 'rank-list',
   Row: MajorAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
@@ -14,7 +14,7 @@ export const MAJOR_ADMISSION_VIEW: ListRowView<MajorAdmissionRecord> = {
 };
 
 /** How the school admission rows (b_school) look; their rows open no sheet. */
-export const SCHOOL_ADMISSION_VIEW: ListRowView<Show14ResultRecords> = {
+export const RANK_SCHOOL_VIEW: ListRowView<Show14ResultRecords> = {
   className: 'rank-list',
   Row: SchoolAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
