@@ -1,4 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { e2eSlot } from './slot';
 
 /** The top entry of the page stack (covered pages stay in the DOM, hidden). */
 export function top(page: Page) {
@@ -70,4 +71,40 @@ export const HUBEI_PROFILE: Readonly<Record<string, string>> = DEMO_PROFILE;
 /** Preferences written before every load of the page (unlike `storePrefs`, which writes them once). */
 export async function withPrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
   await withProfile(page, { ...prefs });
+}
+
+/** Registers a new account through the server's API and signs it in; resolves with its token. */
+export async function signUp(request: APIRequestContext, phone: string): Promise<string> {
+  expect((await request.get(`${e2eSlot().serverUrl}/xboot/common/captcha/sendRegistSms/${phone}`)).ok()).toBe(
+    true,
+  );
+  const { code } = (await (
+    await request.get(`${e2eSlot().serverUrl}/__test/sms/regist/${phone}`)
+  ).json()) as {
+    code: string;
+  };
+  const fields = {
+    id: phone,
+    username: phone,
+    mobile: phone,
+    password: 'secret123',
+    code,
+    nickname: phone,
+    email: '',
+  };
+  expect(
+    await (await request.post(`${e2eSlot().serverUrl}/xboot/user/regist`, { params: fields })).json(),
+  ).toMatchObject({
+    code: 200,
+  });
+  const login = await request.get(`${e2eSlot().serverUrl}/xboot/common/swagger/login`, {
+    params: {
+      username: phone,
+      password: 'secret123',
+      loginUrl: `${e2eSlot().serverUrl}/xboot/login`,
+      saveLogin: 'true',
+    },
+  });
+  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
+  return inner.result;
 }

@@ -1,35 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signUp } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const api = `${e2eSlot().serverUrl}/xboot/`;
-const PASSWORD = 'secret123';
-
-/** Registers a new account through the server's API and signs it in; resolves with its token. */
-async function signUp(request: APIRequestContext, phone: string): Promise<string> {
-  expect((await request.get(`${api}common/captcha/sendRegistSms/${phone}`)).ok()).toBe(true);
-  const { code } = (await (
-    await request.get(`${e2eSlot().serverUrl}/__test/sms/regist/${phone}`)
-  ).json()) as {
-    code: string;
-  };
-  const fields = {
-    id: phone,
-    username: phone,
-    mobile: phone,
-    password: PASSWORD,
-    code,
-    nickname: phone,
-    email: '',
-  };
-  expect(await (await request.post(`${api}user/regist`, { params: fields })).json()).toMatchObject({
-    code: 200,
-  });
-  const login = await request.get(`${api}common/swagger/login`, {
-    params: { username: phone, password: PASSWORD, loginUrl: `${api}login`, saveLogin: 'true' },
-  });
-  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
-  return inner.result;
-}
 
 /** The profile record the server keeps for the account. */
 async function serverProfile(request: APIRequestContext, phone: string, token: string) {

@@ -195,20 +195,14 @@ describe('condition queries', () => {
     expect(result.records[0]).toMatchObject({ age2: 600, age4: RANK, age5: 2023 });
   });
 
-  it.each([
-    'x_school41',
-    'e_school99',
-    'e_school4',
-    'e_school',
-    'a_user1',
-    'f_collect1',
-    'sqlite_master',
-    "e_school41'--",
-  ])('answers 404 for the unknown table %s', async (table) => {
-    const r = await get(`${encodeURIComponent(table)}/getByCondition`);
-    expect(r.status).toBe(404);
-    expect(r.body).toMatchObject({ success: false, code: 404 });
-  });
+  it.each(['x_school41', 'e_school99', 'e_school4', 'e_school', 'a_user1', 'sqlite_master', "e_school41'--"])(
+    'answers 404 for the unknown table %s',
+    async (table) => {
+      const r = await get(`${encodeURIComponent(table)}/getByCondition`);
+      expect(r.status).toBe(404);
+      expect(r.body).toMatchObject({ success: false, code: 404 });
+    },
+  );
 
   it('ignores keys and sorts that are not in the filter map', async () => {
     const plain = await page('e_school41', { username3: '理科' });

@@ -9,6 +9,7 @@ import { ApiError, fail, ok } from './envelope';
 import { registerTestHooks, TestHooks } from './hooks';
 import { BadRequest, runConditionQuery, type QueryParams } from './query';
 import { resolveTable } from './tables';
+import { FAVOURITES_TABLE, listFavourites } from './favourites';
 import { FETCH_TABLES, UPSERT_TABLES, fetchRecord, upsert, type UpsertTable } from './writes';
 import { repositories, sampleUser } from './sample_api';
 import type { QueryPool } from './query_pool';
@@ -134,6 +135,8 @@ export async function buildApp(config: ServerConfig, ctx: AppContext): Promise<F
       api.get('health', async () => ok(null, 'ok'));
 
       api.get<{ Params: { table: string } }>('/:table/getByCondition', async (req, reply) => {
+        if (req.params.table === FAVOURITES_TABLE)
+          return ok(listFavourites(ctx.db, requirePhone(ctx, req), req.query as QueryParams));
         const def = resolveTable(req.params.table);
         if (!def) return reply.code(404).send(fail(404, `未知的表: ${req.params.table}`));
         const query = req.query as QueryParams;

@@ -1,13 +1,10 @@
-import { placeholderPage } from '../routers/placeholders';
 import { firstParam, type Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
 import { GoodsEditPage } from './page/goods_edit_page';
+import { GoodsPage } from './page/goods_page';
 import { GoodsSearchPage } from './page/goods_search_page';
 import { GoodsSizeEditPage } from './page/goods_size_edit_page';
 import { GoodsSizePage } from './page/goods_size_page';
-
-/** The tab host of "/goods" comes with its own module. */
-const GoodsPage = placeholderPage('GoodsPage', '冲稳保');
 
 /** The goods module's path names, for the pages that open them. */
 const goodsPaths = {

@@ -14,6 +14,10 @@ import {
 import { ORDERPAGE1, ORDERPAGE2, ORDERPAGE3, ORDERPAGE4 } from '../order/tab_lists';
 import { PROFILE_VIEW, SHOW60 } from './sliver60/show60_page';
 import { SHOW111 } from './sliver111/show111_preset';
+import { SHOW18 } from './sliver18/show18_preset';
+import { SHOW22, SHOW23, SHOW24 } from './sliver22/rank_window_presets';
+import { RANK_MAJOR_VIEW, RANK_SCHOOL_VIEW } from './sliver22/rank_window_view';
+import { SHOW81, SHOW86 } from './sliver81/quick_select_presets';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
 import { SCHOOL_VIEW } from './sliver120/school_view';
 import {
@@ -61,6 +65,8 @@ export type ListReach =
   | { readonly kind: 'homeArticle'; readonly article: string }
   /** A tab of a tab host page (`GoodsPage1` …), counted from 0. */
   | { readonly kind: 'tab'; readonly host: string; readonly tab: number }
+  /** A page a form opens with the bounds it stored. */
+  | { readonly kind: 'form'; readonly form: string }
   /** A sheet a row button opens. */
   | { readonly kind: 'sheet'; readonly button: string }
   /** A button of another page (`page`) that pushes it. */
@@ -101,6 +107,8 @@ const VIEWS: Record<FamilyName, ListRowView<any>> = {
   plan: PLAN_VIEW,
   review: REVIEW_VIEW,
   profile: PROFILE_VIEW,
+  cSchool: RANK_MAJOR_VIEW,
+  bSchool: RANK_SCHOOL_VIEW,
 };
 
 /** A major list of its own: its catalogue row, with the title of its bar (or its tab). */
@@ -362,6 +370,44 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
     preset: SHOW60,
     reach: { kind: 'button', page: 'OrderInfoPage3', button: '查看全部介绍' },
     devPath: '/dev/show60',
+  },
+  ...(
+    [
+      ['Show22', '冲刺专业', SHOW22, 0],
+      ['Show23', '稳妥专业', SHOW23, 1],
+      ['Show24', '保底专业', SHOW24, 2],
+    ] as const
+  ).map(([name, title, preset, tab]): ListCatalogueRow => ({
+    name,
+    title,
+    family: 'cSchool',
+    preset,
+    reach: { kind: 'tab', host: 'GoodsPage', tab },
+    devPath: `/dev/rank/${name.slice(4)}`,
+  })),
+  {
+    name: 'Show18',
+    title: '全部需要关注学校',
+    family: 'bSchool',
+    preset: SHOW18,
+    reach: { kind: 'none' },
+    devPath: '/dev/rank/18',
+  },
+  {
+    name: 'Show81',
+    title: '自定义速选结果',
+    family: 'bSchool',
+    preset: SHOW81,
+    reach: { kind: 'form', form: 'StoreAuditPage3' },
+    devPath: '/dev/rank/81',
+  },
+  {
+    name: 'Show86',
+    title: '自定义专业选择',
+    family: 'cSchool',
+    preset: SHOW86,
+    reach: { kind: 'form', form: 'StoreAuditPage6' },
+    devPath: '/dev/rank/86',
   },
 ];
 

@@ -1,5 +1,6 @@
 import { textOf } from '../../generated/json/base/json_value';
 import { SchoolTables, type SavedRowValues, type SavedTable } from '../../util/db/school_tables';
+import type { FavouriteFields } from './favourite_marks';
 
 /**
  * The saved state of a list page's rows: which row keys its local table holds, and the toggle
@@ -11,7 +12,8 @@ import { SchoolTables, type SavedRowValues, type SavedTable } from '../../util/d
  * are ignored ('busy'), on this page and on any other page of the same table.
  */
 
-export type ToggleOutcome = 'saved' | 'removed' | 'busy' | 'failed';
+/** 'signIn': the target needs a signed-in account and there is none. */
+export type ToggleOutcome = 'saved' | 'removed' | 'busy' | 'failed' | 'signIn';
 
 /** Keys whose write is running, per table, shared by every page (a sheet and the page under it). */
 const running: Record<SavedTable, Set<string>> = {
@@ -61,7 +63,7 @@ export class SavedKeys {
    * Saves the row when its key is not saved, removes every row of the key otherwise. `values`
    * is asked for only when a row is to be inserted.
    */
-  async toggle(key: string, values: () => SavedRowValues): Promise<ToggleOutcome> {
+  async toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome> {
     const busy = running[this.table];
     if (busy.has(key)) return 'busy';
     busy.add(key);
@@ -73,7 +75,7 @@ export class SavedKeys {
         return 'removed';
       }
       // The insert itself skips a key the table already holds (saved meanwhile by another page).
-      await SchoolTables.insert(this.table, values());
+      await SchoolTables.insert(this.table, values() as SavedRowValues);
       this.setSaved(key, true);
       return 'saved';
     } catch (e) {

@@ -41,6 +41,17 @@ export const Keys = {
   watchYear: 'beiyong74',
   watchCategory: 'beiyong75',
 
+  // The bounds a quick-select form stores for its results ("beiyong6" the province, "beiyong74" the year).
+  /** Subject track. */
+  quickTrack: 'beiyong87',
+  /** Lowest and highest score, lower and upper rank bound, as typed. */
+  quickMinScore: 'beiyong80',
+  quickMaxScore: 'beiyong81',
+  quickMinRank: 'beiyong82',
+  quickMaxRank: 'beiyong83',
+  /** Part of a school or major name. */
+  quickName: 'beiyong88',
+
   // The filter drawer.
   /** Chosen levels of the three satisfaction chip groups (empty: none). */
   level1: 'beiyong120',

@@ -14,13 +14,34 @@ export const PAGE: QueryPart = { kind: 'page' };
 /** Header words that mean "no city chosen". */
 const NO_CITY = ['全部', '高校城市', ''];
 
-/** The chosen city as `param`, unless none is chosen. */
-export const cityPart = (param: string): QueryPart => ({
+/** The chosen city (stored under `key`) as `param`, unless none is chosen. */
+export const cityPart = (param: string, key: string = Keys.city): QueryPart => ({
   kind: 'stored',
   param,
-  key: Keys.city,
+  key,
   except: NO_CITY,
 });
+
+/** `param` = the stored value of `key`, left out when it is one of `except`. */
+export const storedExcept = (param: string, key: string, except: readonly string[]): QueryPart => ({
+  kind: 'stored',
+  param,
+  key,
+  except,
+});
+
+/** `param` = the code of the province name stored under `key`. */
+export const provinceCodePart = (param: string, key: string): QueryPart => ({
+  kind: 'provinceCode',
+  param,
+  key,
+});
+
+/** "sort" and "order" as fixed values. */
+export const fixedSort = (column: string, order: 'asc' | 'desc'): QueryPart[] => [
+  fixed('sort', column),
+  fixed('order', order),
+];
 
 /** "sort" and "order" from the sort menu's choice. */
 export const sortPart = (sorts: SortTable, fallback: SortPair | null): QueryPart => ({

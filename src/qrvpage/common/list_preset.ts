@@ -1,5 +1,6 @@
 import type { SavedRowValues } from '../../util/db/school_tables';
 import type { ToggleOutcome } from './collect_toggle';
+import type { FavouriteFields } from './favourite_marks';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
@@ -13,25 +14,23 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
 /** Where a row is saved: a local table, or the server's favourites. */
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
 
-/**
- * The record families: 'major' (f_school rows), 'school' (e_school rows), and the rows of the
- * school detail tabs: 'schoolAdmission' (b_school), 'majorAdmission' (c_school), 'plan'
- * (d_school), 'review' (a_school3), 'profile' (a_school2).
- */
-
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
   load(): Promise<void>;
   isSaved(key: string): boolean;
   isBusy(key: string): boolean;
-  toggle(key: string, values: () => SavedRowValues): Promise<ToggleOutcome>;
+  toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome>;
   subscribe(listener: () => void): () => void;
+  /** What a toggle's outcome tells the user; without it only a failure is told. */
+  outcomeText?(outcome: ToggleOutcome, wasSaved: boolean): string | null;
 }
 
 /**
  * The record families: rated majors (f_school rows …), rated schools (e_school rows …), and the
  * data pages' rows (the school and major catalogues, batch lines, score-rank rows, data status,
- * job postings, major reviews, major admission rows).
+ * job postings, major reviews, major admission rows), the school detail tabs ('schoolAdmission'
+ * b_school, 'detailMajorAdmission' c_school, 'plan' d_school, 'review' a_school3, 'profile'
+ * a_school2) and the rank-window lists ('cSchool', 'bSchool').
  */
 export type FamilyName =
   | 'major'
@@ -48,7 +47,9 @@ export type FamilyName =
   | 'detailMajorAdmission'
   | 'plan'
   | 'review'
-  | 'profile';
+  | 'profile'
+  | 'cSchool'
+  | 'bSchool';
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
 export interface ListFamily<R> {
@@ -65,7 +66,10 @@ export interface ListFamily<R> {
   /** The major name the past-admissions sheet reads (major rows only). */
   majorName?(record: R): string;
   /** The columns a saved row keeps, by table. */
-  readonly savedValues: Partial<Record<SaveTarget, (record: R) => SavedRowValues>>;
+  readonly savedValues: Partial<Record<Exclude<SaveTarget, 'favourites'>, (record: R) => SavedRowValues>> & {
+    /** The fields of the server favourite a row adds. */
+    readonly favourites?: (record: R) => FavouriteFields;
+  };
 }
 
 export type TopBar =
@@ -125,6 +129,13 @@ export interface ListPreset<R> {
   readonly query: ListQuery;
   /** Keys emptied when the page opens, in this order. */
   readonly resetKeys: readonly string[];
+  /** Keys given a value when the page opens (after the reset keys). */
+  readonly seedKeys?: readonly (readonly [key: string, value: string])[];
+  /**
+   * Keys another page wrote for this one (a form's bounds): the page reads them once when it
+   * opens and keeps its copy, so a later write of the same keys elsewhere leaves its list as it was.
+   */
+  readonly ownKeys?: readonly string[];
   /** Drawer keys seeded with a window around the candidate when the page opens. */
   readonly seedWindow?: WindowSeed;
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */

@@ -6,6 +6,7 @@ import {
 } from '../../net/api_paths';
 import { parseIntOrNull, roundHalfAwayFromZero } from '../../util/num_util';
 import { Keys } from './list_keys';
+import { provinceCodeOf } from './province_codes';
 
 /**
  * The condition query of every school and major list, as one pure function of the page's query
@@ -69,6 +70,8 @@ export type QueryPart =
   | { readonly kind: 'window'; readonly window: WindowRule }
   /** `param` = the keyword, in keyword mode only (an empty keyword is sent empty). */
   | { readonly kind: 'keyword'; readonly param: string }
+  /** `param` = the province code of the province name stored under `key` (empty for none or "全部"). */
+  | { readonly kind: 'provinceCode'; readonly param: string; readonly key: string }
   /** "pageNumber" in decimal. */
   | { readonly kind: 'page' };
 
@@ -201,6 +204,9 @@ export function buildQuery(query: ListQuery, read: Reader, page: number, mode: Q
       }
       case 'keyword':
         if (mode.kind === 'keyword') params.push([part.param, mode.text]);
+        break;
+      case 'provinceCode':
+        params.push([part.param, provinceCodeOf(read(part.key))]);
         break;
       case 'page':
         params.push(['pageNumber', String(page)]);

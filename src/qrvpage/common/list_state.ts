@@ -123,6 +123,8 @@ export class ListPageState<R> extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     for (const key of this.preset.resetKeys) this.store(key, '');
+    for (const [key, value] of this.preset.seedKeys ?? []) this.store(key, value);
+    for (const key of this.preset.ownKeys ?? []) this.own.set(key, SpUtil.getString(key));
     if (this.preset.seedWindow) {
       for (const [key, value] of seedWindowWrites(this.preset.seedWindow, this.read)) this.store(key, value);
     }
@@ -297,8 +299,15 @@ export class ListPageState<R> extends ChangeNotifier {
     const { family, saveTo } = this.preset;
     const values = saveTo === null ? undefined : family.savedValues[saveTo];
     if (!values) return;
-    const outcome = await this.saved.toggle(family.rowKey(record), () => values(record));
-    if (outcome === 'failed' && !this.disposed) Toast.show(SAVE_FAILED);
+    const key = family.rowKey(record);
+    const wasSaved = this.saved.isSaved(key);
+    const outcome = await this.saved.toggle(key, () => values(record));
+    const text = this.saved.outcomeText
+      ? this.saved.outcomeText(outcome, wasSaved)
+      : outcome === 'failed' && !this.disposed
+        ? SAVE_FAILED
+        : null;
+    if (text !== null) Toast.show(text);
   }
 
   /** The row buttons: hand the row over, then open its sheet; save or remove the row. */

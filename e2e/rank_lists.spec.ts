@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pageNamed, screenshot, signUp, storePrefs } from './app_helpers';
+
+/** The demo candidate: 河南, 理科, score 600, rank 9925. */
+const PROFILE = {
+  keyGuide: 'false',
+  shengfen: '河南',
+  shengfenid: '41',
+  fenshu: '600',
+  weici: '9925',
+  fangcha: '1787',
+  kemuz3: '理科',
+  piciz: '',
+};
+
+/** The queries the page sends to a table, in order. */
+function watch(page: Page, table: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(`/${table}/getByCondition`)) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+const windowOf = (q: URLSearchParams) => [q.get('age7'), q.get('age8')];
+
+test('the three rank-window tabs, a filter, and a favourite that survives a reload', async ({
+  page,
+  request,
+}, testInfo) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  const token = await signUp(request, phone);
+  await storePrefs(page, { ...PROFILE, phone, accessToken: token });
+  const queries = watch(page, 'c_school41');
+  await page.goto('/?route=/goods');
+  const host = pageNamed(page, 'GoodsPage');
+  const tab = (name: string) => host.locator(`[data-tab="${name}"]`);
+  await expect(tab('Show22').getByTestId('rank-row').first()).toBeVisible();
+  expect(windowOf(queries[0])).toEqual(['7840', '11514']);
+  expect(queries[0].has('age9')).toBe(false);
+  await screenshot(page, testInfo, 'rank-reach');
+
+  await host.getByRole('tab', { name: '稳妥专业' }).click();
+  await expect(tab('Show23').getByTestId('rank-row').first()).toBeVisible();
+  expect(windowOf(queries.at(-1)!)).toEqual(['9925', '12910']);
+  await host.getByRole('tab', { name: '保底专业' }).click();
+  await expect(tab('Show24').getByTestId('rank-row').first()).toBeVisible();
+  expect(windowOf(queries.at(-1)!)).toEqual(['12910', '20850']);
+  await screenshot(page, testInfo, 'rank-safety');
+  // Each tab lists its own window: the first rows differ.
+  const firsts = await Promise.all(
+    ['Show22', 'Show23', 'Show24'].map((n) => tab(n).getByTestId('rank-row').first().textContent()),
+  );
+  expect(new Set(firsts).size).toBe(3);
+
+  // A subject choice narrows the safety tab; switching back to the reach tab asks for nothing.
+  await tab('Show24').getByText('招生科目').click();
+  await tab('Show24').getByRole('option', { name: '理科' }).click();
+  await expect.poll(() => queries.at(-1)!.get('username4')).toBe('理科');
+  expect(queries.at(-1)!.get('age2')).toBe('2019');
+  const sent = queries.length;
+  await host.getByRole('tab', { name: '冲刺专业' }).click();
+  expect(queries.length).toBe(sent);
+
+  // Mark the first reach major, then reload: the mark comes back from the server.
+  const first = tab('Show22').getByTestId('rank-row').first();
+  const major = (await first.locator('.rank-row__name').textContent())!.replace(/^1\.\s+/, '').trim();
+  await first.getByTestId('favourite-button').click();
+  await expect(first.getByTestId('favourite-button')).toHaveText('取消收藏');
+  await screenshot(page, testInfo, 'rank-favourite');
+  await page.reload();
+  const again = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  await expect(again.locator('.rank-row__name')).toContainText(major);
+  await expect(again.getByTestId('favourite-button')).toHaveText('取消收藏');
+  await again.getByTestId('favourite-button').click();
+  await expect(again.getByTestId('favourite-button')).toHaveText('收藏专业');
+  await page.reload();
+  const third = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  await expect(third.locator('.rank-row__name')).toContainText(major);
+  await expect(third.getByTestId('favourite-button')).toHaveText('收藏专业');
+});
+
+test('without an account the favourite button asks to sign in', async ({ page }) => {
+  await storePrefs(page, PROFILE);
+  await page.goto('/?route=/goods');
+  const button = pageNamed(page, 'GoodsPage').getByTestId('favourite-button').first();
+  await button.click();
+  await expect(page.getByText('请先登录后再收藏')).toBeVisible();
+  await expect(button).toHaveText('收藏专业');
+});
+
+async function pick(page: Page, row: string, option: string) {
+  await page.getByTestId(row).click();
+  await page.getByTestId('goods_sort').getByRole('option', { name: option, exact: true }).click();
+}
+
+test('quick-select forms list the schools and majors within their bounds', async ({ page }, testInfo) => {
+  await storePrefs(page, PROFILE);
+  const majors = watch(page, 'c_school41');
+  await page.goto('/?route=/dev/quick/majors');
+  await pick(page, 'quick-subject', '理科');
+  await page.getByTestId('quick-minScore').fill('560');
+  await page.getByTestId('quick-maxScore').fill('620');
+  await screenshot(page, testInfo, 'quick-majors-form');
+  await page.getByTestId('quick-submit').click();
+  const results = pageNamed(page, 'Show86');
+  await expect(results.getByTestId('rank-row').first()).toBeVisible();
+  const q = majors.at(-1)!;
+  expect([q.get('username4'), q.get('age5'), q.get('age6'), q.get('username10')]).toEqual([
+    '理科',
+    '560',
+    '620',
+    '1',
+  ]);
+  for (const row of await results.getByTestId('rank-row').all()) {
+    const figure = await row.locator('.rank-row__figure').first().textContent();
+    const score = Number(/^21年录取分数\s+(\d+)$/.exec(figure ?? '')?.[1]);
+    expect(score).toBeGreaterThanOrEqual(560);
+    expect(score).toBeLessThanOrEqual(620);
+    await expect(row).toContainText('理科');
+  }
+  await screenshot(page, testInfo, 'quick-majors-results');
+
+  const schools = watch(page, 'b_school41');
+  await page.goto('/?route=/dev/quick/schools');
+  await pick(page, 'quick-province', '河南');
+  await pick(page, 'quick-year', '2021');
+  await page.getByTestId('quick-submit').click();
+  const schoolResults = pageNamed(page, 'Show81');
+  await expect(schoolResults.getByTestId('rank-row').first()).toBeVisible();
+  const s = schools.at(-1)!;
+  expect([s.get('age9'), s.get('age11')]).toEqual(['41', '2021']);
+  for (const text of await schoolResults.getByTestId('rank-row').allTextContents()) {
+    expect(text).toContain('学校省份  河南');
+    expect(text).toContain('2021 年');
+  }
+  await screenshot(page, testInfo, 'quick-schools-results');
+});
+
+test('the schools to watch: the safety window, then a category choice', async ({ page }, testInfo) => {
+  await storePrefs(page, PROFILE);
+  const queries = watch(page, 'b_school41');
+  await page.goto('/?route=/dev/rank/18');
+  const list = pageNamed(page, 'Show18');
+  await expect(list.getByTestId('rank-row').first()).toBeVisible();
+  expect([queries[0].get('age6'), queries[0].get('age7'), queries[0].has('age11')]).toEqual([
+    '12910',
+    '20850',
+    false,
+  ]);
+  await list.getByText('招生类别').click();
+  await list.getByRole('option', { name: '理科' }).click();
+  await expect.poll(() => queries.at(-1)?.get('username3')).toBe('理科');
+  expect([queries.at(-1)!.get('age11'), queries.at(-1)!.get('age9')]).toEqual(['2021', '']);
+  await expect(list.getByTestId('rank-row').first()).toContainText('理科');
+  await screenshot(page, testInfo, 'rank-watch');
+});

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureDemoAccount } from './demo';
+import { startServer, type RunningServer } from './testing';
+
+const DEMO = '13800000000';
+let srv: RunningServer;
+beforeAll(async () => {
+  srv = await startServer({ testHooks: true });
+  ensureDemoAccount(srv.db, srv.accounts, DEMO, 'demo123456');
+}, 120_000);
+afterAll(async () => {
+  await srv?.close();
+});
+
+async function call(method: 'GET' | 'POST', path: string, params: Record<string, string>, token?: string) {
+  const url = new URL(path, srv.api);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url, { method, headers: token ? { accessToken: token } : {} });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply read field by field
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function signIn(phone: string, password: string): Promise<string> {
+  const r = await call('GET', 'common/swagger/login', {
+    username: phone,
+    password,
+    loginUrl: srv.api + 'login',
+    saveLogin: 'true',
+  });
+  return JSON.parse(r.body.result as string).result as string;
+}
+
+const list = (params: Record<string, string>, token?: string) =>
+  call('GET', 'f_collect1/getByCondition', params, token);
+
+describe('the favourites of an account', () => {
+  it('lists only the signed-in account’s marks, and a take-back leaves the list', async () => {
+    const token = await signIn(DEMO, 'demo123456');
+    const mark = {
+      username2: DEMO,
+      username1: '临床医学',
+      id: DEMO + '临床医学',
+      createBy: '郑州大学',
+      age6: '10459',
+      age2: '1',
+    };
+    expect((await call('POST', 'f_collect1/insertOrUpdate', mark, token)).body.code).toBe(200);
+    const marked = await list({ username2: DEMO, age2: '1' }, token);
+    expect(marked.status).toBe(200);
+    expect(
+      marked.body.result.records.map((r: Record<string, unknown>) => [r.username1, r.createBy, r.age6]),
+    ).toContainEqual(['临床医学', DEMO, '10459']);
+    const back = { username2: DEMO, username1: '临床医学', createBy: '郑州大学', age2: '2' };
+    expect((await call('POST', 'f_collect1/insertOrUpdate', back, token)).body.code).toBe(200);
+    const after = await list({ age2: '1', username1: '临床医学' }, token);
+    expect(after.body.result.records).toEqual([]);
+    expect((await list({ age2: '2', username1: '临床医学' }, token)).body.result.total).toBe(1);
+  });
+
+  it.each([
+    ['no token', {}, undefined, 401],
+    ['another account', { username2: '13900000099' }, 'demo', 403],
+    ['a number filter that is no number', { age2: '1 OR 1=1' }, 'demo', 400],
+  ] as const)('refuses %s', async (_name, params, who, status) => {
+    const token = who ? await signIn(DEMO, 'demo123456') : undefined;
+    expect((await list({ ...params }, token)).status).toBe(status);
+  });
+});

@@ -1,0 +1,136 @@
+import { isJsonObject, textOf } from '../../generated/json/base/json_value';
+import { PHONE_KEY } from '../../login/account_session';
+import { conditionPath } from '../../net/api_paths';
+import { DirectRoad, isSuccess } from '../../net/direct_road';
+import { SpUtil } from '../../util/sp_util';
+import type { ToggleOutcome } from './collect_toggle';
+import type { SavedMarks } from './list_preset';
+
+/**
+ * The favourite majors of the signed-in account, kept on the server ("f_collect1"). A favourite
+ * is one record per account and major name: the row key of a favourite-marked list is the major
+ * name, so a mark belongs to the record, whatever position it takes in the list.
+ *
+ * The marks are read from the server when the page opens; a toggle changes a mark only after the
+ * server took the write, and a failure leaves it as it was. Without a signed-in account nothing is
+ * sent and the user is asked to sign in.
+ */
+
+/** The fields of a favourite, in the order they are sent (the account and the id are added here). */
+export type FavouriteFields = readonly (readonly [key: string, value: string])[];
+
+export const FAVOURITES_TABLE = 'f_collect1';
+
+export const FAVOURITE_TEXTS = {
+  add: '收藏专业',
+  remove: '取消收藏',
+  added: '收藏成功',
+  addFailed: '收藏失败',
+  removed: '取消收藏成功',
+  removeFailed: '取消收藏失败',
+  signIn: '请先登录后再收藏',
+} as const;
+
+/** "age2" of a favourite: 1 marked, 2 taken back. */
+const MARKED = '1';
+const TAKEN_BACK = '2';
+/** Pages read at most when the marks load (10 a page). */
+const MAX_PAGES = 50;
+
+const running = new Set<string>();
+
+export class FavouriteMarks implements SavedMarks {
+  private keys = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+
+  async load(): Promise<void> {
+    const phone = SpUtil.getString(PHONE_KEY);
+    if (phone === '') return;
+    const loaded = new Set<string>();
+    try {
+      for (let page = 1; page <= MAX_PAGES; page++) {
+        const envelope = await DirectRoad.envelope({
+          path: conditionPath(FAVOURITES_TABLE),
+          query: { username2: phone, age2: MARKED, pageNumber: String(page) },
+          withToken: true,
+        });
+        const result = envelope.result;
+        const records = isJsonObject(result) ? result['records'] : undefined;
+        if (!isSuccess(envelope) || !Array.isArray(records)) throw new Error(envelope.message);
+        for (const r of records) if (isJsonObject(r)) loaded.add(textOf(r['username1']));
+        if (records.length < 10) break;
+      }
+      for (const key of loaded) this.keys.add(key);
+    } catch (e) {
+      console.warn('could not read the favourites', e);
+    } finally {
+      this.notify();
+    }
+  }
+
+  isSaved(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  isBusy(key: string): boolean {
+    return running.has(key);
+  }
+
+  /** Marks the major or takes the mark back; `values` gives the row's fields for a mark. */
+  async toggle(key: string, values: () => unknown): Promise<ToggleOutcome> {
+    const phone = SpUtil.getString(PHONE_KEY);
+    if (phone === '') return 'signIn';
+    if (key === '' || running.has(key)) return key === '' ? 'failed' : 'busy';
+    const marking = !this.keys.has(key);
+    const fields: Record<string, string> = { username2: phone, username1: key };
+    if (marking) {
+      fields.id = phone + key;
+      for (const [k, v] of values() as FavouriteFields) fields[k] = v;
+      fields.age2 = MARKED;
+    } else {
+      // A take-back names the same record as the mark (account and major) and only that.
+      fields.createBy = textOf((values() as FavouriteFields).find(([k]) => k === 'createBy')?.[1] ?? '');
+      fields.age2 = TAKEN_BACK;
+    }
+    running.add(key);
+    this.notify();
+    try {
+      const envelope = await DirectRoad.upsert(FAVOURITES_TABLE, fields);
+      if (!isSuccess(envelope)) return 'failed';
+      if (marking) this.keys.add(key);
+      else this.keys.delete(key);
+      return marking ? 'saved' : 'removed';
+    } catch (e) {
+      console.warn(`the favourite ${key} was not written`, e);
+      return 'failed';
+    } finally {
+      running.delete(key);
+      this.notify();
+    }
+  }
+
+  outcomeText(outcome: ToggleOutcome, wasSaved: boolean): string | null {
+    const t = FAVOURITE_TEXTS;
+    switch (outcome) {
+      case 'saved':
+        return t.added;
+      case 'removed':
+        return t.removed;
+      case 'failed':
+        return wasSaved ? t.removeFailed : t.addFailed;
+      case 'signIn':
+        return t.signIn;
+      case 'busy':
+        return null;
+    }
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

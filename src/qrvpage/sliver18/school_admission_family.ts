@@ -1,0 +1,13 @@
+import { shownValue } from '../common/field_text';
+import type { ListFamily } from '../common/list_preset';
+import type { Show14ResultRecords } from '../sliver14/show14_entity';
+
+/** School admission rows by year (b_school + province code): the watch list and the quick-select results. */
+export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords> = {
+  name: 'bSchool',
+  typeName: 'Show14Entity',
+  rowKey: (r) => `${shownValue(r.username1)}|${shownValue(r.age11)}|${shownValue(r.username3)}`,
+  schoolNumber: (r) => shownValue(r.age8),
+  schoolId: (r) => r.age8,
+  savedValues: {},
+};

@@ -1,0 +1,112 @@
+import { FavouriteMarks } from '../common/favourite_marks';
+import { Keys } from '../common/list_keys';
+import { fixedSort, PAGE, provinceCodePart, stored, storedExcept } from '../common/list_parts';
+import { CITY_MENU, type ListPreset, type MenuItem } from '../common/list_preset';
+import type { QueryPart, WindowRule } from '../common/list_query';
+import { majorAdmissionFamily, type MajorAdmissionRecord } from './rank_window_family';
+
+/**
+ * The three rank-window tabs of "/goods": majors of the candidate's province table whose admission
+ * rank lies in a window around the candidate's rank ("weici" = w), highest score first.
+ */
+
+/** round(0.8w − 100) … round(1.15w + 100). */
+export const REACH_WINDOW: WindowRule = {
+  rank: [
+    { param: 'age7', times: 0.8, offset: -100, round: true },
+    { param: 'age8', times: 1.15, offset: 100, round: true },
+  ],
+};
+
+/** w … round(1.2w + 1000). */
+export const MATCH_WINDOW: WindowRule = {
+  rank: [
+    { param: 'age7', times: 1 },
+    { param: 'age8', times: 1.2, offset: 1000, round: true },
+  ],
+};
+
+/** round(1.2w + 1000) … 2w + 1000 (also the watch list's window, under its own keys). */
+export const safetyWindow = (lower: string, upper: string): WindowRule => ({
+  rank: [
+    { param: lower, times: 1.2, offset: 1000, round: true },
+    { param: upper, times: 2, offset: 1000 },
+  ],
+});
+
+/** "全部" in a subject or category menu: no filter. */
+const ALL = ['全部'];
+
+/** The menus of a rank-window page: city (stores its title), year and a third menu. */
+export function rankWindowMenus(
+  yearKey: string,
+  years: readonly string[],
+  third: { title: string; key: string },
+): MenuItem[] {
+  return [
+    { ...CITY_MENU, key: Keys.tabProvince },
+    {
+      kind: 'menu',
+      title: '招生年份',
+      key: yearKey,
+      options: years,
+      initial: 0,
+      stores: 'choice',
+      height: 320,
+    },
+    {
+      kind: 'menu',
+      title: third.title,
+      key: third.key,
+      options: ['全部', '理科', '文科', '综合'],
+      initial: 0,
+      stores: 'choice',
+      height: 160,
+      color: '#4CAF50',
+    },
+  ];
+}
+
+/** The opening load asks for the window alone; a menu choice adds the province, track and year. */
+function tabQuery(window: WindowRule) {
+  const w: QueryPart = { kind: 'window', window };
+  const sort = fixedSort('age1', 'desc');
+  return {
+    table: 'c_school' as const,
+    openingParts: [w, ...sort, PAGE],
+    parts: [
+      w,
+      provinceCodePart('age9', Keys.tabProvince),
+      storedExcept('username4', Keys.tabTrack, ALL),
+      stored('age2', Keys.tabYear),
+      ...sort,
+      PAGE,
+    ],
+  };
+}
+
+const TAB_YEARS = ['2020', '2019', '2018', '2017'];
+
+function tabPreset(name: string, typeName: string, window: WindowRule): ListPreset<MajorAdmissionRecord> {
+  const header = rankWindowMenus(Keys.tabYear, TAB_YEARS, { title: '招生科目', key: Keys.tabTrack });
+  return {
+    name,
+    family: majorAdmissionFamily(typeName, 'age10'),
+    row: 'tab',
+    saveTo: 'favourites',
+    marks: () => new FavouriteMarks(),
+    topBar: { kind: 'none' },
+    // The year menu opens on "2019".
+    header: [header[0], { ...(header[1] as MenuItem), initial: 1 }, header[2]],
+    query: tabQuery(window),
+    resetKeys: [Keys.cityCode, Keys.tabTrack],
+    seedKeys: [[Keys.tabYear, '2019']],
+    storesTotals: 'none',
+    lastPage: null,
+    rowLimit: null,
+  };
+}
+
+export const SHOW22 = tabPreset('Show22', 'Show22Entity', REACH_WINDOW);
+export const SHOW23 = tabPreset('Show23', 'Show23Entity', MATCH_WINDOW);
+export const SHOW24 = tabPreset('Show24', 'Show24Entity', safetyWindow('age7', 'age8'));
