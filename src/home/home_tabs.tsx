@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { placeholderPage } from '../routers/placeholders';
-import { OrderPage } from '../order/order_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const OrderPage = lazyPage(() => import('../order/order_page'), 'OrderPage');
 
 // The three tab pages of the tab home. A page whose module is not there yet is the router's
 // stand-in page (without a back arrow: a tab has nothing to go back to); replace its line when

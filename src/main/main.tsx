@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { SpUtil } from '../util/sp_util';
 import { Routes } from '../routers/routes';
+import { holdPagesUntil } from '../routers/lazy_page';
 import { MyApp, setStatusBarTransparent } from './my_app';
 
 import '@ionic/react/css/core.css';
@@ -23,6 +24,14 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   root.appendChild(message);
 }
 
+/** Resolves after the next frame has been drawn (or soon, in a window that draws no frames). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 500);
+  });
+}
+
 /**
  * The process entry. Nothing of the app runs before the preference store is open; then the
  * network configuration and the route table are complete before the first frame.
@@ -36,8 +45,10 @@ export async function main(): Promise<void> {
     showStartFailure(root, e);
     return;
   }
-  MyApp.initDio();
   Routes.initRoutes();
+  holdPagesUntil(Routes.initDevRoutes());
   createRoot(root).render(<MyApp />);
+  // The network layer and the rest wait until the splash is on screen.
+  holdPagesUntil(afterFirstPaint().then(() => MyApp.initDio()));
   setStatusBarTransparent();
 }

@@ -1,8 +1,10 @@
 import type { IRouterProvider } from './routes';
 import type { RouteHandler, Router, RouteParams } from './router';
 import { PlaceholderPage } from './placeholders';
-import { OrderSearchPage } from '../order/page/order_search_page';
-import { OrderTrackPage } from '../order/page/order_track_page';
+import { lazyPage } from './lazy_page';
+
+const OrderSearchPage = lazyPage(() => import('../order/page/order_search_page'), 'OrderSearchPage');
+const OrderTrackPage = lazyPage(() => import('../order/page/order_track_page'), 'OrderTrackPage');
 
 /** One path of a module: the page class it opens and that page's title. */
 interface ModulePath {

@@ -1,7 +1,6 @@
 import { Router, firstParam } from './router';
 import { NotFoundPage } from './not_found_page';
 import { Home } from '../home/home_page';
-import { WebViewPage } from '../home/webview_page';
 import {
   AccountRouter,
   GoodsRouter,
@@ -12,7 +11,9 @@ import {
   StatisticsRouter,
   StoreRouter,
 } from './module_routers';
-import { registerDevRoutes } from './dev_routes';
+import { lazyPage } from './lazy_page';
+
+const WebViewPage = lazyPage(() => import('../home/webview_page'), 'WebViewPage');
 
 /** A module router: defines that module's paths on the path router. */
 export interface IRouterProvider {
@@ -49,6 +50,12 @@ export class Routes {
       StatisticsRouter,
     ];
     for (const provider of [...Routes.listRouter]) provider.initRouter(router);
-    if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1') registerDevRoutes(router);
+  }
+
+  /** Adds the development pages ("/dev/…") in development and browser-test builds; else nothing. */
+  static async initDevRoutes(): Promise<void> {
+    if (!(import.meta.env.DEV || import.meta.env.VITE_E2E === '1')) return;
+    const { registerDevRoutes } = await import('./dev_routes');
+    registerDevRoutes(Routes.router);
   }
 }
