@@ -11,8 +11,6 @@ import {
 
 /** Row height assumed until a row has been laid out (a list with fixed rows gives its own). */
 export const ESTIMATED_ROW_PX = 120;
-/** Rows built beyond each edge of the screen, so that a scroll step finds them ready. */
-const OVERSCAN_ROWS = 4;
 
 interface RowProps {
   index: number;
@@ -37,26 +35,33 @@ export interface ListWindowProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   itemExtent?: number;
+  /**
+   * Rows built beyond the screen's lower edge: a page of them, so that a page that arrives while
+   * its end is on screen is built whole and a scroll step finds its rows ready.
+   */
+  buildAhead: number;
 }
 
 /**
- * The rows of a long list, built only when they come near the screen. A row once built stays
- * (its state and scroll anchors survive, and what was read stays findable); rows far from the
+ * The rows of a long list, built only when they come near the screen. A row once built stays, and
+ * so do the rows above it (a jump to the end builds the rows passed over): the state of what was
+ * read survives, and everything up to the furthest row reached can be found. Rows far from the
  * screen are not rebuilt. Until the list has a size on screen (not laid out yet), every row is built.
  */
-export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: ListWindowProps) {
-  const built = useRef(new Set<number>());
+export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buildAhead }: ListWindowProps) {
+  // Rows 0 … reached − 1 are built: every row from the top to the furthest one the screen came near.
+  const reached = useRef(0);
   const near = useRef<readonly number[]>([]);
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => itemExtent ?? ESTIMATED_ROW_PX,
-    overscan: OVERSCAN_ROWS,
+    overscan: buildAhead,
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       near.current = indexes;
-      for (const i of indexes) built.current.add(i);
-      return [...built.current].filter((i) => i < range.count).sort((a, b) => a - b);
+      reached.current = Math.min(range.count, Math.max(reached.current, (indexes.at(-1) ?? -1) + 1));
+      return Array.from({ length: reached.current }, (_, i) => i);
     },
   });
   // Before it is on screen the list does not know its size and builds nothing: the rows come in
@@ -70,7 +75,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
   }, [scrollRef, viewportHeight]);
   const laidOut = sized === true;
   // A list that lost rows (a refresh) builds its rows again as they come near the screen.
-  for (const i of built.current) if (i >= itemCount) built.current.delete(i);
+  if (reached.current > itemCount) reached.current = itemCount;
 
   const fixed = itemExtent !== undefined;
   const rowStyle = (start: number): CSSProperties => ({

@@ -168,6 +168,7 @@ export function TamselListView({
                 itemCount={itemCount}
                 itemBuilder={itemBuilder}
                 itemExtent={itemExtent}
+                buildAhead={pageSize}
               />
               {loadMore ? (
                 <div ref={footerRef}>
