@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   memo,
   useLayoutEffect,
@@ -11,6 +11,8 @@ import {
 
 /** Row height assumed until a row has been laid out (a list with fixed rows gives its own). */
 export const ESTIMATED_ROW_PX = 120;
+/** Rows beyond each edge of the screen that are rebuilt with the screen's rows. */
+const NEAR_ROWS = 2;
 
 interface RowProps {
   index: number;
@@ -51,16 +53,32 @@ export interface ListWindowProps {
 export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buildAhead }: ListWindowProps) {
   // Rows 0 … reached − 1 are built: every row from the top to the furthest one the screen came near.
   const reached = useRef(0);
-  const near = useRef<readonly number[]>([]);
+  // The rows on screen and the few next to it: rebuilt when the page changes.
+  const near = useRef({ from: 0, to: -1 });
+  // Rows not laid out yet count at the mean height of the rows laid out so far.
+  const sizes = useRef({ total: 0, rows: 0 });
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => itemExtent ?? ESTIMATED_ROW_PX,
-    overscan: buildAhead,
+    estimateSize: () =>
+      itemExtent ?? (sizes.current.rows > 0 ? sizes.current.total / sizes.current.rows : ESTIMATED_ROW_PX),
+    measureElement: (el, entry) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+      if (size > 0 && !el.hasAttribute('data-measured')) {
+        el.setAttribute('data-measured', '');
+        sizes.current.total += size;
+        sizes.current.rows += 1;
+      }
+      return size;
+    },
+    overscan: 0,
+    useFlushSync: false,
     rangeExtractor: (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      near.current = indexes;
-      reached.current = Math.min(range.count, Math.max(reached.current, (indexes.at(-1) ?? -1) + 1));
+      near.current = {
+        from: Math.max(0, range.startIndex - NEAR_ROWS),
+        to: Math.min(range.count - 1, range.endIndex + NEAR_ROWS),
+      };
+      reached.current = Math.min(range.count, Math.max(reached.current, range.endIndex + 1 + buildAhead));
       return Array.from({ length: reached.current }, (_, i) => i);
     },
   });
@@ -85,7 +103,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
   const rows: ReactNode[] = [];
   if (laidOut) {
     const items = virtualizer.getVirtualItems();
-    const live = new Set(near.current);
+    const { from, to } = near.current;
     for (const item of items) {
       rows.push(
         <div
@@ -95,7 +113,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
           style={rowStyle(item.start)}
           data-index={item.index}
         >
-          <RowContent index={item.index} build={itemBuilder} live={live.has(item.index)} />
+          <RowContent index={item.index} build={itemBuilder} live={item.index >= from && item.index <= to} />
         </div>,
       );
     }
