@@ -4,6 +4,7 @@ import { SpUtil } from '../util/sp_util';
 import { Routes } from '../routers/routes';
 import { holdPagesUntil } from '../routers/lazy_page';
 import { MyApp, setStatusBarTransparent } from './my_app';
+import { hideNativeSplash } from './native_splash';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -33,8 +34,9 @@ function afterFirstPaint(): Promise<void> {
 }
 
 /**
- * The process entry. Nothing of the app runs before the preference store is open; then the
- * network configuration and the route table are complete before the first frame.
+ * The process entry. Until the app's first frame the splash of index.html stands. Nothing of the
+ * app runs before the preference store is open; the route table is complete before the first
+ * frame, the network layer is loaded after it (pages wait for it).
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
@@ -43,12 +45,15 @@ export async function main(): Promise<void> {
     await SpUtil.init();
   } catch (e: unknown) {
     showStartFailure(root, e);
+    void hideNativeSplash();
     return;
   }
   Routes.initRoutes();
   holdPagesUntil(Routes.initDevRoutes());
   createRoot(root).render(<MyApp />);
   // The network layer and the rest wait until the splash is on screen.
-  holdPagesUntil(afterFirstPaint().then(() => MyApp.initDio()));
+  const painted = afterFirstPaint();
+  void painted.then(hideNativeSplash);
+  holdPagesUntil(painted.then(() => MyApp.initDio()));
   setStatusBarTransparent();
 }
