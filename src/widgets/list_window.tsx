@@ -1,6 +1,8 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   memo,
+  useEffect,
+  useReducer,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,6 +15,18 @@ import {
 export const ESTIMATED_ROW_PX = 120;
 /** Rows beyond each edge of the screen that are rebuilt with the screen's rows. */
 const NEAR_ROWS = 2;
+/** Rows ahead of the screen built in one idle moment. */
+const ROWS_PER_IDLE = 2;
+
+/** Runs `task` when the browser is idle (soon, where it cannot tell); gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 16);
+  return () => clearTimeout(id);
+}
 
 interface RowProps {
   index: number;
@@ -53,6 +67,8 @@ export interface ListWindowProps {
 export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buildAhead }: ListWindowProps) {
   // Rows 0 … reached − 1 are built: every row from the top to the furthest one the screen came near.
   const reached = useRef(0);
+  const ahead = useRef(0);
+  const [, buildMore] = useReducer((n: number) => n + 1, 0);
   // The rows on screen and the few next to it: rebuilt when the page changes.
   const near = useRef({ from: 0, to: -1 });
   // Rows not laid out yet count at the mean height of the rows laid out so far.
@@ -78,7 +94,10 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
         from: Math.max(0, range.startIndex - NEAR_ROWS),
         to: Math.min(range.count - 1, range.endIndex + NEAR_ROWS),
       };
-      reached.current = Math.min(range.count, Math.max(reached.current, range.endIndex + 1 + buildAhead));
+      // The rows on screen (and next to it) are built now, the rest of the page ahead a few at a
+      // time while the browser is idle.
+      reached.current = Math.min(range.count, Math.max(reached.current, range.endIndex + 1 + NEAR_ROWS));
+      ahead.current = Math.min(range.count, range.endIndex + 1 + buildAhead);
       return Array.from({ length: reached.current }, (_, i) => i);
     },
   });
@@ -94,6 +113,13 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
   const laidOut = sized === true;
   // A list that lost rows (a refresh) builds its rows again as they come near the screen.
   if (reached.current > itemCount) reached.current = itemCount;
+  useEffect(() => {
+    if (!laidOut || reached.current >= ahead.current) return;
+    return whenIdle(() => {
+      reached.current = Math.min(ahead.current, reached.current + ROWS_PER_IDLE);
+      buildMore();
+    });
+  });
 
   const fixed = itemExtent !== undefined;
   const rowStyle = (start: number): CSSProperties => ({

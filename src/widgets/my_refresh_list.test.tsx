@@ -124,6 +124,12 @@ describe('TamselListView on screen', () => {
       toJSON: () => screenRect,
     });
   }
+  const scrollListTo = (top: number) =>
+    act(() => {
+      const scroll = screen.getByTestId('tamsel-scroll');
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    });
   const shown = () => screen.getAllByTestId('row').map((r) => Number(r.textContent!.split(' ')[1]));
 
   it('builds only the rows near the screen; a page added below builds nothing', () => {
@@ -142,14 +148,21 @@ describe('TamselListView on screen', () => {
     });
   });
 
+  it('builds a page of rows ahead of the screen while idle, and no further', async () => {
+    onScreen();
+    render(list({ itemCount: 100, itemExtent: 100 }));
+    const now = shown().length;
+    // Idle moments, each with its render.
+    for (let k = 0; k < 12; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The screen holds rows 0 … 7; a page of 10 more ahead of it.
+    expect(shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    expect(now).toBeLessThan(18);
+  });
+
   it('builds the rows up to those a scroll brings near, and rebuilds only rows near the screen', () => {
     onScreen();
     const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
-    const scroll = screen.getByTestId('tamsel-scroll');
-    act(() => {
-      scroll.scrollTop = 5000;
-      fireEvent.scroll(scroll);
-    });
+    scrollListTo(5000);
     // Every row from the top to a few below the screen: the ones passed over are built too.
     const rows = shown();
     expect(rows[0]).toBe(0);
@@ -170,15 +183,8 @@ describe('TamselListView on screen', () => {
   it('after a refresh with fewer rows builds them again from the top', () => {
     onScreen();
     const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
-    const scroll = screen.getByTestId('tamsel-scroll');
-    act(() => {
-      scroll.scrollTop = 5000;
-      fireEvent.scroll(scroll);
-    });
-    act(() => {
-      scroll.scrollTop = 0;
-      fireEvent.scroll(scroll);
-    });
+    scrollListTo(5000);
+    scrollListTo(0);
     rerender(list({ itemCount: 10, itemExtent: 100 }));
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
   });
