@@ -80,6 +80,8 @@ export async function waitFor(url, timeoutMs = 120_000) {
 
 /** The last line of a benchmark: `RESULT name=value …`, for scripts that compare runs. */
 export function printResult(values) {
-  const pairs = Object.entries(values).map(([k, v]) => `${k}=${typeof v === 'number' ? v.toFixed(1) : v}`);
+  const pairs = Object.entries(values).map(
+    ([k, v]) => `${k}=${typeof v === 'number' ? Math.round(v * 100) / 100 : v}`,
+  );
   console.log(`RESULT ${pairs.join(' ')}`);
 }
