@@ -17,6 +17,8 @@ export const ESTIMATED_ROW_PX = 120;
 const NEAR_ROWS = 2;
 /** Rows ahead of the screen built in one idle moment. */
 const ROWS_PER_IDLE = 2;
+/** Rows away from the screen brought up to date in one idle moment. */
+const STALE_PER_IDLE = 4;
 
 /** Runs `task` when the browser is idle (soon, where it cannot tell); gives the cancel. */
 function whenIdle(task: () => void): () => void {
@@ -31,19 +33,20 @@ function whenIdle(task: () => void): () => void {
 interface RowProps {
   index: number;
   build: (index: number) => ReactNode;
-  /** In or near the screen: rebuilt with the page's latest data. */
-  live: boolean;
+  /** The change of the page the row shows; a row is rebuilt when it changes. */
+  version: number;
 }
 
 /**
- * One row's content. A row far from the screen keeps what it showed last and is not rebuilt on
- * every change of the page; it is rebuilt when it comes near the screen again.
+ * One row's content. Rows on and next to the screen are rebuilt on every change of the page; the
+ * others catch up a few at a time while the browser is idle (or at once when they come near the
+ * screen), so that a change costs the same however long the list has grown.
  */
 const RowContent = memo(
   function RowContent({ index, build }: RowProps) {
     return <>{build(index)}</>;
   },
-  (prev, next) => prev.index === next.index && (!next.live || prev.build === next.build),
+  (prev, next) => prev.index === next.index && prev.version === next.version,
 );
 
 export interface ListWindowProps {
@@ -69,6 +72,12 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
   const reached = useRef(0);
   const ahead = useRef(0);
   const [, buildMore] = useReducer((n: number) => n + 1, 0);
+  // Each new row builder is a change of the page; `shown[i]` is the change row i was built for.
+  const change = useRef({ builder: itemBuilder, count: 0 });
+  if (change.current.builder !== itemBuilder)
+    change.current = { builder: itemBuilder, count: change.current.count + 1 };
+  const current = change.current.count;
+  const shown = useRef<number[]>([]);
   // The rows on screen and the few next to it: rebuilt when the page changes.
   const near = useRef({ from: 0, to: -1 });
   // Rows not laid out yet count at the mean height of the rows laid out so far.
@@ -113,10 +122,22 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
   const laidOut = sized === true;
   // A list that lost rows (a refresh) builds its rows again as they come near the screen.
   if (reached.current > itemCount) reached.current = itemCount;
+  if (shown.current.length > reached.current) shown.current.length = reached.current;
   useEffect(() => {
-    if (!laidOut || reached.current >= ahead.current) return;
+    if (!laidOut) return;
+    if (reached.current < ahead.current) {
+      return whenIdle(() => {
+        reached.current = Math.min(ahead.current, reached.current + ROWS_PER_IDLE);
+        buildMore();
+      });
+    }
+    const stale: number[] = [];
+    for (let i = 0; i < shown.current.length && stale.length < STALE_PER_IDLE; i++) {
+      if (shown.current[i] !== current) stale.push(i);
+    }
+    if (stale.length === 0) return;
     return whenIdle(() => {
-      reached.current = Math.min(ahead.current, reached.current + ROWS_PER_IDLE);
+      for (const i of stale) shown.current[i] = current;
       buildMore();
     });
   });
@@ -130,6 +151,11 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
   if (laidOut) {
     const items = virtualizer.getVirtualItems();
     const { from, to } = near.current;
+    // A row near the screen, or built for the first time, shows the page as it is now.
+    const versionOf = (i: number) => {
+      if ((i >= from && i <= to) || shown.current[i] === undefined) shown.current[i] = current;
+      return shown.current[i];
+    };
     for (const item of items) {
       rows.push(
         <div
@@ -139,7 +165,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
           style={rowStyle(item.start)}
           data-index={item.index}
         >
-          <RowContent index={item.index} build={itemBuilder} live={item.index >= from && item.index <= to} />
+          <RowContent index={item.index} build={itemBuilder} version={versionOf(item.index)} />
         </div>,
       );
     }
@@ -153,7 +179,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent, buil
           style={rowStyle(measurements[i]?.start ?? 0)}
           data-index={i}
         >
-          <RowContent index={i} build={itemBuilder} live />
+          <RowContent index={i} build={itemBuilder} version={current} />
         </div>,
       );
     }

@@ -159,7 +159,7 @@ describe('TamselListView on screen', () => {
     expect(now).toBeLessThan(18);
   });
 
-  it('builds the rows up to those a scroll brings near, and rebuilds only rows near the screen', () => {
+  it('builds the rows up to those a scroll brings near, and rebuilds only rows near the screen at once', async () => {
     onScreen();
     const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
     scrollListTo(5000);
@@ -178,6 +178,9 @@ describe('TamselListView on screen', () => {
     expect(rebuilt).toContain(52);
     expect(rebuilt).not.toContain(0);
     expect(shown()).toEqual(rows);
+    // While idle, the rows away from the screen catch up, a few at a time.
+    for (let k = 0; k < 30; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(next.mock.calls.map(([i]) => i)).toContain(0);
   });
 
   it('after a refresh with fewer rows builds them again from the top', () => {
