@@ -2,7 +2,10 @@
 // with the CPU throttled 4× (a mid-range phone), and prints the time per page and the longest frame,
 // once with the pages appended below the screen and once with each page scrolled through.
 // "Work" is the time spent rendering and drawing, without the waits for the next frame to begin.
-// Usage: npm run bench:list   (builds the app into dist-bench-list, serves it, drives Chromium)
+// In the same run, the floor: the same rows (the markup the app drew, with its styles) appended
+// as plain DOM, without the list, measured the same way.
+// Usage: npm run bench:list   (builds the app into dist-bench-list, serves it on APP_PORT or a free
+//        port, drives Chromium; the last line holds the figures as RESULT name=value pairs)
 //        npm run bench:list -- --trace   also records a Chromium trace of 10 pages appended and
 //        scrolled through, and prints where the main thread's time went (script, style, layout,
 //        pre-paint, paint, layer update, text shaping) per page, with how many elements were styled
@@ -10,6 +13,7 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
+import { printResult } from './bench_processes.mjs';
 
 const PAGES = 30;
 const TRACE_PAGES = 10;
@@ -36,6 +40,67 @@ try {
     return { mean, median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
   };
   console.log(`CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first`);
+  const figures = {};
+  for (const kind of ['app', 'floor']) {
+    console.log(kind === 'app' ? '\n=== the app’s list ===' : '\n=== floor: the same rows as plain DOM ===');
+    figures[kind] = await measure(context, base, kind, fmt, stats);
+  }
+  const { app, floor } = figures;
+  printResult({
+    append_work_ms: app.append.work,
+    floor_append_work_ms: floor.append.work,
+    scrolled_page_work_ms: app.scrolled.work,
+    floor_scrolled_page_work_ms: floor.scrolled.work,
+    scroll_step_max_ms: app.scrolled.stepMax,
+    floor_scroll_step_max_ms: floor.scrolled.stepMax,
+    longest_frame_ms: Math.max(app.append.longest, app.scrolled.longest),
+  });
+  if (TRACE) await traceScrolledPass(context, base);
+} finally {
+  await browser?.close();
+  stop();
+}
+
+/**
+ * Replaces the app's list on the bench page by a plain scrolling box that takes the rows the app
+ * drew (their markup, under the same styles) 10 at a time, with the same hooks as the bench page.
+ */
+async function installFloor(page) {
+  await page.evaluate(async () => {
+    await window.__appendMajorPage();
+    const list = document.querySelector('[data-testid="tamsel-scroll"]');
+    const rows = [...list.querySelectorAll('.tamsel-list__row')].slice(0, 10).map((r) => r.innerHTML);
+    const box = document.createElement('div');
+    box.className = list.className;
+    box.style.cssText = 'position:absolute;inset:0;overflow-y:auto;z-index:10;background:#fff';
+    list.parentElement.appendChild(box);
+    list.remove();
+    box.setAttribute('data-testid', 'tamsel-scroll');
+    let pages = 0;
+    window.__appendMajorPage = () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const html = rows.map((r) => `<div class="floor-row">${r}</div>`).join('');
+        box.insertAdjacentHTML('beforeend', html);
+        pages += 1;
+        const committed = performance.now();
+        requestAnimationFrame((frameStart) =>
+          setTimeout(() => {
+            const end = performance.now();
+            resolve({
+              commit: committed - start,
+              painted: end - start,
+              work: committed - start + end - Math.max(frameStart, committed),
+              pages,
+            });
+          }, 0),
+        );
+      });
+  });
+}
+
+async function measure(context, base, kind, fmt, stats) {
+  const result = {};
   // Pass 1: pages appended below the screen (what a load-more costs);
   // pass 2: each page appended, then scrolled through one screen at a time, as a reader does, so
   // every new row is laid out and painted. Each step is timed from its action to the end of the
@@ -44,6 +109,7 @@ try {
     const page = await context.newPage();
     await page.goto(`${base}/?route=/dev/bench/major-list`);
     await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
+    if (kind === 'floor') await installFloor(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
@@ -149,13 +215,15 @@ try {
     console.log(
       `longest frame:              ${fmt(Math.max(...frames.slice(firstFrames)))} after the first page (${fmt(Math.max(...frames.slice(1, firstFrames)))} with it)`,
     );
-    console.log(`target under 50 ms a page:  ${w.mean < 50 ? 'met' : 'NOT met'} (work per page)`);
+    const longest = Math.max(...frames.slice(firstFrames));
+    const stepMax = steps.length ? Math.max(...steps.map((x) => x.work)) : 0;
+    if (!scroll) console.log(`target a page appended ≤ 16 ms of work: ${w.mean <= 16 ? 'met' : 'NOT met'}`);
+    else console.log(`target no scroll step over 16.7 ms of work: ${stepMax <= 16.7 ? 'met' : 'NOT met'}`);
+    console.log(`target longest frame ≤ 33 ms: ${longest <= 33 ? 'met' : 'NOT met'}`);
+    result[scroll ? 'scrolled' : 'append'] = { work: w.mean, longest, stepMax };
     await page.close();
   }
-  if (TRACE) await traceScrolledPass(context, base);
-} finally {
-  await browser?.close();
-  stop();
+  return result;
 }
 
 /** Main-thread time per trace event name, as totals and as self time (nested events taken out). */

@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
+import { printResult } from './bench_processes.mjs';
 
 const ROWS = 1000;
 const TARGET_MS = 10;
@@ -31,14 +32,19 @@ try {
   const fmt = (x) => x.toFixed(2) + ' ms';
   console.log(`School1 with ${filled} rows, ${ROUNDS} calls per operation, no CPU throttling`);
   let met = true;
+  const result = {};
   for (const [name, all] of Object.entries(times)) {
     const xs = all.slice(WARM_UP).sort((a, b) => a - b);
     const median = xs[Math.floor(xs.length / 2)];
     const worst = xs.at(-1);
     if (name !== 'page read') met &&= median < TARGET_MS && worst < TARGET_MS;
     console.log(`${name.padEnd(9)} median ${fmt(median).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
+    const key = name.replace(/\W+/g, '_');
+    result[`${key}_median_ms`] = median;
+    result[`${key}_worst_ms`] = worst;
   }
   console.log(`target under ${TARGET_MS} ms each: ${met ? 'met' : 'NOT met'}`);
+  printResult({ ...result, met });
 } finally {
   await browser?.close();
   stop();

@@ -1,15 +1,33 @@
 import { firstParam, type Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
 import { parseIntOrNull } from '../util/num_util';
-import { AccountPage } from './page/account_page';
-import { AddWithdrawalAccountPage } from './page/add_withdrawal_account_page';
-import { BankSelectPage } from './page/bank_select_page';
-import { CitySelectPage } from './page/city_select_page';
-import { AccountRecordListPage, WithdrawalRecordListPage } from './page/record_list_page';
-import { WithdrawalAccountListPage } from './page/withdrawal_account_list_page';
-import { WithdrawalAccountPage } from './page/withdrawal_account_page';
-import { WithdrawalPasswordPage } from './page/withdrawal_password_page';
-import { WithdrawalResultPage } from './page/withdrawal_result_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const AccountPage = lazyPage(() => import('./page/account_page'), 'AccountPage');
+const AddWithdrawalAccountPage = lazyPage(
+  () => import('./page/add_withdrawal_account_page'),
+  'AddWithdrawalAccountPage',
+);
+const BankSelectPage = lazyPage(() => import('./page/bank_select_page'), 'BankSelectPage');
+const CitySelectPage = lazyPage(() => import('./page/city_select_page'), 'CitySelectPage');
+const AccountRecordListPage = lazyPage(() => import('./page/record_list_page'), 'AccountRecordListPage');
+const WithdrawalRecordListPage = lazyPage(
+  () => import('./page/record_list_page'),
+  'WithdrawalRecordListPage',
+);
+const WithdrawalAccountListPage = lazyPage(
+  () => import('./page/withdrawal_account_list_page'),
+  'WithdrawalAccountListPage',
+);
+const WithdrawalAccountPage = lazyPage(
+  () => import('./page/withdrawal_account_page'),
+  'WithdrawalAccountPage',
+);
+const WithdrawalPasswordPage = lazyPage(
+  () => import('./page/withdrawal_password_page'),
+  'WithdrawalPasswordPage',
+);
+const WithdrawalResultPage = lazyPage(() => import('./page/withdrawal_result_page'), 'WithdrawalResultPage');
 
 /** The account module's path names, for the pages that open them. */
 const accountPaths = {

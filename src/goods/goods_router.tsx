@@ -1,10 +1,12 @@
 import { firstParam, type Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
-import { GoodsEditPage } from './page/goods_edit_page';
-import { GoodsPage } from './page/goods_page';
-import { GoodsSearchPage } from './page/goods_search_page';
-import { GoodsSizeEditPage } from './page/goods_size_edit_page';
-import { GoodsSizePage } from './page/goods_size_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const GoodsEditPage = lazyPage(() => import('./page/goods_edit_page'), 'GoodsEditPage');
+const GoodsSearchPage = lazyPage(() => import('./page/goods_search_page'), 'GoodsSearchPage');
+const GoodsSizeEditPage = lazyPage(() => import('./page/goods_size_edit_page'), 'GoodsSizeEditPage');
+const GoodsSizePage = lazyPage(() => import('./page/goods_size_page'), 'GoodsSizePage');
+const GoodsPage = lazyPage(() => import('./page/goods_page'), 'GoodsPage');
 
 /** The goods module's path names, for the pages that open them. */
 const goodsPaths = {

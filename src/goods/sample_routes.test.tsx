@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BankSelectPage } from '../account/page/bank_select_page';
 import { Routes } from '../routers/routes';
-import { GoodsEditPage } from './page/goods_edit_page';
 
 const built = (path: string) => {
   const match = Routes.router.matchRoute(path);
   return match.handler(match.params) as ReactElement<Record<string, unknown>>;
 };
+
+/** The page a route builds, by name: pages load their code on demand, behind a stand-in of that name. */
+const pageName = (page: ReactElement) => (page.type as { name: string }).name;
 
 describe('the sample routes read their query parameters', () => {
   beforeAll(() => Routes.initRoutes());
@@ -21,7 +22,7 @@ describe('the sample routes read their query parameters', () => {
     { path: '/goods/edit?isAdd=false&isAdd=true', isAdd: false },
   ])('$path → isAdd $isAdd', ({ path, isAdd }) => {
     const page = built(path);
-    expect(page.type).toBe(GoodsEditPage);
+    expect(pageName(page)).toBe('GoodsEditPage');
     expect(page.props.isAdd).toBe(isAdd);
   });
 
@@ -33,7 +34,7 @@ describe('the sample routes read their query parameters', () => {
     { path: '/account/bankSelect?type=1a', type: 0 },
   ])('$path → list kind $type', ({ path, type }) => {
     const page = built(path);
-    expect(page.type).toBe(BankSelectPage);
+    expect(pageName(page)).toBe('BankSelectPage');
     expect(page.props.type).toBe(type);
   });
 });

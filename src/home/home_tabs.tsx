@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { OrderPage } from '../order/order_page';
-import { FirstPage } from '../firstpage/first_page';
-import { MySelfPage } from '../firstpage/my_self_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const OrderPage = lazyPage(() => import('../order/order_page'), 'OrderPage');
+const FirstPage = lazyPage(() => import('../firstpage/first_page'), 'FirstPage');
+const MySelfPage = lazyPage(() => import('../firstpage/my_self_page'), 'MySelfPage');
 
 /** Makes the tab pages, in tab order: the home tab, the saved lists, the me tab. */
 export function makeTabPages(): readonly ReactNode[] {

@@ -4,11 +4,11 @@ import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
 import { appNavigator } from '../routers/navigator_store';
 import { usePageRoute } from '../routers/page_route';
 import { AppPaths } from '../routers/app_paths';
+import { whenStarted } from '../routers/lazy_page';
 import { Toast } from '../util/toast';
 import { AppDatabase } from '../util/db/app_database';
 import { AppExit } from '../main/app_exit';
 import { AgreementDialog } from './agreement_dialog';
-import { fetchControlRecord } from './control_request';
 import { GUIDE_IMAGES, SPLASH_IMAGE, SplashFlow, type SplashHost, type SplashServices } from './splash_flow';
 import { UpdateDialog } from './update_dialog_adapter';
 import './splash.css';
@@ -17,7 +17,11 @@ const LOGIN_PAGE = '/login';
 
 const services: SplashServices = {
   prepareDatabase: () => AppDatabase.prepare(),
-  fetchControl: fetchControlRecord,
+  // The network layer is set up after the first frame; the check waits for it.
+  fetchControl: async (accessToken) => {
+    const [{ fetchControlRecord }] = await Promise.all([import('./control_request'), whenStarted()]);
+    return fetchControlRecord(accessToken);
+  },
 };
 
 /**

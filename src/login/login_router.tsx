@@ -1,11 +1,13 @@
 import type { IRouterProvider } from '../routers/routes';
 import type { Router } from '../routers/router';
 import { LOGIN_PATHS } from './login_paths';
-import { LoginPage } from './page/login_page';
-import { RegisterPage } from './page/register_page';
-import { ResetPasswordPage } from './page/reset_password_page';
-import { SMSLoginPage } from './page/sms_login_page';
-import { UpdatePasswordPage } from './page/update_password_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const LoginPage = lazyPage(() => import('./page/login_page'), 'LoginPage');
+const RegisterPage = lazyPage(() => import('./page/register_page'), 'RegisterPage');
+const ResetPasswordPage = lazyPage(() => import('./page/reset_password_page'), 'ResetPasswordPage');
+const SMSLoginPage = lazyPage(() => import('./page/sms_login_page'), 'SMSLoginPage');
+const UpdatePasswordPage = lazyPage(() => import('./page/update_password_page'), 'UpdatePasswordPage');
 
 /** The account-entry module: password and SMS login, registration, reset and change of password. */
 export const LoginRouter = {

@@ -2,8 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { SpUtil } from '../util/sp_util';
 import { Routes } from '../routers/routes';
-import '../generated/json/base/json_convert_content';
+import { holdPagesUntil } from '../routers/lazy_page';
 import { MyApp, setStatusBarTransparent } from './my_app';
+import { hideNativeSplash } from './native_splash';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,9 +25,18 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   root.appendChild(message);
 }
 
+/** Resolves after the next frame has been drawn (or soon, in a window that draws no frames). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 500);
+  });
+}
+
 /**
- * The process entry. Nothing of the app runs before the preference store is open; then the
- * network configuration and the route table are complete before the first frame.
+ * The process entry. Until the app's first frame the splash of index.html stands. Nothing of the
+ * app runs before the preference store is open; the route table is complete before the first
+ * frame, the network layer is loaded after it (pages wait for it).
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
@@ -35,10 +45,17 @@ export async function main(): Promise<void> {
     await SpUtil.init();
   } catch (e: unknown) {
     showStartFailure(root, e);
+    void hideNativeSplash();
     return;
   }
-  MyApp.initDio();
   Routes.initRoutes();
+  holdPagesUntil(Routes.initDevRoutes());
+  // The record type registry, which every reply conversion needs, comes with the pages.
+  holdPagesUntil(import('../generated/json/base/json_convert_content'));
   createRoot(root).render(<MyApp />);
+  // The network layer and the rest wait until the splash is on screen.
+  const painted = afterFirstPaint();
+  void painted.then(hideNativeSplash);
+  holdPagesUntil(painted.then(() => MyApp.initDio()));
   setStatusBarTransparent();
 }

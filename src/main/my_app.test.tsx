@@ -27,7 +27,7 @@ describe('MyApp', () => {
     localStorage.clear();
     SpUtil.resetForTest();
     await SpUtil.init();
-    MyApp.initDio();
+    await MyApp.initDio();
     Routes.initRoutes();
   });
 

@@ -3,10 +3,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { settings } from '../common/settings';
-import { configureDio } from '../net/configure_dio';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { Routes } from '../routers/routes';
+import { whenStarted } from '../routers/lazy_page';
 import { ToastHost } from '../util/toast';
 import { AppFrame } from '../provider/app_frame';
 import { ThemeProvider } from '../provider/theme_provider';
@@ -28,6 +28,16 @@ export function deepLinkRoute(search: string, enabled: boolean): string | null {
 }
 
 function DeepLinkPage({ path }: { path: string }) {
+  // A page opened directly may send requests at once: it waits for the network set-up.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenStarted().then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!started) return null;
   const match = Routes.router.matchRoute(path);
   return <>{match.handler(match.params)}</>;
 }
@@ -74,8 +84,12 @@ export function MyApp() {
   );
 }
 
-/** Hands the shared network layer its interceptors and the server base address. */
-MyApp.initDio = function initDio(): void {
+/**
+ * Hands the shared network layer its interceptors and the server base address. The layer (and its
+ * HTTP client) is loaded here, not with the first screen.
+ */
+MyApp.initDio = async function initDio(): Promise<void> {
+  const { configureDio } = await import('../net/configure_dio');
   configureDio(settings.serverBaseUrl);
 };
 

@@ -1,5 +1,4 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isCancel } from 'axios';
 
 /**
  * The kinds of failed exchange, in this order: connect time-out, send time-out, receive
@@ -81,6 +80,14 @@ export class FormatError extends Error {
 export function pathOnly(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
+}
+
+/**
+ * True for the HTTP client's own cancel (its cancel errors carry `__CANCEL__`, as the client's
+ * `isCancel` checks); told here so that this module does not load the client.
+ */
+export function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && !!(e as { __CANCEL__?: unknown }).__CANCEL__;
 }
 
 /** Any failure that came out of the HTTP client, as a `DioError` (axios' own cancel included). */

@@ -1,10 +1,10 @@
-import { isCancel } from 'axios';
 import {
   DIO_ERROR_TYPES,
   DioError,
   DioErrorType,
   FormatError,
   HttpProtocolError,
+  isCancel,
   SocketError,
 } from './dio_error';
 

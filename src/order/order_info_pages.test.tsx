@@ -158,7 +158,8 @@ describe('the order router', () => {
     expect(router.paths).toEqual(['/order', '/order/info', '/order/search', '/order/track']);
     for (const path of ['/order/info', '/order/info?id=7']) {
       const page = router.matchRoute(path).handler(router.matchRoute(path).params) as ReactElement;
-      expect(page.type).toBe(OrderInfoPage);
+      // The route's page loads on demand: a wrapper named like the page.
+      expect((page.type as { name: string }).name).toBe(OrderInfoPage.name);
     }
     SpUtil.putString('beiyong1', '武汉大学');
     render(<PushedOrderInfoPage6 />);

@@ -1,10 +1,13 @@
-import { OrderPage } from './order_page';
-import { OrderInfoPage, OrderInfoPage6 } from './order_info_page';
-import { OrderSearchPage } from './page/order_search_page';
-import { OrderTrackPage } from './page/order_track_page';
+import { lazyPage } from '../routers/lazy_page';
 import { providePage } from '../routers/placeholders';
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
+
+const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage');
+const OrderInfoPage = lazyPage(() => import('./order_info_page'), 'OrderInfoPage');
+const OrderInfoPage6 = lazyPage(() => import('./order_info_page'), 'OrderInfoPage6');
+const OrderSearchPage = lazyPage(() => import('./page/order_search_page'), 'OrderSearchPage');
+const OrderTrackPage = lazyPage(() => import('./page/order_track_page'), 'OrderTrackPage');
 
 /** The order module's path names, for the pages that open them. */
 const orderPaths = {

@@ -2,7 +2,6 @@ import { Router, firstParam } from './router';
 import { NotFoundPage } from './not_found_page';
 import { AppPaths } from './app_paths';
 import { Home } from '../home/home_page';
-import { WebViewPage } from '../home/webview_page';
 import {
   AccountRouter,
   GoodsRouter,
@@ -13,8 +12,10 @@ import {
   StatisticsRouter,
   StoreRouter,
 } from './module_routers';
-import { registerDevRoutes } from './dev_routes';
 import { setNavigatorRouter } from './navigator_utils';
+import { lazyPage } from './lazy_page';
+
+const WebViewPage = lazyPage(() => import('../home/webview_page'), 'WebViewPage');
 
 /** A module router: defines that module's paths on the path router. */
 export interface IRouterProvider {
@@ -52,6 +53,12 @@ export class Routes {
       StatisticsRouter,
     ];
     for (const provider of [...Routes.listRouter]) provider.initRouter(router);
-    if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1') registerDevRoutes(router);
+  }
+
+  /** Adds the development pages ("/dev/…") in development and browser-test builds; else nothing. */
+  static async initDevRoutes(): Promise<void> {
+    if (!(import.meta.env.DEV || import.meta.env.VITE_E2E === '1')) return;
+    const { registerDevRoutes } = await import('./dev_routes');
+    registerDevRoutes(Routes.router);
   }
 }

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import type { IRouterProvider } from '../routers/routes';
 import type { Router } from '../routers/router';
-import { AboutPage } from './about_page';
-import { AboutPage1 } from './about_page1';
-import { AccountManagerPage } from './account_manager_page';
-import { FuwuPage, YinsiPage } from './fuwu_page';
-import { LocalePage, ThemePage } from './option_pages';
-import { SettingPage } from './setting_page';
 import { settingPaths } from './setting_paths';
+import { lazyPage } from '../routers/lazy_page';
+
+const AboutPage1 = lazyPage(() => import('./about_page1'), 'AboutPage1');
+const LocalePage = lazyPage(() => import('./option_pages'), 'LocalePage');
+const ThemePage = lazyPage(() => import('./option_pages'), 'ThemePage');
+const AboutPage = lazyPage(() => import('./about_page'), 'AboutPage');
+const AccountManagerPage = lazyPage(() => import('./account_manager_page'), 'AccountManagerPage');
+const FuwuPage = lazyPage(() => import('./fuwu_page'), 'FuwuPage');
+const YinsiPage = lazyPage(() => import('./fuwu_page'), 'YinsiPage');
+const SettingPage = lazyPage(() => import('./setting_page'), 'SettingPage');
 
 /** Each path of the module and the page it opens, in order of definition. */
 const PAGES: readonly [string, () => ReactNode][] = [

@@ -1,9 +1,11 @@
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
-import { MessagePage } from './message_page';
-import { FreightConfigPage } from './page/freight_config_page';
-import { ShopPage } from './page/shop_page';
-import { ShopSettingPage } from './page/shop_setting_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const MessagePage = lazyPage(() => import('./message_page'), 'MessagePage');
+const FreightConfigPage = lazyPage(() => import('./page/freight_config_page'), 'FreightConfigPage');
+const ShopPage = lazyPage(() => import('./page/shop_page'), 'ShopPage');
+const ShopSettingPage = lazyPage(() => import('./page/shop_setting_page'), 'ShopSettingPage');
 
 /** The shop module's path names, for the pages that open them. */
 const shopPaths = {

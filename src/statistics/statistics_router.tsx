@@ -1,8 +1,10 @@
 import type { IRouterProvider } from '../routers/routes';
 import { firstParam, type Router } from '../routers/router';
 import { parseIntOrNull } from '../util/num_util';
-import { GoodsStatisticsPage } from './goods_statistics_page';
-import { OrderStatisticsPage } from './order_statistics_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const GoodsStatisticsPage = lazyPage(() => import('./goods_statistics_page'), 'GoodsStatisticsPage');
+const OrderStatisticsPage = lazyPage(() => import('./order_statistics_page'), 'OrderStatisticsPage');
 
 /** The statistics module's paths. */
 export const StatisticsRouter = {

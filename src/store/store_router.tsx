@@ -1,9 +1,11 @@
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
-import { StoreAuditPage } from './store_audit_page';
-import { StoreAuditPage1 } from './store_audit_page1';
-import { StoreAuditResultPage } from './store_audit_result_page';
 import { STORE_PATHS } from './store_paths';
+import { lazyPage } from '../routers/lazy_page';
+
+const StoreAuditPage1 = lazyPage(() => import('./store_audit_page1'), 'StoreAuditPage1');
+const StoreAuditPage = lazyPage(() => import('./store_audit_page'), 'StoreAuditPage');
+const StoreAuditResultPage = lazyPage(() => import('./store_audit_result_page'), 'StoreAuditResultPage');
 
 /** The exam-profile pages: first entry, edit and confirmation. */
 export const StoreRouter = Object.assign(

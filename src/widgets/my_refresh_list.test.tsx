@@ -87,43 +87,109 @@ describe('TamselListView paging', () => {
   });
 });
 
-describe('TamselListView blocks of rows', () => {
-  const blocks = (container: HTMLElement) => [
-    ...container.querySelectorAll<HTMLElement>('.tamsel-list__block'),
-  ];
+describe('TamselListView rows', () => {
+  const texts = () => screen.getAllByTestId('row').map((r) => r.textContent);
 
-  it.each([
-    { count: 1, sizes: ['1'] },
-    { count: 5, sizes: ['5'] },
-    { count: 6, sizes: ['5', '1'] },
-    { count: 12, sizes: ['5', '5', '2'] },
-  ])('$count rows in blocks of $sizes, every row once and in order', ({ count, sizes }) => {
-    const { container } = render(list({ itemCount: count }));
-    expect(blocks(container).map((b) => b.style.getPropertyValue('--tamsel-block-rows'))).toEqual(sizes);
-    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(
-      Array.from({ length: count }, (_, i) => `row ${i}`),
-    );
+  it.each([1, 5, 12])('%i rows of a list not laid out yet: every row once and in order', (count) => {
+    render(list({ itemCount: count }));
+    expect(texts()).toEqual(Array.from({ length: count }, (_, i) => `row ${i}`));
   });
 
-  it('keeps the rows it has when more arrive, in their blocks', () => {
-    const { container, rerender } = render(list({ itemCount: 7 }));
+  it('keeps the rows it has when more arrive', () => {
+    const { rerender } = render(list({ itemCount: 7 }));
     const before = screen.getAllByTestId('row');
     rerender(list({ itemCount: 13 }));
     const after = screen.getAllByTestId('row');
     expect(after).toHaveLength(13);
     before.forEach((node, i) => expect(after[i]).toBe(node));
-    expect(blocks(container).map((b) => b.style.getPropertyValue('--tamsel-block-rows'))).toEqual([
-      '5',
-      '5',
-      '3',
-    ]);
   });
 
-  it('sizes a block by the fixed row height when one is given', () => {
+  it('gives every row the fixed row height when one is given', () => {
     const { container } = render(list({ itemCount: 3, itemExtent: 48 }));
-    const [block] = blocks(container);
-    expect(block.style.getPropertyValue('--tamsel-row-size')).toBe('48px');
-    expect(container.querySelector<HTMLElement>('.tamsel-list__row')!.style.height).toBe('48px');
+    const heights = [...container.querySelectorAll<HTMLElement>('.tamsel-list__row')].map(
+      (r) => r.style.height,
+    );
+    expect(heights).toEqual(['48px', '48px', '48px']);
+  });
+});
+
+describe('TamselListView on screen', () => {
+  // A phone screen: the list's viewport is 800 px high, rows 100 px.
+  const screenRect = { x: 0, y: 0, top: 0, left: 0, right: 390, bottom: 800, width: 390, height: 800 };
+  afterEach(() => vi.restoreAllMocks());
+  function onScreen() {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...screenRect,
+      toJSON: () => screenRect,
+    });
+  }
+  const scrollListTo = (top: number) =>
+    act(() => {
+      const scroll = screen.getByTestId('tamsel-scroll');
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    });
+  const shown = () => screen.getAllByTestId('row').map((r) => Number(r.textContent!.split(' ')[1]));
+
+  it('builds only the rows near the screen; a page added below builds nothing', () => {
+    onScreen();
+    const builder = vi.fn(row);
+    const { rerender } = render(list({ itemCount: 100, itemExtent: 100, itemBuilder: builder }));
+    const first = shown();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(8);
+    expect(first.length).toBeLessThan(20);
+    builder.mockClear();
+    rerender(list({ itemCount: 110, itemExtent: 100, itemBuilder: builder }));
+    expect(shown()).toEqual(first);
+    expect(screen.getByTestId('tamsel-scroll').querySelector('.tamsel-list__rows')).toHaveStyle({
+      height: '11000px',
+    });
+  });
+
+  it('builds a page of rows ahead of the screen while idle, and no further', async () => {
+    onScreen();
+    render(list({ itemCount: 100, itemExtent: 100 }));
+    const now = shown().length;
+    // Idle moments, each with its render.
+    for (let k = 0; k < 12; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The screen holds rows 0 … 7; a page of 10 more ahead of it.
+    expect(shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    expect(now).toBeLessThan(18);
+  });
+
+  it('builds the rows up to those a scroll brings near, and rebuilds only rows near the screen at once', async () => {
+    onScreen();
+    const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
+    scrollListTo(5000);
+    // Every row from the top to a few below the screen: the ones passed over are built too.
+    const rows = shown();
+    expect(rows[0]).toBe(0);
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => i));
+    expect(rows.length).toBeGreaterThan(58);
+    expect(rows.length).toBeLessThan(70);
+    const row52 = screen.getByText('row 52').parentElement!;
+    expect(row52.style.transform).toBe('translateY(5200px)');
+    // A change of the page (new data) rebuilds the rows near the screen, not the first ones.
+    const next = vi.fn(row);
+    rerender(list({ itemCount: 100, itemExtent: 100, itemBuilder: next }));
+    const rebuilt = next.mock.calls.map(([i]) => i);
+    expect(rebuilt).toContain(52);
+    expect(rebuilt).not.toContain(0);
+    expect(shown()).toEqual(rows);
+    // While idle, the rows away from the screen catch up, a few at a time.
+    for (let k = 0; k < 30; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(next.mock.calls.map(([i]) => i)).toContain(0);
+  });
+
+  it('after a refresh with fewer rows builds them again from the top', () => {
+    onScreen();
+    const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
+    scrollListTo(5000);
+    scrollListTo(0);
+    rerender(list({ itemCount: 10, itemExtent: 100 }));
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
   });
 });
 

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ListWindow } from './list_window';
 import { StateLayout, StateType } from './state_layout';
 import './widgets.css';
 
@@ -48,20 +49,6 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   );
 }
 
-/**
- * Rows are grouped in blocks that the browser lays out and paints only near the screen
- * (`content-visibility: auto`). One block per few rows, not one per row: the browser checks every
- * such element against the screen on each frame, which would grow with the length of the list.
- */
-const ROWS_PER_BLOCK = 5;
-
-/** A block's size before it was first laid out: its rows at the list's estimated (or fixed) row height. */
-function blockStyle(rows: number, itemExtent: number | undefined): CSSProperties {
-  const style: Record<string, string | number> = { '--tamsel-block-rows': rows };
-  if (itemExtent !== undefined) style['--tamsel-row-size'] = `${itemExtent}px`;
-  return style as CSSProperties;
-}
-
 /** Distance to the end below which the list counts as scrolled to its end (sub-pixel scroll offsets). */
 const END_TOLERANCE_PX = 1;
 
@@ -72,8 +59,8 @@ const END_TOLERANCE_PX = 1;
  * shorter than its viewport) asks for the next page, one request at a time and only while
  * `hasMore` is true. The placeholder also takes a pull, so a failed first load can be retried.
  *
- * Rows are laid out lazily by the browser (`content-visibility`, by blocks of rows), so long lists
- * stay smooth.
+ * Rows are built only when they come near the screen, so a page added below the screen costs
+ * next to nothing and long lists stay smooth.
  */
 export function TamselListView({
   onRefresh,
@@ -157,25 +144,6 @@ export function TamselListView({
     }
   }, []);
 
-  const rowStyle = itemExtent !== undefined ? { height: itemExtent, contain: 'strict' as const } : undefined;
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < itemCount; start += ROWS_PER_BLOCK) {
-    const end = Math.min(itemCount, start + ROWS_PER_BLOCK);
-    const rows: ReactNode[] = [];
-    for (let i = start; i < end; i++) {
-      rows.push(
-        <div key={i} className="tamsel-list__row" style={rowStyle} data-index={i}>
-          {itemBuilder(i)}
-        </div>,
-      );
-    }
-    blocks.push(
-      <div key={start} className="tamsel-list__block" style={blockStyle(end - start, itemExtent)}>
-        {rows}
-      </div>,
-    );
-  }
-
   return (
     <div className="tamsel-list" data-testid={listKey ?? 'tamsel-list'}>
       <IonContent scrollY={false} className="tamsel-list__content">
@@ -195,7 +163,13 @@ export function TamselListView({
             </div>
           ) : (
             <>
-              {blocks}
+              <ListWindow
+                scrollRef={scrollRef}
+                itemCount={itemCount}
+                itemBuilder={itemBuilder}
+                itemExtent={itemExtent}
+                buildAhead={pageSize}
+              />
               {loadMore ? (
                 <div ref={footerRef}>
                   <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />

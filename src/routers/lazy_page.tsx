@@ -1,0 +1,103 @@
+import { Component, Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+const startTasks: Promise<unknown>[] = [];
+
+/**
+ * Start-up work that every page loaded on demand waits for before it is shown (the network set-up,
+ * which runs after the first frame). A failed task does not hold the pages: they report their own
+ * failures when they use what it set up.
+ */
+export function holdPagesUntil(task: Promise<unknown>): void {
+  startTasks.push(task.catch((e: unknown) => console.error('start-up task failed', e)));
+}
+
+/** Resolves once the start-up work handed to `holdPagesUntil` so far has ended. */
+export function whenStarted(): Promise<void> {
+  return Promise.all(startTasks).then(() => undefined);
+}
+
+/** What a page shows while its code loads: the page's frame, empty, in the page's colours. */
+function PageLoading() {
+  return <div className="ion-page lazy-page-loading" data-testid="lazy-page-loading" />;
+}
+
+/** A page loaded on demand; `preload` fetches its code ahead of its first showing. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
+const everyPage: LazyPage<never>[] = [];
+
+/** Loads the code of every page defined so far (tests, which open pages without waiting). */
+export function preloadPages(): Promise<void> {
+  return Promise.all(everyPage.map((p) => p.preload())).then(() => undefined);
+}
+
+/** A page whose code could not be fetched says so and offers to try again. */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(e: unknown): void {
+    console.error('page code not loaded', e);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="ion-page lazy-page-failed" data-testid="lazy-page-failed">
+        <p>页面加载失败</p>
+        <button type="button" onClick={() => this.setState({ failed: false })}>
+          重试
+        </button>
+      </div>
+    );
+  }
+}
+
+/**
+ * A page whose code is loaded when it is first shown: `lazyPage(() => import('./x_page'), 'XPage')`
+ * gives a component with the props of `XPage`. The module is fetched once and shared by every
+ * route and tab that shows the page; once loaded, the page is built at once, without a frame of
+ * its loading state.
+ */
+export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<ComponentProps<M[K]>> {
+  let loaded: M[K] | null = null;
+  let pending: Promise<M[K]> | null = null;
+  const fetch = (): Promise<M[K]> => {
+    pending ??= Promise.all([load(), ...startTasks]).then(
+      ([module]) => (loaded = module[name]),
+      (e: unknown) => {
+        // A failed fetch (a dropped connection) is tried again the next time the page is opened.
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  function Loader(props: ComponentProps<M[K]>) {
+    const Loaded = loaded ?? use(fetch());
+    return <Loaded {...props} />;
+  }
+  // One tree whether the code is there yet or not, so that a page is never built twice.
+  const Page = (props: ComponentProps<M[K]>) => (
+    <LoadFailure>
+      <Suspense fallback={<PageLoading />}>
+        <Loader {...props} />
+      </Suspense>
+    </LoadFailure>
+  );
+  Page.displayName = name;
+  // Named like the page it stands for (lookups and tests name pages by their class).
+  Object.defineProperty(Page, 'name', { value: name });
+  Page.preload = () => fetch().then(() => undefined);
+  everyPage.push(Page as LazyPage<never>);
+  return Page;
+}
