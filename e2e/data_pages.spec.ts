@@ -53,7 +53,7 @@ test('school catalogue: every school, a province filter, a school opens its deta
   await search(page, 'Show1', '中山');
   await expect(cards(page, 'Show1').first()).toContainText('中山');
   await cards(page, 'Show1').first().click();
-  await expect(page.locator('[data-placeholder="OrderInfoPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="OrderInfoPage"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong1'))).toContain('中山');
 });
 

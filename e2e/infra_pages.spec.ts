@@ -50,16 +50,6 @@ test('the drawer rows show their values in the small-title grey', async ({ page 
   expect(await colorOf(content)).toBe('rgb(153, 153, 153)');
 });
 
-test('a module path not built yet opens its placeholder page', async ({ page }) => {
-  await openRoute(page, '/order/info');
-  const placeholder = top(page).locator('[data-placeholder="OrderInfoPage"]');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByRole('heading', { name: '院校详情' })).toBeVisible();
-  // Plain text is in the theme's body colour.
-  expect(await colorOf(placeholder.getByText('OrderInfoPage'))).toBe('rgb(51, 51, 51)');
-  await page.screenshot({ path: 'test-results/infra-placeholder.png' });
-});
-
 test('input hints are in the theme hint grey, in plain and toolkit fields', async ({ page }) => {
   await openRoute(page, '/dev/nav?level=1');
   const field = top(page).getByRole('textbox', { name: '输入' });

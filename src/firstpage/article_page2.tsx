@@ -18,7 +18,7 @@ import {
   TOP_MAJORS_NOTE,
   TOP_MAJORS_TABLE,
 } from './article_texts';
-import { Show59 } from './pending_pages';
+import { Show59 } from './other_pages';
 import './reading_pages.css';
 
 /** The school or major search page of the page catalogue. */

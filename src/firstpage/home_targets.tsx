@@ -16,17 +16,16 @@ import {
   Show90,
   StoreAuditPage3,
   StoreAuditPage6,
-} from './pending_pages';
+} from './other_pages';
 
 // The pages the home tab opens, each built fresh per tap.
 export type PageMaker = () => ReactNode;
 
-/** A list page of the page catalogue; a page not in it yet opens its stand-in. */
-export function listPage(name: string, standIn?: () => ReactNode): PageMaker {
+/** A list page of the page catalogue. */
+function listPage(name: string): PageMaker {
   const row = catalogueRow(name);
-  if (row) return () => listPageOf(row);
-  if (!standIn) throw new Error(`no list page named ${name}`);
-  return standIn;
+  if (!row) throw new Error(`no list page named ${name}`);
+  return () => listPageOf(row);
 }
 
 export const HOME_PAGES = {

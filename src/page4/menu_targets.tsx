@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
 import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
-import { placeholderPage } from '../routers/placeholders';
 import { HOME_PAGE3, HOME_PAGE4, type MenuTarget } from './menu_tables';
 export type { MenuTarget };
 
-// The list pages and tab hosts a menu tile opens, each built fresh per tap: a list page of the
-// catalogue, else (its module is not there yet) the router's stand-in page with its title.
+// The list pages and tab hosts a menu tile opens, each built fresh per tap: a tab host, or a list
+// page of the catalogue.
 const HOSTS: Readonly<Partial<Record<MenuTarget, () => ReactNode>>> = {
   GoodsPage1: () => <GoodsPage1 />,
   GoodsPage2: () => <GoodsPage2 />,
@@ -16,9 +15,8 @@ function target(name: MenuTarget): () => ReactNode {
   const host = HOSTS[name];
   if (host) return host;
   const row = catalogueRow(name);
-  if (row) return () => listPageOf(row);
-  const StandIn = placeholderPage(name, name);
-  return () => <StandIn />;
+  if (!row) throw new Error(`${name} is not in the list catalogue`);
+  return () => listPageOf(row);
 }
 
 /** Every page a tile of the two menus opens. */

@@ -1,42 +1,4 @@
-import type { IRouterProvider } from './routes';
-import type { RouteHandler, Router, RouteParams } from './router';
-import { PlaceholderPage } from './placeholders';
-
-/** One path of a module: the page class it opens and that page's title. */
-interface ModulePath {
-  readonly path: string;
-  readonly page: string;
-  readonly title: string;
-  /** The built page of the path; without it the path opens the page's placeholder. */
-  readonly build?: RouteHandler;
-}
-
-function paramsText(params: RouteParams): string {
-  return [...params].map(([name, values]) => `${name}=${values.join(',')}`).join('&');
-}
-
-/** A module router whose pages are still placeholders; one per module, told by its path table. */
-export class PlaceholderModuleRouter implements IRouterProvider {
-  constructor(
-    readonly name: string,
-    readonly table: readonly ModulePath[],
-  ) {}
-
-  initRouter(router: Router): void {
-    for (const { path, page, title, build } of this.table) {
-      if (build) {
-        router.define(path, build);
-        continue;
-      }
-      router.define(path, (params) => (
-        <PlaceholderPage name={page} title={title}>
-          {params.size > 0 && <p className="placeholder-params">{paramsText(params)}</p>}
-        </PlaceholderPage>
-      ));
-    }
-  }
-}
-
+// Every module's router, in one place for the route table.
 export { ShopRouter } from '../shop/shop_router';
 
 export { LoginRouter } from '../login/login_router';

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { catalogueRow, listPageOf } from '../../qrvpage/list_catalogue';
-import { placeholderPage } from '../../routers/placeholders';
 import { TabHostPage, type HostTab } from './tab_host_page';
 
-/** A list page of the catalogue, or (its preset is not there yet) its named stand-in. */
+/** A list page of the catalogue as a tab. */
 function listTab(label: string, name: string): HostTab {
   const row = catalogueRow(name);
-  if (row) return { label, page: () => listPageOf(row) };
-  const StandIn = placeholderPage(name, label, false);
-  return { label, page: (): ReactNode => <StandIn /> };
+  if (!row) throw new Error(`${name} is not in the list catalogue`);
+  return { label, page: (): ReactNode => listPageOf(row) };
 }
 
 const LABEL_WIDTH = 98;
