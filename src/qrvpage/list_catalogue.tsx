@@ -342,7 +342,7 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
   {
     name: 'Orderpage2',
     title: '专业录取',
-    family: 'majorAdmission',
+    family: 'detailMajorAdmission',
     preset: ORDERPAGE2,
     reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 2 },
     devPath: '/dev/orderpage2',
