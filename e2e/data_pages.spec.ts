@@ -133,6 +133,8 @@ test('the reach/match/safety school host from the school menu', async ({ page },
   const host = inPage(page, 'GoodsPage1');
   await expect(host.getByRole('tab')).toHaveText(['冲刺高校', '稳妥高校', '保底高校']);
   await host.getByRole('tab', { name: '保底高校' }).click();
-  await expect(host.locator('[data-tab="保底高校"]')).toBeVisible();
+  await expect(
+    host.getByRole('tabpanel', { name: '保底高校' }).getByTestId('school-row').first(),
+  ).toBeVisible();
   await screenshot(page, info, 'data-goods-page1');
 });

@@ -175,7 +175,7 @@ test('a candidate registers, enters the profile, uses every part of the app and 
   const host = top(page).locator('[data-page="GoodsPage2"]');
   for (const tab of ['冲刺专业', '稳妥专业', '保底专业']) {
     await host.getByRole('tab', { name: tab }).click();
-    await expect(host.locator(`[data-tab="${tab}"] .major-row`).first()).toBeVisible();
+    await expect(host.getByRole('tabpanel', { name: tab }).locator('.major-row').first()).toBeVisible();
   }
   await shot(page, testInfo, 'rank-window-tabs');
   await back(page, 2);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { catalogueRow, listPageOf } from '../../qrvpage/list_catalogue';
-import { TabHostPage, type HostTab } from './tab_host_page';
+import { TabHost, type HostTab } from '../../order/tab_host/tab_host';
 
 /** A list page of the catalogue as a tab. */
-function listTab(label: string, name: string): HostTab {
+function listTab(title: string, name: string): HostTab {
   const row = catalogueRow(name);
   if (!row) throw new Error(`${name} is not in the list catalogue`);
-  return { label, page: (): ReactNode => listPageOf(row) };
+  return { title, build: (): ReactNode => listPageOf(row) };
 }
 
 const LABEL_WIDTH = 98;
@@ -14,7 +14,7 @@ const INDICATOR_INSET = 62;
 
 function host(name: string, title: string, tabs: readonly (readonly [string, string])[]) {
   return (
-    <TabHostPage
+    <TabHost
       name={name}
       title={title}
       labelWidth={LABEL_WIDTH}

@@ -1,4 +1,4 @@
-import { TabHostPage } from '../../goods/page/tab_host_page';
+import { TabHost } from '../tab_host/tab_host';
 import { ListPage } from '../../qrvpage/common/list_page';
 import { MAJOR_KEYS } from '../../qrvpage/sliver90/major_hand_over';
 import { SHOW91 } from '../../qrvpage/sliver91/show91_preset';
@@ -14,15 +14,15 @@ import { OrderInfoPage4 } from './order_info_page4';
  */
 export function OrderInfoPage2() {
   return (
-    <TabHostPage
+    <TabHost
       name="OrderInfoPage2"
       title={SpUtil.getString(MAJOR_KEYS.name)}
       labelWidth={110}
       indicatorInset={34}
       tabs={[
-        { label: '基础介绍', page: () => <OrderInfoPage4 /> },
-        { label: '学长评价', page: () => <ListPage preset={SHOW92} view={MAJOR_REVIEW_VIEW} /> },
-        { label: '招聘参考', page: () => <ListPage preset={SHOW91} view={JOB_POSTING_VIEW} /> },
+        { title: '基础介绍', build: () => <OrderInfoPage4 /> },
+        { title: '学长评价', build: () => <ListPage preset={SHOW92} view={MAJOR_REVIEW_VIEW} /> },
+        { title: '招聘参考', build: () => <ListPage preset={SHOW91} view={JOB_POSTING_VIEW} /> },
       ]}
     />
   );
