@@ -74,9 +74,14 @@ describe('the category lists', () => {
     const science = open(SHOW46);
     await until(() => science.state.profileGap !== null);
     expect(science.state.shows).toBe('profileMissing');
-    expect(sent()).toEqual([]);
+    // (A request of an earlier test's list may still land here; only this test's lists count.)
+    const scienceQueries = () => sent().filter((q) => q.username13 === '理工');
+    expect(scienceQueries()).toEqual([]);
     const top = open(SHOW43);
     await until(() => top.state.provider.list.length === 4);
-    expect(sent()).toEqual([{ sort: 'age2', order: 'asc', username3: '物理', age38: '1', pageNumber: '1' }]);
+    expect(scienceQueries()).toEqual([]);
+    expect(sent().filter((q) => 'age38' in q)).toEqual([
+      { sort: 'age2', order: 'asc', username3: '物理', age38: '1', pageNumber: '1' },
+    ]);
   });
 });
