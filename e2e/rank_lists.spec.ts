@@ -61,7 +61,13 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   expect(queries.at(-1)!.get('age2')).toBe('2019');
   const sent = queries.length;
   await host.getByRole('tab', { name: '冲刺专业' }).click();
-  expect(queries.length).toBe(sent);
+  await expect(tab('Show22').getByTestId('rank-row').first()).toBeVisible();
+  // The reach tab is not loaded again (its list may go on to its next page when its footer shows).
+  await page.waitForTimeout(300);
+  const reloads = queries
+    .slice(sent)
+    .filter((q) => windowOf(q).join() === '7840,11514' && q.get('pageNumber') === '1');
+  expect(reloads).toEqual([]);
 
   // Mark the first reach major, then reload: the mark comes back from the server.
   const first = tab('Show22').getByTestId('rank-row').first();
