@@ -108,3 +108,16 @@ export async function signUp(request: APIRequestContext, phone: string): Promise
   const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
   return inner.result;
 }
+
+/** The SMS code the development server sent to the phone for the purpose. */
+export async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${e2eSlot().serverUrl}/__test/sms/${purpose}/${phone}`);
+      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}

@@ -1,13 +1,5 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
-import { pageNamed, pref, screenshot, top } from './app_helpers';
-import { e2eSlot } from './slot';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { pageNamed, pref, screenshot, top, smsCode } from './app_helpers';
 
 /**
  * A candidate's whole journey, from a fresh browser profile against the development server:
@@ -15,21 +7,7 @@ import { e2eSlot } from './slot';
  * saved lists (kept across a reload), the me tab, an edited profile, the settings and the logout.
  */
 
-const server = e2eSlot().serverUrl;
 const PASSWORD = 'journey123';
-
-/** The SMS code the development server sent to the phone for the purpose. */
-async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`${server}/__test/sms/${purpose}/${phone}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 let step = 0;
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {

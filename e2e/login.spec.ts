@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { smsCode } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
@@ -36,19 +37,6 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 /** A phone number no earlier run has used (the slot's database outlives a run). */
 function freshPhone(): string {
   return '139' + String(Date.now() % 1e8).padStart(8, '0');
-}
-
-/** The SMS code the development server sent to the phone for the purpose. */
-async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`${server}/__test/sms/${purpose}/${phone}`);
-      code = res.ok() ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 /** Registers an account through the API, as another phone would have done. */

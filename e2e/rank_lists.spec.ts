@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageNamed, screenshot, signUp, storePrefs } from './app_helpers';
+import { pageNamed, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
 
 /** The demo candidate: 河南, 理科, score 600, rank 9925. */
 const PROFILE = {
@@ -14,14 +14,7 @@ const PROFILE = {
 };
 
 /** The queries the page sends to a table, in order. */
-function watch(page: Page, table: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(`/${table}/getByCondition`)) seen.push(url.searchParams);
-  });
-  return seen;
-}
+const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getByCondition`);
 
 const windowOf = (q: URLSearchParams) => [q.get('age7'), q.get('age8')];
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, storePrefs } from './app_helpers';
+import { screenshot, storePrefs, watchQueries } from './app_helpers';
 
 /** A candidate in 湖北 (physics track). */
 const PROFILE = {
@@ -12,15 +12,8 @@ const PROFILE = {
   piciz: '',
 };
 
-/** The requests of one table, as their query parameters. */
-function watch(page: Page, table: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(`/${table}/getByCondition`)) seen.push(url.searchParams);
-  });
-  return seen;
-}
+/** The queries the page sends to a table, in order. */
+const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getByCondition`);
 
 const detail = (page: Page, name = 'OrderInfoPage6') => page.locator(`[data-page="${name}"]`);
 const tabPage = (host: Locator, title: string) => host.getByRole('tabpanel', { name: title });

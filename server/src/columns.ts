@@ -23,9 +23,9 @@ const KIND: Record<string, ColumnKind> = { t: 'text', i: 'int', a: 'any' };
  * "age32-39" counts up; the kind after ":" (t, i, a) applies to every key of the item, and
  * an item without a kind is "any".
  */
-export function shape(spec: string): Column[] {
+export function shape(text: string): Column[] {
   const out: Column[] = [];
-  for (const item of spec.trim().split(/\s+/)) {
+  for (const item of text.trim().split(/\s+/)) {
     const [name, k = 'a'] = item.split(':');
     const kind = KIND[k];
     if (!kind) throw new Error(`unknown kind in ${item}`);

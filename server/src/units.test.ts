@@ -25,8 +25,8 @@ describe('column lists', () => {
     ['age1 age1', /duplicate column age1/],
     ['age1-3 age2', /duplicate column age2/],
     ['age1:x', /unknown kind/],
-  ])('refuses %j', (spec, error) => {
-    expect(() => shape(spec)).toThrow(error);
+  ])('refuses %j', (text, error) => {
+    expect(() => shape(text)).toThrow(error);
   });
 });
 

@@ -26,7 +26,7 @@ import { MyCard } from '../widgets/my_card';
 import { PageStrip, type PageStripHandle } from './page_strip';
 import { SavedRowCard, type SavedRowActions } from './saved_list_rows';
 import { cellText, clearQuestion, NOTHING_TO_CLEAR, SavedListState } from './saved_list_state';
-import { START_DELAY_MS, type SavedListMenu, type SavedListSpec } from './saved_list_specs';
+import { START_DELAY_MS, type SavedListMenu, type SavedListCopy } from './saved_list_copies';
 import './saved_list.css';
 
 const MENUS: Record<SavedListMenu, () => ReactNode> = {
@@ -37,7 +37,7 @@ const MENUS: Record<SavedListMenu, () => ReactNode> = {
 type SheetKind = 'Show141' | 'Show142';
 
 export interface SavedListPageProps {
-  spec: SavedListSpec;
+  copy: SavedListCopy;
   /** The list is on screen (its tab and page are the ones shown); becoming so again reloads it. */
   shown?: boolean;
   /** Height of the headers the host lays over the top of the list. */
@@ -83,8 +83,8 @@ function ListBody({
     void fab.current?.close();
     action();
   };
-  const { spec, rows } = state;
-  const open = () => AppNavigator.push(MENUS[spec.menu]());
+  const { copy, rows } = state;
+  const open = () => AppNavigator.push(MENUS[copy.menu]());
   const centre = (moved: boolean) => {
     if (moved) strip.current?.scrollToCenter(state.currentPage);
   };
@@ -103,7 +103,7 @@ function ListBody({
     showApply: () => openSheet('Show142', i),
   });
   return (
-    <div className="saved-list" data-testid={spec.name} data-page={spec.name}>
+    <div className="saved-list" data-testid={copy.name} data-page={copy.name}>
       <div className="saved-list__area">
         {rows.length === 0 ? (
           <div className="saved-list__placeholder" style={{ paddingTop: topInset }}>
@@ -115,7 +115,7 @@ function ListBody({
             >
               <MyCard>
                 <LoadAssetImage
-                  image={spec.placeholderImage}
+                  image={copy.placeholderImage}
                   fit="fill"
                   className="saved-list__placeholder-image"
                 />
@@ -141,7 +141,7 @@ function ListBody({
               {rows.map((row, i) => (
                 <SavedRowCard
                   key={cellText(row.id)}
-                  kind={spec.card}
+                  kind={copy.card}
                   row={row}
                   n={i + 1}
                   busy={state.writing}
@@ -190,12 +190,12 @@ function ListBody({
  * One saved list: a spinner for the first moments, then its current page of cards over the page
  * strip, with the speed-dial actions. Each mount starts afresh at page 1.
  */
-export function SavedListPage({ spec, shown = true, topInset = 0, onScrollOffset }: SavedListPageProps) {
+export function SavedListPage({ copy, shown = true, topInset = 0, onScrollOffset }: SavedListPageProps) {
   const [state, setState] = useState<SavedListState | null>(null);
   const [started, setStarted] = useState(false);
   const [sheet, setSheet] = useState<SheetKind | null>(null);
   useEffect(() => {
-    const s = new SavedListState(spec, { toast: (text) => Toast.show(text) });
+    const s = new SavedListState(copy, { toast: (text) => Toast.show(text) });
     setState(s);
     s.start();
     const timer = setTimeout(() => setStarted(true), START_DELAY_MS);
@@ -203,7 +203,7 @@ export function SavedListPage({ spec, shown = true, topInset = 0, onScrollOffset
       clearTimeout(timer);
       s.dispose();
     };
-  }, [spec]);
+  }, [copy]);
 
   // Back on screen (its tab chosen again, a page above it closed): what the lists saved meanwhile shows.
   const wasShown = useRef(shown);
@@ -221,7 +221,7 @@ export function SavedListPage({ spec, shown = true, topInset = 0, onScrollOffset
 
   if (!started || !state) {
     return (
-      <div className="saved-list saved-list--starting" data-testid={spec.name}>
+      <div className="saved-list saved-list--starting" data-testid={copy.name}>
         <IonSpinner name="circular" />
       </div>
     );

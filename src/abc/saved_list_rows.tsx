@@ -1,6 +1,6 @@
 import type { SqlRow } from '../util/db/sql_connection';
 import { cellText } from './saved_list_state';
-import type { SavedCardKind } from './saved_list_specs';
+import type { SavedCardKind } from './saved_list_copies';
 
 /** Backgrounds of the row buttons. */
 export const BUTTON_GREY = '#F6F6F6';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestDatabase, savedRowValues, type TestDatabase } from '../util/db/testing';
 import { SchoolTables, type SavedTable } from '../util/db/school_tables';
 import { cellText, SavedListState, WRITE_FAILED } from './saved_list_state';
-import { TAMSEL_LIST_1, TAMSEL_LIST_4, type SavedListSpec } from './saved_list_specs';
+import { TAMSEL_LIST_1, TAMSEL_LIST_4, type SavedListCopy } from './saved_list_copies';
 
 async function fill(table: SavedTable, n: number): Promise<void> {
   for (let i = 1; i <= n; i++) {
@@ -17,9 +17,9 @@ function names(s: SavedListState): string[] {
   return s.rows.map((r) => cellText(r.username1));
 }
 
-function makeState(spec: SavedListSpec = TAMSEL_LIST_1) {
+function makeState(copy: SavedListCopy = TAMSEL_LIST_1) {
   const toasts: string[] = [];
-  const state = new SavedListState(spec, { delay: async () => undefined, toast: (t) => toasts.push(t) });
+  const state = new SavedListState(copy, { delay: async () => undefined, toast: (t) => toasts.push(t) });
   return { state, toasts };
 }
 
@@ -34,16 +34,16 @@ describe('saved list paging', () => {
     [TAMSEL_LIST_1, 16, 2],
     [TAMSEL_LIST_4, 18, 1],
     [TAMSEL_LIST_4, 19, 2],
-  ])('%# counts pages of the copy’s size', async (spec, rows, pages) => {
-    await fill(spec.table, rows);
-    const { state } = makeState(spec);
+  ])('%# counts pages of the copy’s size', async (copy, rows, pages) => {
+    await fill(copy.table, rows);
+    const { state } = makeState(copy);
     await state.fetchData();
     expect(state.totalPages).toBe(pages);
     if (rows > 0) {
       state.goToPage(pages);
       await state.fetchData();
       // The last page starts right after the full pages (offset 15, or 18 on the application table).
-      expect(names(state)[0]).toBe(`校${(pages - 1) * spec.pageSize + 1}`);
+      expect(names(state)[0]).toBe(`校${(pages - 1) * copy.pageSize + 1}`);
     }
   });
 

@@ -3,7 +3,7 @@ import { textOf } from '../generated/json/base/json_value';
 import { parseIntOrNull } from '../util/num_util';
 import { SchoolTables } from '../util/db/school_tables';
 import type { SqlRow } from '../util/db/sql_connection';
-import { pageCount, REFRESH_DELAY_MS, type SavedListSpec } from './saved_list_specs';
+import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_copies';
 
 /** Shown when a write to a saved list failed (the list stays as it was). */
 export const WRITE_FAILED = '操作失败，请重试';
@@ -50,7 +50,7 @@ export class SavedListState extends ChangeNotifier {
   private readonly deps: SavedListDeps;
 
   constructor(
-    readonly spec: SavedListSpec,
+    readonly copy: SavedListCopy,
     deps: Partial<SavedListDeps> = {},
   ) {
     super();
@@ -79,7 +79,7 @@ export class SavedListState extends ChangeNotifier {
    */
   async fetchData(): Promise<void> {
     const generation = ++this.generation;
-    const { table, pageSize } = this.spec;
+    const { table, pageSize } = this.copy;
     try {
       const count = await SchoolTables.count(table);
       const total = pageCount(count, pageSize);
@@ -141,7 +141,7 @@ export class SavedListState extends ChangeNotifier {
       try {
         await write();
       } catch (e) {
-        console.warn(`writing ${this.spec.table} failed`, e);
+        console.warn(`writing ${this.copy.table} failed`, e);
         if (!this.disposed) this.deps.toast(WRITE_FAILED);
         return 'failed';
       }
@@ -164,7 +164,7 @@ export class SavedListState extends ChangeNotifier {
     const mine = this.idOf(i);
     const neighbour = this.idOf(i + step);
     if (mine === null || neighbour === null) return Promise.resolve('none');
-    return this.runWrite(mine, () => SchoolTables.swapIds(this.spec.table, mine, neighbour));
+    return this.runWrite(mine, () => SchoolTables.swapIds(this.copy.table, mine, neighbour));
   }
 
   /** Deletes entry i of the page. */
@@ -172,13 +172,13 @@ export class SavedListState extends ChangeNotifier {
     if (this.writing) return Promise.resolve('busy');
     const id = this.idOf(i);
     if (id === null) return Promise.resolve('none');
-    return this.runWrite(id, () => SchoolTables.deleteById(this.spec.table, String(id)));
+    return this.runWrite(id, () => SchoolTables.deleteById(this.copy.table, String(id)));
   }
 
   /** Empties the list and says how many rows went. */
   clearAll(): Promise<WriteOutcome> {
     return this.runWrite(null, async () => {
-      const removed = await SchoolTables.deleteAll(this.spec.table);
+      const removed = await SchoolTables.deleteAll(this.copy.table);
       if (!this.disposed) this.deps.toast(clearedText(removed));
     });
   }

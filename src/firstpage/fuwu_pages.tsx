@@ -11,7 +11,7 @@ import {
 import './reading_pages.css';
 
 /** What tells the three notice pages apart. */
-interface NoticeSpec {
+interface NoticeCopy {
   readonly title: string;
   readonly picture: string;
   readonly sections: readonly NoticeSection[];
@@ -19,19 +19,19 @@ interface NoticeSpec {
   readonly layout: 'list' | 'column';
 }
 
-export const FUWU_PAGE2: NoticeSpec = {
+export const FUWU_PAGE2: NoticeCopy = {
   title: '填报指南',
   picture: 'pemrow8',
   sections: FUWU_PAGE2_SECTIONS,
   layout: 'list',
 };
-export const FUWU_PAGE4: NoticeSpec = {
+export const FUWU_PAGE4: NoticeCopy = {
   title: '使用说明',
   picture: 'pemrow7',
   sections: FUWU_PAGE4_SECTIONS,
   layout: 'column',
 };
-export const FUWU_PAGE5: NoticeSpec = {
+export const FUWU_PAGE5: NoticeCopy = {
   title: '院校和专业',
   picture: 'pemrow9',
   sections: FUWU_PAGE5_SECTIONS,
@@ -39,15 +39,15 @@ export const FUWU_PAGE5: NoticeSpec = {
 };
 
 /** A static reading page: top bar, picture, headings and paragraphs. */
-function NoticePage({ spec }: { spec: NoticeSpec }) {
-  const list = spec.layout === 'list';
+function NoticePage({ copy }: { copy: NoticeCopy }) {
+  const list = copy.layout === 'list';
   return (
     <IonPage>
-      <MyAppBar title={spec.title} />
+      <MyAppBar title={copy.title} />
       <IonContent>
         <div className={list ? 'reading reading--list' : 'reading reading--column'} data-testid="notice-body">
-          <img className="reading__picture" src={assetImagePath(spec.picture)} alt="" />
-          {spec.sections.map((section, i) => (
+          <img className="reading__picture" src={assetImagePath(copy.picture)} alt="" />
+          {copy.sections.map((section, i) => (
             <Fragment key={i}>
               {list && i > 0 ? <hr className="reading__divider" /> : null}
               {section.heading !== null ? <h2 className="reading__heading">{section.heading}</h2> : null}
@@ -65,13 +65,13 @@ function NoticePage({ spec }: { spec: NoticeSpec }) {
 }
 
 export function FuwuPage2() {
-  return <NoticePage spec={FUWU_PAGE2} />;
+  return <NoticePage copy={FUWU_PAGE2} />;
 }
 
 export function FuwuPage4() {
-  return <NoticePage spec={FUWU_PAGE4} />;
+  return <NoticePage copy={FUWU_PAGE4} />;
 }
 
 export function FuwuPage5() {
-  return <NoticePage spec={FUWU_PAGE5} />;
+  return <NoticePage copy={FUWU_PAGE5} />;
 }

@@ -24,7 +24,7 @@ export interface MenuTile extends Demo {
   readonly opens: MenuTarget;
 }
 
-export interface MenuPageSpec {
+export interface MenuPageCopy {
   /** Top bar title, shown at the left. */
   readonly title: string;
   /** The top bar's text button that opens the explanation dialog. */
@@ -37,7 +37,7 @@ export interface MenuPageSpec {
 const OVERALL_PICK = '综合考虑升学，就业满意度，学校位置，教学和生活环境';
 
 /** "院校智能填报": for candidates who settle the school first. */
-export const HOME_PAGE3: MenuPageSpec = {
+export const HOME_PAGE3: MenuPageCopy = {
   title: '院校智能填报',
   actionText: '说明',
   explanation:
@@ -52,7 +52,7 @@ export const HOME_PAGE3: MenuPageSpec = {
 };
 
 /** "专业智能填报": for candidates who settle the major first. */
-export const HOME_PAGE4: MenuPageSpec = {
+export const HOME_PAGE4: MenuPageCopy = {
   title: '专业智能填报',
   actionText: '使用说明',
   // The text ends with one blank, as written.

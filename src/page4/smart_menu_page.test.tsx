@@ -45,7 +45,7 @@ describe.each([
   {
     name: 'HomePage3',
     Page: HomePage3,
-    spec: HOME_PAGE3,
+    copy: HOME_PAGE3,
     count: 5,
     first: 'Show42' as MenuTarget,
     action: '说明',
@@ -53,19 +53,19 @@ describe.each([
   {
     name: 'HomePage4',
     Page: HomePage4,
-    spec: HOME_PAGE4,
+    copy: HOME_PAGE4,
     count: 12,
     first: 'Show52' as MenuTarget,
     action: '使用说明',
   },
-])('$name', ({ Page, spec, count, first, action }) => {
+])('$name', ({ Page, copy, count, first, action }) => {
   it(`shows ${count} tiles in table order with their palette colours`, () => {
     mount(() => <Page />);
-    expect(screen.getByRole('heading', { name: spec.title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: copy.title })).toBeInTheDocument();
     const shown = tiles();
     expect(shown).toHaveLength(count);
     shown.forEach((tile, i) => {
-      expect(tile).toHaveTextContent(spec.tiles[i].title);
+      expect(tile).toHaveTextContent(copy.tiles[i].title);
       expect(tile.style.backgroundColor).toBe(argbToCss(tileColor(i)));
     });
     expect(shown[0]).toHaveTextContent('综合优选');
@@ -90,7 +90,7 @@ describe.each([
     fireEvent.click(screen.getByText(action));
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByText('提示')).toBeInTheDocument();
-    expect(dialog).toHaveTextContent(spec.explanation.trim());
+    expect(dialog).toHaveTextContent(copy.explanation.trim());
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByText('确定'));

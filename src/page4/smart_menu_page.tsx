@@ -3,24 +3,24 @@ import { AppNavigator } from '../routers/navigator_utils';
 import { showExplanation } from '../widgets/explanation_dialog';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { argbToCss, tileColor } from './demo';
-import { HOME_PAGE3, HOME_PAGE4, type MenuPageSpec } from './menu_tables';
+import { HOME_PAGE3, HOME_PAGE4, type MenuPageCopy } from './menu_tables';
 import { MENU_TARGETS } from './menu_targets';
 import './smart_menu.css';
 
 /** A grid of coloured tiles; each tile opens a fresh instance of its page above the menu. */
-export function SmartMenuPage({ spec }: { spec: MenuPageSpec }) {
+export function SmartMenuPage({ copy }: { copy: MenuPageCopy }) {
   const explain = () =>
-    showExplanation(spec.explanation, {
+    showExplanation(copy.explanation, {
       title: '提示',
       className: 'menu-explanation',
       onConfirm: () => console.log('确定'),
     });
   return (
     <IonPage>
-      <MyAppBar title={spec.title} actionName={spec.actionText} onPressed={explain} />
+      <MyAppBar title={copy.title} actionName={copy.actionText} onPressed={explain} />
       <IonContent>
         <div className="menu-grid">
-          {spec.tiles.map((tile, index) => (
+          {copy.tiles.map((tile, index) => (
             <button
               key={index}
               type="button"
@@ -43,10 +43,10 @@ export function SmartMenuPage({ spec }: { spec: MenuPageSpec }) {
 
 /** "院校智能填报": the school-first menu. */
 export function HomePage3() {
-  return <SmartMenuPage spec={HOME_PAGE3} />;
+  return <SmartMenuPage copy={HOME_PAGE3} />;
 }
 
 /** "专业智能填报": the major-first menu. */
 export function HomePage4() {
-  return <SmartMenuPage spec={HOME_PAGE4} />;
+  return <SmartMenuPage copy={HOME_PAGE4} />;
 }

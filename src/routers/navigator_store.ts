@@ -96,8 +96,8 @@ export class NavigatorStore {
     return this.add({ kind: 'dialog', element, dialog }, 'push');
   }
 
-  private add(spec: Pick<StackEntry, 'kind' | 'element' | 'dialog'>, mode: PushMode): Promise<unknown> {
-    const entry: StackEntry = { ...spec, key: this.nextKey++, progress: false };
+  private add(fields: Pick<StackEntry, 'kind' | 'element' | 'dialog'>, mode: PushMode): Promise<unknown> {
+    const entry: StackEntry = { ...fields, key: this.nextKey++, progress: false };
     const done = new Promise<unknown>((resolve) => this.pending.set(entry.key, { resolve }));
     let removed: readonly StackEntry[] = [];
     let next: StackEntry[];

@@ -1,4 +1,4 @@
-/** One specification of a goods item. */
+/** One size of a goods item. */
 export class GoodsSizeModel {
   constructor(
     readonly icon: string,
@@ -28,7 +28,7 @@ export class GoodsSizeModel {
 const ONE = 'goods/goods_size_1';
 const TWO = 'goods/goods_size_2';
 
-/** The seven specifications every visit of the size page starts with. */
+/** The seven sizes every visit of the size page starts with. */
 export function demoGoodsSizes(): GoodsSizeModel[] {
   return [
     new GoodsSizeModel(ONE, '黑色', 1000, '50.0', 2, '2', '2', '2'),

@@ -19,7 +19,7 @@ const DISCOUNT_ROWS: readonly FormRow[] = [
   { title: '抵扣金额', keyboard: 'number' },
 ];
 
-/** The form of one goods specification; "确定" only closes it. */
+/** The form of one goods size; "确定" only closes it. */
 export function GoodsSizeEditPage() {
   return (
     <IonPage data-page="GoodsSizeEditPage">

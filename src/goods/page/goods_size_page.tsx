@@ -67,7 +67,7 @@ function SizeRow({ item }: { item: GoodsSizeModel }) {
   );
 }
 
-/** The specifications of one goods item; rows slide left to be deleted. */
+/** The sizes of one goods item; rows slide left to be deleted. */
 export function GoodsSizePage() {
   const [isEdit, setIsEdit] = useState(false);
   const [sizeName, setSizeName] = useState('商品规格名称');

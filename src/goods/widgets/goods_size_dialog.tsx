@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DIALOG_INPUT_STYLE, DialogInputBox } from '../../shop/price_input_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
 
-/** Asks for the name of the specification group; "确定" hands over the text as typed. */
+/** Asks for the name of the size group; "确定" hands over the text as typed. */
 export function GoodsSizeDialog({ onPressed }: { onPressed: (text: string) => void }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);

@@ -12,7 +12,7 @@ export type SavedCardKind = 'school' | 'major' | 'application';
 export type SavedListMenu = 'HomePage3' | 'HomePage4';
 
 /** The constants of one of the three saved lists; the lists are one design. */
-export interface SavedListSpec {
+export interface SavedListCopy {
   /** The screen part's class name. */
   readonly name: string;
   readonly table: SavedTable;
@@ -24,7 +24,7 @@ export interface SavedListSpec {
   readonly card: SavedCardKind;
 }
 
-export const TAMSEL_LIST_1: SavedListSpec = {
+export const TAMSEL_LIST_1: SavedListCopy = {
   name: 'TamselListViewWithPagination1',
   table: 'School1',
   pageSize: 15,
@@ -33,7 +33,7 @@ export const TAMSEL_LIST_1: SavedListSpec = {
   card: 'school',
 };
 
-export const TAMSEL_LIST_3: SavedListSpec = {
+export const TAMSEL_LIST_3: SavedListCopy = {
   name: 'TamselListViewWithPagination3',
   table: 'School2',
   pageSize: 15,
@@ -42,7 +42,7 @@ export const TAMSEL_LIST_3: SavedListSpec = {
   card: 'major',
 };
 
-export const TAMSEL_LIST_4: SavedListSpec = {
+export const TAMSEL_LIST_4: SavedListCopy = {
   name: 'TamselListViewWithPagination4',
   table: 'School3',
   pageSize: 18,
