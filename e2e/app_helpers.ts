@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { e2eSlot } from './slot';
 
 /** The top entry of the page stack (covered pages stay in the DOM, hidden). */
@@ -120,4 +120,90 @@ export async function smsCode(request: APIRequestContext, purpose: string, phone
     })
     .toMatch(/^\d{6}$/);
   return code;
+}
+
+/*
+ * The paged lists build only the rows on and near the screen; each row says where it stands
+ * (`aria-posinset`) and how many rows the list holds (`aria-setsize`).
+ */
+
+/** How many rows `list` holds (the rows far from the screen included). */
+export async function expectRowCount(list: Locator, n: number): Promise<void> {
+  await expect(list.locator('[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(n));
+}
+
+/** Scrolls `list` the way a reader would until row `index` (from 0) is on screen, and gives it. */
+export async function rowAt(list: Locator, index: number): Promise<Locator> {
+  const pos = String(index + 1);
+  await list
+    .locator('[data-testid="tamsel-scroll"]')
+    .first()
+    .evaluate(async (el, wanted) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (let i = 0; i < 400; i++) {
+        const row = el.querySelector(`[aria-posinset="${wanted}"]`);
+        if (row) {
+          row.scrollIntoView({ block: 'center' });
+          await frame();
+          return;
+        }
+        const first = Number(el.querySelector('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0);
+        el.scrollTop += first > Number(wanted) ? -el.clientHeight : el.clientHeight;
+        await frame();
+      }
+    }, pos);
+  const row = list.locator(`[role="listitem"][aria-posinset="${pos}"]`);
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** Scrolls `list` back to its first row. */
+export async function scrollToTop(list: Locator): Promise<void> {
+  await list
+    .locator('[data-testid="tamsel-scroll"]')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
+/** Scrolls `list` to its end (the next page is asked for there). */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list
+    .locator('[data-testid="tamsel-scroll"]')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * Scrolls through `list` one screen at a time from the top until it holds `total` rows and its
+ * end is on screen, and gives the text of every row in list order (each row read once, where it
+ * stands). Rows come and go as the screen moves; a gap or a repeat shows in the result.
+ */
+export async function readAllRows(list: Locator, total: number, rowSelector: string): Promise<string[]> {
+  return list
+    .locator('[data-testid="tamsel-scroll"]')
+    .first()
+    .evaluate(
+      async (el, [want, selector]) => {
+        const seen = new Map<number, string>();
+        const frame = () => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 60));
+        el.scrollTop = 0;
+        for (let i = 0; i < 2000; i++) {
+          await frame();
+          for (const item of el.querySelectorAll('[aria-posinset]')) {
+            const at = Number(item.getAttribute('aria-posinset'));
+            const text = item.querySelector(selector)?.textContent ?? '';
+            const before = seen.get(at);
+            if (before !== undefined && before !== text)
+              throw new Error(`row ${at}: "${before}" then "${text}"`);
+            seen.set(at, text);
+          }
+          const size = Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+          const atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+          if (atEnd && size >= Number(want) && seen.size >= size) break;
+          el.scrollTop += el.clientHeight * 0.8;
+        }
+        return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+      },
+      [String(total), rowSelector] as const,
+    );
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, storePrefs } from './app_helpers';
+import { expectRowCount, screenshot, storePrefs } from './app_helpers';
 
 /** The demo account's exam profile (河南, 理科, 600), as the sign-in stores it. */
 const DEMO: Record<string, string> = {
@@ -42,7 +42,7 @@ test('school catalogue: every school, a province filter, a school opens its deta
 }, info) => {
   const sent = requests(page, 'a_school1');
   await page.goto('/?route=/dev/show1');
-  await expect(cards(page, 'Show1')).toHaveCount(10);
+  await expectRowCount(inPage(page, 'Show1'), 10);
   await expect(cards(page, 'Show1').first()).toContainText('1.  ');
   await screenshot(page, info, 'data-show1');
   await choose(page, 'Show1', 0, '广东');
@@ -61,7 +61,7 @@ test('major catalogue: a discipline, a major opens its detail with reviews and j
   page,
 }, info) => {
   await page.goto('/?route=/dev/show90');
-  await expect(cards(page, 'Show90')).toHaveCount(10);
+  await expectRowCount(inPage(page, 'Show90'), 10);
   await choose(page, 'Show90', 0, '工学');
   await expect(inPage(page, 'Show90').getByTestId('dd-header-item-0')).toHaveText(/工学/);
   await expect(cards(page, 'Show90').first()).toContainText('工学');

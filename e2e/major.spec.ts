@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectRowCount, scrollToTop } from './app_helpers';
 
 /** A candidate in Beijing (combined track) whose rank window holds well over 30 majors. */
 const PROFILE: Record<string, string> = {
@@ -32,7 +33,7 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
     if (req.url().includes('/f_school11/getByCondition')) queries.push(new URL(req.url()));
   });
   await page.goto('/?route=/dev/show115');
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
   const first = queries[0].searchParams;
   expect([first.get('age7'), first.get('age8'), first.get('username4'), first.has('username11')]).toEqual([
     '1000',
@@ -48,7 +49,7 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
   await page.getByRole('option', { name: '北京' }).click();
   await expect(page.getByTestId('dd-header-item-0')).toHaveText(/北京/);
   await expect.poll(() => queries.at(-1)?.searchParams.get('username7')).toBe('北京');
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
 
   // The "同校" sheet lists the school's majors.
   await rows(page).first().getByRole('button', { name: '同校' }).click();
@@ -76,20 +77,21 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
 
   // Paging on after the sheets: still with the page's own city.
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectRowCount(list(page), 20);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(30);
+  await expectRowCount(list(page), 30);
   const third = queries.find((q) => q.searchParams.get('pageNumber') === '3');
   expect(third?.searchParams.get('username7')).toBe('北京');
   expect(third?.searchParams.get('sort')).toBe('age3');
 
-  // Save the first major; it stays marked when the page is opened again.
+  // Back at the top, save the first major; it stays marked when the page is opened again.
+  await scrollToTop(list(page));
   const collect = rows(page).first().getByTestId('a0');
   await expect(collect).toHaveText('收藏专业');
   await collect.click();
   await expect(collect).toHaveText('已收藏');
   await page.reload();
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
   await expect(rows(page).first().getByTestId('a0')).toHaveText('已收藏');
   await rows(page).first().getByTestId('a0').click();
   await expect(rows(page).first().getByTestId('a0')).toHaveText('收藏专业');
@@ -109,7 +111,7 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
     if (req.url().includes('/f_school11/getByCondition')) queries.push(new URL(req.url()));
   });
   await page.goto('/?route=/dev/show115');
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
 
   await page.getByTestId('dd-header-item-2').click();
   const drawer = page.getByTestId('end-drawer');
@@ -152,7 +154,7 @@ test('major search: the back key closes the sheets one at a time, then a sheet o
 }) => {
   await withProfile(page, PROFILE);
   await page.goto('/?route=/dev/show115');
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
   const sameSchool = page.locator('[data-page="Show141"]');
   await rows(page).first().getByRole('button', { name: '同校' }).click();
   await expect(sameSchool.locator('.major-row').first()).toBeVisible();
@@ -172,5 +174,5 @@ test('major search: the back key closes the sheets one at a time, then a sheet o
   await page.screenshot({ path: 'test-results/major-sheet-after-back.png' });
   await page.goBack();
   await expect(apply).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(10);
+  await expectRowCount(list(page), 10);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, storePrefs, watchQueries } from './app_helpers';
+import { expectRowCount, rowAt, screenshot, storePrefs, watchQueries } from './app_helpers';
 
 /** A candidate in 湖北 (physics track). */
 const PROFILE = {
@@ -43,7 +43,8 @@ test('from the school search list: the detail page, its four tabs, and back to t
   const rows = list.getByTestId('school-row');
   await expect(rows.first()).toBeVisible();
   await scroller(list).evaluate((el) => el.scrollTo({ top: 400 }));
-  const row = rows.nth(3);
+  // The fourth school (the list says where each row stands).
+  const row = list.locator('[aria-posinset="4"]');
   const name = (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
   const button = row.getByRole('button', { name: '详情' });
   await button.scrollIntoViewIfNeeded();
@@ -67,7 +68,7 @@ test('from the school search list: the detail page, its four tabs, and back to t
   // "院校录取": newest year first, and a second page at the end of the list.
   await host.getByRole('tab', { name: '院校录取' }).click();
   const admission = tabPage(host, '院校录取');
-  await expect(admission.getByTestId('admission-row')).toHaveCount(10);
+  await expectRowCount(admission, 10);
   expect([admissions[0].get('age8'), admissions[0].get('sort'), admissions[0].get('order')]).toEqual([
     school,
     'age11',
@@ -75,7 +76,7 @@ test('from the school search list: the detail page, its four tabs, and back to t
   ]);
   await expect(admission.getByTestId('admission-row').first()).toContainText('2023年');
   await scrollToEnd(admission);
-  await expect(admission.getByTestId('admission-row').nth(10)).toBeVisible();
+  await expect((await rowAt(admission, 10)).getByTestId('admission-row')).toBeVisible();
   expect(admissions.at(-1)!.get('pageNumber')).toBe('2');
   await screenshot(page, testInfo, 'school-detail-admissions');
 
@@ -103,13 +104,13 @@ test('from the school search list: the detail page, its four tabs, and back to t
   await screenshot(page, testInfo, 'school-detail-plans');
   const asked = admissions.length;
   await host.getByRole('tab', { name: '院校录取' }).click();
-  await expect(admission.getByTestId('admission-row')).toHaveCount(20);
+  await expectRowCount(admission, 20);
   expect(admissions).toHaveLength(asked);
 
   // Back: the list as it was left.
   await page.goBack();
   await expect(host).toHaveCount(0);
-  await expect(rows.nth(3)).toBeVisible();
+  await expect(row).toBeVisible();
   expect(await scroller(list).evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 

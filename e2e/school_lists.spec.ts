@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { screenshot, top, watchQueries, withProfile } from './app_helpers';
+import { expectRowCount, screenshot, top, watchQueries, withProfile } from './app_helpers';
 
 test.beforeEach(({ page }) => withProfile(page));
 
@@ -40,7 +40,7 @@ test('985, 211 and 双一流 open from the school menu with rows of their mark',
     const before = queries.length;
     await top(page).getByTestId('menu-tile').nth(tile).click();
     await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
-    await expect(rowsOf(page, name).nth(9)).toBeAttached();
+    await expectRowCount(listOf(page, name), 10);
     await expectTwoMenus(page, name);
     const first = queries[before];
     expect(first.get(mark)).toBe('1');
@@ -88,7 +88,7 @@ test('the school tabs: their windows, their own filters under a sheet, a save sh
   // The tab host is not built yet: the tab pages by their development paths.
   await page.goto('/?route=/dev/school/48');
   const reach = rowsOf(page, 'Show48');
-  await expect(reach.nth(9)).toBeAttached();
+  await expectRowCount(listOf(page, 'Show48'), 10);
   await expect(listOf(page, 'Show48').getByRole('heading')).toHaveCount(0);
   await expectTwoMenus(page, 'Show48');
   expect([queries[0].get('age6'), queries[0].get('age7'), queries[0].get('username4')]).toEqual([

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectRowCount, readAllRows } from './app_helpers';
 
 async function openDemo(page: Page, query = '') {
   await page.goto(`/?route=${encodeURIComponent('/dev/widgets' + query)}`);
@@ -6,22 +7,30 @@ async function openDemo(page: Page, query = '') {
 }
 
 const rows = (page: Page) => page.getByTestId('demo-row');
+const demoList = (page: Page) => page.getByTestId('order_search_list1');
 
 test('the list pages 35 rows in pages of 10 and ends with "没有了呦~"', async ({ page }) => {
   await openDemo(page);
   await expect(rows(page).first()).toHaveText('第 1 行');
   await page.screenshot({ path: 'test-results/widgets-list.png' });
   const scroll = page.getByTestId('tamsel-scroll');
+  const holds = async () =>
+    Number((await demoList(page).locator('[role="listitem"]').first().getAttribute('aria-setsize')) ?? 0);
   for (let i = 0; i < 10; i++) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    if ((await rows(page).count()) >= 35) break;
+    if ((await holds()) >= 35) break;
     await page.waitForTimeout(300);
   }
-  await expect(rows(page)).toHaveCount(35);
+  await expectRowCount(demoList(page), 35);
   await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(400);
-  await expect(rows(page)).toHaveCount(35);
+  await expectRowCount(demoList(page), 35);
+  await expect(rows(page).last()).toHaveText('第 35 行');
+  expect(await readAllRows(demoList(page), 35, '[data-testid="demo-row"]')).toEqual(
+    Array.from({ length: 35 }, (_, i) => `第 ${i + 1} 行`),
+  );
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: 'test-results/widgets-list-end.png' });
 });
 
@@ -118,13 +127,18 @@ test('a long list of 320 rows loads page after page without gaps or repeats', as
   await openDemo(page, '?total=320');
   await expect(rows(page).first()).toHaveText('第 1 行');
   const scroll = page.getByTestId('tamsel-scroll');
-  for (let i = 0; i < 80 && (await rows(page).count()) < 320; i++) {
+  const holds = async () =>
+    Number((await demoList(page).locator('[role="listitem"]').first().getAttribute('aria-setsize')) ?? 0);
+  for (let i = 0; i < 80 && (await holds()) < 320; i++) {
     // Fling-like scrolling: several wheel steps, as a user would.
     for (let k = 0; k < 5; k++) await scroll.evaluate((el) => el.scrollBy(0, 400));
     await page.waitForTimeout(120);
   }
-  await expect(rows(page)).toHaveCount(320);
-  const texts = await rows(page).allTextContents();
+  await expectRowCount(demoList(page), 320);
+  // Only the rows near the screen are in the page, however long the list.
+  expect(await rows(page).count()).toBeLessThan(40);
+  // Read back from the top, a screen at a time: every row once, in order.
+  const texts = await readAllRows(demoList(page), 320, '[data-testid="demo-row"]');
   expect(texts).toEqual(Array.from({ length: 320 }, (_, i) => `第 ${i + 1} 行`));
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');

@@ -148,39 +148,67 @@ describe('TamselListView on screen', () => {
     });
   });
 
-  it('builds a page of rows ahead of the screen while idle, and no further', async () => {
-    onScreen();
-    render(list({ itemCount: 100, itemExtent: 100 }));
-    const now = shown().length;
-    // Idle moments, each with its render.
-    for (let k = 0; k < 12; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
-    // The screen holds rows 0 … 7; a page of 10 more ahead of it.
-    expect(shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
-    expect(now).toBeLessThan(18);
-  });
-
-  it('builds the rows up to those a scroll brings near, and rebuilds only rows near the screen at once', async () => {
+  it('builds the rows a scroll brings near and takes down those it leaves; each row says where it stands', () => {
     onScreen();
     const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
     scrollListTo(5000);
-    // Every row from the top to a few below the screen: the ones passed over are built too.
+    // The screen holds rows 50 … 57; a few more on each side, nothing from the top.
     const rows = shown();
-    expect(rows[0]).toBe(0);
-    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => i));
-    expect(rows.length).toBeGreaterThan(58);
-    expect(rows.length).toBeLessThan(70);
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => rows[0] + i));
+    expect(rows[0]).toBeGreaterThan(40);
+    expect(rows[0]).toBeLessThanOrEqual(50);
+    expect(rows.at(-1)).toBeGreaterThanOrEqual(57);
+    expect(rows.at(-1)).toBeLessThan(65);
+    // The built rows stand in order from the first one's place.
+    const built = screen.getByRole('list');
+    expect(built.style.transform).toBe(`translateY(${rows[0] * 100}px)`);
+    expect(built.children).toHaveLength(rows.length);
     const row52 = screen.getByText('row 52').parentElement!;
-    expect(row52.style.transform).toBe('translateY(5200px)');
-    // A change of the page (new data) rebuilds the rows near the screen, not the first ones.
+    expect(row52).toHaveAttribute('aria-posinset', '53');
+    expect(row52).toHaveAttribute('aria-setsize', '100');
+    // New data rebuilds only the rows that are built.
     const next = vi.fn(row);
     rerender(list({ itemCount: 100, itemExtent: 100, itemBuilder: next }));
-    const rebuilt = next.mock.calls.map(([i]) => i);
-    expect(rebuilt).toContain(52);
-    expect(rebuilt).not.toContain(0);
+    expect(next.mock.calls.map(([i]) => i).sort((a, b) => a - b)).toEqual(rows);
+    // Back at the top, the rows left behind are gone.
+    scrollListTo(0);
+    expect(shown()[0]).toBe(0);
+    expect(shown()).not.toContain(52);
+  });
+
+  it('keeps the rows it showed while it is hidden, and follows the screen again once shown', () => {
+    // jsdom has no ResizeObserver: one whose reports the test sends.
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: object[]) => void) {
+          observers.push(() => this.report([{}]));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const resized = (height: number) =>
+      act(() => {
+        vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+        for (const report of observers) report();
+      });
+    onScreen();
+    const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));
+    scrollListTo(3000);
+    const rows = shown();
+    expect(rows).toContain(33);
+    // Its tab is put away: neither the whole list nor nothing, but what it showed.
+    resized(0);
+    rerender(list({ itemCount: 110, itemExtent: 100 }));
     expect(shown()).toEqual(rows);
-    // While idle, the rows away from the screen catch up, a few at a time.
-    for (let k = 0; k < 30; k++) await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(next.mock.calls.map(([i]) => i)).toContain(0);
+    resized(800);
+    scrollListTo(6000);
+    expect(shown()).toContain(63);
+    expect(shown()).not.toContain(33);
+    vi.unstubAllGlobals();
   });
 
   it('after a refresh with fewer rows builds them again from the top', () => {

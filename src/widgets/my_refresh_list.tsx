@@ -59,8 +59,8 @@ const END_TOLERANCE_PX = 1;
  * shorter than its viewport) asks for the next page, one request at a time and only while
  * `hasMore` is true. The placeholder also takes a pull, so a failed first load can be retried.
  *
- * Rows are built only when they come near the screen, so a page added below the screen costs
- * next to nothing and long lists stay smooth.
+ * Only the rows on and near the screen are built, so a page added below the screen costs next to
+ * nothing and long lists stay smooth.
  */
 export function TamselListView({
   onRefresh,
@@ -168,7 +168,6 @@ export function TamselListView({
                 itemCount={itemCount}
                 itemBuilder={itemBuilder}
                 itemExtent={itemExtent}
-                buildAhead={pageSize}
               />
               {loadMore ? (
                 <div ref={footerRef}>

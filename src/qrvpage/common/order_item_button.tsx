@@ -1,7 +1,13 @@
 import './order_item_button.css';
 
+/** The two colours of the result rows' buttons: light grey, and blue for "添加志愿". */
+export type RowButtonTone = 'grey' | 'blue';
+
 export interface OrderItemButton1Props {
-  backgroundColor: string;
+  /** One of the rows' own colours (drawn by the stylesheet). */
+  tone?: RowButtonTone;
+  /** Any other box colour; wins over `tone`. */
+  backgroundColor?: string;
   /** Colour of the text; 0xFF333333 unless said. */
   textColor?: string;
   onTap: () => void;
@@ -13,18 +19,20 @@ export interface OrderItemButton1Props {
 
 /** The small rounded button of a result row: text centred on a box at least 64 wide and 30 high. */
 export function OrderItemButton1({
+  tone = 'grey',
   backgroundColor,
-  textColor = '#333333',
+  textColor,
   onTap,
   text,
   testId,
   busy,
 }: OrderItemButton1Props) {
+  const custom = backgroundColor !== undefined || textColor !== undefined;
   return (
     <button
       type="button"
-      className="order-item-button1"
-      style={{ backgroundColor, color: textColor }}
+      className={`order-item-button1 order-item-button1--${tone}`}
+      style={custom ? { backgroundColor, color: textColor } : undefined}
       data-testid={testId}
       aria-busy={busy || undefined}
       onClick={onTap}

@@ -8,9 +8,6 @@ import type { RowForm } from './show120_row_lines';
 import { rowKey, schoolRowLines } from './show120_row_lines';
 import './show120_page.css';
 
-const GREY = '#F6F6F6';
-const BLUE = '#96BBFA';
-
 export interface SchoolRowActions {
   /** "专业": the school's majors. */
   onMajors: () => void;
@@ -60,12 +57,7 @@ export function SchoolRow({ record, index, form, lastGap, savedKeys, actions }: 
           <div className="school-row__main">{lines.rank}</div>
           <div className="school-row__line">
             <span className="school-row__main">{lines.score}</span>
-            <OrderItemButton1
-              backgroundColor={GREY}
-              text="查看往年录取"
-              testId={`z${index}`}
-              onTap={actions.onPastAdmissions}
-            />
+            <OrderItemButton1 text="查看往年录取" testId={`z${index}`} onTap={actions.onPastAdmissions} />
           </div>
           {lines.estimate !== null ? (
             <div className="school-row__main" data-testid="school-row-estimate">
@@ -82,34 +74,18 @@ export function SchoolRow({ record, index, form, lastGap, savedKeys, actions }: 
           <div className="school-row__divider" />
           <div style={{ height: 4 }} />
           <div className="school-row__buttons">
-            <OrderItemButton1
-              backgroundColor={GREY}
-              text="专业"
-              testId={String(index)}
-              onTap={actions.onMajors}
-            />
+            <OrderItemButton1 text="专业" testId={String(index)} onTap={actions.onMajors} />
             <span style={{ width: 8 }} />
-            <OrderItemButton1
-              backgroundColor={GREY}
-              text="详情"
-              testId={`b${index}`}
-              onTap={actions.onDetail}
-            />
+            <OrderItemButton1 text="详情" testId={`b${index}`} onTap={actions.onDetail} />
             <span className="school-row__spacer" />
             <OrderItemButton1
-              backgroundColor={GREY}
               text={saved ? '已收藏' : '收藏院校'}
               testId={`a${index}`}
               busy={savedKeys.isBusy(key)}
               onTap={actions.onCollect}
             />
             <span style={{ width: 8 }} />
-            <OrderItemButton1
-              backgroundColor={BLUE}
-              text="添加志愿"
-              testId={`c${index}`}
-              onTap={actions.onApply}
-            />
+            <OrderItemButton1 tone="blue" text="添加志愿" testId={`c${index}`} onTap={actions.onApply} />
           </div>
         </div>
       </MyCard>

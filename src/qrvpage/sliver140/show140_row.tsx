@@ -46,10 +46,6 @@ export interface MajorRowProps {
   actions: MajorRowActions;
 }
 
-const GREY = '#F6F6F6';
-const BLUE = '#96BBFA';
-const DARK = '#333333';
-
 /** One major admission row of the major lists, in the form its list asks for. */
 export const MajorRow = memo(function MajorRow({
   kind,
@@ -92,13 +88,9 @@ export const MajorRow = memo(function MajorRow({
     return (
       <MyCard className="major-row">
         {head}
-        <div className="major-row__divider" />
-        <div className="major-row__large">{`${t(r.age2)}年录取人数：${t(r.age32)}人`}</div>
-        <div className="major-row__divider major-row__divider--last" />
+        <div className="major-row__large major-row__body">{`${t(r.age2)}年录取人数：${t(r.age32)}人`}</div>
         <div className="major-row__buttons major-row__buttons--end">
           <OrderItemButton1
-            backgroundColor={GREY}
-            textColor={DARK}
             text={saved ? '已添加' : '添加志愿'}
             busy={busy}
             testId={'a' + index}
@@ -119,17 +111,10 @@ export const MajorRow = memo(function MajorRow({
   return (
     <MyCard className="major-row">
       {head}
-      <div className="major-row__divider" />
-      <div className="major-row__large">{`${t(r.age2)}年录取位次：${intText(r.age3)}位`}</div>
+      <div className="major-row__large major-row__body">{`${t(r.age2)}年录取位次：${intText(r.age3)}位`}</div>
       <div className="major-row__line">
         <span className="major-row__large major-row__flex">{`${t(r.age2)}年录取分数：${t(r.age1)}分`}</span>
-        <OrderItemButton1
-          backgroundColor={GREY}
-          textColor={DARK}
-          text="查看往年录取"
-          testId={'z' + index}
-          onTap={() => actions.onHistory(r)}
-        />
+        <OrderItemButton1 text="查看往年录取" testId={'z' + index} onTap={() => actions.onHistory(r)} />
       </div>
       {isZero(r.age2) || estimate === '' ? null : (
         <div className="major-row__large" data-testid="probability">{`预计录取概率：${estimate}% `}</div>
@@ -141,42 +126,21 @@ export const MajorRow = memo(function MajorRow({
           </div>
         ) : null,
       )}
-      <div className="major-row__divider major-row__divider--last" />
       {kind === 'result' ? (
         <div className="major-row__buttons">
+          <OrderItemButton1 text="同校" onTap={() => actions.onSameSchool(r)} />
+          <OrderItemButton1 text="详情" onTap={() => actions.onDetail(r)} />
           <OrderItemButton1
-            backgroundColor={GREY}
-            textColor={DARK}
-            text="同校"
-            onTap={() => actions.onSameSchool(r)}
-          />
-          <OrderItemButton1
-            backgroundColor={GREY}
-            textColor={DARK}
-            text="详情"
-            onTap={() => actions.onDetail(r)}
-          />
-          <span className="major-row__flex" />
-          <OrderItemButton1
-            backgroundColor={GREY}
-            textColor={DARK}
             text={collectLabel}
             busy={busy}
             testId={'a' + index}
             onTap={() => actions.onToggle(r)}
           />
-          <OrderItemButton1
-            backgroundColor={BLUE}
-            textColor={DARK}
-            text="添加志愿"
-            onTap={() => actions.onApply(r)}
-          />
+          <OrderItemButton1 tone="blue" text="添加志愿" onTap={() => actions.onApply(r)} />
         </div>
       ) : (
         <div className="major-row__buttons major-row__buttons--end">
           <OrderItemButton1
-            backgroundColor={GREY}
-            textColor={DARK}
             text={collectLabel}
             busy={busy}
             testId={'a' + index}
