@@ -1,7 +1,8 @@
 // Ports and child processes of the benchmark scripts: ports come from the environment when set
 // (PORT for the development server, APP_PORT for the app), else free ones are taken; every
 // process started is ended (its whole process group) when the script ends, however it ends.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export function freePort() {
@@ -29,25 +30,65 @@ export async function portFrom(name) {
 
 const children = new Set();
 
-function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+function signal(child, name) {
   try {
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-child.pid, name);
+    return true;
   } catch {
-    // already gone
+    return false; // the whole group is gone
   }
 }
 
-/** Ends every process started here. */
-export function stopAll() {
-  for (const child of children) stop(child);
+/**
+ * Whether a process of the child's group still runs. Exited processes that no parent has reaped
+ * yet (zombies, held by whoever inherited them) do not count.
+ */
+function groupRuns(child) {
+  if (!signal(child, 0)) return false;
+  try {
+    const table = execFileSync('ps', ['-A', '-o', 'pgid=', '-o', 'stat='], { encoding: 'utf8' });
+    return table.split('\n').some((line) => {
+      const [pgid, stat] = line.trim().split(/\s+/);
+      return Number(pgid) === child.pid && !stat.startsWith('Z');
+    });
+  } catch {
+    return true; // no process table to read: the signal answered
+  }
+}
+
+/** Resolves once no process of the child's group runs (SIGKILL for those still there after `graceMs`). */
+async function groupGone(child, graceMs) {
+  const until = Date.now() + graceMs;
+  while (groupRuns(child)) {
+    if (Date.now() > until) {
+      signal(child, 'SIGKILL');
+      if (Date.now() > until + graceMs) throw new Error(`process group ${child.pid} did not end`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Ends every process started here (each whole process group) and resolves once all have exited:
+ * a server closes its database on SIGTERM, and the files it leaves may be removed only then.
+ */
+export async function stopAll(graceMs = 10_000) {
+  const running = [...children];
+  children.clear();
+  for (const child of running) signal(child, 'SIGTERM');
+  await Promise.all(running.map((child) => groupGone(child, graceMs)));
+}
+
+// On the way out no waiting is possible: the groups are sent SIGTERM, and end on their own.
+function signalAll() {
+  for (const child of children) signal(child, 'SIGTERM');
   children.clear();
 }
 
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopAll();
+process.on('exit', signalAll);
+for (const name of ['SIGINT', 'SIGTERM']) {
+  process.on(name, () => {
+    signalAll();
     process.exit(130);
   });
 }
@@ -61,8 +102,7 @@ export function startProcess(command, args, { cwd, env, quiet = true } = {}) {
     detached: true,
   });
   children.add(child);
-  child.once('exit', () => children.delete(child));
-  return { child, stop: () => stop(child) };
+  return { child, stop: () => void signal(child, 'SIGTERM') };
 }
 
 export async function waitFor(url, timeoutMs = 120_000) {
@@ -76,6 +116,11 @@ export async function waitFor(url, timeoutMs = 120_000) {
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`${url} did not answer`);
+}
+
+/** Removes a database file the development server used, with its journal files. */
+export function removeDatabase(file) {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
 /** The last line of a benchmark: `RESULT name=value …`, for scripts that compare runs. */
