@@ -5,7 +5,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { rowsBody, startHarness } from './bench_decode/harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { printResult } from './bench_processes.mjs';
+import { portFrom, printResult } from './bench_processes.mjs';
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
@@ -20,8 +20,7 @@ type Probe = {
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 async function main(): Promise<void> {
-  const given = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
-  const harness = await startHarness({ api: given('PORT'), page: given('APP_PORT') });
+  const harness = await startHarness({ api: await portFrom('PORT'), page: await portFrom('APP_PORT') });
   const body = rowsBody(10000);
   harness.bodies.set('rows', body);
   let browser: Browser | undefined;

@@ -9,5 +9,5 @@ export function startProcess(
   options?: { cwd?: string; env?: Record<string, string>; quiet?: boolean },
 ): { child: ChildProcess; stop: () => void };
 export function waitFor(url: string, timeoutMs?: number): Promise<void>;
-export function removeDatabase(file: string): void;
+export function startDevServer(port: number, name: string): Promise<string>;
 export function printResult(values: Record<string, number | string | boolean>): void;

@@ -4,31 +4,46 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function freePort() {
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Listens on `port` (0: any free one) for a moment; resolves with the port, fails where it is taken. */
+function tryPort(port) {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: taken } = srv.address();
+      srv.close(() => resolve(taken));
     });
   });
 }
 
-/** The port named by `name` in the environment, or a free one. */
+export function freePort() {
+  return tryPort(0);
+}
+
+/**
+ * The port named by `name` in the environment, or a free one. A given port must be free: a server
+ * already there would answer in place of the one the benchmark starts.
+ */
 export async function portFrom(name) {
   const given = process.env[name];
-  if (given !== undefined && given !== '') {
-    const port = Number(given);
-    if (!Number.isInteger(port) || port <= 0 || port > 65535)
-      throw new Error(`${name}=${given} is not a port`);
-    return port;
+  if (given === undefined || given === '') return freePort();
+  const port = Number(given);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name}=${given} is not a port`);
+  try {
+    return await tryPort(port);
+  } catch {
+    throw new Error(`${name}=${given}: the port is in use`);
   }
-  return freePort();
 }
 
 const children = new Set();
+/** Database files of the development servers started here, removed once those have ended. */
+const databases = new Set();
 
 function signal(child, name) {
   try {
@@ -69,14 +84,18 @@ async function groupGone(child, graceMs) {
 }
 
 /**
- * Ends every process started here (each whole process group) and resolves once all have exited:
- * a server closes its database on SIGTERM, and the files it leaves may be removed only then.
+ * Ends every process started here (each whole process group) and resolves once all have exited;
+ * then removes the development servers' databases (a server closes its database on SIGTERM).
  */
 export async function stopAll(graceMs = 10_000) {
   const running = [...children];
   children.clear();
   for (const child of running) signal(child, 'SIGTERM');
   await Promise.all(running.map((child) => groupGone(child, graceMs)));
+  for (const file of databases) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  }
+  databases.clear();
 }
 
 // On the way out no waiting is possible: the groups are sent SIGTERM, and end on their own.
@@ -105,6 +124,27 @@ export function startProcess(command, args, { cwd, env, quiet = true } = {}) {
   return { child, stop: () => void signal(child, 'SIGTERM') };
 }
 
+/**
+ * Starts the development server on `port` with a database of its own (seeded first, which takes a
+ * while; removed by stopAll) and resolves with its address once it answers.
+ */
+export async function startDevServer(port, name) {
+  const dbFile = join(root, 'server', 'data', `${name}-${process.pid}.db`);
+  databases.add(dbFile);
+  const { child } = startProcess('npm', ['run', '--silent', 'server'], {
+    cwd: root,
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: dbFile },
+    quiet: false,
+  });
+  const ended = new Promise((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`the development server ended (exit code ${code})`))),
+  );
+  ended.catch(() => undefined); // once it has answered, its end is stopAll's business
+  const url = `http://127.0.0.1:${port}`;
+  await Promise.race([waitFor(`${url}/health`, 300_000), ended]);
+  return url;
+}
+
 export async function waitFor(url, timeoutMs = 120_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
@@ -116,11 +156,6 @@ export async function waitFor(url, timeoutMs = 120_000) {
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`${url} did not answer`);
-}
-
-/** Removes a database file the development server used, with its journal files. */
-export function removeDatabase(file) {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
 /** The last line of a benchmark: `RESULT name=value …`, for scripts that compare runs. */

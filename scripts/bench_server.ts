@@ -5,12 +5,9 @@
 // BENCH_CLIENTS (client threads, 4: one client thread cannot send fast enough to keep a
 // multi-threaded server busy).
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { portFrom, printResult, removeDatabase, startProcess, stopAll, waitFor } from './bench_processes.mjs';
+import { portFrom, printResult, startDevServer, stopAll } from './bench_processes.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const total = Number(process.env.BENCH_REQUESTS ?? 2000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 20);
 const clients = Math.max(1, Math.min(concurrency, Number(process.env.BENCH_CLIENTS ?? 4)));
@@ -144,20 +141,13 @@ async function bench(base: string): Promise<boolean> {
 }
 
 const port = await portFrom('PORT');
-const dbFile = join(root, 'server', 'data', `bench-server-${process.pid}.db`);
 let ok = false;
 try {
   console.log(`starting the development server on port ${port} (a new database is seeded first) …`);
-  startProcess('npm', ['run', '--silent', 'server'], {
-    cwd: root,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: dbFile, DEV_SERVER_QUIET: '1' },
-    quiet: false,
-  });
-  await waitFor(`http://127.0.0.1:${port}/health`, 300_000);
-  ok = await bench(`http://127.0.0.1:${port}/xboot/`);
+  const server = await startDevServer(port, 'bench-server');
+  ok = await bench(`${server}/xboot/`);
 } finally {
   await stopAll();
-  removeDatabase(dbFile);
 }
 // Latencies of failed queries are no figures of the server: a run with failures fails.
 process.exit(ok ? 0 : 1);

@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { portFrom, printResult, removeDatabase, startProcess, stopAll, waitFor } from './bench_processes.mjs';
+import { portFrom, printResult, startDevServer, startProcess, stopAll, waitFor } from './bench_processes.mjs';
 import { entryPage, staticPage } from './bench_pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,7 +37,6 @@ const serverPort = await portFrom('PORT');
 const appPort = await portFrom('APP_PORT');
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const dbFile = join(root, 'server', 'data', `bench-${process.pid}.db`);
 const dist = join(root, DIST);
 
 let browser;
@@ -61,17 +60,12 @@ try {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   writeFileSync(join(dist, PAGES.floor), entryPage(index, manifest, FLOOR_ENTRY));
   writeFileSync(join(dist, PAGES.static), staticPage(index));
-  startProcess('npm', ['run', '--silent', 'server'], {
-    cwd: root,
-    env: { PORT: String(serverPort), HOST: '127.0.0.1', DB_FILE: dbFile },
-    quiet: false,
-  });
   startProcess('npx', ['vite', 'preview', '--bypass-lock', '--port', String(appPort), '--strictPort'], {
     cwd: root,
     env: { E2E_DIST: DIST, APP_PORT: String(appPort) },
   });
-  await waitFor(`${serverUrl}/health`);
   await waitFor(appUrl);
+  await startDevServer(serverPort, 'bench-start');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
   /** Loads `url` in a fresh profile; the first contentful paint and, with `home`, the tab home. */
@@ -146,7 +140,6 @@ try {
 } finally {
   await browser?.close();
   await stopAll();
-  removeDatabase(dbFile);
   rmSync(dist, { recursive: true, force: true });
 }
 process.exit(0);
