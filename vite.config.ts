@@ -4,6 +4,12 @@ import react from '@vitejs/plugin-react';
 
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+// The start-up benchmark builds its blank page in a second pass into the app's folder
+// (BENCH_FLOOR_ENTRY: its script; the pass lists its files in .vite/manifest.json). A second entry
+// in the app's own pass would move the modules both share into a common chunk: the app measured
+// would no longer be the app shipped.
+const floorEntry = process.env.BENCH_FLOOR_ENTRY;
+
 // The web bundle is served at "/" so that jeep-sqlite finds /assets/sql-wasm.wasm and
 // /assets/databases/databases.json. E2E runs may build into their own folder (E2E_DIST).
 export default defineConfig({
@@ -11,9 +17,12 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: process.env.E2E_DIST ?? 'dist',
-    emptyOutDir: true,
+    emptyOutDir: !floorEntry,
+    copyPublicDir: !floorEntry,
+    manifest: !!floorEntry,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      ...(floorEntry && { input: { floor: floorEntry } }),
       // Ionic's component modules only define their element when asked: a screen that does not
       // use a component does not carry it.
       treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id) },

@@ -4,6 +4,7 @@
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { parseJson, type JsonObject } from '../src/generated/json/base/json_value';
 import { TABLE_ROWS, type Shape } from '../src/generated/json/shapes';
+import { printResult } from './bench_processes.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
@@ -31,7 +32,10 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function bench(label: string, typeName: string, shape: Shape): void {
+const figures: Record<string, number> = {};
+
+function bench(label: string, typeName: string, table: keyof typeof TABLE_ROWS): void {
+  const shape = TABLE_ROWS[table];
   for (const rows of [10, 1000, 10000]) {
     const decoded = parseJson(replyText(shape, rows));
     const fromJson: number[] = [];
@@ -45,13 +49,21 @@ function bench(label: string, typeName: string, shape: Shape): void {
       toJson.push(performance.now() - t);
     }
     const ms = median(fromJson);
+    const perRow = (ms * 1000) / rows;
+    const back = median(toJson);
     console.log(
       `${label.padEnd(22)} ${String(rows).padStart(6)} rows  fromJson ${ms.toFixed(2).padStart(8)} ms ` +
-        `(${((ms * 1000) / rows).toFixed(1)} µs/row)  toJson ${median(toJson).toFixed(2).padStart(8)} ms`,
+        `(${perRow.toFixed(1)} µs/row)  toJson ${back.toFixed(2).padStart(8)} ms`,
     );
+    Object.assign(figures, {
+      [`${table}_${rows}_from_json_ms`]: ms,
+      [`${table}_${rows}_from_json_us_per_row`]: perRow,
+      [`${table}_${rows}_to_json_ms`]: back,
+    });
   }
 }
 
 console.log(`median of ${ROUNDS} rounds`);
-bench('Show120Entity (e_school)', 'Show120Entity', TABLE_ROWS.e_school);
-bench('Show111Entity (a_school1)', 'Show111Entity', TABLE_ROWS.a_school1);
+bench('Show120Entity (e_school)', 'Show120Entity', 'e_school');
+bench('Show111Entity (a_school1)', 'Show111Entity', 'a_school1');
+printResult({ rounds: ROUNDS, ...figures });

@@ -1,9 +1,11 @@
 // `npm run bench:decode`: decodes a 1 MB reply of 10,000 rows in a real browser (Chromium,
 // CPU not throttled), on the worker and inline, and through the whole shared request road;
-// prints the times and the main thread's longest blocked interval.
-import { chromium } from 'playwright-core';
+// prints the times and the main thread's longest blocked interval. PORT (the reply server) and
+// APP_PORT (the probe page) when given.
+import { chromium, type Browser } from 'playwright-core';
 import { rowsBody, startHarness } from './bench_decode/harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { portFrom, printResult } from './bench_processes.mjs';
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
@@ -18,14 +20,12 @@ type Probe = {
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 async function main(): Promise<void> {
-  const harness = await startHarness();
+  const harness = await startHarness({ api: await portFrom('PORT'), page: await portFrom('APP_PORT') });
   const body = rowsBody(10000);
   harness.bodies.set('rows', body);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const page = await browser.newPage();
     await page.goto(harness.pageUrl);
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -54,23 +54,36 @@ async function main(): Promise<void> {
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const worst = (xs: number[]) => Math.max(...xs);
-    const line = (name: string, fs: Figures[]) =>
+    const summary = (fs: Figures[]) => ({
+      ms: median(fs.map((f) => f.ms)),
+      block: median(fs.map((f) => f.longestBlockMs)),
+      worstBlock: worst(fs.map((f) => f.longestBlockMs)),
+    });
+    const figures = { worker: summary(decode.worker), inline: summary(decode.inline), road: summary(road) };
+    const line = (name: string, f: ReturnType<typeof summary>) =>
       console.log(
-        `${name.padEnd(30)} time median ${median(fs.map((f) => f.ms)).toFixed(1)} ms` +
-          `   longest main-thread block median ${median(fs.map((f) => f.longestBlockMs)).toFixed(1)} ms, worst ${worst(fs.map((f) => f.longestBlockMs)).toFixed(1)} ms`,
+        `${name.padEnd(30)} time median ${f.ms.toFixed(1)} ms` +
+          `   longest main-thread block median ${f.block.toFixed(1)} ms, worst ${f.worstBlock.toFixed(1)} ms`,
       );
-    line('decode on the worker', decode.worker);
-    line('decode inline', decode.inline);
-    line('shared road (worker path)', road);
+    line('decode on the worker', figures.worker);
+    line('decode inline', figures.inline);
+    line('shared road (worker path)', figures.road);
     const limit = 50;
-    const worstWorker = worst(decode.worker.map((f) => f.longestBlockMs));
+    const met = figures.worker.worstBlock < limit;
     console.log(
-      worstWorker < limit
+      met
         ? `worker path keeps the main thread's longest block under ${limit} ms`
-        : `WARNING: worker path blocked the main thread for ${worstWorker.toFixed(1)} ms (limit ${limit} ms)`,
+        : `WARNING: worker path blocked the main thread for ${figures.worker.worstBlock.toFixed(1)} ms (limit ${limit} ms)`,
     );
+    const pairs: Record<string, number> = {};
+    for (const [name, f] of Object.entries(figures)) {
+      pairs[`${name}_ms`] = f.ms;
+      pairs[`${name}_block_ms`] = f.block;
+      pairs[`${name}_worst_block_ms`] = f.worstBlock;
+    }
+    printResult({ ...pairs, block_limit_ms: limit, met });
   } finally {
-    await browser.close();
+    await browser?.close();
     await harness.close();
   }
 }

@@ -1,12 +1,13 @@
-// `npm run bench:server`: condition queries against the running development server
-// (`npm run server`), several in flight, and prints latency percentiles and throughput.
-// BENCH_URL (default http://127.0.0.1:8787/xboot/), BENCH_REQUESTS (2000), BENCH_CONCURRENCY (20),
-// BENCH_TABLE (the largest major table by default), BENCH_CLIENTS (client threads, 4: one client
-// thread cannot send fast enough to keep a multi-threaded server busy).
+// `npm run bench:server`: condition queries against a development server of its own (on PORT or a
+// free port, with a database of its own that it removes afterwards), several in flight, and prints
+// latency percentiles and throughput.
+// BENCH_REQUESTS (2000), BENCH_CONCURRENCY (20), BENCH_TABLE (the largest major table by default),
+// BENCH_CLIENTS (client threads, 4: one client thread cannot send fast enough to keep a
+// multi-threaded server busy).
 
 import { Worker } from 'node:worker_threads';
+import { portFrom, printResult, startDevServer, stopAll } from './bench_processes.mjs';
 
-const base = process.env.BENCH_URL ?? 'http://127.0.0.1:8787/xboot/';
 const total = Number(process.env.BENCH_REQUESTS ?? 2000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 20);
 const clients = Math.max(1, Math.min(concurrency, Number(process.env.BENCH_CLIENTS ?? 4)));
@@ -17,7 +18,7 @@ interface Case {
 }
 
 /** The largest table: the one with the most rows among the major tables. */
-async function largestTable(): Promise<{ table: string; track: string; rows: number }> {
+async function largestTable(base: string): Promise<{ table: string; track: string; rows: number }> {
   if (process.env.BENCH_TABLE) return { table: process.env.BENCH_TABLE, track: '', rows: NaN };
   let best = { table: 'f_school41', track: '理科', rows: 0 };
   for (const [code, track] of [
@@ -93,14 +94,8 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function main() {
-  try {
-    await fetch(base + 'a_essay1/getByCondition?age1=41');
-  } catch {
-    console.error(`no server at ${base}: start it with "npm run server" (or set BENCH_URL)`);
-    process.exit(1);
-  }
-  const { table, track, rows } = await largestTable();
+async function bench(base: string): Promise<boolean> {
+  const { table, track, rows } = await largestTable(base);
   const list = cases(table, track);
   const urls = list.map((c) => `${base}${c.table}/getByCondition?${new URLSearchParams(c.params)}`);
   const started = performance.now();
@@ -120,16 +115,39 @@ async function main() {
   const failures = results.reduce((n, r) => n + r.failures, 0);
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
+  const figures = {
+    p50_ms: percentile(latencies, 50),
+    p95_ms: percentile(latencies, 95),
+    p99_ms: percentile(latencies, 99),
+    max_ms: latencies[latencies.length - 1],
+  };
   console.log(
     `table ${table}${Number.isNaN(rows) ? '' : ` (${rows} rows)`}, ${total} queries, ${concurrency} in flight from ${clients} client threads`,
   );
   console.log(
-    `p50 ${percentile(latencies, 50).toFixed(1)} ms  p95 ${percentile(latencies, 95).toFixed(1)} ms  ` +
-      `p99 ${percentile(latencies, 99).toFixed(1)} ms  max ${latencies[latencies.length - 1].toFixed(1)} ms`,
+    `p50 ${figures.p50_ms.toFixed(1)} ms  p95 ${figures.p95_ms.toFixed(1)} ms  ` +
+      `p99 ${figures.p99_ms.toFixed(1)} ms  max ${figures.max_ms.toFixed(1)} ms`,
   );
   console.log(`throughput ${(total / seconds).toFixed(0)} queries/s, failures ${failures}`);
+  printResult({
+    table,
+    queries: total,
+    in_flight: concurrency,
+    ...figures,
+    queries_per_s: Math.round(total / seconds),
+    failures,
+  });
+  return failures === 0;
 }
 
-await main();
-
-export {};
+const port = await portFrom('PORT');
+let ok = false;
+try {
+  console.log(`starting the development server on port ${port} (a new database is seeded first) …`);
+  const server = await startDevServer(port, 'bench-server');
+  ok = await bench(`${server}/xboot/`);
+} finally {
+  await stopAll();
+}
+// Latencies of failed queries are no figures of the server: a run with failures fails.
+process.exit(ok ? 0 : 1);

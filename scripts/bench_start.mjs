@@ -2,8 +2,10 @@
 // Builds the production app against a development server of its own and loads it RUNS times in
 // fresh browser profiles of a returning user (agreement accepted, token and province stored):
 // first contentful paint and the time to the tab home. In the same run, and alternating with it,
-// the floor: the same page of the same build without its scripts (its static splash with the
-// app's styles), whose first paint is what no script can beat.
+// two floors of the same build: the blank Ionic page (index.html whose script mounts an empty
+// IonApp and nothing else: scripts/bench_floor.tsx, built in a second pass into the same folder),
+// the floor the app's first paint is held to; and the static splash (index.html without its
+// scripts, with the app's styles), whose first paint is what no script can beat.
 //
 //   npm run bench:start     RUNS=10 THROTTLE=4; PORT (server) and APP_PORT (app) when given
 import { execSync } from 'node:child_process';
@@ -12,13 +14,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { portFrom, printResult, startProcess, stopAll, waitFor } from './bench_processes.mjs';
+import { portFrom, printResult, startDevServer, startProcess, stopAll, waitFor } from './bench_processes.mjs';
+import { entryPage, staticPage } from './bench_pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
 const THROTTLE = Number(process.env.THROTTLE ?? 4);
 const DIST = 'dist-bench';
-const FLOOR = 'floor.html';
+const FLOOR_ENTRY = 'scripts/bench_floor.tsx';
+const PAGES = { app: '', floor: 'floor.html', static: 'static.html' };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,40 +33,39 @@ function median(values) {
 const fmt = (xs) =>
   `median ${median(xs).toFixed(0)} ms  min ${Math.min(...xs).toFixed(0)} ms  max ${Math.max(...xs).toFixed(0)} ms`;
 
-/** index.html without its scripts: the static splash and the stylesheet only. */
-function floorPage(html) {
-  return html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link[^>]*rel="modulepreload"[^>]*>/g, '');
-}
-
 const serverPort = await portFrom('PORT');
 const appPort = await portFrom('APP_PORT');
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const dbFile = join(root, 'server', 'data', `bench-${process.pid}.db`);
 const dist = join(root, DIST);
 
 let browser;
 try {
-  console.log(`building the app (${DIST}) …`);
-  execSync('npx vite build --bypass-lock --logLevel error', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: DIST, VITE_SERVER_BASE_URL: `${serverUrl}/xboot/`, VITE_E2E: '' },
-  });
-  writeFileSync(join(dist, FLOOR), floorPage(readFileSync(join(dist, 'index.html'), 'utf8')));
-  startProcess('npm', ['run', '--silent', 'server'], {
-    cwd: root,
-    env: { PORT: String(serverPort), HOST: '127.0.0.1', DB_FILE: dbFile },
-    quiet: false,
-  });
+  console.log(`building the app and its blank Ionic page (${DIST}) …`);
+  const build = (env) =>
+    execSync('npx vite build --bypass-lock --logLevel error', {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_DIST: DIST,
+        VITE_SERVER_BASE_URL: `${serverUrl}/xboot/`,
+        VITE_E2E: '',
+        ...env,
+      },
+    });
+  build({ BENCH_FLOOR_ENTRY: '' });
+  build({ BENCH_FLOOR_ENTRY: FLOOR_ENTRY });
+  const index = readFileSync(join(dist, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  writeFileSync(join(dist, PAGES.floor), entryPage(index, manifest, FLOOR_ENTRY));
+  writeFileSync(join(dist, PAGES.static), staticPage(index));
   startProcess('npx', ['vite', 'preview', '--bypass-lock', '--port', String(appPort), '--strictPort'], {
     cwd: root,
     env: { E2E_DIST: DIST, APP_PORT: String(appPort) },
   });
-  await waitFor(`${serverUrl}/health`);
   await waitFor(appUrl);
+  await startDevServer(serverPort, 'bench-start');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
   /** Loads `url` in a fresh profile; the first contentful paint and, with `home`, the tab home. */
@@ -99,39 +102,44 @@ try {
     }
   }
 
-  const fcps = [];
-  const floors = [];
+  const fcps = { app: [], floor: [], static: [] };
   const homes = [];
+  const order = Object.keys(PAGES);
   for (let i = 0; i < RUNS; i++) {
-    const floor = await load(`${appUrl}/${FLOOR}`, false);
-    const app = await load(appUrl, true);
-    floors.push(floor.fcp);
-    fcps.push(app.fcp);
-    homes.push(app.home);
+    // Each run loads the three pages, in an order that turns from run to run.
+    const run = {};
+    for (let k = 0; k < order.length; k++) {
+      const name = order[(i + k) % order.length];
+      run[name] = await load(`${appUrl}/${PAGES[name]}`, name === 'app');
+      fcps[name].push(run[name].fcp);
+    }
+    homes.push(run.app.home);
     console.log(
-      `run ${i + 1}: first paint ${app.fcp.toFixed(0)} ms (floor ${floor.fcp.toFixed(0)} ms), tab home ${app.home} ms`,
+      `run ${i + 1}: first paint ${run.app.fcp.toFixed(0)} ms (blank Ionic page ${run.floor.fcp.toFixed(0)} ms, ` +
+        `static splash ${run.static.fcp.toFixed(0)} ms), tab home ${run.app.home} ms`,
     );
   }
   console.log(
     `\nstart-up with the CPU throttled ${THROTTLE}×, ${RUNS} runs (the splash holds for 1,000 ms by design):`,
   );
-  console.log(`  first contentful paint       ${fmt(fcps)}`);
-  console.log(`  floor (page without scripts) ${fmt(floors)}`);
-  console.log(`  navigation → tab home        ${fmt(homes)}`);
-  const ratio = median(fcps) / median(floors);
+  console.log(`  first contentful paint      ${fmt(fcps.app)}`);
+  console.log(`  floor: blank Ionic page     ${fmt(fcps.floor)}`);
+  console.log(`  static splash (no scripts)  ${fmt(fcps.static)}`);
+  console.log(`  navigation → tab home       ${fmt(homes)}`);
+  const ratio = median(fcps.app) / median(fcps.floor);
   console.log(
-    `  target: first paint within 1.1× of the floor: ${ratio <= 1.1 ? 'met' : 'NOT met'} (${ratio.toFixed(2)}×)`,
+    `  target: first paint within 1.1× of the blank Ionic page: ${ratio <= 1.1 ? 'met' : 'NOT met'} (${ratio.toFixed(2)}×)`,
   );
   printResult({
-    fcp_ms: median(fcps),
-    floor_fcp_ms: median(floors),
+    fcp_ms: median(fcps.app),
+    floor_fcp_ms: median(fcps.floor),
     ratio: ratio.toFixed(2),
+    static_floor_fcp_ms: median(fcps.static),
     home_ms: median(homes),
   });
 } finally {
   await browser?.close();
-  stopAll();
-  rmSync(dbFile, { force: true });
+  await stopAll();
   rmSync(dist, { recursive: true, force: true });
 }
 process.exit(0);

@@ -41,8 +41,11 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Starts the reply server (Node http on 127.0.0.1, random port) and the probe page (Vite). */
-export async function startHarness(): Promise<Harness> {
+/**
+ * Starts the reply server (Node http on 127.0.0.1) and the probe page (Vite), on the ports given
+ * (a free one each where none is).
+ */
+export async function startHarness(ports: { api?: number; page?: number } = {}): Promise<Harness> {
   const bodies = new Map<string, string>();
   const api: Server = createHttpServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -56,21 +59,41 @@ export async function startHarness(): Promise<Harness> {
     if (body === undefined) res.writeHead(404).end();
     else res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
   });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    api.once('error', reject);
+    api.listen(ports.api ?? 0, '127.0.0.1', resolve);
+  });
   const apiBase = `http://127.0.0.1:${(api.address() as AddressInfo).port}/xboot/`;
 
-  const vite: ViteDevServer = await createViteServer({
-    configFile: false,
-    root: here,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, fs: { allow: [repoRoot] } },
-    optimizeDeps: {
-      noDiscovery: true,
-      include: ['axios', 'lossless-json', '@capacitor/preferences', '@capacitor/core'],
-    },
-    worker: { format: 'es' },
-  });
-  await vite.listen();
+  const closeApi = async () => {
+    api.closeAllConnections();
+    await new Promise<void>((resolve) => api.close(() => resolve()));
+  };
+  let vite: ViteDevServer | undefined;
+  try {
+    vite = await createViteServer({
+      configFile: false,
+      root: here,
+      logLevel: 'error',
+      server: {
+        host: '127.0.0.1',
+        port: ports.page ?? 0,
+        strictPort: ports.page !== undefined,
+        hmr: false,
+        fs: { allow: [repoRoot] },
+      },
+      optimizeDeps: {
+        noDiscovery: true,
+        include: ['axios', 'lossless-json', '@capacitor/preferences', '@capacitor/core'],
+      },
+      worker: { format: 'es' },
+    });
+    await vite.listen();
+  } catch (e: unknown) {
+    await vite?.close();
+    await closeApi();
+    throw e;
+  }
   const address = vite.httpServer?.address() as AddressInfo;
   return {
     pageUrl: `http://127.0.0.1:${address.port}/index.html`,
@@ -78,8 +101,7 @@ export async function startHarness(): Promise<Harness> {
     bodies,
     async close() {
       await vite.close();
-      api.closeAllConnections();
-      await new Promise<void>((resolve) => api.close(() => resolve()));
+      await closeApi();
     },
   };
 }
