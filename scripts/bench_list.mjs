@@ -69,7 +69,19 @@ async function installFloor(page) {
   await page.evaluate(async () => {
     await window.__appendMajorPage();
     const list = document.querySelector('[data-testid="tamsel-scroll"]');
-    const rows = [...list.querySelectorAll('.tamsel-list__row')].slice(0, 10).map((r) => r.innerHTML);
+    // The list builds only the rows near the screen: scroll through the page to read all ten.
+    const byIndex = new Map();
+    for (let guard = 0; byIndex.size < 10 && guard < 50; guard++) {
+      for (const r of list.querySelectorAll('.tamsel-list__row'))
+        byIndex.set(Number(r.dataset.index), r.innerHTML);
+      list.scrollTop += list.clientHeight / 2;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+    const rows = [...byIndex]
+      .sort((a, b) => a[0] - b[0])
+      .slice(0, 10)
+      .map(([, html]) => html);
+    if (rows.length < 10) throw new Error(`only ${rows.length} rows could be read for the floor`);
     const box = document.createElement('div');
     box.className = list.className;
     box.style.cssText = 'position:absolute;inset:0;overflow-y:auto;z-index:10;background:#fff';

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -70,7 +71,7 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
   const [sized, setSized] = useState<boolean | null>(null);
   const everSized = useRef(false);
   // The rows built the last time the list had a size.
-  const shownRows = useRef<number[]>([]);
+  const shownRows = useRef({ from: 0, to: -1 });
   // Checked again whenever the list's viewport changes size (it was hidden, now it shows).
   const viewportHeight = virtualizer.scrollRect?.height;
   useLayoutEffect(() => {
@@ -95,25 +96,37 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
       <RowContent index={index} build={itemBuilder} />
     </div>
   );
+  // Which rows to build: those near the screen; while hidden (a tab or a layer over it), the rows
+  // it showed; before it ever had a size, all of them.
+  const hidden = viewportHeight === 0;
+  const live = sized === true && !hidden;
+  let from = 0;
+  let to = -1;
+  if (live) {
+    const items = virtualizer.getVirtualItems();
+    if (items.length > 0) {
+      from = items[0].index;
+      to = items[items.length - 1].index;
+    }
+  } else if (everSized.current) {
+    ({ from, to } = shownRows.current);
+  } else if (sized === false) {
+    to = itemCount - 1;
+  }
+  // Rows that come near the screen as it moves on are built in the background, a slice at a time,
+  // so that a scroll step never waits for them: they stand beyond the screen's edge until it
+  // reaches them. The first rows, and the rows after a jump, are built at once.
+  const deferred = useDeferredValue(`${from}:${to}`);
+  const [lagFrom, lagTo] = deferred.split(':').map(Number);
+  const movesOn = live && lagTo >= lagFrom && to >= from && lagFrom <= to && lagTo >= from;
+  const [builtFrom, builtTo] = movesOn ? [lagFrom, lagTo] : [from, to];
+  const last = Math.min(builtTo, itemCount - 1);
+  if (live) shownRows.current = { from: builtFrom, to: last };
   // The built rows stand one under the other in a box moved to the first one's place: a row that
   // comes or goes, or turns out taller than thought, moves none of the others by itself.
   const rows: ReactNode[] = [];
-  let top = 0;
-  // The viewport as the list last saw it; 0 while the list is hidden.
-  const hidden = viewportHeight === 0;
-  if (sized === true && !hidden) {
-    const items = virtualizer.getVirtualItems();
-    shownRows.current = items.map((item) => item.index);
-    top = items[0]?.start ?? 0;
-    for (const item of items) rows.push(row(item.index, !fixed));
-  } else if (everSized.current) {
-    // Hidden (a tab or a layer over it): the rows it showed stay as they were.
-    const indexes = shownRows.current.filter((i) => i < itemCount);
-    top = indexes.length > 0 ? (virtualizer.measurementsCache[indexes[0]]?.start ?? 0) : 0;
-    for (const i of indexes) rows.push(row(i, false));
-  } else if (sized === false) {
-    for (let i = 0; i < itemCount; i++) rows.push(row(i, false));
-  }
+  for (let i = builtFrom; i <= last; i++) rows.push(row(i, live && !fixed));
+  const top = rows.length > 0 ? (virtualizer.measurementsCache[builtFrom]?.start ?? 0) : 0;
   return (
     <div className="tamsel-list__rows" style={{ height: virtualizer.getTotalSize() }}>
       <div className="tamsel-list__window" role="list" style={windowStyle(top)}>

@@ -1,6 +1,16 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ListWindow } from './list_window';
 import { StateLayout, StateType } from './state_layout';
 import './widgets.css';
@@ -110,7 +120,7 @@ export function TamselListView({
   // A list shorter than its viewport never scrolls: the start of a touch counts as its end.
   const onTouchStart = useCallback(() => {
     const el = scrollRef.current;
-    if (el && el.scrollHeight <= el.clientHeight) void runLoadMore();
+    if (latest.current.itemCount > 0 && el && el.scrollHeight <= el.clientHeight) void runLoadMore();
   }, [runLoadMore]);
 
   // The footer coming into view also counts as the end. The observer is made again when rows
@@ -144,10 +154,51 @@ export function TamselListView({
     }
   }, []);
 
+  // The shell (content box, pull-to-refresh, scroller) stays as it is when rows change: only the
+  // body is drawn again.
+  const body: ListBodyProps = { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize };
+  return (
+    <ListBodyContext.Provider value={body}>
+      <ListShell
+        listKey={listKey}
+        scrollRef={scrollRef}
+        footerRef={footerRef}
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onRefresh={handleRefresh}
+      />
+    </ListBodyContext.Provider>
+  );
+}
+
+type ListBodyProps = Pick<
+  TamselListViewProps,
+  'itemCount' | 'itemBuilder' | 'itemExtent' | 'stateType' | 'loadMore' | 'hasMore' | 'pageSize'
+>;
+
+const ListBodyContext = createContext<ListBodyProps | null>(null);
+
+interface ListShellProps {
+  listKey?: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  footerRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  onTouchStart: () => void;
+  onRefresh: (event: CustomEvent<RefresherEventDetail>) => Promise<void>;
+}
+
+const ListShell = memo(function ListShell({
+  listKey,
+  scrollRef,
+  footerRef,
+  onScroll,
+  onTouchStart,
+  onRefresh,
+}: ListShellProps) {
   return (
     <div className="tamsel-list" data-testid={listKey ?? 'tamsel-list'}>
       <IonContent scrollY={false} className="tamsel-list__content">
-        <IonRefresher slot="fixed" onIonRefresh={handleRefresh} data-testid="tamsel-refresher">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="tamsel-refresher">
           <IonRefresherContent />
         </IonRefresher>
         <div
@@ -155,29 +206,51 @@ export function TamselListView({
           className="ion-content-scroll-host tamsel-list__scroll"
           data-testid="tamsel-scroll"
           onScroll={onScroll}
-          onTouchStart={itemCount > 0 ? onTouchStart : undefined}
+          onTouchStart={onTouchStart}
         >
-          {itemCount === 0 ? (
-            <div className="tamsel-list__placeholder">
-              <StateLayout type={stateType} />
-            </div>
-          ) : (
-            <>
-              <ListWindow
-                scrollRef={scrollRef}
-                itemCount={itemCount}
-                itemBuilder={itemBuilder}
-                itemExtent={itemExtent}
-              />
-              {loadMore ? (
-                <div ref={footerRef}>
-                  <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
-                </div>
-              ) : null}
-            </>
-          )}
+          <ListBody scrollRef={scrollRef} footerRef={footerRef} />
         </div>
       </IonContent>
     </div>
+  );
+});
+
+function ListBody({
+  scrollRef,
+  footerRef,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  footerRef: RefObject<HTMLDivElement | null>;
+}) {
+  const {
+    itemCount,
+    itemBuilder,
+    itemExtent,
+    stateType,
+    loadMore,
+    hasMore = false,
+    pageSize = 10,
+  } = useContext(ListBodyContext)!;
+  if (itemCount === 0) {
+    return (
+      <div className="tamsel-list__placeholder">
+        <StateLayout type={stateType} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <ListWindow
+        scrollRef={scrollRef}
+        itemCount={itemCount}
+        itemBuilder={itemBuilder}
+        itemExtent={itemExtent}
+      />
+      {loadMore ? (
+        <div ref={footerRef}>
+          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+        </div>
+      ) : null}
+    </>
   );
 }
