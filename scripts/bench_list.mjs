@@ -4,7 +4,7 @@
 // "Work" is the time spent rendering and drawing, without the waits for the next frame to begin.
 // In the same run, the floor: the same rows (the markup the app drew, with its styles) appended
 // as plain DOM, without the list, measured the same way.
-// Usage: npm run bench:list   (builds the app into dist-bench-list, serves it on APP_PORT or a free
+// Usage: npm run bench:list   (ROUNDS=3 rounds, each figure their median; builds the app into dist-bench-list, serves it on APP_PORT or a free
 //        port, drives Chromium; the last line holds the figures as RESULT name=value pairs)
 //        npm run bench:list -- --trace   also records a Chromium trace of 10 pages appended and
 //        scrolled through, and prints where the main thread's time went (script, style, layout,
@@ -16,6 +16,7 @@ import { startPreview } from './preview_build.mjs';
 import { printResult } from './bench_processes.mjs';
 
 const PAGES = 30;
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const TRACE_PAGES = 10;
 const TRACE = process.argv.includes('--trace');
 const OUT = 'dist-bench-list';
@@ -39,22 +40,42 @@ try {
     const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
     return { mean, median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
   };
-  console.log(`CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first`);
-  const figures = {};
-  for (const kind of ['app', 'floor']) {
-    console.log(kind === 'app' ? '\n=== the app’s list ===' : '\n=== floor: the same rows as plain DOM ===');
-    figures[kind] = await measure(context, base, kind, fmt, stats);
+  console.log(
+    `CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first; ${ROUNDS} round(s), app and floor in turn`,
+  );
+  const rounds = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    const figures = {};
+    for (const kind of ['app', 'floor']) {
+      console.log(
+        `\n=== round ${round}: ${kind === 'app' ? 'the app’s list' : 'floor: the same rows as plain DOM'} ===`,
+      );
+      figures[kind] = await measure(context, base, kind, fmt, stats);
+    }
+    const { app, floor } = figures;
+    rounds.push({
+      append_work_ms: app.append.work,
+      floor_append_work_ms: floor.append.work,
+      scrolled_page_work_ms: app.scrolled.work,
+      floor_scrolled_page_work_ms: floor.scrolled.work,
+      scroll_step_mean_ms: app.scrolled.stepMean,
+      floor_scroll_step_mean_ms: floor.scrolled.stepMean,
+      scroll_step_max_ms: app.scrolled.stepMax,
+      floor_scroll_step_max_ms: floor.scrolled.stepMax,
+      longest_frame_ms: Math.max(app.append.longest, app.scrolled.longest),
+      floor_longest_frame_ms: Math.max(floor.append.longest, floor.scrolled.longest),
+    });
   }
-  const { app, floor } = figures;
-  printResult({
-    append_work_ms: app.append.work,
-    floor_append_work_ms: floor.append.work,
-    scrolled_page_work_ms: app.scrolled.work,
-    floor_scrolled_page_work_ms: floor.scrolled.work,
-    scroll_step_max_ms: app.scrolled.stepMax,
-    floor_scroll_step_max_ms: floor.scrolled.stepMax,
-    longest_frame_ms: Math.max(app.append.longest, app.scrolled.longest),
-  });
+  // Each figure is the median of the rounds (this machine's speed varies from one minute to the next).
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const result = Object.fromEntries(Object.keys(rounds[0]).map((k) => [k, median(rounds.map((r) => r[k]))]));
+  console.log(`\nmedian of ${ROUNDS} round(s):`);
+  console.log(`target a page appended ≤ 16 ms of work: ${result.append_work_ms <= 16 ? 'met' : 'NOT met'}`);
+  console.log(
+    `target no scroll step over 16.7 ms of work: ${result.scroll_step_max_ms <= 16.7 ? 'met' : 'NOT met'}`,
+  );
+  console.log(`target longest frame ≤ 33 ms: ${result.longest_frame_ms <= 33 ? 'met' : 'NOT met'}`);
+  printResult({ rounds: ROUNDS, ...result });
   if (TRACE) await traceScrolledPass(context, base);
 } finally {
   await browser?.close();
@@ -229,10 +250,8 @@ async function measure(context, base, kind, fmt, stats) {
     );
     const longest = Math.max(...frames.slice(firstFrames));
     const stepMax = steps.length ? Math.max(...steps.map((x) => x.work)) : 0;
-    if (!scroll) console.log(`target a page appended ≤ 16 ms of work: ${w.mean <= 16 ? 'met' : 'NOT met'}`);
-    else console.log(`target no scroll step over 16.7 ms of work: ${stepMax <= 16.7 ? 'met' : 'NOT met'}`);
-    console.log(`target longest frame ≤ 33 ms: ${longest <= 33 ? 'met' : 'NOT met'}`);
-    result[scroll ? 'scrolled' : 'append'] = { work: w.mean, longest, stepMax };
+    const stepMean = steps.length ? steps.reduce((a, x) => a + x.work, 0) / steps.length : 0;
+    result[scroll ? 'scrolled' : 'append'] = { work: w.mean, longest, stepMax, stepMean };
     await page.close();
   }
   return result;
