@@ -237,7 +237,10 @@ async function measure(context, base, kind, fmt, stats) {
       console.log(
         `scroll one screen, painted: mean ${fmt(sp.mean)}, median ${fmt(sp.median)}, max ${fmt(sp.max)} (${steps.length} steps)`,
       );
-      console.log(`  work in the step:         mean ${fmt(sw.mean)}, max ${fmt(sw.max)}`);
+      const p90 = [...steps.map((x) => x.work)].sort((a, b) => a - b)[Math.floor(steps.length * 0.9)];
+      console.log(
+        `  work in the step:         mean ${fmt(sw.mean)}, 90th percentile ${fmt(p90)}, max ${fmt(sw.max)}`,
+      );
     }
     console.log(
       `work per page:              mean ${fmt(w.mean)}, median ${fmt(w.median)}, max ${fmt(w.max)}${scroll ? ' (append + its screens)' : ''}`,

@@ -55,35 +55,22 @@ export const MajorRow = memo(function MajorRow({
   busy,
   actions,
 }: MajorRowProps) {
+  // The grey lines under the title, one text of several lines.
+  const small = [
+    `院校省份：${t(r.username7)}  招录批次：${t(r.username5)} `,
+    `办学类型：${t(r.username11)}  ${t(r.username12)}  ${t(r.username13)}院校 `,
+  ];
+  if (kind === 'application') small.push('学制：' + t(r.username22));
+  if (r.username9 !== '') small.push(`专业组 ${t(r.username9)}  专业要求  ${t(r.username6)}  `);
   const head: ReactNode[] = [
     <div key="title" className="major-row__title">
       <span className="major-row__name">{`${index + 1}.  ${t(r.username2)}  `}</span>
       <span className="major-row__school">{' ' + t(r.username1)}</span>
     </div>,
-    <div
-      key="l2"
-      className="major-row__small"
-    >{`院校省份：${t(r.username7)}  招录批次：${t(r.username5)} `}</div>,
-    <div key="l3" className="major-row__small">
-      {`办学类型：${t(r.username11)}  ${t(r.username12)}  ${t(r.username13)}院校 `}
+    <div key="small" className="major-row__small">
+      {small.join('\n')}
     </div>,
   ];
-  if (kind === 'application') {
-    head.push(
-      <div key="l4" className="major-row__small">
-        {'学制：' + t(r.username22)}
-      </div>,
-    );
-  }
-  if (r.username9 !== '') {
-    head.push(
-      <div
-        key="l5"
-        className="major-row__small"
-      >{`专业组 ${t(r.username9)}  专业要求  ${t(r.username6)}  `}</div>,
-    );
-  }
-
   if (kind === 'application') {
     return (
       <MyCard className="major-row">
@@ -107,6 +94,9 @@ export const MajorRow = memo(function MajorRow({
     ['就业满意度：', r.age17, r.age18],
     ['教学质量满意度：', r.age19, r.age20],
   ];
+  const rated = ratings
+    .filter(([, value, companion]) => present(value) && present(companion))
+    .map(([label, value]) => label + intText(value) + '        ');
   const collectLabel = saved ? '已收藏' : '收藏专业';
   return (
     <MyCard className="major-row">
@@ -119,13 +109,7 @@ export const MajorRow = memo(function MajorRow({
       {isZero(r.age2) || estimate === '' ? null : (
         <div className="major-row__large" data-testid="probability">{`预计录取概率：${estimate}% `}</div>
       )}
-      {ratings.map(([label, value, companion]) =>
-        present(value) && present(companion) ? (
-          <div key={label} className="major-row__large">
-            {label + intText(value) + '        '}
-          </div>
-        ) : null,
-      )}
+      {rated.length > 0 ? <div className="major-row__large">{rated.join('\n')}</div> : null}
       {kind === 'result' ? (
         <div className="major-row__buttons">
           <OrderItemButton1 text="同校" onTap={() => actions.onSameSchool(r)} />
