@@ -68,7 +68,11 @@ export async function startServer(
       return undefined;
     },
     async close() {
-      await app.close();
+      // A connection a test left open (a reply it never read to the end) must not hold the
+      // server up: every socket is ended along with it.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       await queries?.close();
       db.close();
       if (dir) rmSync(dir, { recursive: true, force: true });
