@@ -114,11 +114,14 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
     to = itemCount - 1;
   }
   // Rows that come near the screen as it moves on are built in the background, a slice at a time,
-  // so that a scroll step never waits for them: they stand beyond the screen's edge until it
-  // reaches them. The first rows, and the rows after a jump, are built at once.
+  // so that a scroll step does not wait for them: they stand beyond the screen's edge until it
+  // reaches them. While the rows built last still cover the screen (it moved by no more than the
+  // rows kept beyond its edges) the list keeps them; otherwise (the first rows, a jump, a fling)
+  // the rows are built at once.
   const deferred = useDeferredValue(`${from}:${to}`);
   const [lagFrom, lagTo] = deferred.split(':').map(Number);
-  const movesOn = live && lagTo >= lagFrom && to >= from && lagFrom <= to && lagTo >= from;
+  const movesOn =
+    live && to >= from && lagTo >= lagFrom && lagFrom <= from + OVERSCAN_ROWS && lagTo >= to - OVERSCAN_ROWS;
   const [builtFrom, builtTo] = movesOn ? [lagFrom, lagTo] : [from, to];
   const last = Math.min(builtTo, itemCount - 1);
   if (live) shownRows.current = { from: builtFrom, to: last };
