@@ -48,8 +48,21 @@ export const DEMO_PROFILE: Record<string, string> = {
   piciz: '',
 };
 
+/** A candidate in 北京 (combined track) whose rank window holds well over 30 majors. */
+export const BEIJING_PROFILE: Readonly<Record<string, string>> = {
+  shengfenid: '11',
+  shengfen: '北京',
+  kemuz3: '综合',
+  fenshu: '600',
+  weici: '4000',
+  fangcha: '1000',
+};
+
 /** Stores the profile before every load of the page. */
-export async function withProfile(page: Page, profile: Record<string, string> = DEMO_PROFILE): Promise<void> {
+export async function withProfile(
+  page: Page,
+  profile: Readonly<Record<string, string>> = DEMO_PROFILE,
+): Promise<void> {
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, value);
   }, profile);
@@ -127,6 +140,9 @@ export async function smsCode(request: APIRequestContext, purpose: string, phone
  * (`aria-posinset`) and how many rows the list holds (`aria-setsize`).
  */
 
+/** The scrolling box of the paged list in `scope`. */
+export const scrollerOf = (scope: Locator): Locator => scope.locator('[data-testid="tamsel-scroll"]').first();
+
 /** How many rows `list` holds (the rows far from the screen included). */
 export async function expectRowCount(list: Locator, n: number): Promise<void> {
   await expect(list.locator('[role="listitem"]').first()).toHaveAttribute('aria-setsize', String(n));
@@ -135,23 +151,20 @@ export async function expectRowCount(list: Locator, n: number): Promise<void> {
 /** Scrolls `list` the way a reader would until row `index` (from 0) is on screen, and gives it. */
 export async function rowAt(list: Locator, index: number): Promise<Locator> {
   const pos = String(index + 1);
-  await list
-    .locator('[data-testid="tamsel-scroll"]')
-    .first()
-    .evaluate(async (el, wanted) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      for (let i = 0; i < 400; i++) {
-        const row = el.querySelector(`[aria-posinset="${wanted}"]`);
-        if (row) {
-          row.scrollIntoView({ block: 'center' });
-          await frame();
-          return;
-        }
-        const first = Number(el.querySelector('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0);
-        el.scrollTop += first > Number(wanted) ? -el.clientHeight : el.clientHeight;
+  await scrollerOf(list).evaluate(async (el, wanted) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 400; i++) {
+      const row = el.querySelector(`[aria-posinset="${wanted}"]`);
+      if (row) {
+        row.scrollIntoView({ block: 'center' });
         await frame();
+        return;
       }
-    }, pos);
+      const first = Number(el.querySelector('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0);
+      el.scrollTop += first > Number(wanted) ? -el.clientHeight : el.clientHeight;
+      await frame();
+    }
+  }, pos);
   const row = list.locator(`[role="listitem"][aria-posinset="${pos}"]`);
   await expect(row).toBeVisible();
   return row;
@@ -159,18 +172,12 @@ export async function rowAt(list: Locator, index: number): Promise<Locator> {
 
 /** Scrolls `list` back to its first row. */
 export async function scrollToTop(list: Locator): Promise<void> {
-  await list
-    .locator('[data-testid="tamsel-scroll"]')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollerOf(list).evaluate((el) => el.scrollTo({ top: 0 }));
 }
 
 /** Scrolls `list` to its end (the next page is asked for there). */
 export async function scrollToEnd(list: Locator): Promise<void> {
-  await list
-    .locator('[data-testid="tamsel-scroll"]')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollerOf(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 /**
@@ -179,31 +186,28 @@ export async function scrollToEnd(list: Locator): Promise<void> {
  * stands). Rows come and go as the screen moves; a gap or a repeat shows in the result.
  */
 export async function readAllRows(list: Locator, total: number, rowSelector: string): Promise<string[]> {
-  return list
-    .locator('[data-testid="tamsel-scroll"]')
-    .first()
-    .evaluate(
-      async (el, [want, selector]) => {
-        const seen = new Map<number, string>();
-        const frame = () => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 60));
-        el.scrollTop = 0;
-        for (let i = 0; i < 2000; i++) {
-          await frame();
-          for (const item of el.querySelectorAll('[aria-posinset]')) {
-            const at = Number(item.getAttribute('aria-posinset'));
-            const text = item.querySelector(selector)?.textContent ?? '';
-            const before = seen.get(at);
-            if (before !== undefined && before !== text)
-              throw new Error(`row ${at}: "${before}" then "${text}"`);
-            seen.set(at, text);
-          }
-          const size = Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
-          const atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
-          if (atEnd && size >= Number(want) && seen.size >= size) break;
-          el.scrollTop += el.clientHeight * 0.8;
+  return scrollerOf(list).evaluate(
+    async (el, [want, selector]) => {
+      const seen = new Map<number, string>();
+      const frame = () => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 60));
+      el.scrollTop = 0;
+      for (let i = 0; i < 2000; i++) {
+        await frame();
+        for (const item of el.querySelectorAll('[aria-posinset]')) {
+          const at = Number(item.getAttribute('aria-posinset'));
+          const text = item.querySelector(selector)?.textContent ?? '';
+          const before = seen.get(at);
+          if (before !== undefined && before !== text)
+            throw new Error(`row ${at}: "${before}" then "${text}"`);
+          seen.set(at, text);
         }
-        return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
-      },
-      [String(total), rowSelector] as const,
-    );
+        const size = Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+        const atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+        if (atEnd && size >= Number(want) && seen.size >= size) break;
+        el.scrollTop += el.clientHeight * 0.8;
+      }
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+    },
+    [String(total), rowSelector] as const,
+  );
 }

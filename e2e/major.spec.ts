@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRowCount, scrollToTop } from './app_helpers';
-
-/** A candidate in Beijing (combined track) whose rank window holds well over 30 majors. */
-const PROFILE: Record<string, string> = {
-  shengfenid: '11',
-  shengfen: '北京',
-  kemuz3: '综合',
-  fenshu: '600',
-  weici: '4000',
-  fangcha: '1000',
-};
-
-async function withProfile(page: Page, profile: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, profile);
-}
+import {
+  BEIJING_PROFILE as PROFILE,
+  expectRowCount,
+  scrollToEnd,
+  scrollToTop,
+  withProfile,
+} from './app_helpers';
 
 const list = (page: Page) => page.locator('[data-page="Show115"] [data-testid="order_search_list1"]');
 const rows = (page: Page) => list(page).locator('.major-row');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page)
-    .locator('[data-testid="tamsel-scroll"]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 test('major search: pages, saves a major, keeps its own filters under the sheets', async ({ page }) => {
   await withProfile(page, PROFILE);
@@ -76,9 +60,9 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
   await expect(apply).toHaveCount(0);
 
   // Paging on after the sheets: still with the page's own city.
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expectRowCount(list(page), 20);
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expectRowCount(list(page), 30);
   const third = queries.find((q) => q.searchParams.get('pageNumber') === '3');
   expect(third?.searchParams.get('username7')).toBe('北京');

@@ -1,27 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRowCount, rowAt, screenshot, storePrefs, watchQueries } from './app_helpers';
-
-/** A candidate in 湖北 (physics track). */
-const PROFILE = {
-  shengfen: '湖北',
-  shengfenid: '42',
-  fenshu: '520',
-  weici: '12000',
-  fangcha: '1500',
-  kemuz3: '物理',
-  piciz: '',
-};
+import {
+  BEIJING_PROFILE,
+  DEMO_PROFILE,
+  expectRowCount,
+  rowAt,
+  screenshot,
+  scrollerOf,
+  scrollToEnd,
+  storePrefs,
+  watchQueries,
+} from './app_helpers';
 
 /** The queries the page sends to a table, in order. */
 const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getByCondition`);
 
 const detail = (page: Page, name = 'OrderInfoPage6') => page.locator(`[data-page="${name}"]`);
 const tabPage = (host: Locator, title: string) => host.getByRole('tabpanel', { name: title });
-const scroller = (scope: Locator) => scope.locator('[data-testid="tamsel-scroll"]');
-
-async function scrollToEnd(scope: Locator): Promise<void> {
-  await scroller(scope).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 /** The logo is the school's own picture from the logo address, and it loaded. */
 async function expectLogo(host: Locator, logoName: string): Promise<void> {
@@ -33,7 +27,7 @@ async function expectLogo(host: Locator, logoName: string): Promise<void> {
 test('from the school search list: the detail page, its four tabs, and back to the same place', async ({
   page,
 }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, DEMO_PROFILE);
   const reviews = watch(page, 'a_school3');
   const admissions = watch(page, 'b_school42');
   const majors = watch(page, 'c_school42');
@@ -42,13 +36,13 @@ test('from the school search list: the detail page, its four tabs, and back to t
   const list = page.locator('[data-page="Show114"]');
   const rows = list.getByTestId('school-row');
   await expect(rows.first()).toBeVisible();
-  await scroller(list).evaluate((el) => el.scrollTo({ top: 400 }));
+  await scrollerOf(list).evaluate((el) => el.scrollTo({ top: 400 }));
   // The fourth school (the list says where each row stands).
   const row = list.locator('[aria-posinset="4"]');
   const name = (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
   const button = row.getByRole('button', { name: '详情' });
   await button.scrollIntoViewIfNeeded();
-  const scrolled = await scroller(list).evaluate((el) => el.scrollTop);
+  const scrolled = await scrollerOf(list).evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(300);
   await button.click();
 
@@ -111,11 +105,11 @@ test('from the school search list: the detail page, its four tabs, and back to t
   await page.goBack();
   await expect(host).toHaveCount(0);
   await expect(row).toBeVisible();
-  expect(await scroller(list).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(await scrollerOf(list).evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
 test('a swipe moves the tab bar to the page swiped to', async ({ page }) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, DEMO_PROFILE);
   await page.goto('/?route=/dev/school/114');
   await page.getByTestId('school-row').first().getByRole('button', { name: '详情' }).click();
   const host = detail(page);
@@ -128,15 +122,7 @@ test('a swipe moves the tab bar to the page swiped to', async ({ page }) => {
 });
 
 test("from the major search list: the detail page of the row's school", async ({ page }, testInfo) => {
-  await storePrefs(page, {
-    ...PROFILE,
-    shengfenid: '11',
-    shengfen: '北京',
-    kemuz3: '综合',
-    fenshu: '600',
-    weici: '4000',
-    fangcha: '1000',
-  });
+  await storePrefs(page, { ...DEMO_PROFILE, ...BEIJING_PROFILE });
   await page.goto('/?route=/dev/show115');
   const row = page.locator('[data-page="Show115"] .major-row').first();
   await expect(row).toBeVisible();
@@ -152,7 +138,7 @@ test("from the major search list: the detail page of the row's school", async ({
 });
 
 test('the past-admissions sheet of a school row shows its years', async ({ page }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, DEMO_PROFILE);
   const queries = watch(page, 'b_school42');
   await page.goto('/?route=/dev/school/114');
   const first = page.getByTestId('school-row').first();
@@ -201,7 +187,7 @@ const BIT = {
 test('"/order/info": the basics tab, the full profile, and "录取分" starting afresh', async ({
   page,
 }, testInfo) => {
-  await storePrefs(page, { ...PROFILE, ...BIT });
+  await storePrefs(page, { ...DEMO_PROFILE, ...BIT });
   const history = watch(page, 'b_school42');
   const profile = watch(page, 'a_school2');
   await page.goto('/?route=/order/info');

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { expectRowCount, screenshot, top, watchQueries, withProfile } from './app_helpers';
+import { expectRowCount, screenshot, scrollToEnd, top, watchQueries, withProfile } from './app_helpers';
 
 test.beforeEach(({ page }) => withProfile(page));
 
@@ -108,9 +108,7 @@ test('the school tabs: their windows, their own filters under a sheet, a save sh
   await expect(page.locator('[data-page="Show141"]')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-page="Show141"]')).toHaveCount(0);
-  await listOf(page, 'Show48')
-    .locator('[data-testid="tamsel-scroll"]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollToEnd(listOf(page, 'Show48'));
   await expect.poll(() => queries.at(-1)?.get('pageNumber')).toBe('2');
   expect([queries.at(-1)!.get('sort'), queries.at(-1)!.get('order')]).toEqual(['age1', 'desc']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong76'))).toBe('');

@@ -4,10 +4,9 @@ import { DioUtils, setNetConfig } from '../net/dio_utils';
 import { AdapterInterceptor } from '../net/intercept';
 import { startTestServer, type TestServer } from '../mvp/test_server';
 import type { ReceivedRequest } from '../net/testing/test_server';
-import type { PowerPresenter } from '../mvp/power_presenter';
-import type { ListMvpView } from '../qrvpage/common/list_presenter';
 import type { ListPreset } from '../qrvpage/common/list_preset';
 import { ListPageState } from '../qrvpage/common/list_state';
+import { OpenedLists, until } from '../qrvpage/common/testing/opened_lists';
 import { SHOW60 } from '../qrvpage/sliver60/show60_page';
 import { SHOW111 } from '../qrvpage/sliver111/show111_preset';
 import { SpUtil } from '../util/sp_util';
@@ -39,31 +38,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let opened: { state: ListPageState<unknown>; power: PowerPresenter<ListMvpView<unknown>> }[] = [];
+const opened = new OpenedLists();
 let toasts: string[] = [];
 
 function open<R>(preset: ListPreset<R>): ListPageState<R> {
-  const state = new ListPageState<R>(preset);
-  const view = Object.assign(
-    {
-      getContext: () => ({ routeKey: 1 }),
-      showProgress: () => undefined,
-      closeProgress: () => undefined,
-      showToast: (t: string) => void toasts.push(t),
-    },
-    state.viewExtras,
-  );
-  const power = state.createPresenter(view);
-  power.initState();
-  state.initState();
-  opened.push({ state, power } as (typeof opened)[number]);
-  return state;
+  return opened.open(new ListPageState<R>(preset), toasts).state;
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 /** The requests so far: path and parameters in the order sent. */
 const sent = () =>
@@ -85,11 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const { state, power } of opened) {
-    power.dispose();
-    state.dispose();
-  }
-  opened = [];
+  opened.disposeAll();
 });
 
 describe('the opening request of each tab', () => {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { startTestServer, type TestServer } from '../../mvp/test_server';
-import type { PowerPresenter } from '../../mvp/power_presenter';
 import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import type { ReceivedRequest } from '../../net/testing/test_server';
@@ -16,9 +15,9 @@ import { SHOW90 } from '../sliver90/show90_preset';
 import { SHOW91 } from '../sliver91/show91_preset';
 import { SHOW92 } from '../sliver92/show92_preset';
 import { handOver } from './list_keys';
-import type { ListMvpView } from './list_presenter';
 import type { ListPreset } from './list_preset';
 import { ListPageState } from './list_state';
+import { OpenedLists, until } from './testing/opened_lists';
 
 let server: TestServer;
 /** Rows each reply holds. */
@@ -57,31 +56,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type State = ListPageState<unknown>;
-let pages: { state: State; power: PowerPresenter<ListMvpView<unknown>> }[] = [];
+const pages = new OpenedLists();
 let toasts: string[] = [];
 
 function open(preset: ListPreset<never>): State {
-  const state = new ListPageState<unknown>(preset as ListPreset<unknown>);
-  const view = Object.assign(
-    {
-      getContext: () => ({ routeKey: 1 }),
-      showProgress: () => undefined,
-      closeProgress: () => undefined,
-      showToast: () => undefined,
-    },
-    state.viewExtras,
-  );
-  const power = state.createPresenter(view);
-  power.initState();
-  state.initState();
-  pages.push({ state, power });
-  return state;
+  return pages.open(new ListPageState<unknown>(preset as ListPreset<unknown>)).state;
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 /** The requests so far: path and the parameters in the order sent. */
 const sent = () =>
@@ -109,11 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const p of pages) {
-    p.power.dispose();
-    p.state.dispose();
-  }
-  pages = [];
+  pages.disposeAll();
 });
 
 describe('school catalogue', () => {

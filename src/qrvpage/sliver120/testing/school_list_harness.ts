@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../../../net/dio_utils';
 import { AdapterInterceptor } from '../../../net/intercept';
 import { startTestServer, type TestServer } from '../../../mvp/test_server';
 import type { ReceivedRequest } from '../../../net/testing/test_server';
-import type { PowerPresenter } from '../../../mvp/power_presenter';
 import { installTestDatabase } from '../../../util/db/testing';
 import { SpUtil } from '../../../util/sp_util';
-import type { Show120IMvpView } from '../show120_iview';
 import type { SchoolListPreset } from '../show120_presets';
 import { _Show120State } from '../show120_state';
+import { OpenedLists, until } from '../../common/testing/opened_lists';
 
 /**
  * School list pages against a real HTTP server (province 42) and the test database, with the
@@ -25,7 +24,6 @@ export interface Reply {
 
 export interface OpenPage {
   state: _Show120State;
-  power: PowerPresenter<Show120IMvpView>;
   toasts: string[];
 }
 
@@ -47,7 +45,7 @@ export interface SchoolListHarness {
 /** Registers the server and the per-test set-up; call at the top of a test file. */
 export function schoolListHarness(): SchoolListHarness {
   let server: TestServer | undefined;
-  let pages: OpenPage[] = [];
+  const pages = new OpenedLists();
 
   const schoolRoute = (req: ReceivedRequest, res: ServerResponse, url: URL): void => {
     void req;
@@ -83,27 +81,9 @@ export function schoolListHarness(): SchoolListHarness {
     replies: {},
     open(preset) {
       const state = new _Show120State(preset);
-      const toasts: string[] = [];
-      const view: Show120IMvpView = Object.assign(
-        {
-          getContext: () => ({ routeKey: 1 }),
-          showProgress: () => undefined,
-          closeProgress: () => undefined,
-          showToast: (t: string) => void toasts.push(t),
-        },
-        state.viewExtras,
-      );
-      const power = state.createPresenter(view);
-      power.initState();
-      state.initState();
-      const page = { state, power, toasts };
-      pages.push(page);
-      return page;
+      return { state, toasts: pages.open(state).toasts };
     },
-    async until(check) {
-      for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-      expect(check()).toBe(true);
-    },
+    until,
     sent: () => h.server.requests.map((r) => Object.fromEntries(new URL(r, 'http://x').searchParams)),
   };
 
@@ -131,11 +111,7 @@ export function schoolListHarness(): SchoolListHarness {
   });
 
   afterEach(() => {
-    for (const p of pages) {
-      p.power.dispose();
-      p.state.dispose();
-    }
-    pages = [];
+    pages.disposeAll();
   });
 
   return h;

@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../../../net/dio_utils';
 import { AdapterInterceptor } from '../../../net/intercept';
 import { startTestServer, type TestServer } from '../../../mvp/test_server';
 import type { ReceivedRequest } from '../../../net/testing/test_server';
-import type { PowerPresenter } from '../../../mvp/power_presenter';
-import type { ListMvpView } from '../../common/list_presenter';
+import { OpenedLists, until } from '../../common/testing/opened_lists';
 import { _Show140State } from '../major_list_page';
 import type { MajorListPreset } from '../major_list_presets';
-import type { Show140ResultRecords } from '../show140_entity';
 
 /**
  * Major list pages opened against a local server of f_school42 rows: `withMajorListServer()` in a
@@ -53,45 +51,22 @@ export function withMajorListServer(): void {
   });
   afterAll(() => server.close());
   afterEach(() => {
-    for (const { state, power } of opened) {
-      power.dispose();
-      state.dispose();
-    }
-    opened = [];
+    opened.disposeAll();
     replies = {};
     server.requests.length = 0;
   });
 }
 
-interface Open {
-  state: _Show140State;
-  power: PowerPresenter<ListMvpView<Show140ResultRecords>>;
-}
-let opened: Open[] = [];
+const opened = new OpenedLists();
 
 /** Opens a page the way the page base does: view, presenter, then the page's own start. */
 export function open(preset: MajorListPreset): _Show140State {
   const state = new _Show140State(preset);
-  const view = Object.assign(
-    {
-      getContext: () => ({ routeKey: 1 }),
-      showProgress: () => undefined,
-      closeProgress: () => undefined,
-      showToast: () => undefined,
-    },
-    state.viewExtras,
-  );
-  const power = state.createPresenter(view);
-  power.initState();
-  state.initState();
-  opened.push({ state, power });
+  opened.open(state);
   return state;
 }
 
-export const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+export { until };
 
 /** The parameters of every request so far, in the order sent. */
 /** The paths and query strings of the requests so far. */
