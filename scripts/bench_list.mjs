@@ -2,8 +2,11 @@
 // with the CPU throttled 4× (a mid-range phone), and prints the time per page and the longest frame,
 // once with the pages appended below the screen and once with each page scrolled through.
 // "Work" is the time spent rendering and drawing, without the waits for the next frame to begin.
-// In the same run, the floor: the same rows (the markup the app drew, with its styles) appended
-// as plain DOM, without the list, measured the same way.
+// In the same run, two floors built from the same rows (the markup the app drew, with its styles)
+// as plain DOM, without the list or React, measured the same way: all rows put in the page when
+// their page comes (the floor), and only the rows near the screen put in as it scrolls (the lazy
+// floor: what a list that builds rows only near the screen pays for their style, layout and paint
+// alone, whatever builds them).
 // Usage: npm run bench:list   (ROUNDS=3 rounds, each figure their median; builds the app into dist-bench-list, serves it on APP_PORT or a free
 //        port, drives Chromium; the last line holds the figures as RESULT name=value pairs)
 //        npm run bench:list -- --trace   also records a Chromium trace of 10 pages appended and
@@ -20,6 +23,14 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const TRACE_PAGES = 10;
 const TRACE = process.argv.includes('--trace');
 const OUT = 'dist-bench-list';
+// Rows kept built beyond each edge of the screen, as the app's list does (OVERSCAN_ROWS in
+// src/widgets/list_window.tsx): the lazy floor builds the same rows.
+const OVERSCAN_ROWS = 3;
+const KINDS = {
+  app: 'the app’s list',
+  floor: 'floor: the same rows as plain DOM, all in the page',
+  lazy: 'lazy floor: the same rows as plain DOM, only those near the screen',
+};
 
 console.log('building …');
 const { base, stop } = await startPreview(OUT);
@@ -46,13 +57,11 @@ try {
   const rounds = [];
   for (let round = 1; round <= ROUNDS; round++) {
     const figures = {};
-    for (const kind of ['app', 'floor']) {
-      console.log(
-        `\n=== round ${round}: ${kind === 'app' ? 'the app’s list' : 'floor: the same rows as plain DOM'} ===`,
-      );
+    for (const kind of ['app', 'floor', 'lazy']) {
+      console.log(`\n=== round ${round}: ${KINDS[kind]} ===`);
       figures[kind] = await measure(context, base, kind, fmt, stats);
     }
-    const { app, floor } = figures;
+    const { app, floor, lazy } = figures;
     rounds.push({
       append_work_ms: app.append.work,
       floor_append_work_ms: floor.append.work,
@@ -64,6 +73,11 @@ try {
       floor_scroll_step_max_ms: floor.scrolled.stepMax,
       longest_frame_ms: Math.max(app.append.longest, app.scrolled.longest),
       floor_longest_frame_ms: Math.max(floor.append.longest, floor.scrolled.longest),
+      lazy_floor_append_work_ms: lazy.append.work,
+      lazy_floor_scrolled_page_work_ms: lazy.scrolled.work,
+      lazy_floor_scroll_step_mean_ms: lazy.scrolled.stepMean,
+      lazy_floor_scroll_step_max_ms: lazy.scrolled.stepMax,
+      lazy_floor_longest_frame_ms: Math.max(lazy.append.longest, lazy.scrolled.longest),
     });
   }
   // Each figure is the median of the rounds (this machine's speed varies from one minute to the next).
@@ -85,51 +99,107 @@ try {
 /**
  * Replaces the app's list on the bench page by a plain scrolling box that takes the rows the app
  * drew (their markup, under the same styles) 10 at a time, with the same hooks as the bench page.
+ * `eager`: every row is put in the page when its page is appended (what a list without windowing
+ * costs). `lazy`: a page appended only makes the box taller; the rows on screen and `overscan`
+ * beyond each edge are put in on each scroll event and the others taken out, with no framework in
+ * between (what any list that builds rows only near the screen must at least pay on this machine).
  */
-async function installFloor(page) {
-  await page.evaluate(async () => {
-    await window.__appendMajorPage();
-    const list = document.querySelector('[data-testid="tamsel-scroll"]');
-    // The list builds only the rows near the screen: scroll through the page to read all ten.
-    const byIndex = new Map();
-    for (let guard = 0; byIndex.size < 10 && guard < 50; guard++) {
-      for (const r of list.querySelectorAll('.tamsel-list__row'))
-        byIndex.set(Number(r.dataset.index), r.innerHTML);
-      list.scrollTop += list.clientHeight / 2;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    }
-    const rows = [...byIndex]
-      .sort((a, b) => a[0] - b[0])
-      .slice(0, 10)
-      .map(([, html]) => html);
-    if (rows.length < 10) throw new Error(`only ${rows.length} rows could be read for the floor`);
-    const box = document.createElement('div');
-    box.className = list.className;
-    box.style.cssText = 'position:absolute;inset:0;overflow-y:auto;z-index:10;background:#fff';
-    list.parentElement.appendChild(box);
-    list.remove();
-    box.setAttribute('data-testid', 'tamsel-scroll');
-    let pages = 0;
-    window.__appendMajorPage = () =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        const html = rows.map((r) => `<div class="floor-row">${r}</div>`).join('');
-        box.insertAdjacentHTML('beforeend', html);
-        pages += 1;
-        const committed = performance.now();
-        requestAnimationFrame((frameStart) =>
-          setTimeout(() => {
-            const end = performance.now();
-            resolve({
-              commit: committed - start,
-              painted: end - start,
-              work: committed - start + end - Math.max(frameStart, committed),
-              pages,
-            });
-          }, 0),
-        );
-      });
-  });
+async function installFloor(page, mode, overscan) {
+  await page.evaluate(
+    async ({ mode, overscan }) => {
+      await window.__appendMajorPage();
+      const list = document.querySelector('[data-testid="tamsel-scroll"]');
+      // The list builds only the rows near the screen: scroll through the page to read all ten.
+      const byIndex = new Map();
+      for (let guard = 0; byIndex.size < 10 && guard < 50; guard++) {
+        for (const r of list.querySelectorAll('.tamsel-list__row'))
+          byIndex.set(Number(r.dataset.index), {
+            html: r.innerHTML,
+            height: r.getBoundingClientRect().height,
+          });
+        list.scrollTop += list.clientHeight / 2;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      const rows = [...byIndex]
+        .sort((a, b) => a[0] - b[0])
+        .slice(0, 10)
+        .map(([, row]) => row);
+      if (rows.length < 10) throw new Error(`only ${rows.length} rows could be read for the floor`);
+      const box = document.createElement('div');
+      box.className = list.className;
+      box.style.cssText = 'position:absolute;inset:0;overflow-y:auto;z-index:10;background:#fff';
+      list.parentElement.appendChild(box);
+      list.remove();
+      box.setAttribute('data-testid', 'tamsel-scroll');
+      let pages = 0;
+      const inner = document.createElement('div');
+      inner.style.cssText = 'position:relative;width:100%';
+      box.appendChild(inner);
+      // Lazy floor: the rows in the page by index, and where each row starts.
+      const built = new Map();
+      const starts = [0];
+      // On a scroll the rows on screen that are missing are put in at once, those beyond its edges
+      // in a task of their own after the frame, as the app's list does.
+      let later = 0;
+      const place = (margin = overscan) => {
+        const count = pages * 10;
+        const top = box.scrollTop;
+        const bottom = top + box.clientHeight;
+        let first = 0;
+        while (first < count - 1 && starts[first + 1] <= top) first++;
+        let last = first;
+        while (last < count - 1 && starts[last + 1] < bottom) last++;
+        const from = Math.max(0, first - margin);
+        const to = Math.min(count - 1, last + margin);
+        if (margin < overscan && !later) later = setTimeout(() => ((later = 0), place()), 0);
+        for (const [i, el] of built) {
+          if (margin === overscan && (i < from || i > to)) {
+            el.remove();
+            built.delete(i);
+          }
+        }
+        let html = '';
+        const added = [];
+        for (let i = from; i <= to; i++) {
+          if (built.has(i)) continue;
+          html += `<div class="floor-row" style="position:absolute;left:0;right:0;top:${starts[i]}px">${rows[i % 10].html}</div>`;
+          added.push(i);
+        }
+        if (added.length === 0) return;
+        inner.insertAdjacentHTML('beforeend', html);
+        const els = inner.children;
+        added.forEach((i, k) => built.set(i, els[els.length - added.length + k]));
+      };
+      if (mode === 'lazy') box.addEventListener('scroll', () => place(0), { passive: true });
+      window.__appendMajorPage = () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          if (mode === 'lazy') {
+            for (const r of rows) starts.push(starts.at(-1) + r.height);
+            pages += 1;
+            inner.style.height = `${starts.at(-1)}px`;
+            place();
+          } else {
+            const html = rows.map((r) => `<div class="floor-row">${r.html}</div>`).join('');
+            inner.insertAdjacentHTML('beforeend', html);
+            pages += 1;
+          }
+          const committed = performance.now();
+          requestAnimationFrame((frameStart) =>
+            setTimeout(() => {
+              const end = performance.now();
+              resolve({
+                commit: committed - start,
+                painted: end - start,
+                work: committed - start + end - Math.max(frameStart, committed),
+                pages,
+              });
+            }, 0),
+          );
+        });
+    },
+    { mode, overscan },
+  );
 }
 
 async function measure(context, base, kind, fmt, stats) {
@@ -142,7 +212,7 @@ async function measure(context, base, kind, fmt, stats) {
     const page = await context.newPage();
     await page.goto(`${base}/?route=/dev/bench/major-list`);
     await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
-    if (kind === 'floor') await installFloor(page);
+    if (kind !== 'app') await installFloor(page, kind, OVERSCAN_ROWS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
