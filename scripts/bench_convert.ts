@@ -4,7 +4,7 @@
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { parseJson, type JsonObject } from '../src/generated/json/base/json_value';
 import { TABLE_ROWS, type Shape } from '../src/generated/json/shapes';
-import { printResult } from './bench_processes.mjs';
+import { median, printResult } from './bench_processes.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
@@ -25,11 +25,6 @@ function replyText(shape: Shape, rows: number): string {
     result: { records, total: BigInt(rows) },
   };
   return JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? Number(v) : v));
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 const figures: Record<string, number> = {};

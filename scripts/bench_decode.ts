@@ -5,7 +5,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { rowsBody, startHarness } from './bench_decode/harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { portFrom, printResult } from './bench_processes.mjs';
+import { median, portFrom, printResult } from './bench_processes.mjs';
 
 type Figures = { ms: number; longestBlockMs: number };
 type Probe = {
@@ -52,7 +52,6 @@ async function main(): Promise<void> {
       if (!whole.success || whole.rows !== 10000) throw new Error('the shared road did not decode the reply');
       road.push(whole);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const worst = (xs: number[]) => Math.max(...xs);
     const summary = (fs: Figures[]) => ({
       ms: median(fs.map((f) => f.ms)),

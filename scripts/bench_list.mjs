@@ -16,7 +16,7 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
-import { printResult } from './bench_processes.mjs';
+import { median, printResult } from './bench_processes.mjs';
 
 const PAGES = 30;
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
@@ -49,7 +49,7 @@ try {
   const stats = (xs) => {
     const sorted = [...xs].sort((a, b) => a - b);
     const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
-    return { mean, median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
+    return { mean, median: median(xs), max: sorted.at(-1) };
   };
   console.log(
     `CPU throttling 4×, viewport 390×844, ${PAGES} pages of 10 rows appended after the first; ${ROUNDS} round(s), app and floor in turn`,
@@ -81,7 +81,6 @@ try {
     });
   }
   // Each figure is the median of the rounds (this machine's speed varies from one minute to the next).
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const result = Object.fromEntries(Object.keys(rounds[0]).map((k) => [k, median(rounds.map((r) => r[k]))]));
   console.log(`\nmedian of ${ROUNDS} round(s):`);
   console.log(`target a page appended ≤ 16 ms of work: ${result.append_work_ms <= 16 ? 'met' : 'NOT met'}`);

@@ -10,4 +10,5 @@ export function startProcess(
 ): { child: ChildProcess; stop: () => void };
 export function waitFor(url: string, timeoutMs?: number): Promise<void>;
 export function startDevServer(port: number, name: string): Promise<string>;
+export function median(values: number[]): number;
 export function printResult(values: Record<string, number | string | boolean>): void;

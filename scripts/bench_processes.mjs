@@ -158,6 +158,13 @@ export async function waitFor(url, timeoutMs = 120_000) {
   throw new Error(`${url} did not answer`);
 }
 
+/** The median of some figures (the mean of the middle two for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /** The last line of a benchmark: `RESULT name=value …`, for scripts that compare runs. */
 export function printResult(values) {
   const pairs = Object.entries(values).map(

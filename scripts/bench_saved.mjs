@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
-import { printResult } from './bench_processes.mjs';
+import { median, printResult } from './bench_processes.mjs';
 
 const ROWS = 1000;
 const TARGET_MS = 10;
@@ -35,12 +35,12 @@ try {
   const result = {};
   for (const [name, all] of Object.entries(times)) {
     const xs = all.slice(WARM_UP).sort((a, b) => a - b);
-    const median = xs[Math.floor(xs.length / 2)];
+    const mid = median(xs);
     const worst = xs.at(-1);
-    if (name !== 'page read') met &&= median < TARGET_MS && worst < TARGET_MS;
-    console.log(`${name.padEnd(9)} median ${fmt(median).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
+    if (name !== 'page read') met &&= mid < TARGET_MS && worst < TARGET_MS;
+    console.log(`${name.padEnd(9)} median ${fmt(mid).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
     const key = name.replace(/\W+/g, '_');
-    result[`${key}_median_ms`] = median;
+    result[`${key}_median_ms`] = mid;
     result[`${key}_worst_ms`] = worst;
   }
   console.log(`target under ${TARGET_MS} ms each: ${met ? 'met' : 'NOT met'}`);

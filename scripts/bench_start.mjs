@@ -14,7 +14,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { portFrom, printResult, startDevServer, startProcess, stopAll, waitFor } from './bench_processes.mjs';
+import {
+  median,
+  portFrom,
+  printResult,
+  startDevServer,
+  startProcess,
+  stopAll,
+  waitFor,
+} from './bench_processes.mjs';
 import { entryPage, staticPage } from './bench_pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,12 +31,6 @@ const THROTTLE = Number(process.env.THROTTLE ?? 4);
 const DIST = 'dist-bench';
 const FLOOR_ENTRY = 'scripts/bench_floor.tsx';
 const PAGES = { app: '', floor: 'floor.html', static: 'static.html' };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const fmt = (xs) =>
   `median ${median(xs).toFixed(0)} ms  min ${Math.min(...xs).toFixed(0)} ms  max ${Math.max(...xs).toFixed(0)} ms`;

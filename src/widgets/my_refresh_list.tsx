@@ -171,10 +171,12 @@ export function TamselListView({
   );
 }
 
+/** The list's props with their defaults filled in. */
 type ListBodyProps = Pick<
   TamselListViewProps,
-  'itemCount' | 'itemBuilder' | 'itemExtent' | 'stateType' | 'loadMore' | 'hasMore' | 'pageSize'
->;
+  'itemCount' | 'itemBuilder' | 'itemExtent' | 'stateType' | 'loadMore'
+> &
+  Required<Pick<TamselListViewProps, 'hasMore' | 'pageSize'>>;
 
 const ListBodyContext = createContext<ListBodyProps | null>(null);
 
@@ -222,15 +224,8 @@ function ListBody({
   scrollRef: RefObject<HTMLDivElement | null>;
   footerRef: RefObject<HTMLDivElement | null>;
 }) {
-  const {
-    itemCount,
-    itemBuilder,
-    itemExtent,
-    stateType,
-    loadMore,
-    hasMore = false,
-    pageSize = 10,
-  } = useContext(ListBodyContext)!;
+  const { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize } =
+    useContext(ListBodyContext)!;
   if (itemCount === 0) {
     return (
       <div className="tamsel-list__placeholder">
