@@ -327,6 +327,8 @@ function createProvinceViews(db: Database.Database, code: string): void {
       g.school AS age8, s.province_code AS age9, s.province AS username8, g.plan AS age10,
       g.year AS age11, lg.text AS username9, lr.text AS username10
       ${sgJoin};
+    -- The ratings as the app's school rows show them: age15 overall, age17 environment,
+    -- age19 life, age21 employment, each followed by its number of raters.
     CREATE VIEW e_school${code} AS SELECT ${COMMON_SQL('g')},
       s.name AS username1, s.province AS username2, g.track AS username3, lb.text AS username4,
       lk.text AS username5, lr.text AS username6, s.city AS username7, s.province AS username8,

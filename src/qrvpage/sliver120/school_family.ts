@@ -1,7 +1,7 @@
 import type { ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
 import type { Show120ResultRecords } from './show120_entity';
-import { rowKey, schoolNumberText } from './show120_row_lines';
+import { rowKey, SCHOOL_RATINGS, schoolNumberText } from './show120_row_lines';
 import { school1Values } from './show120_saved';
 
 /** What the numbered columns of a school admission row hold (the rows, sorts and saved rows read these). */
@@ -14,11 +14,7 @@ export const SCHOOL_COLUMNS = {
   year: 'age3',
   /** School number. */
   school: 'age8',
-  /** Overall rating; the three satisfaction columns the sort menu names. */
-  overallRating: 'age15',
-  rating17: 'age17',
-  rating19: 'age19',
-  rating21: 'age21',
+  // The rating columns and the sorts by them: `SCHOOL_RATINGS`.
   /** The row's saved key. */
   key: 'username20',
 } as const;
@@ -36,18 +32,13 @@ export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords> = {
 };
 
 /**
- * The sort menu of the school lists and the column each option sends. The three satisfaction
- * options sort by age17, age19 and age21 as the filter menu settles it, although the rows show
- * the employment rating from age21, the environment rating from age17 and the life rating from
- * age19.
+ * The sort menu of the school lists and the column each option sends: the rating options sort by
+ * the rating the row shows under the same name, highest first.
  */
 export const SCHOOL_SORTS: SortTable = [
   ['位次从低到高', C.rank, 'asc'],
   ['位次从高到低', C.rank, 'desc'],
   ['分数从低到高', C.score, 'asc'],
   ['分数从高到低', C.score, 'desc'],
-  ['综合评分', C.overallRating, 'desc'],
-  ['就业满意度评分', C.rating17, 'desc'],
-  ['环境评分', C.rating19, 'desc'],
-  ['生活质量评分', C.rating21, 'desc'],
+  ...SCHOOL_RATINGS.map((r) => [r.sort, r.rating, 'desc'] as const),
 ];

@@ -7,6 +7,7 @@ import {
   type Reader,
 } from '../common/list_query';
 import { SCHOOL_SORTS } from './school_family';
+import { schoolRowLines } from './show120_row_lines';
 import { SHOW114, SHOW37, SHOW38, SHOW42, type SchoolListPreset } from './show120_presets';
 
 type SchoolQuery = { ok: true; path: string; params: Record<string, string> } | { ok: false; gap: string };
@@ -353,11 +354,15 @@ describe('windows and sorts', () => {
     expect(sortFor(name)).toEqual(expected);
   });
 
-  it('the satisfaction sorts use the columns the filter menu names', () => {
-    expect(['就业满意度评分', '环境评分', '生活质量评分'].map((n) => sortFor(n)?.[0])).toEqual([
-      'age17',
-      'age19',
-      'age21',
-    ]);
+  it.each([
+    ['综合评分', 'age15', '综合满意度评分：'],
+    ['就业满意度评分', 'age21', '就业满意度评分：'],
+    ['环境评分', 'age17', '环境满意度评分：'],
+    ['生活质量评分', 'age19', '生活满意度评分：'],
+  ])('%s sorts by %s, the rating the row shows as %s', (name, column, label) => {
+    expect(sortFor(name)).toEqual([column, 'desc']);
+    const record = { age15: 1, age16: 1, age17: 1, age18: 1, age19: 1, age20: 1, age21: 1, age22: 1 };
+    const lines = schoolRowLines({ ...record, [column]: 97 }, 0, 'base', '').ratings;
+    expect(lines.filter((l) => l.includes('：97 '))).toEqual([`${label}97  评分人数1人`]);
   });
 });

@@ -78,12 +78,25 @@ export interface SchoolRowLines {
   topMajor: string | null;
 }
 
-/** The rating lines: label, rating column, rater-count column. */
-const RATINGS: readonly (readonly [string, keyof SchoolRecordFields, keyof SchoolRecordFields])[] = [
-  ['综合满意度评分：', 'age15', 'age16'],
-  ['就业满意度评分：', 'age21', 'age22'],
-  ['环境满意度评分：', 'age17', 'age18'],
-  ['生活满意度评分：', 'age19', 'age20'],
+/** One satisfaction rating of a school: the column of the rating and of its number of raters. */
+export interface SchoolRating {
+  /** The label of the row's line, before the rating. */
+  readonly label: string;
+  readonly rating: keyof SchoolRecordFields;
+  readonly raters: keyof SchoolRecordFields;
+  /** The sort option that orders the list by this rating, highest first. */
+  readonly sort: string;
+}
+
+/**
+ * The ratings a school row carries, in the order of the row's lines and of the sort menu. A sort
+ * by a rating orders by the column the row shows under that rating's label.
+ */
+export const SCHOOL_RATINGS: readonly SchoolRating[] = [
+  { label: '综合满意度评分：', rating: 'age15', raters: 'age16', sort: '综合评分' },
+  { label: '就业满意度评分：', rating: 'age21', raters: 'age22', sort: '就业满意度评分' },
+  { label: '环境满意度评分：', rating: 'age17', raters: 'age18', sort: '环境评分' },
+  { label: '生活满意度评分：', rating: 'age19', raters: 'age20', sort: '生活质量评分' },
 ];
 
 function isZero(value: unknown): boolean {
@@ -111,8 +124,8 @@ export function schoolRowLines(
     score: `${t(record.age3)}年录取分数：${t(record.age1)}分`,
     // No line without an estimate (no profile, or a row without the figure it needs).
     estimate: isZero(record.age2) || estimate === '' ? null : `预计录取概率：${estimate}% `,
-    ratings: RATINGS.filter(([, r, c]) => present(record[r]) && present(record[c])).map(
-      ([label, r, c]) => `${label}${n(record[r])}  评分人数${n(record[c])}人`,
+    ratings: SCHOOL_RATINGS.filter((g) => present(record[g.rating]) && present(record[g.raters])).map(
+      (g) => `${g.label}${n(record[g.rating])}  评分人数${n(record[g.raters])}人`,
     ),
     topMajor: form === 'topMajor' ? `最高分录取专业：${t(record.age33)}分   ${t(record.age36)}位` : null,
   };
