@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from '../sliver120/show120_presets';
 import { SHOW115, SHOW141, SHOW142 } from '../sliver140/major_list_presets';
-import { buildQuery, missingFor, type QueryMode } from './list_query';
+import { buildQuery, missingFor, profileGap, type QueryMode } from './list_query';
 import type { ListPreset } from './list_preset';
 import before from './testing/list_query_before.json';
 import { MODES, STORED_CASES } from './testing/list_query_cases';
@@ -38,15 +38,19 @@ describe('every preset sends what it sent before', () => {
   it.each(PRESETS.map((p) => [p.name, p] as const))('%s', (name, preset) => {
     const recorded = (before as Record<string, Recorded[]>)[name];
     const now: unknown[] = [];
+    const expected: unknown[] = [];
     for (const values of STORED_CASES)
       for (const { keyword, page } of MODES) {
         if (keyword !== null && preset.topBar.kind !== 'search') continue;
         now.push(request(preset, values, keyword, page));
+        const r = recorded[expected.length];
+        // The deliberate changes: a keyword search with an incomplete profile is sent (it needs
+        // no profile); the school search page lists by filter only with a complete profile.
+        const gap = profileGap((k) => values[k] ?? '');
+        if (name === 'Show114' && keyword === null && gap !== null && typeof r === 'object' && 'path' in r)
+          expected.push({ gap });
+        else expected.push(typeof r === 'object' && 'was' in r ? { path: r.path, params: r.params } : r);
       }
-    // The one deliberate change: a keyword search with an incomplete profile is sent (it needs no profile).
-    const expected = recorded.map((r) =>
-      typeof r === 'object' && 'was' in r ? { path: r.path, params: r.params } : r,
-    );
     expect(now).toEqual(expected);
   });
 

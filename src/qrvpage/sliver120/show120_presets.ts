@@ -80,6 +80,9 @@ export const SHOW114: SchoolListPreset = {
   header: [CITY_MENU, sortMenu(SCHOOL_SORTS), drawer(['综合满意度', '就业满意度', '生活满意度'])],
   query: {
     table: 'e_school',
+    // Its window and estimates come from the profile: without it the list asks for the profile
+    // (a search by name still goes out).
+    needsProfile: true,
     parts: [
       SCHOOL_CITY,
       schoolSort(DEFAULT_SORT),

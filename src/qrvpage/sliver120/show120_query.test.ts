@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildQuery,
   computeWindow,
+  missingFor,
   seedWindowWrites,
   type ListQuery,
   type Reader,
@@ -315,9 +316,15 @@ describe('a profile that cannot make a query', () => {
     expect(q.ok && q.path).toBe('e_school42/getByCondition');
   });
 
-  it('the search page needs only the province code', () => {
-    const q = buildShow120Query(SHOW114.query, reader({ shengfenid: '42' }), 1);
-    expect(q.ok).toBe(true);
+  it.each([
+    { prefs: { shengfenid: '42' }, gap: 'score' },
+    { prefs: { shengfenid: '42', fenshu: '520' }, gap: 'rank' },
+    { prefs: { shengfenid: '42', fenshu: '520', weici: '12000' }, gap: 'tolerance' },
+    { prefs: { shengfenid: '42', fenshu: '380' }, gap: null },
+  ])('the search page lists by filter only with a profile: $prefs', ({ prefs, gap }) => {
+    expect(missingFor(SHOW114.query, { kind: 'filter' }, reader(prefs))).toBe(gap);
+    // A search by name needs only the province.
+    expect(missingFor(SHOW114.query, { kind: 'keyword', text: '大学' }, reader(prefs))).toBe(null);
   });
 });
 

@@ -156,10 +156,20 @@ describe('a missing profile', () => {
     expect(h.server.requests).toEqual([]);
   });
 
-  it('the search page without a score still searches, with no window', async () => {
+  it('the search page without a score asks for the profile, and still searches by name', async () => {
     SpUtil.putString('fenshu', '');
-    open(SHOW114);
-    await until(() => h.server.requests.length === 1);
-    expect(sent()[0]).toMatchObject({ age4: '', age5: '', age6: '', age7: '' });
+    h.replies = { 'kw:武汉': { rows: 3 } };
+    const { state } = open(SHOW114);
+    await until(() => state.shows === 'profileMissing');
+    expect(state.profileGap).toBe('score');
+    expect(h.server.requests).toEqual([]);
+    await state._onSearchSubmitted('武汉');
+    expect(state.shows).toBe('rows');
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ username1: '武汉', pageNumber: '1' });
+    // A filter choice goes back to the hint.
+    await state._onSortSelected(state._sortConditions[1]);
+    expect(state.shows).toBe('profileMissing');
+    expect(sent()).toHaveLength(1);
   });
 });
