@@ -211,6 +211,25 @@ describe('TamselListView on screen', () => {
     vi.unstubAllGlobals();
   });
 
+  it('goes back to its top when it starts again with other rows, and keeps its place otherwise', () => {
+    onScreen();
+    const loadMore = vi.fn(() => Promise.resolve());
+    const props = { itemCount: 30, itemExtent: 100, hasMore: true, loadMore };
+    const { rerender } = render(list({ ...props, startKey: 0 }));
+    scrollListTo(2200);
+    const scroll = screen.getByTestId('tamsel-scroll');
+    // A page appended, or the same rows drawn again: the place is kept.
+    rerender(list({ ...props, itemCount: 40, startKey: 0 }));
+    expect(scroll.scrollTop).toBe(2200);
+    loadMore.mockClear();
+    // A new filter's rows: from the first one, and the end of the old rows asks for nothing.
+    rerender(list({ ...props, itemCount: 10, startKey: 1 }));
+    expect(scroll.scrollTop).toBe(0);
+    act(() => void fireEvent.scroll(scroll));
+    expect(shown()[0]).toBe(0);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
   it('after a refresh with fewer rows builds them again from the top', () => {
     onScreen();
     const { rerender } = render(list({ itemCount: 100, itemExtent: 100 }));

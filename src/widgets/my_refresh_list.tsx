@@ -34,6 +34,11 @@ export interface TamselListViewProps {
   itemExtent?: number;
   /** Identifies the list for tests and lookups ("order_search_list1" on the data pages). */
   listKey?: string;
+  /**
+   * Changes when the list starts again with other rows (a new filter): the list goes back to its
+   * top. Rows added at the end, a pull to refresh or a layer closing over it keep its place.
+   */
+  startKey?: number;
 }
 
 export interface MoreWidgetProps {
@@ -82,8 +87,10 @@ export function TamselListView({
   pageSize = 10,
   itemExtent,
   listKey,
+  startKey,
 }: TamselListViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const shownStart = useRef(startKey);
   const footerRef = useRef<HTMLDivElement>(null);
   const loadingRef = useRef(false);
   const latest = useRef({ loadMore, hasMore, onRefresh, itemCount });
@@ -91,6 +98,13 @@ export function TamselListView({
   useLayoutEffect(() => {
     latest.current = { loadMore, hasMore, onRefresh, itemCount };
   });
+
+  // Before the browser reports a scroll: a list at its end does not count as at the end of the new rows.
+  useLayoutEffect(() => {
+    if (shownStart.current === startKey) return;
+    shownStart.current = startKey;
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [startKey]);
 
   const runLoadMore = useCallback(async () => {
     const { loadMore: next, hasMore: more, itemCount: count } = latest.current;

@@ -84,6 +84,7 @@ function ListBody<R>({
       hasMore={provider.hasMore}
       stateType={provider.stateType}
       pageSize={PAGE_SIZE}
+      startKey={state.listStart}
       onRefresh={state._onRefresh}
       loadMore={state._loadMore}
       itemBuilder={(i) => {

@@ -46,6 +46,13 @@ export class ListPageState<R> extends ChangeNotifier {
   /** True until the first filter or keyword reload (pages with an opening query ask it until then). */
   opening = true;
   _page = 1;
+  /**
+   * Counts the reloads (a menu choice, the drawer's confirm, a search): each starts the list again
+   * at its first row, so the list goes back to its top.
+   */
+  listStart = 0;
+  /** Reloads whose page 1 has not been answered yet. */
+  private reloadsRunning = 0;
   readonly _headerTitles: string[];
   /** Options of each header menu (empty for the drawer). */
   readonly menuOptions: SortCondition[][];
@@ -164,16 +171,24 @@ export class ListPageState<R> extends ChangeNotifier {
   };
 
   _loadMore = async (): Promise<void> => {
+    // The rows a reload is replacing ask for no next page: the new list starts at page 1.
+    if (this.reloadsRunning > 0) return;
     this._page += 1;
     await this.search(this._page, false);
   };
 
-  private reload(keyword: string | null): Promise<void> {
+  private async reload(keyword: string | null): Promise<void> {
     this._keyword = keyword;
     this.opening = false;
+    this.listStart += 1;
+    this.reloadsRunning += 1;
     this.provider.setStateType(StateType.loading);
     this._page = 1;
-    return this.search(1, true);
+    try {
+      await this.search(1, true);
+    } finally {
+      this.reloadsRunning -= 1;
+    }
   }
 
   /** A search-bar text: searched for, unless the page's check refuses it (then only its message shows). */

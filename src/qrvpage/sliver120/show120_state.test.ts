@@ -59,6 +59,38 @@ describe('school list paging', () => {
     expect(state.provider.list.map((r) => r.username1)).toEqual(['学校1', '学校2']);
   });
 
+  it('a reload starts the list again at its top, and the rows it replaces ask for no next page', async () => {
+    h.replies = { '1': { rows: 10 }, '2': { rows: 10 } };
+    const { state } = open(SHOW42);
+    await until(() => state.provider.list.length === 10);
+    await state._loadMore();
+    await state._onRefresh();
+    expect(state.listStart).toBe(0);
+    h.replies = { '1': { rows: 10, delay: 200 }, '2': { rows: 10 } };
+    const reloads: [string, () => Promise<void>][] = [
+      ['city', () => state._onProvinceSelected(state._cityConditions[1])],
+      ['sort', () => state._onSortSelected(state._sortConditions[3])],
+    ];
+    for (const [i, [, reload]] of reloads.entries()) {
+      const before = sent().length;
+      const running = reload();
+      expect(state.listStart).toBe(i + 1);
+      // The end of the old rows reached while the new page 1 is on its way.
+      await state._loadMore();
+      await running;
+      expect(
+        sent()
+          .slice(before)
+          .map((q) => q.pageNumber),
+      ).toEqual(['1']);
+      expect(state._page).toBe(1);
+    }
+    // Once the new page 1 is in, its next page follows as usual.
+    await state._loadMore();
+    expect(sent().at(-1)?.pageNumber).toBe('2');
+    expect(state.provider.list).toHaveLength(20);
+  });
+
   it('a refresh and a next page after a keyword search repeat the keyword', async () => {
     h.replies = { 'kw:': { rows: 10 } };
     const { state } = open(SHOW114);
