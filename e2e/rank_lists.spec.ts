@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pageNamed, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pageNamed, pref, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
 
 /** The demo candidate: 河南, 理科, score 600, rank 9925. */
 const PROFILE = {
@@ -154,4 +154,53 @@ test('the schools to watch: the safety window, then a category choice', async ({
   expect([queries.at(-1)!.get('age11'), queries.at(-1)!.get('age9')]).toEqual(['2021', '']);
   await expect(list.getByTestId('rank-row').first()).toContainText('理科');
   await screenshot(page, testInfo, 'rank-watch');
+});
+
+/** The tabs of the detail page of "/order/info". */
+const ORDER_INFO_TABS = ['基本', '录取分', '专业分', '计划数', '评价'];
+
+/**
+ * A tap on the first row of `list` opens the "/order/info" detail page of the row's school, with
+ * its introduction handed over; back returns to the list.
+ */
+async function opensOrderInfo(page: Page, list: Locator, school: (row: Locator) => Promise<string>) {
+  const row = list.getByTestId('rank-row').first();
+  const name = await school(row);
+  await row.locator('.rank-row__figure').first().click();
+  const info = pageNamed(page, 'OrderInfoPage');
+  await expect(info.getByRole('heading', { level: 1 })).toHaveText(name);
+  await expect(info.getByRole('tab')).toHaveText(ORDER_INFO_TABS);
+  const intro = info.getByTestId('school-introduction');
+  await expect(intro).not.toBeEmpty();
+  expect(await pref(page, 'beiyong90')).toBe(await intro.textContent());
+  await page.goBack();
+  await expect(list.getByTestId('rank-row').first()).toBeVisible();
+}
+
+const majorSchool = async (row: Locator) => (await row.locator('.rank-row__aside').textContent())!.trim();
+const schoolName = async (row: Locator) =>
+  (await row.locator('.rank-row__name').textContent())!.replace(/^\d+\.\s+/, '').trim();
+
+test('a row of the rank-window tabs, the watch list and both quick-select results opens "/order/info"', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, PROFILE);
+  await page.goto('/?route=/goods');
+  const host = pageNamed(page, 'GoodsPage');
+  await host.getByRole('tab', { name: '保底专业' }).click();
+  const safety = host.locator('[data-tab="Show24"]');
+  await expect(safety.getByTestId('rank-row').first()).toBeVisible();
+  await opensOrderInfo(page, safety, majorSchool);
+  await screenshot(page, testInfo, 'rank-back-from-detail');
+
+  await page.goto('/?route=/dev/quick/majors');
+  await page.getByTestId('quick-submit').click();
+  await opensOrderInfo(page, pageNamed(page, 'Show86'), majorSchool);
+
+  await page.goto('/?route=/dev/quick/schools');
+  await page.getByTestId('quick-submit').click();
+  await opensOrderInfo(page, pageNamed(page, 'Show81'), schoolName);
+
+  await page.goto('/?route=/dev/rank/18');
+  await opensOrderInfo(page, pageNamed(page, 'Show18'), schoolName);
 });
