@@ -18,6 +18,12 @@ const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getBy
 
 const windowOf = (q: URLSearchParams) => [q.get('age7'), q.get('age8')];
 
+/** The tab of each rank-window page on "/goods". */
+const TAB_TITLES: Record<string, string> = { Show22: '冲刺专业', Show23: '稳妥专业', Show24: '保底专业' };
+
+/** A tab's page, shown or kept off screen. */
+const panel = (host: Locator, title: string) => host.locator(`[role="tabpanel"][aria-label="${title}"]`);
+
 test('the three rank-window tabs, a filter, and a favourite that survives a reload', async ({
   page,
   request,
@@ -28,7 +34,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   const queries = watch(page, 'c_school41');
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
-  const tab = (name: string) => host.locator(`[data-tab="${name}"]`);
+  const tab = (name: string) => panel(host, TAB_TITLES[name]);
   await expect(tab('Show22').getByTestId('rank-row').first()).toBeVisible();
   expect(windowOf(queries[0])).toEqual(['7840', '11514']);
   expect(queries[0].has('age9')).toBe(false);
@@ -69,13 +75,13 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   await expect(first.getByTestId('favourite-button')).toHaveText('取消收藏');
   await screenshot(page, testInfo, 'rank-favourite');
   await page.reload();
-  const again = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  const again = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();
   await expect(again.locator('.rank-row__name')).toContainText(major);
   await expect(again.getByTestId('favourite-button')).toHaveText('取消收藏');
   await again.getByTestId('favourite-button').click();
   await expect(again.getByTestId('favourite-button')).toHaveText('收藏专业');
   await page.reload();
-  const third = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  const third = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();
   await expect(third.locator('.rank-row__name')).toContainText(major);
   await expect(third.getByTestId('favourite-button')).toHaveText('收藏专业');
 });
@@ -188,7 +194,7 @@ test('a row of the rank-window tabs, the watch list and both quick-select result
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
   await host.getByRole('tab', { name: '保底专业' }).click();
-  const safety = host.locator('[data-tab="Show24"]');
+  const safety = panel(host, '保底专业');
   await expect(safety.getByTestId('rank-row').first()).toBeVisible();
   await opensOrderInfo(page, safety, majorSchool);
   await screenshot(page, testInfo, 'rank-back-from-detail');

@@ -10,6 +10,7 @@ import { DropDownHeader, DropDownMenu, DropDownStack } from '../../widgets/drop_
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
+import type { TabPage } from '../../widgets/tab_pages';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
 import { FilterDrawer, headerModel, shownHeader } from './list_header';
@@ -192,3 +193,12 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
 }
 
 export const ListPage = memo(ListPageImpl) as typeof ListPageImpl;
+
+/** A list page as the tab `title` of a tab host, kept alive as its preset says. */
+export function listPageTab<R>(title: string, preset: ListPreset<R>, view: ListRowView<R>): TabPage {
+  return {
+    title,
+    build: () => <ListPage preset={preset} view={view} />,
+    keepAlive: preset.keepAlive === true,
+  };
+}
