@@ -86,6 +86,30 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   await expect(third.getByTestId('favourite-button')).toHaveText('收藏专业');
 });
 
+test('the page view follows a touch swipe and the tab bar moves to the page it settles on', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, PROFILE);
+  await page.goto('/?route=/goods');
+  const host = pageNamed(page, 'GoodsPage');
+  await expect(panel(host, '冲刺专业').getByTestId('rank-row').first()).toBeVisible();
+  const view = host.getByTestId('pageView');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 600 }] });
+  // A finger moved 120 px to the left: the page view follows it, both pages on screen.
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 210; x -= 20) await touch('touchMove', x);
+  await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBeGreaterThan(60);
+  await expect(panel(host, '稳妥专业').getByTestId('rank-row').first()).toBeAttached();
+  await screenshot(page, testInfo, 'rank-swipe-half');
+  for (let x = 190; x >= 30; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(host.getByRole('tab', { name: '稳妥专业' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => view.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  await expect(panel(host, '稳妥专业').getByTestId('rank-row').first()).toBeInViewport();
+});
+
 test('without an account the favourite button asks to sign in', async ({ page }) => {
   await storePrefs(page, PROFILE);
   await page.goto('/?route=/goods');
