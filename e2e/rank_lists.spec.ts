@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pageNamed, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pageNamed, pref, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
 
 /** The demo candidate: 河南, 理科, score 600, rank 9925. */
 const PROFILE = {
@@ -18,6 +18,12 @@ const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getBy
 
 const windowOf = (q: URLSearchParams) => [q.get('age7'), q.get('age8')];
 
+/** The tab of each rank-window page on "/goods". */
+const TAB_TITLES: Record<string, string> = { Show22: '冲刺专业', Show23: '稳妥专业', Show24: '保底专业' };
+
+/** A tab's page, shown or kept off screen. */
+const panel = (host: Locator, title: string) => host.locator(`[role="tabpanel"][aria-label="${title}"]`);
+
 test('the three rank-window tabs, a filter, and a favourite that survives a reload', async ({
   page,
   request,
@@ -28,7 +34,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   const queries = watch(page, 'c_school41');
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
-  const tab = (name: string) => host.locator(`[data-tab="${name}"]`);
+  const tab = (name: string) => panel(host, TAB_TITLES[name]);
   await expect(tab('Show22').getByTestId('rank-row').first()).toBeVisible();
   expect(windowOf(queries[0])).toEqual(['7840', '11514']);
   expect(queries[0].has('age9')).toBe(false);
@@ -69,15 +75,39 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   await expect(first.getByTestId('favourite-button')).toHaveText('取消收藏');
   await screenshot(page, testInfo, 'rank-favourite');
   await page.reload();
-  const again = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  const again = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();
   await expect(again.locator('.rank-row__name')).toContainText(major);
   await expect(again.getByTestId('favourite-button')).toHaveText('取消收藏');
   await again.getByTestId('favourite-button').click();
   await expect(again.getByTestId('favourite-button')).toHaveText('收藏专业');
   await page.reload();
-  const third = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  const third = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();
   await expect(third.locator('.rank-row__name')).toContainText(major);
   await expect(third.getByTestId('favourite-button')).toHaveText('收藏专业');
+});
+
+test('the page view follows a touch swipe and the tab bar moves to the page it settles on', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, PROFILE);
+  await page.goto('/?route=/goods');
+  const host = pageNamed(page, 'GoodsPage');
+  await expect(panel(host, '冲刺专业').getByTestId('rank-row').first()).toBeVisible();
+  const view = host.getByTestId('pageView');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 600 }] });
+  // A finger moved 120 px to the left: the page view follows it, both pages on screen.
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 210; x -= 20) await touch('touchMove', x);
+  await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBeGreaterThan(60);
+  await expect(panel(host, '稳妥专业').getByTestId('rank-row').first()).toBeAttached();
+  await screenshot(page, testInfo, 'rank-swipe-half');
+  for (let x = 190; x >= 30; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(host.getByRole('tab', { name: '稳妥专业' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => view.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  await expect(panel(host, '稳妥专业').getByTestId('rank-row').first()).toBeInViewport();
 });
 
 test('without an account the favourite button asks to sign in', async ({ page }) => {
@@ -154,4 +184,53 @@ test('the schools to watch: the safety window, then a category choice', async ({
   expect([queries.at(-1)!.get('age11'), queries.at(-1)!.get('age9')]).toEqual(['2021', '']);
   await expect(list.getByTestId('rank-row').first()).toContainText('理科');
   await screenshot(page, testInfo, 'rank-watch');
+});
+
+/** The tabs of the detail page of "/order/info". */
+const ORDER_INFO_TABS = ['基本', '录取分', '专业分', '计划数', '评价'];
+
+/**
+ * A tap on the first row of `list` opens the "/order/info" detail page of the row's school, with
+ * its introduction handed over; back returns to the list.
+ */
+async function opensOrderInfo(page: Page, list: Locator, school: (row: Locator) => Promise<string>) {
+  const row = list.getByTestId('rank-row').first();
+  const name = await school(row);
+  await row.locator('.rank-row__figure').first().click();
+  const info = pageNamed(page, 'OrderInfoPage');
+  await expect(info.getByRole('heading', { level: 1 })).toHaveText(name);
+  await expect(info.getByRole('tab')).toHaveText(ORDER_INFO_TABS);
+  const intro = info.getByTestId('school-introduction');
+  await expect(intro).not.toBeEmpty();
+  expect(await pref(page, 'beiyong90')).toBe(await intro.textContent());
+  await page.goBack();
+  await expect(list.getByTestId('rank-row').first()).toBeVisible();
+}
+
+const majorSchool = async (row: Locator) => (await row.locator('.rank-row__aside').textContent())!.trim();
+const schoolName = async (row: Locator) =>
+  (await row.locator('.rank-row__name').textContent())!.replace(/^\d+\.\s+/, '').trim();
+
+test('a row of the rank-window tabs, the watch list and both quick-select results opens "/order/info"', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, PROFILE);
+  await page.goto('/?route=/goods');
+  const host = pageNamed(page, 'GoodsPage');
+  await host.getByRole('tab', { name: '保底专业' }).click();
+  const safety = panel(host, '保底专业');
+  await expect(safety.getByTestId('rank-row').first()).toBeVisible();
+  await opensOrderInfo(page, safety, majorSchool);
+  await screenshot(page, testInfo, 'rank-back-from-detail');
+
+  await page.goto('/?route=/dev/quick/majors');
+  await page.getByTestId('quick-submit').click();
+  await opensOrderInfo(page, pageNamed(page, 'Show86'), majorSchool);
+
+  await page.goto('/?route=/dev/quick/schools');
+  await page.getByTestId('quick-submit').click();
+  await opensOrderInfo(page, pageNamed(page, 'Show81'), schoolName);
+
+  await page.goto('/?route=/dev/rank/18');
+  await opensOrderInfo(page, pageNamed(page, 'Show18'), schoolName);
 });

@@ -81,12 +81,14 @@ test('the science and normal-school lists list schools of their kind around the 
   }
 });
 
-test('the school tabs: their windows, their own filters under a sheet, a save shown in the saved list', async ({
+test('the school tabs of "冲稳保院校": their windows and filters, afresh on each visit, a save in the saved list', async ({
   page,
 }, testInfo) => {
   const queries = watchQueries(page, SCHOOL_QUERY);
-  // The tab host is not built yet: the tab pages by their development paths.
-  await page.goto('/?route=/dev/school/48');
+  await openSchoolMenu(page);
+  await top(page).getByTestId('menu-tile').filter({ hasText: '冲稳保院校' }).click();
+  const host = top(page).locator('[data-page="GoodsPage1"]');
+  const tab = (title: string) => host.getByRole('tab', { name: title });
   const reach = rowsOf(page, 'Show48');
   await expectRowCount(listOf(page, 'Show48'), 10);
   await expect(listOf(page, 'Show48').getByRole('heading')).toHaveCount(0);
@@ -113,13 +115,13 @@ test('the school tabs: their windows, their own filters under a sheet, a save sh
   expect([queries.at(-1)!.get('sort'), queries.at(-1)!.get('order')]).toEqual(['age1', 'desc']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong76'))).toBe('');
 
-  // The other tabs start with their own windows and no filters.
-  for (const [name, low, high] of [
-    ['Show49', '12750', '15000'],
-    ['Show50', '15000', '24000'],
+  // The other tabs start with their own windows and no filters; the tab left is dropped.
+  for (const [title, name, low, high] of [
+    ['稳妥高校', 'Show49', '12750', '15000'],
+    ['保底高校', 'Show50', '15000', '24000'],
   ]) {
     const before = queries.length;
-    await page.goto(`/?route=/dev/school/${name.slice(4)}`);
+    await tab(title).click();
     await expect(rowsOf(page, name).first()).toBeVisible();
     const first = queries[before];
     expect([first.get('age6'), first.get('age7'), first.get('sort'), first.has('username8')]).toEqual([
@@ -129,13 +131,28 @@ test('the school tabs: their windows, their own filters under a sheet, a save sh
       false,
     ]);
   }
+  await expect(listOf(page, 'Show48')).toHaveCount(0);
 
-  // Save the first safety school; the saved-lists tab shows it.
+  // Save the first safety school.
   const row = rowsOf(page, 'Show50').first();
   const name = (await row.locator('.school-row__title').textContent())!.replace(/^1\.\s+/, '').trim();
   await row.getByRole('button', { name: '收藏院校' }).click();
   await expect(row.getByRole('button', { name: '已收藏' })).toBeVisible();
   await screenshot(page, testInfo, 'school-lists-Show50-saved');
+
+  // Back on the reach tab: page 1 again, with the header words and no sort.
+  const before = queries.length;
+  await tab('冲刺高校').click();
+  await expectRowCount(listOf(page, 'Show48'), 10);
+  expect([queries[before].get('pageNumber'), queries[before].get('sort')]).toEqual(['1', 'age2']);
+  await expect(listOf(page, 'Show48').getByTestId('dd-header-item-1')).toHaveText(/排序规则/);
+  await expect(listOf(page, 'Show50')).toHaveCount(0);
+  // The safety tab, built again, reads the saved schools again.
+  await tab('保底高校').click();
+  await expect(rowsOf(page, 'Show50').first().getByRole('button', { name: '已收藏' })).toBeVisible();
+  await screenshot(page, testInfo, 'school-lists-Show50-again');
+
+  // The saved-lists tab shows it.
   const saved = await openSavedSchools(page);
   await expect(saved.getByTestId('saved-card').first()).toContainText(name);
   await screenshot(page, testInfo, 'school-lists-saved-tab');

@@ -1,30 +1,23 @@
-import { listPageNamed } from '../qrvpage/list_catalogue';
+import { listTab } from '../qrvpage/list_catalogue';
 import { SpUtil } from '../util/sp_util';
 import { OrderInfoPage3 } from './order_info_page3';
 import { SchoolHeaderRow, SchoolKeys } from './school_header';
 import { TabHost, type HostTab } from './tab_host/tab_host';
 
-/** The tab pages of a detail page, by their catalogue names. */
-const tab = (title: string, page: string, keepAlive = true): HostTab => ({
-  title,
-  build: () => listPageNamed(page),
-  keepAlive,
-});
-
 const PAGE6_TABS: readonly HostTab[] = [
-  tab('学长说', 'Orderpage4'),
-  tab('院校录取', 'Orderpage1'),
-  tab('专业录取', 'Orderpage2'),
-  tab('招生计划', 'Orderpage3'),
+  listTab('学长说', 'Orderpage4'),
+  listTab('院校录取', 'Orderpage1'),
+  listTab('专业录取', 'Orderpage2'),
+  listTab('招生计划', 'Orderpage3'),
 ];
 
 const INFO_TABS: readonly HostTab[] = [
-  { title: '基本', build: () => <OrderInfoPage3 /> },
+  { title: '基本', build: () => <OrderInfoPage3 />, keepAlive: true },
   // "录取分" starts afresh each time it is shown.
-  tab('录取分', 'Show111', false),
-  tab('专业分', 'Orderpage2'),
-  tab('计划数', 'Orderpage3'),
-  tab('评价', 'Orderpage4'),
+  listTab('录取分', 'Show111'),
+  listTab('专业分', 'Orderpage2'),
+  listTab('计划数', 'Orderpage3'),
+  listTab('评价', 'Orderpage4'),
 ];
 
 /**

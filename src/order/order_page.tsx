@@ -12,6 +12,7 @@ import { ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage, assetImagePath } from '../widgets/load_image';
 import { MyCard } from '../widgets/my_card';
 import { MyFlexibleSpaceBar } from '../widgets/my_flexible_space_bar';
+import { PageView, TabBar, useTabPages, type TabPage } from '../widgets/tab_pages';
 import { OrderPageProvider, tabIcon } from './order_page_provider';
 import './order_page.css';
 
@@ -66,10 +67,7 @@ export function OrderPage() {
   useNotifier(provider);
   const dark = useIsDark();
   const onScreen = useOnScreen(useHomeProvider());
-  const view = useRef<HTMLDivElement>(null);
   const lastPage = useRef(0);
-  const reported = useRef(0);
-  const [position, setPosition] = useState(0);
   const [offsets, setOffsets] = useState<readonly number[]>([0, 0, 0]);
 
   const onPageChange = useCallback(
@@ -85,41 +83,17 @@ export function OrderPage() {
     for (const name of ['order/xdd_n', 'order/dps_s', 'order/ywc_s']) new Image().src = assetImagePath(name);
   }, [onPageChange]);
 
-  const onScroll = () => {
-    const el = view.current;
-    if (!el || el.clientWidth === 0) return;
-    const pos = el.scrollLeft / el.clientWidth;
-    setPosition(pos);
-    const page = Math.round(pos);
-    if (page !== reported.current) {
-      reported.current = page;
-      onPageChange(page);
-    }
-  };
-
   // Settled: the page the view rests on is the selected tab.
-  useEffect(() => {
-    const el = view.current;
-    if (!el) return;
-    const settle = () => {
-      const p = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+  const onScrollEnd = useCallback(
+    (p: number) => {
       if (p !== lastPage.current) {
         lastPage.current = p;
         onPageChange(p);
       }
-    };
-    el.addEventListener('scrollend', settle);
-    return () => el.removeEventListener('scrollend', settle);
-  }, [onPageChange]);
-
-  const jumpTo = (i: number) => {
-    const el = view.current;
-    // Straight there: the pages in between are not shown.
-    if (el) el.scrollLeft = i * el.clientWidth;
-    setPosition(i);
-    reported.current = i;
-    onPageChange(i);
-  };
+    },
+    [onPageChange],
+  );
+  const tabs = useTabPages(LISTS.length, { onPageChange, onScrollEnd });
 
   const offsetSetters = useRef(
     [0, 1, 2].map(
@@ -127,24 +101,24 @@ export function OrderPage() {
     ),
   );
   const current = provider.index;
+  // The lists are not kept alive: each is built while the page view shows it.
+  const pages: readonly TabPage[] = LISTS.map((List, i) => ({
+    title: TITLES[i],
+    keepAlive: false,
+    build: () => (
+      <List
+        shown={onScreen && i === current}
+        topInset={HEADER_MAX + TAB_HEADER}
+        onScrollOffset={offsetSetters.current[i]}
+      />
+    ),
+  }));
   const extent = Math.min(HEADER_MAX, Math.max(HEADER_MIN, HEADER_MAX - offsets[current]));
 
   return (
     <div className="order-page" data-testid="order_list">
       {dark ? null : <div className="order-page__band" />}
-      <div ref={view} className="order-page__view" data-testid="pageView" onScroll={onScroll}>
-        {LISTS.map((List, i) => (
-          <div key={i} className="order-page__slot" aria-hidden={i !== current || undefined}>
-            {Math.abs(i - position) < 1 ? (
-              <List
-                shown={onScreen && i === current}
-                topInset={HEADER_MAX + TAB_HEADER}
-                onScrollOffset={offsetSetters.current[i]}
-              />
-            ) : null}
-          </div>
-        ))}
-      </div>
+      <PageView controller={tabs} pages={pages} className="order-page__view" />
       <div className="order-page__header" style={{ height: extent }}>
         <MyFlexibleSpaceBar
           title={<span style={{ color: ThemeUtils.getIconColor() ?? '#FFFFFF' }}>志愿填报</span>}
@@ -171,20 +145,15 @@ export function OrderPage() {
         }}
       >
         <MyCard className="order-page__card">
-          <div className="order-page__tabbar" role="tablist">
-            {TITLES.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={current === i}
-                className={current === i ? 'order-page__tab order-page__tab--selected' : 'order-page__tab'}
-                onClick={() => jumpTo(i)}
-              >
-                <TabView index={i} title={title} provider={provider} />
-              </button>
+          <TabBar
+            controller={tabs}
+            labels={TITLES.map((title, i) => (
+              <TabView key={title} index={i} title={title} provider={provider} />
             ))}
-          </div>
+            className="order-page__tabbar"
+            labelClassName="order-page__tab"
+            selectedClassName="order-page__tab--selected"
+          />
         </MyCard>
       </div>
     </div>

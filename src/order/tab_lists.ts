@@ -80,7 +80,7 @@ export const SUBJECT_OPTIONS = ['全部', '理科', '文科', '物理', '历史'
 export const YEAR_MENU_HEIGHT = 320;
 const ROW_HEIGHT = 40;
 
-/** The fields every tab preset shares: no bar, nothing saved, no totals, no page limit. */
+/** The fields every tab preset shares: no bar, nothing saved, no totals, no page limit, kept alive. */
 export function tabPreset<R>(
   name: string,
   family: ListFamily<R>,
@@ -100,6 +100,7 @@ export function tabPreset<R>(
     storesTotals: 'none',
     lastPage: null,
     rowLimit: null,
+    keepAlive: true,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ListPage, type ListRowView } from './common/list_page';
+import type { TabPage } from '../widgets/tab_pages';
+import { ListPage, listPageTab, type ListRowView } from './common/list_page';
 import type { FamilyName, ListPreset } from './common/list_preset';
 import { SHOW1 } from './sliver1/show1_preset';
 import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
@@ -426,4 +427,11 @@ export function listPageNamed(name: string): ReactNode {
 /** A fresh page of a catalogue row. */
 export function listPageOf(row: ListCatalogueRow): ReactNode {
   return <ListPage preset={row.preset} view={VIEWS[row.family]} />;
+}
+
+/** The list page named `name` as the tab `title` of a tab host, kept alive as its preset says. */
+export function listTab(title: string, name: string): TabPage {
+  const row = catalogueRow(name);
+  if (!row) throw new Error(`no list page ${name}`);
+  return listPageTab(title, row.preset, VIEWS[row.family]);
 }

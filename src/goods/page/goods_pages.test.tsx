@@ -1,53 +1,37 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TabHost } from '../../order/tab_host/tab_host';
+import { listTab } from '../../qrvpage/list_catalogue';
+import { GoodsPage } from './goods_page';
 import { GoodsPage1, GoodsPage2 } from './goods_pages';
 
 afterEach(cleanup);
 
-let made: string[] = [];
-
-function Counter({ name }: { name: string }) {
-  const [n, setN] = useState(() => {
-    made.push(name);
-    return 0;
-  });
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {`${name}:${n}`}
-    </button>
-  );
-}
-
-describe('tab hosts', () => {
-  it('make a tab page when its tab is first shown and keep it through visits to the others', () => {
-    made = [];
-    render(
-      <TabHost
-        name="Host"
-        title="主机"
-        labelWidth={98}
-        indicatorInset={62}
-        tabs={['甲', '乙', '丙'].map((title) => ({ title, build: () => <Counter name={title} /> }))}
-      />,
-    );
-    expect(made).toEqual(['甲']);
-    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
-    expect(made).toEqual(['甲', '丙']);
-    fireEvent.click(screen.getByText('丙:0'));
-    fireEvent.click(screen.getByRole('tab', { name: '甲' }));
-    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
-    expect(screen.getByText('丙:1')).toBeTruthy();
-    expect(made).toEqual(['甲', '丙']);
+describe('the reach, match and safety hosts', () => {
+  it.each([
+    [GoodsPage, ['冲刺专业', '稳妥专业', '保底专业'], '使用说明'],
+    [GoodsPage1, ['冲刺高校', '稳妥高校', '保底高校'], null],
+    [GoodsPage2, ['冲刺专业', '稳妥专业', '保底专业'], null],
+  ])('%o shows its three list tabs, 98 wide, under a gap of 4', (Page, tabs, action) => {
+    render(<Page />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
+    expect(screen.getAllByRole('tab').map((t) => t.style.width)).toEqual(['98px', '98px', '98px']);
+    expect(document.querySelector<HTMLElement>('.tab-bar__indicator')!.style.width).toBe('36px');
+    const gap = document.querySelector('.tab-host__body')!.firstElementChild as HTMLElement;
+    expect(gap.style.height).toBe('4px');
+    expect(screen.queryByRole('button', { name: '使用说明' }) !== null).toBe(action !== null);
   });
 
   it.each([
-    [GoodsPage1, ['冲刺高校', '稳妥高校', '保底高校']],
-    [GoodsPage2, ['冲刺专业', '稳妥专业', '保底专业']],
-  ])('%o shows its three list tabs', (Page, tabs) => {
-    render(<Page />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
-    expect(screen.getAllByRole('tabpanel').map((p) => p.getAttribute('aria-label'))).toEqual(tabs);
+    // The rank-window tabs keep their rows and filters; the school and major picks start afresh.
+    ['Show22', true],
+    ['Show24', true],
+    ['Show48', false],
+    ['Show50', false],
+    ['Show62', false],
+    // The detail page tabs are kept, but "录取分".
+    ['Orderpage1', true],
+    ['Show111', false],
+  ])('the tab page %s keeps itself alive: %s', (name, kept) => {
+    expect(listTab('', name).keepAlive).toBe(kept);
   });
 });

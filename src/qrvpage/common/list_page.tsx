@@ -10,6 +10,7 @@ import { DropDownHeader, DropDownMenu, DropDownStack } from '../../widgets/drop_
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
+import type { TabPage } from '../../widgets/tab_pages';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
 import { FilterDrawer, headerModel, shownHeader } from './list_header';
@@ -18,7 +19,7 @@ import { PAGE_SIZE } from './list_presenter';
 import type { ListPreset, SavedMarks } from './list_preset';
 import { ListPageState, type ListSheet, type RowActions } from './list_state';
 import { EXPLANATION_ACTION } from './list_texts';
-import { openSchoolDetail } from './open_school_detail';
+import { openSchoolDetail, type SchoolDetailTarget } from './open_school_detail';
 import { RowSheetModal } from './row_sheet';
 import './list_page.css';
 
@@ -47,7 +48,11 @@ export interface ListRowView<R> {
   renderSheet(sheet: ListSheet): ReactNode;
   /** What stands between the header and the list (a column header, a picture …), if anything. */
   readonly above?: ReactNode;
+  /** The detail page a row's school opens; the page object `OrderInfoPage6` unless given. */
+  readonly detail?: SchoolDetailTarget;
 }
+
+const DETAIL_PAGE6: SchoolDetailTarget = { open: () => AppNavigator.push(<OrderInfoPage6 />) };
 
 function useSavedVersion(saved: SavedMarks): number {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
@@ -138,12 +143,12 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
       ...state.actions,
       onDetail: (r) => {
         void openSchoolDetail(preset.family.schoolId(r), {
-          open: () => AppNavigator.push(<OrderInfoPage6 />),
+          ...(view.detail ?? DETAIL_PAGE6),
           isActive: () => !state.isDisposed && page.view.getContext() !== null,
         });
       },
     }),
-    [state, page, preset],
+    [state, page, preset, view],
   );
   // The back key closes a sheet, the drawer, then an open menu, before it closes the page.
   useBackGuard(() => {
@@ -189,3 +194,12 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
 }
 
 export const ListPage = memo(ListPageImpl) as typeof ListPageImpl;
+
+/** A list page as the tab `title` of a tab host, kept alive as its preset says. */
+export function listPageTab<R>(title: string, preset: ListPreset<R>, view: ListRowView<R>): TabPage {
+  return {
+    title,
+    build: () => <ListPage preset={preset} view={view} />,
+    keepAlive: preset.keepAlive === true,
+  };
+}

@@ -147,6 +147,12 @@ export interface ListPreset<R> {
   /** False: one request fills the list, which never asks for a next page. */
   readonly paged?: boolean;
   /**
+   * True: as a tab of a tab host, the page keeps its rows, paging and filters while another tab
+   * is shown. Otherwise a tab page that leaves the screen is dropped, and coming back starts it
+   * afresh.
+   */
+  readonly keepAlive?: boolean;
+  /**
    * Checks a search-bar text before anything is sent: the message to show for a text that
    * cannot be asked for, or null.
    */

@@ -1,5 +1,6 @@
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../../generated/json/base/json_value';
 import { DirectRoad } from '../../net/direct_road';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { rowInt } from './probability';
 
@@ -59,6 +60,18 @@ export interface SchoolDetailOptions {
   /** The road the lookup takes; the app's direct road (fresh client, shared time-outs) by default. */
   get?: DirectGet;
 }
+
+/** Which detail page a hand-over opens, and the further keys that page reads. */
+export type SchoolDetailTarget = Pick<SchoolDetailOptions, 'open' | 'extraTextKeys'>;
+
+/**
+ * The school detail page of the path "/order/info", whose basics tab also shows the school's
+ * introduction.
+ */
+export const ORDER_INFO_ROUTE: SchoolDetailTarget = {
+  open: () => NavigatorUtils.push('/order/info'),
+  extraTextKeys: [['beiyong90', 'username18']],
+};
 
 /**
  * The keys to write for a catalogue reply, in order, or null when the reply holds no usable record

@@ -29,19 +29,22 @@ const TRACK = tabMenu(
   YEAR_MENU_HEIGHT,
 );
 
-export const SHOW111 = tabPreset(
-  'Show111',
-  SCHOOL_ADMISSION_FAMILY,
-  {
-    table: 'b_school',
-    parts: [
-      menuPart('age11', YEAR),
-      { kind: 'stored', param: 'username3', key: TRACK.key, except: ['全部'] },
-      stored('age8', SCHOOL_KEY),
-      ...newestFirst('age11'),
-      PAGE,
-    ],
-  },
-  [YEAR, TRACK],
-  [TabKeys.historyYear, TabKeys.historyTrack],
-);
+export const SHOW111 = {
+  ...tabPreset(
+    'Show111',
+    SCHOOL_ADMISSION_FAMILY,
+    {
+      table: 'b_school',
+      parts: [
+        menuPart('age11', YEAR),
+        { kind: 'stored', param: 'username3', key: TRACK.key, except: ['全部'] },
+        stored('age8', SCHOOL_KEY),
+        ...newestFirst('age11'),
+        PAGE,
+      ],
+    },
+    [YEAR, TRACK],
+    [TabKeys.historyYear, TabKeys.historyTrack],
+  ),
+  keepAlive: false,
+};

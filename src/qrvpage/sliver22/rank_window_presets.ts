@@ -104,6 +104,7 @@ function tabPreset(name: string, typeName: string, window: WindowRule): ListPres
     storesTotals: 'none',
     lastPage: null,
     rowLimit: null,
+    keepAlive: true,
   };
 }
 

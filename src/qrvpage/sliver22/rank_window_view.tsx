@@ -1,22 +1,25 @@
 import type { ListRowView } from '../common/list_page';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
+import { ORDER_INFO_ROUTE } from '../common/open_school_detail';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import type { Show14ResultRecords } from '../sliver14/show14_entity';
 import type { MajorAdmissionRecord } from './rank_window_family';
 import { MajorAdmissionRow } from './rank_window_row';
 
-/** How the major admission rows (c_school) look; their rows open no sheet. */
+/** How the major admission rows (c_school) look; their rows open no sheet, and "/order/info". */
 export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord> = {
   className: 'rank-list',
   Row: MajorAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
   renderSheet: () => null,
+  detail: ORDER_INFO_ROUTE,
 };
 
-/** How the school admission rows (b_school) look; their rows open no sheet. */
+/** How the school admission rows (b_school) look; their rows open no sheet, and "/order/info". */
 export const RANK_SCHOOL_VIEW: ListRowView<Show14ResultRecords> = {
   className: 'rank-list',
   Row: SchoolAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
   renderSheet: () => null,
+  detail: ORDER_INFO_ROUTE,
 };
