@@ -66,6 +66,7 @@ describe('a session that cannot be refreshed', () => {
     expect(SpUtil.getString('accessToken')).toBe('tok-new');
     expect(SpUtil.getString('refreshToken')).toBe('r-new');
     expect(feedbackField().value).toBe('数据很有用');
+    expect(Toast.currentText).not.toBe('登录已失效，请重新登录');
     // No profile was fetched: the stored one is this account's.
     expect(env.server.requests.some((r) => r.includes('a_user1'))).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));

@@ -39,6 +39,8 @@ export function resumeAfterSignIn(account: string): boolean {
   const back = resumeEntryCovered() && resumePoint!.account === account ? resumePoint! : null;
   resumePoint = null;
   if (!back) return false;
+  // Signed in again: the word that the session had ended no longer holds.
+  if (Toast.currentText === SESSION_LOST_TEXT) Toast.cancelToast();
   NavigatorUtils.unfocus();
   while (appNavigator.top && appNavigator.top.key !== back.key) appNavigator.pop(undefined);
   return true;
