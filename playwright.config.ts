@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { e2eSlot } from './e2e/slot';
+import { e2eSlot, SESSION_TOKEN_TTL_S } from './e2e/slot';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.mjs';
 
 const slot = e2eSlot();
@@ -39,6 +39,23 @@ export default defineConfig({
         HOST: '127.0.0.1',
         DB_FILE: slot.dbFile,
         DEV_SERVER_TEST_HOOKS: '1',
+      },
+    },
+    {
+      // The session tests' server: the same database, tokens that live a few seconds. Started after
+      // the first one, which builds the database when it is missing.
+      command: `npm run server`,
+      url: `${slot.sessionServerUrl}/health`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        PORT: String(slot.sessionServerPort),
+        HOST: '127.0.0.1',
+        DB_FILE: slot.dbFile,
+        DEV_SERVER_TEST_HOOKS: '1',
+        ACCESS_TOKEN_TTL_S: String(SESSION_TOKEN_TTL_S.access),
+        REFRESH_TOKEN_TTL_S: String(SESSION_TOKEN_TTL_S.refresh),
+        QUERY_WORKERS: '1',
       },
     },
     {

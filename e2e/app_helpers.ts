@@ -88,12 +88,17 @@ export async function withPrefs(page: Page, prefs: Readonly<Record<string, strin
 
 /** Registers a new account through the server's API and signs it in; resolves with its token. */
 export async function signUp(request: APIRequestContext, phone: string): Promise<string> {
-  expect((await request.get(`${e2eSlot().serverUrl}/xboot/common/captcha/sendRegistSms/${phone}`)).ok()).toBe(
-    true,
-  );
-  const { code } = (await (
-    await request.get(`${e2eSlot().serverUrl}/__test/sms/regist/${phone}`)
-  ).json()) as {
+  return (await signUpTokens(request, phone)).accessToken;
+}
+
+/** As `signUp` against the server at `server`; resolves with both tokens of the sign-in. */
+export async function signUpTokens(
+  request: APIRequestContext,
+  phone: string,
+  server: string = e2eSlot().serverUrl,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  expect((await request.get(`${server}/xboot/common/captcha/sendRegistSms/${phone}`)).ok()).toBe(true);
+  const { code } = (await (await request.get(`${server}/__test/sms/regist/${phone}`)).json()) as {
     code: string;
   };
   const fields = {
@@ -105,21 +110,22 @@ export async function signUp(request: APIRequestContext, phone: string): Promise
     nickname: phone,
     email: '',
   };
-  expect(
-    await (await request.post(`${e2eSlot().serverUrl}/xboot/user/regist`, { params: fields })).json(),
-  ).toMatchObject({
+  expect(await (await request.post(`${server}/xboot/user/regist`, { params: fields })).json()).toMatchObject({
     code: 200,
   });
-  const login = await request.get(`${e2eSlot().serverUrl}/xboot/common/swagger/login`, {
+  const login = await request.get(`${server}/xboot/common/swagger/login`, {
     params: {
       username: phone,
       password: 'secret123',
-      loginUrl: `${e2eSlot().serverUrl}/xboot/login`,
+      loginUrl: `${server}/xboot/login`,
       saveLogin: 'true',
     },
   });
-  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
-  return inner.result;
+  const inner = JSON.parse(((await login.json()) as { result: string }).result) as {
+    result: string;
+    refreshToken: string;
+  };
+  return { accessToken: inner.result, refreshToken: inner.refreshToken };
 }
 
 /** The SMS code the development server sent to the phone for the purpose. */

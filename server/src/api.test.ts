@@ -407,6 +407,14 @@ describe('accounts', () => {
     const ok = await post('user/smsLogin', { mobile: '13900000003', code });
     expect(ok.body).toMatchObject({ code: 200, success: true });
     expect(typeof ok.body.result).toBe('string');
+    // Its refresh token renews the access token, as the password sign-in's does.
+    const refreshed = await fetch(srv.api + 'lgn/refreshToken', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: ok.body.refreshToken }),
+    });
+    expect(refreshed.status).toBe(200);
+    expect(typeof ((await refreshed.json()) as { access_token: unknown }).access_token).toBe('string');
     expect((await post('user/smsLogin', { mobile: '13900000003', code })).body).toMatchObject({
       code: 500,
       result: null,

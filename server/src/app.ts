@@ -205,7 +205,9 @@ function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!PHONE.test(mobile)) return fail(400, '请输入正确的手机号');
     if (!accounts.exists(mobile)) return fail(500, '该手机号未注册，请先注册');
     if (!accounts.useCode('login', mobile, single(q.code))) return fail(500, '验证码错误或已过期');
-    return ok(accounts.issueTokens(mobile).accessToken, '登录成功');
+    // As the password sign-in's inner reply: the access token as result, the refresh token beside it.
+    const t = accounts.issueTokens(mobile);
+    return { ...ok(t.accessToken, '登录成功'), refreshToken: t.refreshToken };
   });
 
   api.post('/user/regist', async (req) => {

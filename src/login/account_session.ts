@@ -1,8 +1,8 @@
 import type { JsonObject } from '../generated/json/base/json_value';
 import { textOf } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
-import { ACCESS_TOKEN_KEY } from '../net/intercept';
-import { fetchUserRecord } from './login_api';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/token_refresh';
+import { fetchUserRecord, type SignInTokens } from './login_api';
 
 /** Row keys of the stored user profile and the preference keys they restore, in copy order. */
 export const PROFILE_RESTORE: readonly (readonly [rowKey: string, prefKey: string])[] = [
@@ -46,9 +46,20 @@ export function switchAccount(account: string): boolean {
   if (!same) {
     for (const [, prefKey] of PROFILE_RESTORE) SpUtil.putString(prefKey, '');
     SpUtil.putString(ACCESS_TOKEN_KEY, '');
+    SpUtil.remove(REFRESH_TOKEN_KEY);
   }
   SpUtil.putString(PHONE_KEY, account);
   return same;
+}
+
+/**
+ * Stores the tokens of a sign-in (in the secure storage on phones). A sign-in without a refresh
+ * token leaves none: an older one belongs to an earlier session.
+ */
+export function storeTokens(tokens: SignInTokens): void {
+  SpUtil.putString(ACCESS_TOKEN_KEY, tokens.accessToken);
+  if (tokens.refreshToken !== '') SpUtil.putString(REFRESH_TOKEN_KEY, tokens.refreshToken);
+  else SpUtil.remove(REFRESH_TOKEN_KEY);
 }
 
 /**
@@ -59,12 +70,12 @@ export function switchAccount(account: string): boolean {
  */
 export async function completeSignIn(
   account: string,
-  token: string,
+  tokens: SignInTokens,
   { restoreWhenEmpty }: { restoreWhenEmpty: boolean },
 ): Promise<SignInDestination> {
   const shengfen = SpUtil.getString('shengfen');
   const same = switchAccount(account);
-  SpUtil.putString(ACCESS_TOKEN_KEY, token);
+  storeTokens(tokens);
   if (same && shengfen !== '') return 'home';
   if (same && !restoreWhenEmpty) return 'audit';
   restoreProfile(await fetchUserRecord(account));

@@ -38,8 +38,21 @@ function tokenOf(value: JsonValue | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Password sign-in. Resolves with the token, or null when the server gave none (a refusal). */
-export async function signIn(account: string, password: string): Promise<string | null> {
+/** What a sign-in gives: the access token, and the refresh token when the reply has one ("" otherwise). */
+export interface SignInTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** The tokens of a reply object: "result" the access token, "refreshToken" beside it. */
+function tokensOf(reply: JsonObject): SignInTokens | null {
+  const accessToken = tokenOf(reply['result']);
+  if (accessToken === null) return null;
+  return { accessToken, refreshToken: tokenOf(reply['refreshToken']) ?? '' };
+}
+
+/** Password sign-in. Resolves with the tokens, or null when the server gave none (a refusal). */
+export async function signIn(account: string, password: string): Promise<SignInTokens | null> {
   const reply = await objectReply(Method.get, 'common/swagger/login', {
     username: account,
     password,
@@ -56,13 +69,12 @@ export async function signIn(account: string, password: string): Promise<string 
     throw new FormatError('the sign-in result is not JSON');
   }
   if (!isJsonObject(inner)) throw new FormatError('the sign-in result is not a JSON object');
-  return tokenOf(inner['result']);
+  return tokensOf(inner);
 }
 
-/** Sign-in with an SMS code. Resolves with the token, or null when the server gave none. */
-export async function smsLogin(mobile: string, code: string): Promise<string | null> {
-  const reply = await objectReply(Method.post, 'user/smsLogin', { mobile, code });
-  return tokenOf(reply['result']);
+/** Sign-in with an SMS code. Resolves with the tokens, or null when the server gave none. */
+export async function smsLogin(mobile: string, code: string): Promise<SignInTokens | null> {
+  return tokensOf(await objectReply(Method.post, 'user/smsLogin', { mobile, code }));
 }
 
 /** Asks the server to send a code; resolves with the server's message ("" when it has none). */

@@ -89,8 +89,13 @@ export function MyApp() {
  * HTTP client) is loaded here, not with the first screen.
  */
 MyApp.initDio = async function initDio(): Promise<void> {
-  const { configureDio } = await import('../net/configure_dio');
+  const [{ configureDio }, { installSessionExpiry }] = await Promise.all([
+    import('../net/configure_dio'),
+    import('../login/session_expiry'),
+  ]);
   configureDio(settings.serverBaseUrl);
+  // A session that can no longer be refreshed leads to the login page.
+  installSessionExpiry();
 };
 
 /** On Android the status bar is made transparent; nothing else is touched, nothing elsewhere. */

@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { Dio } from './dio';
 import { DEFAULT_TIMEOUTS, setNetConfig } from './dio_utils';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from './intercept';
+import { tokenRefresh } from './token_refresh';
 
 /**
  * The network configuration of start-up (`MyApp.initDio`): the interceptors in this order,
@@ -10,6 +11,8 @@ import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from './interce
  */
 export function configureDio(baseUrl: string = settings.serverBaseUrl): void {
   const refreshClient = new Dio({ ...DEFAULT_TIMEOUTS, baseUrl: '', acceptEveryStatus: false });
+  // The direct road's refreshes go on the same plain client as the shared client's.
+  tokenRefresh.start(refreshClient);
   setNetConfig({
     baseUrl,
     interceptors: [new AuthInterceptor(), new TokenInterceptor(refreshClient), new AdapterInterceptor()],

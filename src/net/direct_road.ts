@@ -8,7 +8,7 @@ import { Dio, Method } from './dio';
 import { DioError, DioErrorType, FormatError } from './dio_error';
 import { netBaseUrl, netTimeouts } from './dio_utils';
 import type { QueryParameters } from './dio_utils';
-import { ACCESS_TOKEN_KEY } from './intercept';
+import { ACCESS_TOKEN_KEY, tokenRefresh } from './token_refresh';
 
 export { DioError, DioErrorType } from './dio_error';
 export { Method } from './dio';
@@ -16,9 +16,9 @@ export { Method } from './dio';
 /**
  * The direct road: single requests that a page sends itself (record upserts and fetches,
  * single-record lookups, account entry, the start-up control check). Each request gets a fresh
- * client without interceptors: no token refresh, no adapter envelope; only statuses 200–299 are
- * replies (any other status fails as `DioErrorType.response`); the time-outs are the shared
- * client's. A failure rejects with a `DioError`; its `type` tells time-out, refused status,
+ * client without interceptors and no adapter envelope; only statuses 200–299 are replies (any
+ * other status fails as `DioErrorType.response`); the time-outs are the shared client's; a request
+ * sent with the token shares the token refresh of the shared client. A failure rejects with a `DioError`; its `type` tells time-out, refused status,
  * cancel and other failures apart.
  */
 
@@ -58,16 +58,31 @@ export function serverBaseUrl(): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
-/** Sends one request on a fresh client. */
+/**
+ * Sends one request on a fresh client. A request sent with the token that the server answers with
+ * 401 waits for the app's one token refresh (shared with the shared client) and is sent once more
+ * with the new token; a second 401 fails. When the session cannot be refreshed the tokens go and
+ * the user is asked to sign in again; a request sent without a token never leads there.
+ */
 async function request(req: DirectRequest): Promise<DirectReply> {
   const badPath = provincePathError(req.path);
   if (badPath) throw new DioError(DioErrorType.other, badPath.message, { error: badPath });
+  const token = req.withToken ? SpUtil.getString(ACCESS_TOKEN_KEY) : '';
+  try {
+    return await send(req, token);
+  } catch (e) {
+    if (token === '' || !(e instanceof DioError) || e.response?.status !== 401) throw e;
+    const outcome = await tokenRefresh.tokenAfter401(token);
+    if (outcome.kind === 'token') return send(req, outcome.token);
+    if (outcome.kind === 'refused') tokenRefresh.sessionLost();
+    throw e;
+  }
+}
+
+async function send(req: DirectRequest, token: string): Promise<DirectReply> {
   const client = new Dio({ ...netTimeouts(), baseUrl: '', acceptEveryStatus: false });
   const headers: Record<string, string> = { ...req.headers };
-  if (req.withToken) {
-    const token = SpUtil.getString(ACCESS_TOKEN_KEY);
-    if (token !== '') headers[ACCESS_TOKEN_KEY] = token;
-  }
+  if (token !== '') headers[ACCESS_TOKEN_KEY] = token;
   const response = await client.request({
     method: req.method ?? Method.get,
     path: serverBaseUrl() + req.path.replace(/^\/+/, ''),

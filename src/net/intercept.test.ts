@@ -173,8 +173,8 @@ describe('a burst of 401s', () => {
     expect(server.received.filter(isRefresh)).toHaveLength(1);
   });
 
-  it('a failed refresh fails every waiting request once, with one refresh and no loop', async () => {
-    refreshStatus = 500;
+  it('a refused refresh fails every waiting request once, with one refresh and no loop', async () => {
+    refreshStatus = 401;
     const sent = Array.from({ length: BURST }, () => send('list'));
     await until(() => listRequests().length === BURST && server.received.some(isRefresh));
     releaseRefresh();
@@ -185,11 +185,29 @@ describe('a burst of 401s', () => {
     expect(server.received.filter(isRefresh)).toHaveLength(1);
     expect(listRequests()).toHaveLength(BURST + 1);
     expect(DioUtils.instance.dio.isLocked).toBe(false);
+    // The lists need no token: their failed refresh leaves the sign-in to the requests that do.
+    expect(SpUtil.getString('accessToken')).toBe('old');
     // A new sign-in gives the refresh another chance.
     SpUtil.putString('refreshToken', 'r2');
     refreshStatus = 200;
     expect(await send('list')).toEqual({ success: true, data: { auth: 'accessToken new' } });
     expect(server.received.filter(isRefresh)).toHaveLength(2);
+  });
+
+  it('a refresh the server could not answer is tried again by the next 401', async () => {
+    refreshStatus = 500;
+    releaseRefresh();
+    expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
+    refreshStatus = 200;
+    expect(await send('list')).toEqual({ success: true, data: { auth: 'accessToken new' } });
+    expect(server.received.filter(isRefresh)).toHaveLength(2);
+  });
+
+  it('without a refresh token nothing is asked and the 401 passes on', async () => {
+    releaseRefresh();
+    SpUtil.remove('refreshToken');
+    expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
+    expect(server.received.filter(isRefresh)).toHaveLength(0);
   });
 });
 

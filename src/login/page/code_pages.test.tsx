@@ -141,7 +141,9 @@ describe('RegisterPage', () => {
     routes['/xboot/common/swagger/login'] = (_req, res) => {
       phoneDuringSignIn = SpUtil.getString('phone');
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ code: 200, result: JSON.stringify({ result: 'tok-new' }) }));
+      res.end(
+        JSON.stringify({ code: 200, result: JSON.stringify({ result: 'tok-new', refreshToken: 'r-new' }) }),
+      );
     };
     openPage('/login/register', ['/login']);
     fill();
@@ -159,6 +161,7 @@ describe('RegisterPage', () => {
     ]);
     expect(phoneDuringSignIn).toBe('13912345678');
     expect(SpUtil.getString('accessToken')).toBe('tok-new');
+    expect(SpUtil.getString('refreshToken')).toBe('r-new');
     expect(SpUtil.getString('shengfen')).toBe('');
     expect(Toast.currentText).toBe('注册成功');
   });

@@ -12,8 +12,9 @@ const env = accountServerForTests();
 const routes = env.routes;
 
 /** The sign-in reply: "result" is a JSON text whose own "result" is the token. */
-function signInReply(token: string | null): Route {
-  return json(200, { success: true, code: 200, result: JSON.stringify({ code: 200, result: token }) });
+function signInReply(token: string | null, refreshToken?: string): Route {
+  const inner = { code: 200, result: token, refreshToken };
+  return json(200, { success: true, code: 200, result: JSON.stringify(inner) });
 }
 
 const FULL_ROW = {
@@ -52,8 +53,8 @@ describe('LoginPage', () => {
   });
 
   it('sends the four parameters in order and, with the profile of this account stored, goes home at once', async () => {
-    await freshPrefs({ phone: '13912345678', shengfen: '河南', kemuz3: '物理' });
-    routes[LOGIN] = signInReply('tok-1');
+    await freshPrefs({ phone: '13912345678', shengfen: '河南', kemuz3: '物理', refreshToken: 'r-0' });
+    routes[LOGIN] = signInReply('tok-1', 'r-1');
     openPage('/login');
     typeLogin('13912345678', 'pa&ss=1');
     fireEvent.click(button());
@@ -67,6 +68,7 @@ describe('LoginPage', () => {
       ['saveLogin', 'true'],
     ]);
     expect(SpUtil.getString('accessToken')).toBe('tok-1');
+    expect(SpUtil.getString('refreshToken')).toBe('r-1');
     expect(localStorage.getItem('CapacitorStorage.password')).toBeNull();
     expect(Object.values({ ...localStorage }).join()).not.toContain('pa&ss=1');
   });
@@ -139,11 +141,11 @@ describe('LoginPage', () => {
   it('a failed profile fetch keeps the sign-in, says so, and the page stays', async () => {
     await freshPrefs({ phone: '13900000001', shengfen: '北京' });
     routes[LOGIN] = signInReply('tok-4');
-    routes[USER] = json(401, { code: 401 });
+    routes[USER] = json(500, { code: 500 });
     openPage('/login');
     typeLogin('13912345678', 'secret1');
     fireEvent.click(button());
-    await waitFor(() => expect(Toast.currentText).toBe('登录已失效，请重新登录'));
+    await waitFor(() => expect(Toast.currentText).toBe('服务器异常，请稍后重试！'));
     expect(SpUtil.getString('accessToken')).toBe('tok-4');
     // The other account's profile is not shown as this one's.
     expect(SpUtil.getString('shengfen')).toBe('');

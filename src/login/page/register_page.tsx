@@ -2,11 +2,9 @@ import { useState, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { settingPaths } from '../../setting/setting_paths';
-import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
-import { ACCESS_TOKEN_KEY } from '../../net/intercept';
-import { switchAccount } from '../account_session';
+import { storeTokens, switchAccount } from '../account_session';
 import { CODE_PATHS, failureText, register, signIn } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
 import { CodeRow, PasswordRow, PhoneRow } from '../widgets/account_rows';
@@ -22,8 +20,8 @@ import { INVALID_PHONE_TEXT } from './sms_login_page';
 async function signInNewAccount(phone: string, password: string): Promise<void> {
   switchAccount(phone);
   try {
-    const token = await signIn(phone, password);
-    if (token !== null) SpUtil.putString(ACCESS_TOKEN_KEY, token);
+    const tokens = await signIn(phone, password);
+    if (tokens !== null) storeTokens(tokens);
     Toast.show('注册成功');
   } catch (e) {
     Toast.show(`注册成功，自动登录失败：${failureText(e)}`);

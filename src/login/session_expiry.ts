@@ -1,0 +1,52 @@
+import { appNavigator } from '../routers/navigator_store';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { tokenRefresh } from '../net/token_refresh';
+import { SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast';
+import { PHONE_KEY } from './account_session';
+import { LOGIN_PATHS } from './login_paths';
+
+export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
+
+/** The page the user was on when the session ended, and whose account it was. */
+let resumePoint: { key: number; account: string } | null = null;
+
+/** The page to come back to is still there, under the sign-in pages. */
+function resumeEntryCovered(): boolean {
+  const point = resumePoint;
+  return point !== null && appNavigator.has(point.key) && appNavigator.top?.key !== point.key;
+}
+
+/**
+ * The session could not be refreshed (the tokens are gone by now): the login page opens over the
+ * page the user is on, which stays as it is underneath, with everything typed into it.
+ */
+export function leadToSignIn(): void {
+  Toast.show(SESSION_LOST_TEXT);
+  // Already on the way to sign in again: one login page is enough.
+  if (resumeEntryCovered()) return;
+  const top = appNavigator.top;
+  resumePoint = top ? { key: top.key, account: SpUtil.getString(PHONE_KEY) } : null;
+  NavigatorUtils.push(LOGIN_PATHS.loginPage);
+}
+
+/**
+ * After a sign-in of `account`: when it signs in again the account whose session ended, closes
+ * the sign-in pages above the page the user was on and answers true. Any other sign-in forgets
+ * that page and answers false (it goes where a sign-in leads).
+ */
+export function resumeAfterSignIn(account: string): boolean {
+  const back = resumeEntryCovered() && resumePoint!.account === account ? resumePoint! : null;
+  resumePoint = null;
+  if (!back) return false;
+  // Signed in again: the word that the session had ended no longer holds.
+  if (Toast.currentText === SESSION_LOST_TEXT) Toast.cancelToast();
+  NavigatorUtils.unfocus();
+  while (appNavigator.top && appNavigator.top.key !== back.key) appNavigator.pop(undefined);
+  return true;
+}
+
+/** Start-up: a session that ends leads to the login page. */
+export function installSessionExpiry(): void {
+  tokenRefresh.onSessionLost(leadToSignIn);
+}

@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../util/sp_util';
+import { configureDio } from './configure_dio';
+import { DioUtils, setTimeoutsForTest } from './dio_utils';
+import { DioError, DirectRoad, isSuccess } from './direct_road';
+import { tokenRefresh } from './token_refresh';
+import { reply, startTestServer } from './testing/test_server';
+import type { ReceivedRequest, TestServer } from './testing/test_server';
+
+/** A shared-client list request: resolves with its outcome. */
+function listRequest(): Promise<{ success: boolean; code?: number }> {
+  return new Promise((resolve, reject) => {
+    DioUtils.instance
+      .requestNetwork({
+        typeName: 'Map',
+        url: 'a_pici/getByCondition',
+        onSuccess: () => resolve({ success: true }),
+        onError: (code) => resolve({ success: false, code }),
+      })
+      .catch(reject);
+  });
+}
+
+/** A direct-road write sent with the token: resolves with whether the server stored it. */
+async function upsert(): Promise<boolean | DioError> {
+  try {
+    return isSuccess(await DirectRoad.upsert('a_feedback', { id: '1', username1: 'x' }));
+  } catch (e) {
+    if (e instanceof DioError) return e;
+    throw e;
+  }
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+let server: TestServer;
+let releaseRefresh: () => void;
+let refreshStatus: number;
+const lost = vi.fn();
+
+const isRefresh = (r: ReceivedRequest) => r.path.endsWith('/lgn/refreshToken');
+const refreshes = () => server.received.filter(isRefresh);
+const requestsTo = (path: string) => server.received.filter((r) => r.path.endsWith(path));
+
+beforeAll(async () => {
+  await SpUtil.init();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  SpUtil.putString('accessToken', 'old');
+  SpUtil.putString('refreshToken', 'r1');
+  configureDio(server.baseUrl);
+  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
+  tokenRefresh.onSessionLost(lost);
+  refreshStatus = 200;
+  const gate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  server.handle(async (req, res) => {
+    if (isRefresh(req)) {
+      await gate;
+      reply(res, refreshStatus, refreshStatus === 200 ? '{"access_token":"new"}' : '{"message":"no"}');
+    } else if (req.headers['accesstoken'] === 'new') {
+      reply(res, 200, '{"code":200,"message":"ok","result":{"records":[]}}');
+    } else {
+      reply(res, 401, '{"code":401,"message":"请先登录"}');
+    }
+  });
+});
+afterEach(() => {
+  tokenRefresh.onSessionLost(null);
+  lost.mockReset();
+});
+
+describe('one refresh for both roads', () => {
+  it('a burst of 401s on the direct road and the shared client shares one refresh; each is resent once', async () => {
+    const direct = Array.from({ length: 10 }, () => upsert());
+    const lists = Array.from({ length: 10 }, () => listRequest());
+    await until(() => requestsTo('/insertOrUpdate').length === 10 && refreshes().length === 1);
+    // Shared-client requests that were not sent yet wait for the refresh.
+    const held = listRequest();
+    await new Promise((r) => setTimeout(r, 50));
+    releaseRefresh();
+
+    expect(await Promise.all(direct)).toEqual(Array(10).fill(true));
+    expect(await Promise.all(lists)).toEqual(Array(10).fill({ success: true }));
+    expect(await held).toEqual({ success: true });
+    expect(refreshes()).toHaveLength(1);
+    const writes = requestsTo('/insertOrUpdate');
+    expect(writes.map((r) => r.headers['accesstoken'])).toEqual([
+      ...Array(10).fill('old'),
+      ...Array(10).fill('new'),
+    ]);
+    const listSends = requestsTo('/getByCondition');
+    expect(listSends.filter((r) => r.headers['accesstoken'] === 'old')).toHaveLength(10);
+    expect(listSends.filter((r) => r.headers['accesstoken'] === 'new')).toHaveLength(11);
+    expect(SpUtil.getString('accessToken')).toBe('new');
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('a direct-road request sent before a finished refresh is resent with the new token alone', async () => {
+    releaseRefresh();
+    expect(await upsert()).toBe(true);
+    SpUtil.putString('accessToken', 'new');
+    // An answer to the old token that arrives late: no second refresh.
+    expect(await tokenRefresh.tokenAfter401('old')).toEqual({ kind: 'token', token: 'new' });
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('a retry answered with 401 again fails, with no second refresh', async () => {
+    releaseRefresh();
+    server.handle((req, res) =>
+      isRefresh(req) ? reply(res, 200, '{"access_token":"new"}') : reply(res, 401, '{"code":401}'),
+    );
+    const outcome = await upsert();
+    expect(outcome).toBeInstanceOf(DioError);
+    expect((outcome as DioError).response?.status).toBe(401);
+    expect(requestsTo('/insertOrUpdate')).toHaveLength(2);
+    expect(refreshes()).toHaveLength(1);
+  });
+});
+
+describe('when the session cannot be refreshed', () => {
+  it('drops both tokens and asks to sign in once for a whole burst; the requests fail', async () => {
+    refreshStatus = 401;
+    const direct = Array.from({ length: 5 }, () => upsert());
+    const list = listRequest();
+    await until(() => refreshes().length === 1);
+    releaseRefresh();
+    const outcomes = await Promise.all(direct);
+    expect(outcomes.every((o) => o instanceof DioError && o.response?.status === 401)).toBe(true);
+    expect(await list).toEqual({ success: false, code: 401 });
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString('refreshToken')).toBe('');
+    // Told after the failed requests' own handling.
+    expect(lost).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('no refresh token: nothing is asked, the tokens go and the user is asked to sign in', async () => {
+    SpUtil.remove('refreshToken');
+    expect(await upsert()).toBeInstanceOf(DioError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refreshes()).toHaveLength(0);
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh the server could not answer keeps the tokens and asks nobody to sign in', async () => {
+    refreshStatus = 503;
+    releaseRefresh();
+    expect(await upsert()).toBeInstanceOf(DioError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(SpUtil.getString('accessToken')).toBe('old');
+    expect(SpUtil.getString('refreshToken')).toBe('r1');
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a request sent without the token', () => DirectRoad.request({ path: 'a_upgrade/get/1' }), 'old'],
+    ['a request needing the token when none is stored', () => upsert(), ''],
+  ])('%s never leads to the sign-in, nor to a refresh', async (_name, run, stored) => {
+    releaseRefresh();
+    SpUtil.putString('accessToken', stored);
+    await run().catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refreshes()).toHaveLength(0);
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('a failed list refresh alone leaves the tokens and asks nobody to sign in', async () => {
+    refreshStatus = 401;
+    releaseRefresh();
+    expect(await listRequest()).toEqual({ success: false, code: 401 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(SpUtil.getString('accessToken')).toBe('old');
+    expect(lost).not.toHaveBeenCalled();
+    // The next request that needs the token learns the session is over without asking again.
+    expect(await upsert()).toBeInstanceOf(DioError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refreshes()).toHaveLength(1);
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+});

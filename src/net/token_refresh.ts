@@ -1,0 +1,135 @@
+import { isJsonObject, parseJson } from '../generated/json/base/json_value';
+import { SpUtil } from '../util/sp_util';
+import { Dio, Method } from './dio';
+import { DioError } from './dio_error';
+import { DioUtils, netTimeouts } from './dio_utils';
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const REFRESH_TOKEN_KEY = 'refreshToken';
+export const REFRESH_TOKEN_PATH = 'lgn/refreshToken';
+/** The content type of a JSON request body. */
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * What asking for a new access token gave: the token; `refused` when it cannot succeed (no refresh
+ * token stored, or the server turned the refresh token down); `unavailable` when the answer could
+ * not be had (no connection, a time-out, a server failure, a reply that cannot be read).
+ */
+export type RefreshOutcome =
+  | { readonly kind: 'token'; readonly token: string }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unavailable' };
+
+const REFUSED: RefreshOutcome = { kind: 'refused' };
+const UNAVAILABLE: RefreshOutcome = { kind: 'unavailable' };
+
+/**
+ * Asks the server for a new access token with the stored refresh token, on `client` (a plain
+ * client without interceptors) with the shared client's base options. Never throws.
+ */
+export async function requestNewToken(client: Dio): Promise<RefreshOutcome> {
+  const refreshToken = SpUtil.getString(REFRESH_TOKEN_KEY);
+  if (refreshToken === '') return REFUSED;
+  try {
+    client.options = DioUtils.instance.dio.options;
+    const reply = await client.request({
+      method: Method.post,
+      path: REFRESH_TOKEN_PATH,
+      data: { refresh_token: refreshToken },
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    });
+    if (reply.status >= 400 && reply.status < 500) return REFUSED;
+    if (reply.status !== 200 || typeof reply.data !== 'string') return UNAVAILABLE;
+    const body = parseJson(reply.data);
+    if (!isJsonObject(body)) return UNAVAILABLE;
+    const token = body['access_token'];
+    return typeof token === 'string' && token !== '' ? { kind: 'token', token } : UNAVAILABLE;
+  } catch (e) {
+    const status = e instanceof DioError ? e.response?.status : undefined;
+    return status !== undefined && status >= 400 && status < 500 ? REFUSED : UNAVAILABLE;
+  }
+}
+
+/** Told when the session is over: both tokens are gone and the user has to sign in again. */
+export type SessionLostListener = () => void;
+
+/**
+ * The one token refresh of the app, shared by both roads (the shared client's token interceptor
+ * and the direct road's requests sent with the token). One refresh runs at a time and every 401
+ * that arrives meanwhile waits for it; while it runs the shared client's queue is locked, so its
+ * requests not yet sent wait too. A request that went out with an older token than the stored one
+ * is resent with the stored token without a refresh. A refused refresh is not asked again for the
+ * same tokens; a refresh that could not be had is tried again by the next 401.
+ */
+export class TokenRefresh {
+  private refreshing: Promise<RefreshOutcome> | null = null;
+  /** The access and refresh tokens whose refresh was refused last. */
+  private refusedFor: { access: string; refresh: string } | null = null;
+  private client: Dio | null = null;
+  private lostListener: SessionLostListener | null = null;
+
+  /** Start-up: the refresh goes on `client` (the token interceptor's own); nothing refused yet. */
+  start(client: Dio): void {
+    this.client = client;
+    this.refusedFor = null;
+  }
+
+  /** Who leads the user to sign in again (the account module, at start-up). */
+  onSessionLost(listener: SessionLostListener | null): void {
+    this.lostListener = listener;
+  }
+
+  /** The token to resend with after a 401 of a request that went out with `sentWith`. */
+  tokenAfter401(sentWith: string): Promise<RefreshOutcome> {
+    if (this.refreshing) return this.refreshing;
+    const current = SpUtil.getString(ACCESS_TOKEN_KEY);
+    // Another refresh replaced the token after this request went out: the new one is enough.
+    if (current !== '' && current !== sentWith) return Promise.resolve({ kind: 'token', token: current });
+    const refused = this.refusedFor;
+    if (refused && refused.access === current && refused.refresh === SpUtil.getString(REFRESH_TOKEN_KEY)) {
+      return Promise.resolve(REFUSED);
+    }
+    this.refreshing = this.refreshOnce(current);
+    return this.refreshing;
+  }
+
+  /**
+   * The session cannot go on: both tokens are removed and, the first time for this session, the
+   * listener is told. It is told after the current task, so that what the failed requests' pages
+   * show of their failure comes first and the listener's word is the one left on screen.
+   */
+  sessionLost(): void {
+    const hadSession =
+      SpUtil.getString(ACCESS_TOKEN_KEY) !== '' || SpUtil.getString(REFRESH_TOKEN_KEY) !== '';
+    SpUtil.remove(ACCESS_TOKEN_KEY);
+    SpUtil.remove(REFRESH_TOKEN_KEY);
+    const listener = this.lostListener;
+    if (hadSession && listener) setTimeout(listener, 0);
+  }
+
+  private async refreshOnce(expired: string): Promise<RefreshOutcome> {
+    const shared = DioUtils.instance.dio;
+    shared.lock();
+    const refreshToken = SpUtil.getString(REFRESH_TOKEN_KEY);
+    try {
+      const outcome = await requestNewToken(this.client ?? plainClient());
+      if (outcome.kind === 'token') {
+        SpUtil.putString(ACCESS_TOKEN_KEY, outcome.token);
+        this.refusedFor = null;
+      } else if (outcome.kind === 'refused') {
+        this.refusedFor = { access: expired, refresh: refreshToken };
+      }
+      return outcome;
+    } finally {
+      this.refreshing = null;
+      shared.unlock();
+    }
+  }
+}
+
+function plainClient(): Dio {
+  return new Dio({ ...netTimeouts(), baseUrl: '', acceptEveryStatus: false });
+}
+
+/** The app's one token refresh. */
+export const tokenRefresh = new TokenRefresh();
