@@ -6,7 +6,7 @@ import type { JsonValue } from '../generated/json/base/json_value';
 import { BasePagePresenter } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
 import type { IMvpView, PageContext } from './mvps';
-import { json, startTestServer, type TestServer } from './test_server';
+import { json, startTestServer, type TestServer } from '../net/testing/test_server';
 
 /** A page as its presenter sees it, recording what it was asked to do. */
 class RecordingView implements IMvpView {
@@ -58,7 +58,7 @@ beforeAll(async () => {
     '/boom': json(500, { message: '服务器坏了' }),
     '/slowBoom': json(500, { message: '旧请求失败' }, 400),
   });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 
