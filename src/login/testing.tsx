@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
-import { startTestServer, type Route, type TestServer } from '../mvp/test_server';
+import { startTestServer, type Route, type TestServer } from '../net/testing/test_server';
 
 /** Test support of the account pages: a real local server, the app's stack, a fresh store. */
 
@@ -20,7 +20,7 @@ export async function startAccountServer(routes: Record<string, Route>): Promise
     routesReady = true;
   }
   const server = await startTestServer(routes);
-  configureDio(server.baseUrl + 'xboot/');
+  configureDio(server.baseUrl);
   return server;
 }
 

@@ -12,7 +12,7 @@ import { BasePagePresenter } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
 import { useBasePageMixin } from './base_page';
 import type { IMvpView } from './mvps';
-import { json, startTestServer, type TestServer } from './test_server';
+import { json, startTestServer, type TestServer } from '../net/testing/test_server';
 
 interface DemoView extends IMvpView {
   errors: string[];
@@ -55,7 +55,7 @@ beforeAll(async () => {
     '/slow': json(200, { ok: true }, 300),
     '/slowBoom': json(500, { message: '失败了' }, 300),
   });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 afterAll(() => server.close());

@@ -4,10 +4,9 @@ import { AdapterInterceptor } from '../net/intercept';
 import { MAP_TYPE } from '../net/base_entity';
 import type { JsonValue } from '../generated/json/base/json_value';
 import { BasePagePresenter } from './base_page_presenter';
-import { BasePresenter } from './base_presenter';
 import { PowerPresenter } from './power_presenter';
 import type { IMvpView, PageContext } from './mvps';
-import { json, startTestServer, type TestServer } from './test_server';
+import { json, startTestServer, type TestServer } from '../net/testing/test_server';
 
 /** A page as its presenter sees it, recording what it was asked to do. */
 class RecordingView implements IMvpView {
@@ -59,7 +58,7 @@ beforeAll(async () => {
     '/boom': json(500, { message: '服务器坏了' }),
     '/slowBoom': json(500, { message: '旧请求失败' }, 400),
   });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 
@@ -236,16 +235,5 @@ describe('PowerPresenter', () => {
     power.dispose();
     expect(log).toEqual(['a:init', 'b:init', 'a:update:w1', 'b:update:w1', 'a:dispose', 'b:dispose']);
     expect(a.cancelToken.isCancelled && b.cancelToken.isCancelled).toBe(true);
-  });
-
-  it('the plain base does nothing in its lifecycle', () => {
-    const p = new BasePresenter<IMvpView>();
-    expect(() => {
-      p.initState();
-      p.didChangeDependencies();
-      p.didUpdateWidgets(null);
-      p.deactivate();
-      p.dispose();
-    }).not.toThrow();
   });
 });

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { JsonConvert } from '../generated/json/base/json_convert';
-import type { ListRowProps } from '../qrvpage/common/list_page';
+import type { JsonObject } from '../generated/json/base/json_value';
+import type { ListRowProps, ListRowView } from '../qrvpage/common/list_page';
+import { listPageNamed } from '../qrvpage/list_catalogue';
 import { SpUtil } from '../util/sp_util';
 import { OrderInfoPage6 as PushedOrderInfoPage6 } from '../routers/placeholders';
 import { Router } from '../routers/router';
@@ -11,6 +13,8 @@ import { OrderInfoPage } from './order_info_page';
 import { OrderRouter } from './order_router';
 import { OrderInfoPage3 } from './order_info_page3';
 import { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
+import { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
+import { Orderpage3ResultRecords } from './orderpage3/orderpage3_entity';
 import { Orderpage4ResultRecords } from './orderpage4/orderpage4_entity';
 import { schoolHeaderLines } from './school_header';
 import { TabHost } from './tab_host/tab_host';
@@ -122,6 +126,69 @@ describe('rows of the tabs', () => {
     const rows = screen.getAllByTestId('review-row');
     expect(rows).toHaveLength(1);
     expect(rows[0].textContent).toBe('2.食堂王* 学长        很好');
+  });
+});
+
+/** The row view a detail tab shows its records with, taken from the page the tab builds. */
+function tabRow(page: 'Orderpage2' | 'Orderpage3') {
+  const element = listPageNamed(page) as ReactElement<{ view: ListRowView<JsonConvert> }>;
+  return element.props.view.Row;
+}
+
+/** A row of a tab from the fields of a reply record, decoded as the tab decodes it. */
+function showTabRow(page: 'Orderpage2' | 'Orderpage3', fields: JsonObject, index = 0) {
+  const Record = page === 'Orderpage2' ? Orderpage2ResultRecords : Orderpage3ResultRecords;
+  const Row = tabRow(page);
+  render(<Row {...row(new Record().fromJson(fields), index)} />);
+  const lines = [...document.querySelectorAll('.tab-row p')].map((p) => p.textContent ?? '');
+  return { first: lines[0], group: lines.find((l) => l.startsWith('专业组')) ?? null };
+}
+
+describe('the major-group line of the major admission and enrolment plan tabs', () => {
+  it.each<[string, 'Orderpage2' | 'Orderpage3', JsonObject, string | null]>([
+    [
+      'admission: group and requirement',
+      'Orderpage2',
+      { username9: '第01组', username6: '物理', username8: '化学' },
+      '专业组 第01组  专业要求  物理  化学 ',
+    ],
+    ['admission: an empty requirement', 'Orderpage2', { username9: '第01组', username6: '' }, null],
+    ['admission: no group', 'Orderpage2', { username6: '物理' }, null],
+    ['admission: a null group', 'Orderpage2', { username9: null, username6: '物理' }, null],
+    // A requirement the reply lacks prints as "null", which is not the empty text.
+    [
+      'admission: no requirement',
+      'Orderpage2',
+      { username9: '第01组' },
+      '专业组 第01组  专业要求  null  null ',
+    ],
+    [
+      'plan: group and requirement',
+      'Orderpage3',
+      { username9: '第02组', username7: '物理', username8: '化学' },
+      '专业组 第02组  专业要求  物理 化学  ',
+    ],
+    [
+      'plan: an empty requirement',
+      'Orderpage3',
+      { username9: '第02组', username7: '' },
+      '专业组 第02组  专业要求   null  ',
+    ],
+    ['plan: an empty group', 'Orderpage3', { username9: '', username7: '物理' }, null],
+    ['plan: no group', 'Orderpage3', { username7: '物理' }, null],
+    ['plan: a null group', 'Orderpage3', { username9: null, username7: '物理' }, null],
+  ])('%s', (_name, page, fields, group) => {
+    expect(showTabRow(page, fields).group).toBe(group);
+  });
+
+  it.each([
+    ['Orderpage2', 0, '1.  计算机科学与技术  '],
+    ['Orderpage2', 10, '11.  计算机科学与技术  '],
+    ['Orderpage3', 0, '1. 软件工程'],
+    ['Orderpage3', 10, '11. 软件工程'],
+  ] as const)('%s row %i starts with its number: %j', (page, index, first) => {
+    const fields = { username2: '计算机科学与技术', username4: '软件工程' };
+    expect(showTabRow(page, fields, index).first).toBe(first);
   });
 });
 

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../net/dio_utils';
 import { AdapterInterceptor } from '../net/intercept';
-import { startTestServer, type TestServer } from '../mvp/test_server';
-import type { ReceivedRequest } from '../net/testing/test_server';
+import { startTestServer, type TestServer, type ReceivedRequest } from '../net/testing/test_server';
 import type { ListPreset } from '../qrvpage/common/list_preset';
 import { ListPageState } from '../qrvpage/common/list_state';
 import { OpenedLists, until } from '../qrvpage/common/testing/opened_lists';
@@ -33,7 +32,7 @@ const TABLES = ['b_school42', 'c_school42', 'd_school42', 'a_school2', 'a_school
 
 beforeAll(async () => {
   server = await startTestServer(Object.fromEntries(TABLES.map((t) => [`/${t}/getByCondition`, route])));
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 afterAll(() => server.close());

@@ -6,7 +6,9 @@ import { appNavigator } from '../routers/navigator_store';
 import { argbToCss, tileColor, TILE_PALETTE } from './demo';
 import { HOME_PAGE3, HOME_PAGE4 } from './menu_tables';
 import { HomePage3, HomePage4 } from './smart_menu_page';
-import { MENU_TARGETS, type MenuTarget } from './menu_targets';
+import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
+import { ListPage } from '../qrvpage/common/list_page';
+import type { ListPreset } from '../qrvpage/common/list_preset';
 
 afterEach(() => {
   cleanup();
@@ -17,8 +19,13 @@ function mount(page: () => ReactNode) {
   render(<NavigatorHost initialPage={page} />);
 }
 
-function pageType(element: ReactNode): unknown {
-  return isValidElement(element) ? element.type : null;
+/** The page an element shows: a list page by the name of its preset, a tab host by its component. */
+function pageName(element: ReactNode): string | null {
+  if (!isValidElement(element)) return null;
+  if (element.type === ListPage) return (element.props as { preset: ListPreset<unknown> }).preset.name;
+  if (element.type === GoodsPage1) return 'GoodsPage1';
+  if (element.type === GoodsPage2) return 'GoodsPage2';
+  return null;
 }
 
 function tiles(): HTMLElement[] {
@@ -47,7 +54,7 @@ describe.each([
     Page: HomePage3,
     copy: HOME_PAGE3,
     count: 5,
-    first: 'Show42' as MenuTarget,
+    targets: ['Show42', 'GoodsPage1', 'Show43', 'Show44', 'Show45'],
     action: '说明',
   },
   {
@@ -55,10 +62,23 @@ describe.each([
     Page: HomePage4,
     copy: HOME_PAGE4,
     count: 12,
-    first: 'Show52' as MenuTarget,
+    targets: [
+      'Show52',
+      'GoodsPage2',
+      'Show54',
+      'Show55',
+      'Show56',
+      'Show57',
+      'Show58',
+      'Show70',
+      'Show71',
+      'Show73',
+      'Show74',
+      'Show75',
+    ],
     action: '使用说明',
   },
-])('$name', ({ Page, copy, count, first, action }) => {
+])('$name', ({ Page, copy, count, targets, action }) => {
   it(`shows ${count} tiles in table order with their palette colours`, () => {
     mount(() => <Page />);
     expect(screen.getByRole('heading', { name: copy.title })).toBeInTheDocument();
@@ -71,17 +91,22 @@ describe.each([
     expect(shown[0]).toHaveTextContent('综合优选');
   });
 
-  it('a tile opens a fresh target page above the menu, which stays below', () => {
+  it('each tile opens a fresh instance of its own page above the menu, which stays below', () => {
     mount(() => <Page />);
-    fireEvent.click(tiles()[0]);
-    expect(appNavigator.length).toBe(2);
-    expect(pageType(appNavigator.top!.element)).toBe(pageType(MENU_TARGETS[first]()));
-    act(() => {
-      appNavigator.pop();
+    const opened = tiles().map((tile) => {
+      fireEvent.click(tile);
+      expect(appNavigator.length).toBe(2);
+      const page = appNavigator.top!.element;
+      act(() => {
+        appNavigator.pop();
+      });
+      expect(appNavigator.length).toBe(1);
+      return page;
     });
-    expect(appNavigator.length).toBe(1);
+    expect(opened.map(pageName)).toEqual(targets);
     fireEvent.click(tiles()[0]);
-    expect(appNavigator.length).toBe(2);
+    expect(appNavigator.top!.element).not.toBe(opened[0]);
+    expect(pageName(appNavigator.top!.element)).toBe(targets[0]);
   });
 
   it('the explanation dialog stays on a tap outside and closes with "确定"', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { json } from '../../mvp/test_server';
+import { json } from '../../net/testing/test_server';
 import { settings } from '../../common/settings';
 import { SpUtil } from '../../util/sp_util';
 import { NavigatorUtils } from '../../routers/navigator_utils';

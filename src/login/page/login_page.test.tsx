@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { json, type Route } from '../../mvp/test_server';
+import { json, type Route } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { PROFILE_RESTORE } from '../account_session';
@@ -64,7 +64,7 @@ describe('LoginPage', () => {
     expect([...url.searchParams]).toEqual([
       ['username', '13912345678'],
       ['password', 'pa&ss=1'],
-      ['loginUrl', env.server.baseUrl + 'xboot/login'],
+      ['loginUrl', env.server.baseUrl + 'login'],
       ['saveLogin', 'true'],
     ]);
     expect(SpUtil.getString('accessToken')).toBe('tok-1');

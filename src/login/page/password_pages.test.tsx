@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
-import { json, type Route } from '../../mvp/test_server';
+import { json, type Route } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { byHint, freshPrefs, inTop, openPage, stack, accountServerForTests } from '../testing';

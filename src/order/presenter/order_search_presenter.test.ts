@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { IMvpView, PageContext } from '../../mvp/mvps';
-import { startTestServer, type TestServer } from '../../mvp/test_server';
+import { startTestServer, type TestServer } from '../../net/testing/test_server';
 import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import { BaseListProvider } from '../../provider/base_list_provider';
@@ -32,7 +32,7 @@ beforeAll(async () => {
       reply({ total_count: 64, incomplete_results: false, items: items(n, (page - 1) * 30) });
     },
   });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 afterAll(() => server.close());

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { startTestServer, type TestServer } from '../../mvp/test_server';
+import { startTestServer, type TestServer, type ReceivedRequest } from '../../net/testing/test_server';
 import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
-import type { ReceivedRequest } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { SHOW1 } from '../sliver1/show1_preset';
@@ -49,7 +48,7 @@ const TABLES = [
 
 beforeAll(async () => {
   server = await startTestServer(Object.fromEntries(TABLES.map((t) => [`/${t}/getByCondition`, reply])));
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
 });
 

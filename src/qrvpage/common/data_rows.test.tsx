@@ -8,6 +8,7 @@ import { AppNavigator } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Show2ResultRecords } from '../sliver2/show2_entity';
 import { BATCH_LINE_VIEW } from '../sliver2/show2_view';
+import { SHOW110 } from '../sliver110/show110_preset';
 import { MAJOR_ADMISSION_VIEW } from '../sliver110/show110_view';
 import { MAJOR_KEYS } from '../sliver90/major_hand_over';
 import { Show90ResultRecords } from '../sliver90/show90_entity';
@@ -85,13 +86,13 @@ describe('rows of the data pages', () => {
   });
 
   it.each([
-    ['sheet', { username9: '01', username6: '物理' }, true],
-    ['sheet', { username9: '01' }, false],
-    ['sheet', { username9: '01', username6: '' }, false],
-    ['tab', { username9: '01' }, true],
-    ['tab', { username6: '物理' }, false],
-  ] as const)('major admission row (%s) %j shows the group line: %s', (form, fields, shows) => {
-    rows(MAJOR_ADMISSION_VIEW.Row, [new Orderpage2ResultRecords().fromJson(fields as JsonObject)], form);
+    [{ username9: '01', username6: '物理' }, true],
+    [{ username9: '01' }, false],
+    [{ username9: '01', username6: '' }, false],
+    [{ username6: '物理' }, false],
+  ] as const)('a past-admissions sheet row %j shows the group line: %s', (fields, shows) => {
+    const record = new Orderpage2ResultRecords().fromJson(fields as JsonObject);
+    rows(MAJOR_ADMISSION_VIEW.Row, [record], SHOW110.row);
     expect(screen.queryByTestId('group-line') !== null).toBe(shows);
   });
 

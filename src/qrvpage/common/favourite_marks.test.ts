@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../server/src/testing';
 import { setNetConfig } from '../../net/dio_utils';
-import { reply, startTestServer, type TestServer } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { ListPageState } from './list_state';
@@ -8,48 +8,60 @@ import { FAVOURITE_TEXTS } from './favourite_marks';
 import { SHOW22 } from '../sliver22/rank_window_presets';
 import { Show22ResultRecords } from '../sliver22/show22_entity';
 
-/** The favourites the server holds (major names), and how it answers a write. */
-let marked: string[] = [];
-let writeCode = 200;
-let server: TestServer;
+const PHONE = '13800000000';
+const OTHER = '13900000001';
+
+/** The development server over its own freshly seeded database, with its failure hooks. */
+let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  server.handle((req, res) => {
-    if (req.path.endsWith('f_collect1/getByCondition')) {
-      const records = marked.map((m) => ({ username1: m, username2: req.query.get('username2'), age2: 1 }));
-      reply(
-        res,
-        200,
-        JSON.stringify({ code: 200, success: true, result: { records, total: records.length } }),
-      );
-    } else if (req.path.endsWith('f_collect1/insertOrUpdate')) {
-      if (writeCode === 200) {
-        const major = req.query.get('username1') ?? '';
-        marked = req.query.get('age2') === '1' ? [...marked, major] : marked.filter((m) => m !== major);
-      }
-      reply(res, 200, JSON.stringify({ code: writeCode, success: writeCode === 200 }));
-    } else reply(res, 404, '{}');
-  });
-  setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
-});
+  server = await startServer({ testHooks: true });
+  server.accounts.ensure(PHONE, 'secret123');
+  server.accounts.ensure(OTHER, 'secret123');
+  setNetConfig({ baseUrl: server.api, interceptors: [] });
+}, 120_000);
+
 const realToast = Toast.show;
 afterAll(async () => {
   Toast.show = realToast;
-  await server.close();
+  await server?.close();
 });
 
 let toasts: string[] = [];
 beforeEach(async () => {
-  server.received.length = 0;
-  marked = [];
-  writeCode = 200;
+  server.db.prepare('DELETE FROM f_collect1').run();
+  await hooks('reset');
   toasts = [];
   localStorage.clear();
   SpUtil.resetForTest();
   await SpUtil.init();
   Toast.show = (t: string | null) => void (t !== null && toasts.push(t));
 });
+
+/** Calls a failure hook of the server; answers what is still queued. */
+async function hooks(action: 'reset' | 'force', params: Record<string, string> = {}) {
+  const url = new URL(`/__test/${action}`, server.base);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url, { method: 'POST' });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { pending?: { path: string; remaining: number }[] };
+}
+
+/** The favourites the server holds for an account: major name and state (1 marked, 2 taken back). */
+function stored(phone = PHONE) {
+  return server.db
+    .prepare('SELECT * FROM f_collect1 WHERE username2 = ? ORDER BY username1')
+    .all(phone) as Record<string, unknown>[];
+}
+
+/** Marks majors for an account the way another session of it would, straight into the table. */
+function markedElsewhere(phone: string, majors: readonly string[], state = 1) {
+  const insert = server.db.prepare(
+    `INSERT INTO f_collect1 (id, username1, username2, age2, createBy, createTime, delFlag)
+     VALUES (?, ?, ?, ?, ?, ?, 0)`,
+  );
+  majors.forEach((m, i) => insert.run(phone + m, m, phone, state, phone, `2024-01-01 00:00:${10 + i}`));
+}
 
 function row(major: string, extra: Record<string, unknown> = {}): Show22ResultRecords {
   return Object.assign(new Show22ResultRecords(), {
@@ -63,67 +75,90 @@ function row(major: string, extra: Record<string, unknown> = {}): Show22ResultRe
   });
 }
 
-async function signedInPage() {
-  SpUtil.putString('phone', '13800000000');
-  SpUtil.putString('accessToken', 'token-1');
+/** A rank-window page of the signed-in account, its marks loaded. */
+async function signedInPage(token = server.accounts.issueTokens(PHONE).accessToken) {
+  SpUtil.putString('phone', PHONE);
+  SpUtil.putString('accessToken', token);
   const state = new ListPageState(SHOW22);
   await state.saved.load();
   return state;
 }
 
 describe('favourite marks of the rank-window rows', () => {
-  it('reads the marks from the server, so a mark belongs to its major and survives a new page', async () => {
-    marked = ['临床医学'];
+  it('reads the account’s marks, every page of them, and neither taken-back ones nor another account’s', async () => {
+    // More marks than one page of the server's listing holds.
+    const majors = Array.from({ length: 12 }, (_, i) => `专业${i}`);
+    markedElsewhere(PHONE, majors);
+    markedElsewhere(PHONE, ['法学'], 2);
+    markedElsewhere(OTHER, ['哲学']);
     const state = await signedInPage();
-    expect(state.saved.isSaved('临床医学')).toBe(true);
+    expect(majors.filter((m) => !state.saved.isSaved(m))).toEqual([]);
     expect(state.saved.isSaved('法学')).toBe(false);
-    const list = server.received.find((r) => r.path.endsWith('getByCondition'))!;
-    expect(list.headers['accesstoken']).toBe('token-1');
-    expect(list.query.get('username2')).toBe('13800000000');
+    expect(state.saved.isSaved('哲学')).toBe(false);
   });
 
-  it('marks a row with its fields, signed in, and takes the mark back by account and major only', async () => {
+  it('marks a row with its fields, so a new page finds the mark, and takes it back', async () => {
     const state = await signedInPage();
+    // A field the row lacks is left out: the server refuses a number column that is no number.
     await state.toggle(row('法学', { age7: undefined }));
     expect(state.saved.isSaved('法学')).toBe(true);
-    const add = server.received.at(-1)!;
-    expect(add.method).toBe('POST');
-    expect(add.headers['accesstoken']).toBe('token-1');
-    expect([...add.query.entries()]).toEqual([
-      ['username2', '13800000000'],
-      ['username1', '法学'],
-      ['id', '13800000000法学'],
-      ['createBy', '郑州大学'],
-      ['username3', '理科'],
-      ['age4', '601'],
-      ['age5', '2019'],
-      ['age6', '10459'],
-      ['age2', '1'],
+    expect(stored()).toMatchObject([
+      {
+        id: PHONE + '法学',
+        username1: '法学',
+        username2: PHONE,
+        username3: '理科',
+        age4: '601',
+        age5: '2019',
+        age6: '10459',
+        age8: null,
+        age2: 1,
+      },
     ]);
+    expect((await signedInPage()).saved.isSaved('法学')).toBe(true);
+
     await state.toggle(row('法学'));
     expect(state.saved.isSaved('法学')).toBe(false);
-    expect([...server.received.at(-1)!.query.entries()]).toEqual([
-      ['username2', '13800000000'],
-      ['username1', '法学'],
-      ['createBy', '郑州大学'],
-      ['age2', '2'],
-    ]);
+    // The take-back changes the state of the same record and nothing else of it.
+    expect(stored()).toMatchObject([{ id: PHONE + '法学', username3: '理科', age6: '10459', age2: 2 }]);
+    expect((await signedInPage()).saved.isSaved('法学')).toBe(false);
     expect(toasts).toEqual([FAVOURITE_TEXTS.added, FAVOURITE_TEXTS.removed]);
   });
 
-  it('leaves the mark as it was when the server refuses the write', async () => {
+  it.each([
+    ['fails', { kind: '500', path: 'f_collect1/insertOrUpdate' }],
+    ['does not answer with JSON', { kind: 'malformed', path: 'f_collect1/insertOrUpdate' }],
+  ])('leaves the mark as it was when the write %s', async (_name, forced) => {
+    markedElsewhere(PHONE, ['哲学']);
     const state = await signedInPage();
-    writeCode = 500;
+    await hooks('force', { ...forced, times: '2' });
+    await state.toggle(row('法学'));
+    await state.toggle(row('哲学'));
+    expect([state.saved.isSaved('法学'), state.saved.isSaved('哲学')]).toEqual([false, true]);
+    expect(stored().map((r) => [r.username1, r.age2])).toEqual([['哲学', 1]]);
+    expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed, FAVOURITE_TEXTS.removeFailed]);
+  });
+
+  it('with a token the server no longer takes, marks nothing and changes nothing', async () => {
+    markedElsewhere(PHONE, ['哲学']);
+    const state = await signedInPage('not-a-token');
+    expect(state.saved.isSaved('哲学')).toBe(false);
     await state.toggle(row('法学'));
     expect(state.saved.isSaved('法学')).toBe(false);
+    expect(stored().map((r) => r.username1)).toEqual(['哲学']);
     expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed]);
   });
 
   it('asks to sign in and sends nothing without an account', async () => {
+    // A failure queued for any request stays queued while nothing reaches the server.
+    await hooks('force', { kind: '500', path: '' });
     const state = new ListPageState(SHOW22);
     await state.saved.load();
     await state.toggle(row('法学'));
-    expect(server.received).toEqual([]);
     expect(toasts).toEqual([FAVOURITE_TEXTS.signIn]);
+    expect(stored()).toEqual([]);
+    // Queuing one more (for a path nobody asks) answers what is queued.
+    const { pending } = await hooks('force', { kind: 'slow', path: 'nothing-asks-this', delayMs: '0' });
+    expect(pending?.[0]).toEqual({ kind: '500', path: '', remaining: 1 });
   });
 });

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../../../net/dio_utils';
 import { AdapterInterceptor } from '../../../net/intercept';
-import { startTestServer, type TestServer } from '../../../mvp/test_server';
-import type { ReceivedRequest } from '../../../net/testing/test_server';
+import { startTestServer, type TestServer, type ReceivedRequest } from '../../../net/testing/test_server';
 import { installTestDatabase } from '../../../util/db/testing';
 import { SpUtil } from '../../../util/sp_util';
 import type { SchoolListPreset } from '../show120_presets';
@@ -89,7 +88,7 @@ export function schoolListHarness(): SchoolListHarness {
 
   beforeAll(async () => {
     server = await startTestServer({ '/e_school42/getByCondition': schoolRoute });
-    setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+    setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
     DioUtils.resetForTest();
   });
 

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { DioUtils, setNetConfig } from '../../../net/dio_utils';
 import { AdapterInterceptor } from '../../../net/intercept';
-import { startTestServer, type TestServer } from '../../../mvp/test_server';
-import type { ReceivedRequest } from '../../../net/testing/test_server';
+import { startTestServer, type TestServer, type ReceivedRequest } from '../../../net/testing/test_server';
 import { OpenedLists, until } from '../../common/testing/opened_lists';
 import { _Show140State } from '../major_list_page';
 import type { MajorListPreset } from '../major_list_presets';
@@ -46,7 +45,7 @@ function route(_req: ReceivedRequest, res: ServerResponse, url: URL): void {
 export function withMajorListServer(): void {
   beforeAll(async () => {
     server = await startTestServer({ '/f_school42/getByCondition': route });
-    setNetConfig({ baseUrl: server.baseUrl, interceptors: [new AdapterInterceptor()] });
+    setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
     DioUtils.resetForTest();
   });
   afterAll(() => server.close());
