@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { json, type Route } from '../mvp/test_server';
+import { json, type Route } from '../net/testing/test_server';
 import { tokenRefresh } from '../net/token_refresh';
 import { NavigatorHost } from '../routers/navigator_host';
 import { AppNavigator } from '../routers/navigator_utils';
