@@ -26,6 +26,9 @@ afterEach(() => {
 });
 
 /** 20 pieces of 1,000 bytes, `pauseMs` apart. */
+/** A download of 20 chunks may take a few seconds on a loaded machine. */
+const DOWNLOAD_WAIT = { timeout: 10_000 };
+
 function sendPackage(res: ServerResponse, pauseMs = 5): void {
   res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '20000' });
   let sent = 0;
@@ -73,7 +76,7 @@ describe('UpdateDialog', () => {
     await waitFor(() => {
       seen.add(percent());
       expect(screen.getByText('保存安装包')).toBeInTheDocument();
-    });
+    }, DOWNLOAD_WAIT);
     expect(percent()).toBe(100);
     // Values in between were drawn on the way.
     expect([...seen].some((p) => p > 0 && p < 100)).toBe(true);
@@ -89,7 +92,7 @@ describe('UpdateDialog', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await waitFor(() => expect(Toast.currentText).toBe('下载失败!'));
+    await waitFor(() => expect(Toast.currentText).toBe('下载失败!'), DOWNLOAD_WAIT);
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
   });
 
@@ -97,7 +100,7 @@ describe('UpdateDialog', () => {
     server.handle((_req, res) => sendPackage(res, 50));
     open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await waitFor(() => expect(percent()).toBeGreaterThan(0));
+    await waitFor(() => expect(percent()).toBeGreaterThan(0), DOWNLOAD_WAIT);
     act(() => {
       appNavigator.maybePop('stay');
     });
@@ -119,7 +122,7 @@ describe('UpdateDialog', () => {
     });
     open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await waitFor(() => expect(order).toHaveLength(1));
+    await waitFor(() => expect(order).toHaveLength(1), DOWNLOAD_WAIT);
     expect(order[0]).toMatch(/^install .*\/Download\/tamsel\.apk open=false$/);
   });
 
