@@ -195,6 +195,19 @@ describe('condition queries', () => {
     expect(result.records[0]).toMatchObject({ age2: 600, age4: RANK, age5: 2023 });
   });
 
+  it.each([
+    ['abc', 0],
+    ['60a', 0],
+    ['1e3', 0],
+    ['600.0', 1],
+  ])(
+    'answers the score %j of the score-rank search with no row rather than refusing it',
+    async (score, some) => {
+      const result = await page('a_yifen1', { username1: '河南', username2: '理科', age2: score });
+      expect(result.total > 0 ? 1 : 0).toBe(some);
+    },
+  );
+
   it.each(['x_school41', 'e_school99', 'e_school4', 'e_school', 'a_user1', 'sqlite_master', "e_school41'--"])(
     'answers 404 for the unknown table %s',
     async (table) => {

@@ -146,11 +146,6 @@ export interface ListPreset<R> {
   readonly rowLimit: number | null;
   /** False: one request fills the list, which never asks for a next page. */
   readonly paged?: boolean;
-  /**
-   * Checks a search-bar text before anything is sent: the message to show for a text that
-   * cannot be asked for, or null.
-   */
-  readonly keywordCheck?: (text: string) => string | null;
 }
 
 const MENU_HEIGHT = 320;
