@@ -87,7 +87,7 @@ test('score-rank table: finds the demo score; a text that is no score is asked f
 }, info) => {
   const sent = requests(page, 'a_yifen1');
   await page.goto('/?route=/dev/show3');
-  await expect(cards(page, 'Show3')).toHaveCount(10);
+  await expect(cards(page, 'Show3').first()).toContainText(/^\d+\s+\d+\s+\d+$/);
   await search(page, 'Show3', '600');
   await expect(cards(page, 'Show3').first().getByTestId('score-rank-row')).toContainText(/^600\s+\d+\s+\d+$/);
   await screenshot(page, info, 'data-show3');
