@@ -175,7 +175,7 @@ describe('condition queries', () => {
     ['c_school41', { age10: '10001', username10: '1', age2: '2022', username4: '理科' }],
     [
       'c_school41',
-      { username4: '理科', age7: String(RANK - TOL), age8: String(RANK + 2 * TOL), age2: '2023' },
+      { username4: '理科', age7: String(RANK - TOL), age8: String(RANK + 2 * TOL), age2: '2022' },
     ],
     ['d_school41', { age4: '10001', age1: '2023', username3: '理科', sort: 'age1', order: 'desc' }],
     ['e_school41', { username3: '理科', age38: '1' }],
@@ -315,10 +315,9 @@ describe('condition queries', () => {
     expect((await page('e_school41', { ...q, pageNumber: '99999999999' })).records).toEqual([]);
   });
 
-  it('has admission rows for every year the year menus offer', async () => {
-    // The menus of the admission pages reach back to 2017; the rank-window tabs start on 2019.
+  it('holds, per table, the years its menus offer and no other', async () => {
     const w = RANK;
-    const cases: [string, string, Record<string, string>][] = [
+    const cases: [string, string, Record<string, string>, number, number][] = [
       // rank-window major tabs: the reach window, no province, year from the menu
       [
         'c_school41',
@@ -330,6 +329,8 @@ describe('condition queries', () => {
           sort: 'age1',
           order: 'desc',
         },
+        2017,
+        2022,
       ],
       // schools to watch: the safety window, track from the menu
       [
@@ -343,16 +344,25 @@ describe('condition queries', () => {
           sort: 'age1',
           order: 'desc',
         },
+        2017,
+        2022,
       ],
+      // the plans of a school
+      ['d_school41', 'age1', { username3: '理科' }, 2020, 2023],
       // batch lines of the candidate's province
-      ['a_pici', 'age1', { username1: '河南', sort: 'age1', order: 'desc' }],
+      ['a_pici', 'age1', { username1: '河南', sort: 'age1', order: 'desc' }, 2018, 2023],
     ];
-    for (const [table, yearKey, q] of cases) {
-      for (let year = 2017; year <= 2023; year++) {
+    for (const [table, yearKey, q, from, to] of cases) {
+      for (let year = 2016; year <= 2024; year++) {
         const p = await page(table, { ...q, [yearKey]: String(year), pageNumber: '1' });
-        expect(p.total, `${table} ${year}`).toBeGreaterThan(table === 'a_pici' ? 0 : 10);
+        const offered = year >= from && year <= to;
+        if (!offered) expect(p.total, `${table} ${year}`).toBe(0);
+        else expect(p.total, `${table} ${year}`).toBeGreaterThan(table === 'a_pici' ? 0 : 10);
         expect(p.records.every((r) => r[yearKey] === year)).toBe(true);
       }
+      // Without a year: the newest year the menus offer comes first.
+      const all = await page(table, { ...q, sort: yearKey, order: 'desc' });
+      expect(all.records[0][yearKey], table).toBe(to);
     }
   });
 });
