@@ -600,7 +600,8 @@ describe('writes and fetches', () => {
       code: 200,
     });
     const rows = srv.db.prepare('SELECT id, age2 FROM f_collect1 WHERE username2 = ?').all(phone);
-    expect(rows).toEqual([{ id: phone + '软件工程', age2: 2 }]);
+    // One record of account, major and school ("createBy"), whichever of the two wrote it last.
+    expect(rows).toEqual([{ id: phone + '软件工程@软件工程', age2: 2 }]);
     expect(
       (
         await post(
@@ -641,7 +642,11 @@ describe('writes and fetches', () => {
   it('makes the signed-in account the owner of every written row, whatever createBy says', async () => {
     const writes: [string, Record<string, string>, string][] = [
       ['a_user1', { id: phone, createBy: '13800000000', age1: '600' }, phone],
-      ['f_collect1', { id: phone + '法学', createBy: '法学', username1: '法学', age2: '1' }, phone + '法学'],
+      [
+        'f_collect1',
+        { id: phone + '法学', createBy: '郑州大学', username1: '法学', age2: '1' },
+        phone + '法学@郑州大学',
+      ],
       ['a_feedback', { id: `${phone}-owner`, createBy: '13800000000', username1: '好用' }, `${phone}-owner`],
     ];
     for (const [table, fields, id] of writes) {
