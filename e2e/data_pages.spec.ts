@@ -82,19 +82,23 @@ test('major catalogue: a discipline, a major opens its detail with reviews and j
   await screenshot(page, info, 'data-major-jobs');
 });
 
-test('score-rank table: finds the demo score; refuses what is not a score', async ({ page }, info) => {
+test('score-rank table: finds the demo score; a text that is no score is asked for as typed', async ({
+  page,
+}, info) => {
   const sent = requests(page, 'a_yifen1');
   await page.goto('/?route=/dev/show3');
-  await expect(cards(page, 'Show3')).toHaveCount(10);
+  await expect(cards(page, 'Show3').first()).toContainText(/^\d+\s+\d+\s+\d+$/);
   await search(page, 'Show3', '600');
   await expect(cards(page, 'Show3').first().getByTestId('score-rank-row')).toContainText(/^600\s+\d+\s+\d+$/);
   await screenshot(page, info, 'data-show3');
-  const before = sent.length;
-  for (const bad of ['abc', '0', '9999', '60000000000000000000']) {
+  for (const bad of ['abc', '9999']) {
     await search(page, 'Show3', bad);
-    await expect(page.locator('.app-toast')).toHaveText('请输入1到900之间的整数分数');
+    await expect.poll(() => sent.at(-1)?.searchParams.get('age2')).toBe(bad);
+    await expect(cards(page, 'Show3')).toHaveCount(0);
+    await expect(inPage(page, 'Show3').getByText('暂无数据')).toBeVisible();
   }
-  expect(sent.length).toBe(before);
+  await screenshot(page, info, 'data-show3-none');
+  await search(page, 'Show3', '600');
   await expect(cards(page, 'Show3').first()).toContainText('600');
 });
 
@@ -108,6 +112,10 @@ test('batch lines of the profile province by year, with the explanation', async 
   await screenshot(page, info, 'data-show2');
   await inPage(page, 'Show2').getByText('说明', { exact: true }).click();
   await expect(page.getByText(/高考省控线是指/)).toBeVisible();
+  // Two paragraphs, each indented by eight spaces, on lines of their own.
+  const text = await page.getByText(/高考省控线是指/).evaluate((e) => (e as HTMLElement).innerText);
+  expect(text).toMatch(/^ {8}高考省控线是指[^\n]+\n {8}它是根据[^\n]+$/);
+  await screenshot(page, info, 'data-show2-explanation');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(/高考省控线是指/)).toBeHidden();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signUp } from './app_helpers';
+import { signUp, top, watchQueries } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const api = `${e2eSlot().serverUrl}/xboot/`;
@@ -130,4 +130,107 @@ test('a new user enters the profile, the lists use it, an edit changes it, a lef
     expect(await stored(page, 'weici')).toBe(String(newRank));
   }
   expect(await serverProfile(request, phone, token)).toMatchObject({ username2: '河南', age1: 620 });
+});
+
+test('a candidate ranked past the province maximum saves the profile, then sets and clears filter bounds and searches the score table', async ({
+  page,
+  request,
+}) => {
+  const phone = '136' + String(Date.now()).slice(-8);
+  await signUp(request, phone);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
+  const queries = watchQueries(page, '/e_school41/getByCondition');
+  const scoreRank = watchQueries(page, '/a_yifen1/getByCondition');
+
+  // Signed in by password, a new account lands on the first-entry form.
+  await page.goto('/');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(phone);
+  await login.getByTestId('password').fill('secret123');
+  await login.getByTestId('login').click();
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
+  await pick(page, 'profile-province', '河南');
+  await pick(page, 'profile-subject', '理科');
+  await page.getByTestId('profile-score').fill('300');
+  // Past 河南's 理科 maximum (509,762), within the form's 1,000,000.
+  await page.getByTestId('profile-rank').fill('550000');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('audit-result-rank')).toHaveText('考生位次：550000');
+  await page.getByTestId('audit-confirm').click();
+  const home = top(page);
+  await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(await stored(page, 'fangcha')).toBe('5500');
+
+  // The edit form from the home tab: above 600,000 is refused, 600,000 itself is taken.
+  await home.getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+  await expect(top(page).locator('[data-page="StoreAuditPage1"]')).toBeVisible();
+  await page.getByTestId('profile-score').fill('300');
+  await page.getByTestId('profile-rank').fill('600001');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByRole('status')).toHaveText('请填写正确位次');
+  await page.getByTestId('profile-rank').fill('600000');
+  await page.getByTestId('profile-submit').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await stored(page, 'weici')).toBe('600000');
+
+  // The school search's drawer: the dialog's typing rules, a bound above 750, 0 clears a bound.
+  await top(page).getByTestId('grid-item').filter({ hasText: '挑大学' }).click();
+  // No school's ranks reach this far down: the opening window finds none.
+  await expect.poll(() => queries.length).toBeGreaterThan(0);
+  await top(page).getByTestId('dd-header-item-2').click();
+  const drawer = page.getByTestId('end-drawer');
+  await expect(drawer).toBeVisible();
+  const dialog = (title: string) => page.getByRole('dialog', { name: title });
+  const setBound = async (row: string, title: string, keys: string) => {
+    await drawer.getByTestId(row).click();
+    const field = dialog(title).getByTestId('price_input');
+    await field.pressSequentially(keys);
+    await dialog(title).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(title)).toBeHidden();
+  };
+  await drawer.getByTestId('range-maxScore').click();
+  const field = dialog('最高分数').getByTestId('price_input');
+  await field.pressSequentially('12.345');
+  await expect(field).toHaveValue('12.34');
+  await field.fill('');
+  await field.pressSequentially('.');
+  await expect(field).toHaveValue('0.');
+  await field.fill('');
+  await field.pressSequentially('10000001');
+  await expect(field).toHaveValue('1000000');
+  await field.fill('');
+  await field.pressSequentially('800');
+  await dialog('最高分数').getByRole('button', { name: '确定' }).click();
+  await expect(drawer.getByTestId('range-maxScore')).toContainText('800');
+  await setBound('range-minScore', '最低分数', '250');
+  await page.screenshot({ path: 'test-results/profile-drawer-bounds.png' });
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => queries.at(-1)?.get('age5')).toBe('800');
+  expect(queries.at(-1)!.get('age4')).toBe('250');
+  expect(queries.at(-1)!.get('age6')).toBe('');
+  await expect(drawer).toBeHidden();
+  await expect(top(page).getByTestId('school-row').first()).toBeVisible();
+
+  // One bound cleared by entering 0, the other kept, without "重置".
+  await top(page).getByTestId('dd-header-item-2').click();
+  await expect(drawer.getByTestId('range-minScore')).toContainText('250');
+  await setBound('range-maxScore', '最高分数', '0');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => queries.at(-1)?.get('age4')).toBe('250');
+  expect(queries.at(-1)!.get('age5')).toBe('');
+  await top(page).getByTestId('search_back').click();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+
+  // 一分一段: a text that is no score is asked for as typed and finds nothing.
+  await top(page).getByTestId('grid-item').filter({ hasText: '一分一段' }).click();
+  const table = top(page).locator('[data-page="Show3"]');
+  await expect(table.locator('.my-card').first()).toBeVisible();
+  const search = table.getByTestId('search_text_field');
+  await search.fill('abc');
+  await search.press('Enter');
+  await expect.poll(() => scoreRank.at(-1)?.get('age2')).toBe('abc');
+  await expect(table.getByText('暂无数据')).toBeVisible();
+  await expect(table.locator('.my-card')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/profile-score-rank-none.png' });
 });

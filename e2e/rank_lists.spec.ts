@@ -73,6 +73,9 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   const major = (await first.locator('.rank-row__name').textContent())!.replace(/^1\.\s+/, '').trim();
   await first.getByTestId('favourite-button').click();
   await expect(first.getByTestId('favourite-button')).toHaveText('取消收藏');
+  // Only the tapped row is marked, not the same major at the other schools of the list.
+  const marked = tab('Show22').getByTestId('favourite-button').filter({ hasText: '取消收藏' });
+  await expect(marked).toHaveCount(1);
   await screenshot(page, testInfo, 'rank-favourite');
   await page.reload();
   const again = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();

@@ -68,7 +68,7 @@ test('from the school search list: the detail page, its four tabs, and back to t
     'age11',
     'desc',
   ]);
-  await expect(admission.getByTestId('admission-row').first()).toContainText('2023年');
+  await expect(admission.getByTestId('admission-row').first()).toContainText('2022年');
   await scrollToEnd(admission);
   await expect((await rowAt(admission, 10)).getByTestId('admission-row')).toBeVisible();
   expect(admissions.at(-1)!.get('pageNumber')).toBe('2');

@@ -40,9 +40,11 @@ test('logout returns to the login page alone, and a reload stays signed out', as
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(pageNamed(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  // The tokens and the account are removed from the store; "shengfen" is emptied.
-  for (const key of ['accessToken', 'refreshToken', 'phone']) expect(await pref(page, key)).toBeNull();
+  // The tokens are removed from the store and "shengfen" is emptied; the account stays offered.
+  for (const key of ['accessToken', 'refreshToken']) expect(await pref(page, key)).toBeNull();
   expect(await pref(page, 'shengfen')).toBe('');
+  expect(await pref(page, 'phone')).toBe('13800000000');
+  await expect(top(page).getByTestId('login-page').getByTestId('phone')).toHaveValue('13800000000');
   expect(await pref(page, 'fenshu')).toBe('600');
 
   await page.goto('/');

@@ -175,7 +175,7 @@ describe('condition queries', () => {
     ['c_school41', { age10: '10001', username10: '1', age2: '2022', username4: '理科' }],
     [
       'c_school41',
-      { username4: '理科', age7: String(RANK - TOL), age8: String(RANK + 2 * TOL), age2: '2023' },
+      { username4: '理科', age7: String(RANK - TOL), age8: String(RANK + 2 * TOL), age2: '2022' },
     ],
     ['d_school41', { age4: '10001', age1: '2023', username3: '理科', sort: 'age1', order: 'desc' }],
     ['e_school41', { username3: '理科', age38: '1' }],
@@ -194,6 +194,19 @@ describe('condition queries', () => {
     const result = await page('a_yifen1', { username1: '河南', username2: '理科', age2: '600' });
     expect(result.records[0]).toMatchObject({ age2: 600, age4: RANK, age5: 2023 });
   });
+
+  it.each([
+    ['abc', 0],
+    ['60a', 0],
+    ['1e3', 0],
+    ['600.0', 1],
+  ])(
+    'answers the score %j of the score-rank search with no row rather than refusing it',
+    async (score, some) => {
+      const result = await page('a_yifen1', { username1: '河南', username2: '理科', age2: score });
+      expect(result.total > 0 ? 1 : 0).toBe(some);
+    },
+  );
 
   it.each(['x_school41', 'e_school99', 'e_school4', 'e_school', 'a_user1', 'sqlite_master', "e_school41'--"])(
     'answers 404 for the unknown table %s',
@@ -302,10 +315,9 @@ describe('condition queries', () => {
     expect((await page('e_school41', { ...q, pageNumber: '99999999999' })).records).toEqual([]);
   });
 
-  it('has admission rows for every year the year menus offer', async () => {
-    // The menus of the admission pages reach back to 2017; the rank-window tabs start on 2019.
+  it('holds, per table, the years its menus offer and no other', async () => {
     const w = RANK;
-    const cases: [string, string, Record<string, string>][] = [
+    const cases: [string, string, Record<string, string>, number, number][] = [
       // rank-window major tabs: the reach window, no province, year from the menu
       [
         'c_school41',
@@ -317,6 +329,8 @@ describe('condition queries', () => {
           sort: 'age1',
           order: 'desc',
         },
+        2017,
+        2022,
       ],
       // schools to watch: the safety window, track from the menu
       [
@@ -330,16 +344,25 @@ describe('condition queries', () => {
           sort: 'age1',
           order: 'desc',
         },
+        2017,
+        2022,
       ],
+      // the plans of a school
+      ['d_school41', 'age1', { username3: '理科' }, 2020, 2023],
       // batch lines of the candidate's province
-      ['a_pici', 'age1', { username1: '河南', sort: 'age1', order: 'desc' }],
+      ['a_pici', 'age1', { username1: '河南', sort: 'age1', order: 'desc' }, 2018, 2023],
     ];
-    for (const [table, yearKey, q] of cases) {
-      for (let year = 2017; year <= 2023; year++) {
+    for (const [table, yearKey, q, from, to] of cases) {
+      for (let year = 2016; year <= 2024; year++) {
         const p = await page(table, { ...q, [yearKey]: String(year), pageNumber: '1' });
-        expect(p.total, `${table} ${year}`).toBeGreaterThan(table === 'a_pici' ? 0 : 10);
+        const offered = year >= from && year <= to;
+        if (!offered) expect(p.total, `${table} ${year}`).toBe(0);
+        else expect(p.total, `${table} ${year}`).toBeGreaterThan(table === 'a_pici' ? 0 : 10);
         expect(p.records.every((r) => r[yearKey] === year)).toBe(true);
       }
+      // Without a year: the newest year the menus offer comes first.
+      const all = await page(table, { ...q, sort: yearKey, order: 'desc' });
+      expect(all.records[0][yearKey], table).toBe(to);
     }
   });
 });
@@ -585,7 +608,8 @@ describe('writes and fetches', () => {
       code: 200,
     });
     const rows = srv.db.prepare('SELECT id, age2 FROM f_collect1 WHERE username2 = ?').all(phone);
-    expect(rows).toEqual([{ id: phone + '软件工程', age2: 2 }]);
+    // One record of account, major and school ("createBy"), whichever of the two wrote it last.
+    expect(rows).toEqual([{ id: phone + '软件工程@软件工程', age2: 2 }]);
     expect(
       (
         await post(
@@ -626,7 +650,11 @@ describe('writes and fetches', () => {
   it('makes the signed-in account the owner of every written row, whatever createBy says', async () => {
     const writes: [string, Record<string, string>, string][] = [
       ['a_user1', { id: phone, createBy: '13800000000', age1: '600' }, phone],
-      ['f_collect1', { id: phone + '法学', createBy: '法学', username1: '法学', age2: '1' }, phone + '法学'],
+      [
+        'f_collect1',
+        { id: phone + '法学', createBy: '郑州大学', username1: '法学', age2: '1' },
+        phone + '法学@郑州大学',
+      ],
       ['a_feedback', { id: `${phone}-owner`, createBy: '13800000000', username1: '好用' }, `${phone}-owner`],
     ];
     for (const [table, fields, id] of writes) {

@@ -58,6 +58,34 @@ describe('the favourites of an account', () => {
     expect((await list({ age2: '2', username1: '临床医学' }, token)).body.result.total).toBe(1);
   });
 
+  it('keeps one favourite per major and school: a take-back at one school leaves the other', async () => {
+    const token = await signIn(DEMO, 'demo123456');
+    const mark = (school: string, number: string) => ({
+      username2: DEMO,
+      username1: '法学',
+      id: DEMO + '法学',
+      createBy: school,
+      age6: number,
+      age8: 'null',
+      age2: '1',
+    });
+    for (const [school, number] of [
+      ['郑州大学', '10459'],
+      ['河南大学', '10475'],
+    ])
+      expect((await call('POST', 'f_collect1/insertOrUpdate', mark(school, number), token)).body.code).toBe(
+        200,
+      );
+    const schools = async () =>
+      (await list({ age2: '1', username1: '法学' }, token)).body.result.records
+        .map((r: Record<string, unknown>) => r.age6)
+        .sort();
+    expect(await schools()).toEqual(['10459', '10475']);
+    const back = { username2: DEMO, username1: '法学', createBy: '郑州大学', age2: '2' };
+    expect((await call('POST', 'f_collect1/insertOrUpdate', back, token)).body.code).toBe(200);
+    expect(await schools()).toEqual(['10475']);
+  });
+
   it.each([
     ['no token', {}, undefined, 401],
     ['another account', { username2: '13900000099' }, 'demo', 403],

@@ -58,6 +58,10 @@ export function buildQuery(def: TableDef, query: QueryParams): BuiltQuery {
     const col = `"${rule.column}"`;
     switch (rule.op) {
       case 'eq':
+        if (rule.numeric && rule.otherText === 'noRows' && !NUMBER.test(value.trim())) {
+          clauses.push('0');
+          break;
+        }
         clauses.push(`${col} = ?`);
         params.push(rule.numeric ? toNumber(key, value) : value);
         break;

@@ -23,8 +23,23 @@ import { REFERENCE_TABLE_DEFS } from './tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
 /** Raise when the schema or the sample data change: older database files are then rebuilt. */
-export const DATA_VERSION = '10';
+export const DATA_VERSION = '11';
 const CREATE_TIME = '2023-07-20 09:00:00';
+
+/**
+ * The years each table holds: those the app's year menus offer for it. Admission figures (school
+ * and major admission by year) run from 2017, the oldest year of the watch list and the
+ * rank-window tabs, to 2022, the newest of the detail pages; enrolment plans run 2020–2023; batch
+ * lines 2018–2023. The rated lists and the score-rank tables are of the latest year (2023).
+ */
+export const TABLE_YEARS = {
+  admission: [2017, 2022],
+  plan: [2020, 2023],
+  batchLine: [2018, 2023],
+} as const satisfies Record<string, readonly [number, number]>;
+
+const yearsOf = (which: keyof typeof TABLE_YEARS, column: string) =>
+  `${column} BETWEEN ${TABLE_YEARS[which][0]} AND ${TABLE_YEARS[which][1]}`;
 
 function sqlType(c: Column): string {
   return c.kind === 'text' ? 'TEXT' : c.kind === 'int' ? 'INTEGER' : '';
@@ -326,7 +341,7 @@ function createProvinceViews(db: Database.Database, code: string): void {
       lk.text AS username5, g.low_score AS age1, g.low_rank AS age2, g.high_score AS age3,
       g.school AS age8, s.province_code AS age9, s.province AS username8, g.plan AS age10,
       g.year AS age11, lg.text AS username9, lr.text AS username10
-      ${sgJoin};
+      ${sgJoin} WHERE ${yearsOf('admission', 'g.year')};
     -- The ratings as the app's school rows show them: age15 overall, age17 environment,
     -- age19 life, age21 employment, each followed by its number of raters.
     CREATE VIEW e_school${code} AS SELECT ${COMMON_SQL('g')},
@@ -350,12 +365,13 @@ function createProvinceViews(db: Database.Database, code: string): void {
       m.overall AS age12, m.employment AS age14, m.environment AS age17,
       CAST(round(m.rank * 0.94) AS INTEGER) AS age19, CAST(round(m.rank * 1.08) AS INTEGER) AS age20,
       m.teaching AS age21
-      ${myJoin};
+      ${myJoin} WHERE ${yearsOf('admission', 'm.year')};
     CREATE VIEW d_school${code} AS SELECT ${COMMON_SQL('m')},
       s.name AS username1, lb.text AS username2, m.track AS username3, j.name AS username4,
       m.year AS age1, m.plan AS age2, m.school AS age4, ra.text AS username7, rb.text AS username8,
       lg.text AS username9
-      ${myJoin} LEFT JOIN label ra ON ra.id = m.req_a LEFT JOIN label rb ON rb.id = m.req_b;
+      ${myJoin} LEFT JOIN label ra ON ra.id = m.req_a LEFT JOIN label rb ON rb.id = m.req_b
+      WHERE ${yearsOf('plan', 'm.year')};
     CREATE VIEW f_school${code} AS SELECT ${COMMON_SQL('m')},
       s.name AS username1, j.name AS username2, j.class AS username3, m.track AS username4,
       lb.text AS username5, lr.text AS username6, s.province AS username7, s.province AS username8,
@@ -561,6 +577,7 @@ function seedScoreTables(ins: Inserter): void {
             false,
           );
         }
+        if (y < TABLE_YEARS.batchLine[0] || y > TABLE_YEARS.batchLine[1]) continue;
         const names = BATCH_NAMES[p.scheme];
         const lines: [string, number][] =
           p.scheme === 'split'

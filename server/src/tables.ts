@@ -30,7 +30,8 @@ import {
 import { PROVINCES } from './data/provinces';
 
 export type Rule =
-  | { op: 'eq'; column: string; numeric: boolean }
+  /** `otherText` "noRows": a value that is not a number matches no row instead of being refused. */
+  | { op: 'eq'; column: string; numeric: boolean; otherText?: 'noRows' }
   | { op: 'like'; column: string }
   | { op: 'min' | 'max'; column: string };
 
@@ -48,6 +49,7 @@ export interface TableDef {
 
 const eq = (column: string): Rule => ({ op: 'eq', column, numeric: false });
 const eqNum = (column: string): Rule => ({ op: 'eq', column, numeric: true });
+const eqNumOrNone = (column: string): Rule => ({ op: 'eq', column, numeric: true, otherText: 'noRows' });
 const like = (column: string): Rule => ({ op: 'like', column });
 const min = (column: string): Rule => ({ op: 'min', column });
 const max = (column: string): Rule => ({ op: 'max', column });
@@ -193,7 +195,8 @@ const REFERENCE: TableDef[] = [
   {
     family: 'a_yifen1',
     columns: A_YIFEN1,
-    filters: { username1: eq('username1'), username2: eq('username2'), age2: eqNum('age2') },
+    // The score of the search bar is sent as typed: a text that is no score finds no row.
+    filters: { username1: eq('username1'), username2: eq('username2'), age2: eqNumOrNone('age2') },
     sortable: ['age1', 'age2'],
     // Latest year first, then the best score: the rank auto-fill takes the first row.
     defaultSort: { column: 'age1', desc: true },

@@ -55,8 +55,10 @@ export function upsert(
   const columns = WRITE_TABLES[table];
   const fields = fieldsOf(columns, query);
   if (table === 'f_collect1') {
-    // The account is the favourite's owner; a request without id (taking a mark back) names the
-    // same record as the mark: account followed by the major.
+    // The account is the favourite's owner. One favourite per account, major and school: the
+    // stored id is the one the app sends (account followed by the major) with the school (the
+    // request's "createBy") after it, and a request without id (taking a mark back) names the
+    // same record by account, major and school.
     if (fields.username2 !== undefined && fields.username2 !== phone)
       throw new ApiError(403, '不能修改其他账号的收藏');
     fields.username2 = phone;
@@ -66,6 +68,8 @@ export function upsert(
       fields.id = phone + fields.username1;
     }
     if (!String(fields.id).startsWith(phone)) throw new ApiError(403, '不能修改其他账号的收藏');
+    const school = single(query.createBy) ?? '';
+    if (school !== '') fields.id = `${String(fields.id)}@${school}`;
   }
   const id = typeof fields.id === 'string' ? fields.id.trim() : '';
   if (id === '') throw new ApiError(400, '缺少参数 id');

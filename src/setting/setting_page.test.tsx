@@ -105,7 +105,8 @@ describe('SettingPage', () => {
     fireEvent.click(screen.getByText('退出当前账号'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(stack()).toEqual(['LoginPage']));
-    expect(['accessToken', 'phone', 'shengfen'].map((k) => SpUtil.getString(k))).toEqual(['', '', '']);
+    expect(['accessToken', 'shengfen'].map((k) => SpUtil.getString(k))).toEqual(['', '']);
+    expect(SpUtil.getString('phone')).toBe('13800000000');
     expect(SpUtil.getString('fenshu')).toBe('600');
   });
 

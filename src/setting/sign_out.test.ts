@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 
 describe('clearSignIn', () => {
-  it('removes both tokens and "phone", empties "shengfen", keeps the rest of the profile, and has stored it', async () => {
+  it('removes both tokens, empties "shengfen", keeps "phone" and the rest of the profile, and has stored it', async () => {
     const before = {
       accessToken: 'a-1',
       refreshToken: 'r-1',
@@ -24,8 +24,9 @@ describe('clearSignIn', () => {
     await clearSignIn();
     // What the next start reads from the store itself.
     const stored = async (key: string) => (await Preferences.get({ key })).value;
-    for (const key of ['accessToken', 'refreshToken', 'phone']) expect(await stored(key)).toBeNull();
+    for (const key of ['accessToken', 'refreshToken']) expect(await stored(key)).toBeNull();
     expect(await stored('shengfen')).toBe('');
+    expect(await stored('phone')).toBe('13800000000');
     expect(await stored('shengfenid')).toBe('41');
     expect(await stored('fenshu')).toBe('600');
     expect(await stored('keyGuide')).toBe('false');

@@ -1,14 +1,14 @@
 import { SpUtil } from '../util/sp_util';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/intercept';
 
-/** The sign-in keys a logout empties: both tokens and the account name. */
-export const SIGN_IN_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, 'phone'];
+/** The sign-in keys a logout removes: both tokens. */
+export const SIGN_IN_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY];
 
 /**
- * Forgets the signed-in account: the tokens and "phone" are removed from every store, and so does "shengfen", so
- * that the next password login restores the exam profile of whoever signs in. The rest of the
- * profile stays. Resolves when the change has reached the store, so a reload cannot find the old
- * token again.
+ * Signs the account out: the tokens are removed from every store and "shengfen" is emptied, so
+ * that the next password login restores the exam profile of whoever signs in. Every other key
+ * stays, "phone" among them (the login page offers that account again). Resolves when the change
+ * has reached the store, so a reload cannot find the old token again.
  */
 export async function clearSignIn(): Promise<void> {
   // Removing (not emptying) the tokens also deletes them from the phone's secure storage.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorHost } from '../routers/navigator_host';
 import { Toast } from '../util/toast';
-import { acceptPriceInput, showPriceInputDialog, wholeRangeError } from './price_input_dialog';
+import { acceptPriceInput, showPriceInputDialog } from './price_input_dialog';
 
 describe('price input rules', () => {
   it.each([
@@ -18,29 +18,6 @@ describe('price input rules', () => {
     ['1000000.0', '1000000.01', '1000000.0'],
   ])('after %j the edit %j leaves %j', (previous, next, expected) => {
     expect(acceptPriceInput(previous, next, 1_000_000)).toBe(expected);
-  });
-});
-
-describe('whole-number bounds', () => {
-  const SCORE = { min: 0, max: 750 };
-  const RANK = { min: 1 };
-  it.each([
-    ['600', SCORE, null],
-    ['0', SCORE, null],
-    ['750', SCORE, null],
-    ['751', SCORE, '请输入0到750之间的整数'],
-    ['9999', SCORE, '请输入0到750之间的整数'],
-    ['5.5', SCORE, '请输入0到750之间的整数'],
-    ['-5', SCORE, '请输入0到750之间的整数'],
-    ['x1y2', SCORE, '请输入0到750之间的整数'],
-    ['1', RANK, null],
-    ['250000', RANK, null],
-    ['0', RANK, '请输入不小于1的整数'],
-    ['-5', RANK, '请输入不小于1的整数'],
-    ['1e3', RANK, '请输入不小于1的整数'],
-    ['12345678901', RANK, '请输入不小于1的整数'],
-  ])('%j in %j: %j', (text, range, problem) => {
-    expect(wholeRangeError(text, range)).toBe(problem);
   });
 });
 
@@ -87,29 +64,5 @@ describe('PriceInputDialog', () => {
     fireEvent.click(screen.getByText('取消'));
     expect(appNavigator.length).toBe(1);
     expect(results).toEqual([]);
-  });
-
-  it('a whole-number bound keeps what was typed, refuses it with a toast and stays open', () => {
-    const results: string[] = [];
-    render(<NavigatorHost />);
-    act(() => void appNavigator.push(<p>页面</p>));
-    act(() =>
-      showPriceInputDialog({
-        title: '最低分数',
-        max: 1_000_000,
-        wholeRange: { min: 0, max: 750 },
-        onPressed: (t) => results.push(t),
-      }),
-    );
-    const input = screen.getByTestId('price_input') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '-5' } });
-    expect(input.value).toBe('-5');
-    fireEvent.click(screen.getByText('确定'));
-    expect(Toast.currentText).toBe('请输入0到750之间的整数');
-    expect(appNavigator.length).toBe(2);
-    fireEvent.change(input, { target: { value: '600' } });
-    fireEvent.click(screen.getByText('确定'));
-    expect(results).toEqual(['600']);
-    expect(appNavigator.length).toBe(1);
   });
 });

@@ -13,27 +13,6 @@ export interface PriceInputDialogProps {
   max: number;
   /** Gets the text as typed (e.g. "12.5", "0."), after the dialog has closed. */
   onPressed: (text: string) => void;
-  /**
-   * A bound that must be a whole number in this range (a score, a rank): the field keeps what was
-   * typed, and "确定" refuses anything else with a toast and stays open, rather than dropping the
-   * characters it does not take ("-5" is not 5).
-   */
-  wholeRange?: WholeRange;
-}
-
-/** The inclusive range of a whole-number field; no `max`: no upper limit. */
-export interface WholeRange {
-  min: number;
-  max?: number;
-}
-
-/** Why `text` is not a whole number in `range`, or null when it is one. */
-export function wholeRangeError(text: string, range: WholeRange): string | null {
-  const { min, max } = range;
-  const problem = max === undefined ? `请输入不小于${min}的整数` : `请输入${min}到${max}之间的整数`;
-  if (!/^\d{1,9}$/.test(text.trim())) return problem;
-  const n = Number(text.trim());
-  return n < min || (max !== undefined && n > max) ? problem : null;
 }
 
 const DECIMALS = 2;
@@ -80,7 +59,7 @@ export function acceptPriceInput(previous: string, next: string, max: number): s
 }
 
 /** The numeric input dialog of the filter drawers: one decimal field under a title. */
-export function PriceInputDialog({ title, max, onPressed, wholeRange }: PriceInputDialogProps) {
+export function PriceInputDialog({ title, max, onPressed }: PriceInputDialogProps) {
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -91,13 +70,8 @@ export function PriceInputDialog({ title, max, onPressed, wholeRange }: PriceInp
       Toast.show('请输入' + title);
       return;
     }
-    const problem = wholeRange ? wholeRangeError(text, wholeRange) : null;
-    if (problem !== null) {
-      Toast.show(problem);
-      return;
-    }
     NavigatorUtils.goBack();
-    onPressed(wholeRange ? String(Number(text.trim())) : text);
+    onPressed(text);
   };
   return (
     <BaseDialog title={title} onPressed={confirm}>
@@ -106,14 +80,11 @@ export function PriceInputDialog({ title, max, onPressed, wholeRange }: PriceInp
           ref={inputRef}
           data-testid="price_input"
           type="text"
-          inputMode={wholeRange ? 'numeric' : 'decimal'}
+          inputMode="decimal"
           placeholder={'输入' + title}
           value={text}
-          maxLength={wholeRange ? 12 : undefined}
           style={DIALOG_INPUT_STYLE}
-          onChange={(e) => {
-            setText(wholeRange ? e.target.value : acceptPriceInput(text, e.target.value, max));
-          }}
+          onChange={(e) => setText(acceptPriceInput(text, e.target.value, max))}
           onKeyDown={(e) => {
             if (e.key === 'Enter') confirm();
           }}

@@ -37,21 +37,15 @@ describe('first-entry checks, in order', () => {
     ['a bad score comes before a missing subject', { score: '99', subject: null }, '请正确填写分数'],
     ['no subject', { subject: null }, '请填写科目'],
     ['no rank', { rank: '' }, '请填写位次'],
-    ['rank 0', { rank: '0' }, '请填写正确位次'],
+    ['rank 0', { rank: '0' }, null],
     ['rank 1', { rank: '1' }, null],
-    ['the 理科 maximum of 河南', { rank: '509762' }, null],
-    ['past the 理科 maximum of 河南', { rank: '509763' }, '填写位次过大'],
+    ['past the 理科 maximum of 河南', { rank: '550000' }, null],
+    ['1,000,000', { rank: '1000000' }, null],
     ['1,000,001', { rank: '1000001' }, '填写位次过大'],
     ['a pasted long number', { rank: '99999999999999999999999' }, '填写位次过大'],
     ['letters in the rank', { rank: '12a' }, '请填写正确位次'],
   ])('%s', (_name, change, toast) => {
     expect(checkFirstEntry({ ...HENAN, ...change })).toBe(toast);
-  });
-
-  it('takes the maximum of the picked track', () => {
-    const wenke = { ...HENAN, subject: { kind: 'tracks' as const, position: 1, text: '文科' } };
-    expect(checkFirstEntry({ ...wenke, rank: '332823' })).toBeNull();
-    expect(checkFirstEntry({ ...wenke, rank: '332824' })).toBe('填写位次过大');
   });
 });
 
@@ -63,13 +57,13 @@ describe('edit checks, in order', () => {
     ['900', '100', null],
     ['9999', '100', '请正确填写分数'],
     ['600', '', '请填写位次'],
-    ['600', '0', '请填写正确位次'],
-    ['600', '399216', null],
-    ['600', '399217', '填写位次过大'],
+    ['600', '0', null],
+    ['600', '399217', null],
+    ['600', '600000', null],
     ['600', '600001', '请填写正确位次'],
     ['600', '123456789012345678901', '填写位次过大'],
   ])('score "%s", rank "%s" → %s', (score, rank, toast) => {
-    expect(checkEdit(score, rank, '44', '物理')).toBe(toast);
+    expect(checkEdit(score, rank)).toBe(toast);
   });
 });
 
@@ -107,6 +101,15 @@ describe('writes', () => {
     const tibet = firstEntryWrites({ ...HENAN, provinceName: '西藏', rank: '100' });
     expect(tibet).toContainEqual(['piciz', '']);
     expect(tibet).toContainEqual(['maxwei', '30527']);
+  });
+
+  it.each([
+    ['rank 0: the tolerance 100', '0', '100'],
+    ['a rank past the province maximum: the lowest share of it', '550000', '5500'],
+  ])('%s', (_name, rank, fangcha) => {
+    const writes = firstEntryWrites({ ...HENAN, rank });
+    expect(writes).toContainEqual(['maxwei', '509762']);
+    expect(writes).toContainEqual(['fangcha', fangcha]);
   });
 
   it('an edit writes score, batch and rank, and derives from the stored province and track', () => {

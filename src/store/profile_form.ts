@@ -63,18 +63,16 @@ function checkScore(score: string, min: number): string | null {
 }
 
 /**
- * The rank check of both forms: above `limit` the form's own toast; beyond what can be read as a
- * number, or beyond the province's maximum rank, "填写位次过大"; rank 0 is no rank.
+ * The rank check of both forms: above `limit` the form's own toast, and "填写位次过大" for a text
+ * too long to be read as a number. The province's maximum rank only feeds the tolerance; rank 0
+ * is a rank like any other.
  */
-function checkRank(rank: string, limit: number, limitToast: string, max: number | null): string | null {
+function checkRank(rank: string, limit: number, limitToast: string): string | null {
   if (rank === '') return Toasts.fillRank;
   if (!/^\d+$/.test(rank)) return Toasts.badRank;
   const value = Number(rank);
   if (!Number.isSafeInteger(value)) return Toasts.rankTooLarge;
-  if (value > limit) return limitToast;
-  if (value === 0) return Toasts.badRank;
-  if (max !== null && value > max) return Toasts.rankTooLarge;
-  return null;
+  return value > limit ? limitToast : null;
 }
 
 /** The checks of the first-entry form, in order; null when the draft can be submitted. */
@@ -83,14 +81,12 @@ export function checkFirstEntry(draft: FirstEntryDraft): string | null {
   const score = checkScore(draft.score, 100);
   if (score) return score;
   if (!draft.subject) return Toasts.fillSubject;
-  const code = provinceCode(draft.provinceName) ?? '';
-  const track = subjectTrack(draft.subject.kind, draft.subject.position).track;
-  return checkRank(draft.rank, 1_000_000, Toasts.rankTooLarge, maxRank(code, track));
+  return checkRank(draft.rank, 1_000_000, Toasts.rankTooLarge);
 }
 
-/** The checks of the edit form against the stored province code and track. */
-export function checkEdit(score: string, rank: string, code: string, track: string): string | null {
-  return checkScore(score, 200) ?? checkRank(rank, 600_000, Toasts.badRank, maxRank(code, track));
+/** The checks of the edit form. */
+export function checkEdit(score: string, rank: string): string | null {
+  return checkScore(score, 200) ?? checkRank(rank, 600_000, Toasts.badRank);
 }
 
 export type Writes = [key: string, value: string][];

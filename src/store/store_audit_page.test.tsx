@@ -65,10 +65,9 @@ describe('first-entry form', () => {
     { name: 'a score of 9999', steps: [['score', '9999']], toast: '请正确填写分数' },
     { name: 'no subject', steps: [['score', '600']], toast: '请填写科目' },
     { name: 'no rank', steps: [['subject'], ['score', '600']], toast: '请填写位次' },
-    { name: 'rank 0', steps: [['subject'], ['score', '600'], ['rank', '0']], toast: '请填写正确位次' },
     {
-      name: 'past the maximum',
-      steps: [['subject'], ['score', '600'], ['rank', '509763']],
+      name: 'past 1,000,000',
+      steps: [['subject'], ['score', '600'], ['rank', '1000001']],
       toast: '填写位次过大',
     },
     {

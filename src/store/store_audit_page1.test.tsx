@@ -45,8 +45,7 @@ describe('edit form', () => {
     ['199', '1000', '请正确填写分数'],
     ['', '1000', '请填写分数'],
     ['600', '600001', '请填写正确位次'],
-    ['600', '0', '请填写正确位次'],
-    ['600', '332824', '填写位次过大'],
+    ['600', '12345678901234567890', '填写位次过大'],
   ])('score "%s", rank "%s": "%s", nothing stored', async (score, rank, toast) => {
     storeProfile('河南', '41', '文科');
     await open('/store/audit1');
@@ -56,6 +55,20 @@ describe('edit form', () => {
     expect(Toast.currentText).toBe(toast);
     expect(stored()).toMatchObject({ fenshu: '500', weici: '50000' });
     expect(upserts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['rank 600,000, past the 文科 maximum of 河南', '600000', '6000'],
+    ['rank 0', '0', '100'],
+  ])('%s is saved', async (_name, rank, fangcha) => {
+    storeProfile('河南', '41', '文科');
+    await open('/store/audit1');
+    type('profile-score', '500');
+    type('profile-rank', rank);
+    await submit();
+    expect(stored()).toMatchObject({ weici: rank, fangcha });
+    expect(SpUtil.getString('maxwei')).toBe('332823');
+    expect(upserts()).toHaveLength(1);
   });
 
   it('西藏 stores no batch tier', async () => {

@@ -51,7 +51,7 @@ function EditForm() {
   const submit = () =>
     submission.run(async () => {
       const entry = latest.current;
-      const problem = checkEdit(entry.score, entry.rank, SpUtil.getString('shengfenid'), track);
+      const problem = checkEdit(entry.score, entry.rank);
       if (problem) {
         Toast.show(problem);
         return;

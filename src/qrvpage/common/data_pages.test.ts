@@ -8,7 +8,7 @@ import { Toast } from '../../util/toast';
 import { SHOW1 } from '../sliver1/show1_preset';
 import { SHOW110 } from '../sliver110/show110_preset';
 import { SHOW2 } from '../sliver2/show2_preset';
-import { BAD_SCORE, SHOW3 } from '../sliver3/show3_preset';
+import { SHOW3 } from '../sliver3/show3_preset';
 import { SHOW61 } from '../sliver61/show61_preset';
 import { SHOW90 } from '../sliver90/show90_preset';
 import { SHOW91 } from '../sliver91/show91_preset';
@@ -212,16 +212,19 @@ describe('batch lines and score-rank table', () => {
     expect(sent()[2].params[0]).toEqual(['age2', '']);
   });
 
-  it.each(['abc', '60a', '0', '9999', '12345678901234567890', '６００', ' 600', '-5', '5.5'])(
-    'score-rank: %j is refused with a message and nothing is sent',
+  it.each(['abc', '9999', ' 600', '5.5'])(
+    'score-rank: %j is sent as typed; no rows show the empty list, and refresh repeats it',
     async (text) => {
       const state = open(SHOW3);
       await until(() => sent().length === 1);
+      rows = 0;
       await state._onSearchSubmitted(text);
-      expect(toasts).toEqual([BAD_SCORE]);
-      expect(sent()).toHaveLength(1);
+      expect(sent()[1].params[0]).toEqual(['age2', text]);
+      expect(state.provider.list).toHaveLength(0);
+      expect(state.shows).toBe('empty');
+      expect(toasts).toEqual([]);
       await state._onRefresh();
-      expect(sent()[1].params.map(([k]) => k)).not.toContain('age2');
+      expect(sent()[2].params[0]).toEqual(['age2', text]);
     },
   );
 

@@ -4,8 +4,10 @@ import { setNetConfig } from '../../net/dio_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { ListPageState } from './list_state';
-import { FAVOURITE_TEXTS } from './favourite_marks';
+import { FAVOURITE_TEXTS, favouriteKey } from './favourite_marks';
 import { SHOW22 } from '../sliver22/rank_window_presets';
+import { SHOW86 } from '../sliver81/quick_select_presets';
+import { Show21ResultRecords } from '../sliver21/show21_entity';
 import { Show22ResultRecords } from '../sliver22/show22_entity';
 
 const PHONE = '13800000000';
@@ -47,21 +49,30 @@ async function hooks(action: 'reset' | 'force', params: Record<string, string> =
   return (await res.json()) as { pending?: { path: string; remaining: number }[] };
 }
 
-/** The favourites the server holds for an account: major name and state (1 marked, 2 taken back). */
+/** The favourites the server holds for an account, by major and school (age2: 1 marked, 2 taken back). */
 function stored(phone = PHONE) {
   return server.db
-    .prepare('SELECT * FROM f_collect1 WHERE username2 = ? ORDER BY username1')
+    .prepare('SELECT * FROM f_collect1 WHERE username2 = ? ORDER BY username1, age6')
     .all(phone) as Record<string, unknown>[];
 }
 
-/** Marks majors for an account the way another session of it would, straight into the table. */
-function markedElsewhere(phone: string, majors: readonly string[], state = 1) {
+/** The school of the rows below: 郑州大学, number 10459. */
+const SCHOOL = '10459';
+
+/** Marks majors at a school for an account the way another session of it would, straight into the table. */
+function markedElsewhere(phone: string, majors: readonly string[], state = 1, school = SCHOOL) {
   const insert = server.db.prepare(
-    `INSERT INTO f_collect1 (id, username1, username2, age2, createBy, createTime, delFlag)
-     VALUES (?, ?, ?, ?, ?, ?, 0)`,
+    `INSERT INTO f_collect1 (id, username1, username2, age2, age6, createBy, createTime, delFlag)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
   );
-  majors.forEach((m, i) => insert.run(phone + m, m, phone, state, phone, `2024-01-01 00:00:${10 + i}`));
+  majors.forEach((m, i) =>
+    insert.run(`${phone}${m}@${school}`, m, phone, state, school, phone, `2024-01-01 00:00:${10 + i}`),
+  );
 }
+
+/** Whether the page shows the major marked at the school. */
+const marked = (state: ListPageState<Show22ResultRecords>, major: string, school = SCHOOL) =>
+  state.saved.isSaved(favouriteKey(school, major));
 
 function row(major: string, extra: Record<string, unknown> = {}): Show22ResultRecords {
   return Object.assign(new Show22ResultRecords(), {
@@ -92,37 +103,70 @@ describe('favourite marks of the rank-window rows', () => {
     markedElsewhere(PHONE, ['法学'], 2);
     markedElsewhere(OTHER, ['哲学']);
     const state = await signedInPage();
-    expect(majors.filter((m) => !state.saved.isSaved(m))).toEqual([]);
-    expect(state.saved.isSaved('法学')).toBe(false);
-    expect(state.saved.isSaved('哲学')).toBe(false);
+    expect(majors.filter((m) => !marked(state, m))).toEqual([]);
+    expect(marked(state, '法学')).toBe(false);
+    expect(marked(state, '哲学')).toBe(false);
+    // A mark belongs to its school: the same major at another school is not marked.
+    expect(marked(state, '专业0', '10475')).toBe(false);
   });
 
-  it('marks a row with its fields, so a new page finds the mark, and takes it back', async () => {
+  it('a tap marks the tapped row only, not the same major at another school', async () => {
     const state = await signedInPage();
-    // A field the row lacks is left out: the server refuses a number column that is no number.
-    await state.toggle(row('法学', { age7: undefined }));
-    expect(state.saved.isSaved('法学')).toBe(true);
+    const here = row('法学');
+    const there = row('法学', { username1: '河南大学', age10: 10475 });
+    await state.toggle(here);
+    await state.toggle(there);
+    expect([marked(state, '法学'), marked(state, '法学', '10475')]).toEqual([true, true]);
+    await state.toggle(here);
+    expect([marked(state, '法学'), marked(state, '法学', '10475')]).toEqual([false, true]);
+    // A new page reads the same: one favourite per major and school.
+    const again = await signedInPage();
+    expect([marked(again, '法学'), marked(again, '法学', '10475')]).toEqual([false, true]);
+  });
+
+  it('marks a row with its fields, an absent one as "null", so a new page finds the mark, and takes it back', async () => {
+    const state = await signedInPage();
+    await state.toggle(row('法学', { age7: undefined, username5: '本科一批' }));
+    expect(marked(state, '法学')).toBe(true);
     expect(stored()).toMatchObject([
       {
-        id: PHONE + '法学',
         username1: '法学',
         username2: PHONE,
         username3: '理科',
+        username4: '本科一批',
         age4: '601',
         age5: '2019',
         age6: '10459',
-        age8: null,
+        age7: 'null',
+        age8: 'null',
         age2: 1,
       },
     ]);
-    expect((await signedInPage()).saved.isSaved('法学')).toBe(true);
+    expect(marked(await signedInPage(), '法学')).toBe(true);
 
     await state.toggle(row('法学'));
-    expect(state.saved.isSaved('法学')).toBe(false);
+    expect(marked(state, '法学')).toBe(false);
     // The take-back changes the state of the same record and nothing else of it.
-    expect(stored()).toMatchObject([{ id: PHONE + '法学', username3: '理科', age6: '10459', age2: 2 }]);
-    expect((await signedInPage()).saved.isSaved('法学')).toBe(false);
+    expect(stored()).toMatchObject([{ username1: '法学', username3: '理科', age6: '10459', age2: 2 }]);
+    expect(marked(await signedInPage(), '法学')).toBe(false);
     expect(toasts).toEqual([FAVOURITE_TEXTS.added, FAVOURITE_TEXTS.removed]);
+  });
+
+  it('the quick-select results take the school number from "age4" and leave out an absent "age8"', async () => {
+    SpUtil.putString('phone', PHONE);
+    SpUtil.putString('accessToken', server.accounts.issueTokens(PHONE).accessToken);
+    const state = new ListPageState(SHOW86);
+    await state.saved.load();
+    const r = Object.assign(new Show21ResultRecords(), {
+      username1: '郑州大学',
+      username2: '法学',
+      age2: 2019,
+      age4: 10459,
+      age7: undefined,
+    });
+    await state.toggle(r);
+    expect(state.saved.isSaved(favouriteKey('10459', '法学'))).toBe(true);
+    expect(stored()).toMatchObject([{ username1: '法学', age6: '10459', age8: null, age2: 1 }]);
   });
 
   it.each([
@@ -134,7 +178,7 @@ describe('favourite marks of the rank-window rows', () => {
     await hooks('force', { ...forced, times: '2' });
     await state.toggle(row('法学'));
     await state.toggle(row('哲学'));
-    expect([state.saved.isSaved('法学'), state.saved.isSaved('哲学')]).toEqual([false, true]);
+    expect([marked(state, '法学'), marked(state, '哲学')]).toEqual([false, true]);
     expect(stored().map((r) => [r.username1, r.age2])).toEqual([['哲学', 1]]);
     expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed, FAVOURITE_TEXTS.removeFailed]);
   });
@@ -142,9 +186,9 @@ describe('favourite marks of the rank-window rows', () => {
   it('with a token the server no longer takes, marks nothing and changes nothing', async () => {
     markedElsewhere(PHONE, ['哲学']);
     const state = await signedInPage('not-a-token');
-    expect(state.saved.isSaved('哲学')).toBe(false);
+    expect(marked(state, '哲学')).toBe(false);
     await state.toggle(row('法学'));
-    expect(state.saved.isSaved('法学')).toBe(false);
+    expect(marked(state, '法学')).toBe(false);
     expect(stored().map((r) => r.username1)).toEqual(['哲学']);
     expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed]);
   });

@@ -7,17 +7,25 @@ import type { ToggleOutcome } from './collect_toggle';
 import type { SavedMarks } from './list_preset';
 
 /**
- * The favourite majors of the signed-in account, kept on the server ("f_collect1"). A favourite
- * is one record per account and major name: the row key of a favourite-marked list is the major
- * name, so a mark belongs to the record, whatever position it takes in the list.
+ * The favourite majors of the signed-in account, kept on the server ("f_collect1"). The row key of
+ * a favourite-marked list names the school and the major (`favouriteKey`), so a mark belongs to
+ * the row it was set on, whatever position that row takes in the list.
  *
  * The marks are read from the server when the page opens; a toggle changes a mark only after the
  * server took the write, and a failure leaves it as it was. Without a signed-in account nothing is
  * sent and the user is asked to sign in.
  */
 
-/** The fields of a favourite, in the order they are sent (the account and the id are added here). */
+/**
+ * The fields of a favourite as the row gives them, in the order they are sent, "username1" (the
+ * major) and "createBy" (the school) first; the account, the id and the mark are added here.
+ */
 export type FavouriteFields = readonly (readonly [key: string, value: string])[];
+
+/** The key of a favourite: the school number and the major name, as the favourite stores them. */
+export function favouriteKey(schoolNumber: string, major: string): string {
+  return schoolNumber + '\u0001' + major;
+}
 
 export const FAVOURITES_TABLE = 'f_collect1';
 
@@ -57,7 +65,8 @@ export class FavouriteMarks implements SavedMarks {
         const result = envelope.result;
         const records = isJsonObject(result) ? result['records'] : undefined;
         if (!isSuccess(envelope) || !Array.isArray(records)) throw new Error(envelope.message);
-        for (const r of records) if (isJsonObject(r)) loaded.add(textOf(r['username1']));
+        for (const r of records)
+          if (isJsonObject(r)) loaded.add(favouriteKey(textOf(r['age6']), textOf(r['username1'])));
         if (records.length < 10) break;
       }
       for (const key of loaded) this.keys.add(key);
@@ -76,20 +85,24 @@ export class FavouriteMarks implements SavedMarks {
     return running.has(key);
   }
 
-  /** Marks the major or takes the mark back; `values` gives the row's fields for a mark. */
+  /** Marks the row's major or takes the mark back; `values` gives the row's fields. */
   async toggle(key: string, values: () => unknown): Promise<ToggleOutcome> {
     const phone = SpUtil.getString(PHONE_KEY);
     if (phone === '') return 'signIn';
-    if (key === '' || running.has(key)) return key === '' ? 'failed' : 'busy';
+    if (running.has(key)) return 'busy';
+    const row = new Map(values() as FavouriteFields);
+    const major = row.get('username1') ?? '';
+    // Without a major name there is no favourite to name.
+    if (major === '') return 'failed';
     const marking = !this.keys.has(key);
-    const fields: Record<string, string> = { username2: phone, username1: key };
+    const fields: Record<string, string> = { username2: phone, username1: major };
     if (marking) {
-      fields.id = phone + key;
-      for (const [k, v] of values() as FavouriteFields) fields[k] = v;
+      fields.id = phone + major;
+      for (const [k, v] of row) if (k !== 'username1') fields[k] = v;
       fields.age2 = MARKED;
     } else {
-      // A take-back names the same record as the mark (account and major) and only that.
-      fields.createBy = textOf((values() as FavouriteFields).find(([k]) => k === 'createBy')?.[1] ?? '');
+      // A take-back names the mark by account, major and school, and nothing else.
+      fields.createBy = row.get('createBy') ?? '';
       fields.age2 = TAKEN_BACK;
     }
     running.add(key);
@@ -101,7 +114,7 @@ export class FavouriteMarks implements SavedMarks {
       else this.keys.delete(key);
       return marking ? 'saved' : 'removed';
     } catch (e) {
-      console.warn(`the favourite ${key} was not written`, e);
+      console.warn(`the favourite ${major} was not written`, e);
       return 'failed';
     } finally {
       running.delete(key);

@@ -1,5 +1,5 @@
 import { filterOutline } from 'ionicons/icons';
-import { showPriceInputDialog, type WholeRange } from '../../shop/price_input_dialog';
+import { showPriceInputDialog } from '../../shop/price_input_dialog';
 import { ClickItem } from '../../widgets/click_item';
 import {
   ConditionListView,
@@ -47,20 +47,16 @@ export function headerModel<R>(state: ListPageState<R>): {
   return { items, menus };
 }
 
-/** A rank is a place from 1 on; a score lies between 0 and 750. */
-const RANK_RANGE: WholeRange = { min: 1 };
-const SCORE_RANGE: WholeRange = { min: 0, max: 750 };
-
-const RANGE_ROWS: readonly (readonly [keyof RangeValues, string, WholeRange])[] = [
-  ['minRank', '最低位次', RANK_RANGE],
-  ['maxRank', '最高位次', RANK_RANGE],
-  ['minScore', '最低分数', SCORE_RANGE],
-  ['maxScore', '最高分数', SCORE_RANGE],
+const RANGE_ROWS: readonly (readonly [keyof RangeValues, string])[] = [
+  ['minRank', '最低位次'],
+  ['maxRank', '最高位次'],
+  ['minScore', '最低分数'],
+  ['maxScore', '最高分数'],
 ];
 
 /** The filter drawer: rank and score ranges, three satisfaction levels. */
 export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
-  const range = (which: keyof RangeValues, title: string, wholeRange: WholeRange) => (
+  const range = ([which, title]: (typeof RANGE_ROWS)[number]) => (
     <ClickItem
       key={which}
       title={title}
@@ -70,7 +66,6 @@ export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
         showPriceInputDialog({
           title,
           max: RANGE_MAX,
-          wholeRange,
           onPressed: (text) => state.setRange(which, text),
         })
       }
@@ -83,8 +78,8 @@ export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
       onReset={state._onDrawerReset}
       onConfirm={() => void state._onDrawerConfirm()}
     >
-      <DrawerGroup title="位次区间">{RANGE_ROWS.slice(0, 2).map(([w, t, r]) => range(w, t, r))}</DrawerGroup>
-      <DrawerGroup title="分数区间">{RANGE_ROWS.slice(2).map(([w, t, r]) => range(w, t, r))}</DrawerGroup>
+      <DrawerGroup title="位次区间">{RANGE_ROWS.slice(0, 2).map(range)}</DrawerGroup>
+      <DrawerGroup title="分数区间">{RANGE_ROWS.slice(2).map(range)}</DrawerGroup>
       {state.levels.map((group, g) => (
         <DrawerGroup key={group.title} title={group.title}>
           <ChipGrid

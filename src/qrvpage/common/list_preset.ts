@@ -152,11 +152,6 @@ export interface ListPreset<R> {
    * afresh.
    */
   readonly keepAlive?: boolean;
-  /**
-   * Checks a search-bar text before anything is sent: the message to show for a text that
-   * cannot be asked for, or null.
-   */
-  readonly keywordCheck?: (text: string) => string | null;
 }
 
 const MENU_HEIGHT = 320;

@@ -191,15 +191,8 @@ export class ListPageState<R> extends ChangeNotifier {
     }
   }
 
-  /** A search-bar text: searched for, unless the page's check refuses it (then only its message shows). */
-  _onSearchSubmitted = (text: string): Promise<void> => {
-    const refused = this.preset.keywordCheck?.(text) ?? null;
-    if (refused !== null) {
-      Toast.show(refused);
-      return Promise.resolve();
-    }
-    return this.reload(text);
-  };
+  /** A search-bar text, searched for as typed. */
+  _onSearchSubmitted = (text: string): Promise<void> => this.reload(text);
 
   /**
    * Stores every menu's value and asks for page 1 in filter mode; `chosen` is the menu just

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../util/db/app_database';
+import { SchoolTables } from '../../util/db/school_tables';
 import { installTestDatabase, type TestDatabase } from '../../util/db/testing';
 import { SavedKeys } from '../common/collect_toggle';
 import { school1Values } from './show120_saved';
@@ -56,6 +57,18 @@ describe('saving schools into School1', () => {
     expect(await db.query('SELECT COUNT(*) AS n FROM School1')).toEqual([{ n: 0 }]);
   });
 
+  it('binds a field the row lacks as NULL; the saved list reads it back as the empty text', async () => {
+    const saved = new SavedKeys('School1');
+    await saved.load();
+    const sparse: SchoolRecordFields = { username1: '华中科技大学', username20: 'e42-10487-4' };
+    expect(await saved.toggle(rowKey(sparse), () => school1Values(sparse))).toBe('saved');
+    expect(
+      await db.query('SELECT typeof(username2) AS a, typeof(username6) AS b, typeof(age3) AS c FROM School1'),
+    ).toEqual([{ a: 'null', b: 'null', c: 'null' }]);
+    const [row] = await SchoolTables.selectAll('School1');
+    expect(row).toMatchObject({ username1: '华中科技大学', username2: '', username6: '', age3: '' });
+  });
+
   it('marks a row saved by another page, and one removal deletes every row of the key', async () => {
     const conn = await AppDatabase.open();
     for (let i = 0; i < 2; i++) {
@@ -79,10 +92,10 @@ describe('saving schools into School1', () => {
     expect(await db.query('SELECT COUNT(*) AS n FROM School1')).toEqual([{ n: 0 }]);
   });
 
-  it('stores absent texts as empty columns and non-texts in their text form', () => {
+  it('gives null for absent texts and non-texts in their text form', () => {
     const values = school1Values({ username20: 'k', username11: 7n, username12: 2.5, age8: undefined });
     expect([values.username1, values.username6, values.username7, values.age3]).toEqual([
-      '',
+      null,
       '7',
       '2.5',
       null,

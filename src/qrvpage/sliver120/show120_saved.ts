@@ -2,9 +2,9 @@ import type { SavedRowValues } from '../../util/db/school_tables';
 import type { SqlValue } from '../../util/db/sql_connection';
 import { rowKey, shown, type SchoolRecordFields } from './show120_row_lines';
 
-/** A column text of the saved row: texts as they are, other values in their text form, absent → "". */
-function column(value: unknown): string {
-  if (value === undefined || value === null) return '';
+/** A column text of the saved row: texts as they are, other values in their text form, absent → null. */
+function column(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : shown(value, true);
 }
 

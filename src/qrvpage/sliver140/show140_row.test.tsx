@@ -163,4 +163,10 @@ describe('hand-over texts and saved columns', () => {
     });
     expect(school3Values(r)).toMatchObject({ age4: 38n, age5: 2023n, username10: '77' });
   });
+
+  it('gives null for a field the row lacks', () => {
+    const r = record({}, ['username3', 'username9', 'age10', 'age32']);
+    expect(school2Values(r)).toMatchObject({ username3: null, username8: null, age3: null });
+    expect(school3Values(r)).toMatchObject({ age4: null, age5: 2023n });
+  });
 });

@@ -10,19 +10,24 @@ function sqlValue(value: unknown): SqlValue {
   return columnText(value);
 }
 
+/** A text column: the field's text form, or null when the row lacks it. */
+function textValue(value: unknown): string | null {
+  return value === null || value === undefined ? null : columnText(value);
+}
+
 /** The saved-majors row (School2) of a major admission row; the saved-lists tab reads these columns. */
 export function school2Values(r: Show140ResultRecords): SavedRowValues {
   return {
-    username1: columnText(r.username1),
-    username2: columnText(r.username2),
-    username3: columnText(r.username3),
-    username4: columnText(r.username4),
-    username5: columnText(r.username5),
-    username6: columnText(r.username6),
+    username1: textValue(r.username1),
+    username2: textValue(r.username2),
+    username3: textValue(r.username3),
+    username4: textValue(r.username4),
+    username5: textValue(r.username5),
+    username6: textValue(r.username6),
     // The row's school province (username7) is not kept; the next three columns shift by one.
-    username7: columnText(r.username8),
-    username8: columnText(r.username9),
-    username9: columnText(r.username10),
+    username7: textValue(r.username8),
+    username8: textValue(r.username9),
+    username9: textValue(r.username10),
     age3: sqlValue(r.age10),
     username10: rowKey(r.username20),
   };

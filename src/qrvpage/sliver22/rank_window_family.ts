@@ -1,4 +1,4 @@
-import type { FavouriteFields } from '../common/favourite_marks';
+import { favouriteKey, type FavouriteFields } from '../common/favourite_marks';
 import { sentValue } from '../common/field_text';
 import type { ListFamily } from '../common/list_preset';
 import type { Show22ResultRecords } from './show22_entity';
@@ -21,34 +21,38 @@ type Field = keyof MajorAdmissionRecord & string;
 function text(r: MajorAdmissionRecord, key: Field): string | undefined {
   return sentValue((r as unknown as Record<string, unknown>)[key]);
 }
-const int = text;
 
 /**
- * The favourite a row adds: school, track, the two texts of its second line, score, year, school
- * number and the two figures the favourites keep. A field the row lacks is left out (the server
- * takes no "null" for a number).
+ * The fields of the favourite a row adds, in the order they are sent (the account, the id and the
+ * mark are added by the favourites): major, school, track, the two texts of its second line,
+ * score, year, school number and the two figures the favourites keep. An absent text goes as the
+ * empty text, an absent number as "null"; `dropAbsentAge8` leaves "age8" out when it is "null".
  */
-function favouriteFields(schoolKey: Field) {
+function favouriteFields(schoolKey: Field, dropAbsentAge8: boolean) {
   return (r: MajorAdmissionRecord): FavouriteFields => {
-    const fields: [string, string | undefined][] = [
-      ['createBy', text(r, 'username1')],
-      ['username3', text(r, 'username4')],
-      ['username4', text(r, 'username5')],
-      ['username5', text(r, 'username7')],
-      ['age4', int(r, 'age1')],
-      ['age5', int(r, 'age2')],
-      ['age6', int(r, schoolKey)],
-      ['age7', int(r, 'age5')],
-      ['age8', int(r, 'age7')],
+    const str = (key: Field) => text(r, key) ?? '';
+    const int = (key: Field) => text(r, key) ?? 'null';
+    const fields: [string, string][] = [
+      ['username1', str('username2')],
+      ['createBy', str('username1')],
+      ['username3', str('username4')],
+      ['username4', str('username5')],
+      ['username5', str('username7')],
+      ['age4', int('age1')],
+      ['age5', int('age2')],
+      ['age6', int(schoolKey)],
+      ['age7', int('age5')],
+      ['age8', int('age7')],
     ];
-    return fields.filter((f): f is [string, string] => f[1] !== undefined);
+    return dropAbsentAge8 ? fields.filter(([k, v]) => k !== 'age8' || v !== 'null') : fields;
   };
 }
 
 /**
  * Major admission rows under the record type `typeName`; `schoolKey` is the column that holds
- * the school number ("age10" on the rank-window tabs, "age4" on the quick-select results). A
- * row's key is its major name: the server keeps one favourite per account and major.
+ * the school number ("age10" on the rank-window tabs, "age4" on the quick-select results, which
+ * leave out an absent "age8"). A row's key is its school and major: a mark belongs to the row
+ * tapped, not to every school that teaches the major.
  */
 export function majorAdmissionFamily(
   typeName: string,
@@ -57,9 +61,9 @@ export function majorAdmissionFamily(
   return {
     name: 'cSchool',
     typeName,
-    rowKey: (r) => text(r, 'username2') ?? '',
-    schoolNumber: (r) => int(r, schoolKey) ?? 'null',
+    rowKey: (r) => favouriteKey(text(r, schoolKey) ?? 'null', text(r, 'username2') ?? ''),
+    schoolNumber: (r) => text(r, schoolKey) ?? 'null',
     schoolId: (r) => r[schoolKey],
-    savedValues: { favourites: favouriteFields(schoolKey) },
+    savedValues: { favourites: favouriteFields(schoolKey, schoolKey === 'age4') },
   };
 }

@@ -5,22 +5,6 @@ import type { ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show3ResultRecords } from './show3_entity';
 
-/** The highest score of any province's total. */
-export const TOP_SCORE = 900;
-
-export const BAD_SCORE = `请输入1到${TOP_SCORE}之间的整数分数`;
-
-/**
- * A score typed into the search bar: the empty text lists the whole table, a whole number from 1
- * to the top score asks for that score; anything else is refused with a message.
- */
-export function checkScoreText(text: string): string | null {
-  if (text === '') return null;
-  if (!/^\d{1,3}$/.test(text)) return BAD_SCORE;
-  const score = Number(text);
-  return score < 1 || score > TOP_SCORE ? BAD_SCORE : null;
-}
-
 const PROFILE: readonly QueryPart[] = [
   stored('username1', Keys.province),
   stored('username2', Keys.track),
@@ -47,5 +31,4 @@ export const SHOW3: ListPreset<Show3ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-  keywordCheck: checkScoreText,
 };

@@ -7,17 +7,20 @@ import type { SqlRow, SqlValue } from './sql_connection';
 export type SavedTable = 'School1' | 'School2' | 'School3';
 const TABLES: ReadonlySet<string> = new Set<SavedTable>(['School1', 'School2', 'School3']);
 
-/** What a list page saves. `username10` is the row key of the saved server row. */
+/**
+ * What a list page saves. `username10` is the row key of the saved server row; a column whose
+ * field the row lacks is null (stored as NULL, read back as "").
+ */
 export interface SavedRowValues {
-  username1: string;
-  username2: string;
-  username3: string;
-  username4: string;
-  username5: string;
-  username6: string;
-  username7: string;
-  username8: string;
-  username9: string;
+  username1: string | null;
+  username2: string | null;
+  username3: string | null;
+  username4: string | null;
+  username5: string | null;
+  username6: string | null;
+  username7: string | null;
+  username8: string | null;
+  username9: string | null;
   /** The school's number, as the server sent it. */
   age3: SqlValue;
   /** School3 only: planned enrolment count and the plan's year. */
