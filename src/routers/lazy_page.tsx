@@ -87,7 +87,7 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   name: K,
 ): LazyPage<ComponentProps<M[K]>> {
   let pending: Settled<M[K]> | null = null;
-  const fetch = (): Settled<M[K]> => {
+  const fetch = (): Promise<M[K]> => {
     if (pending) return pending;
     const loading: Settled<M[K]> = Promise.all([load(), ...startTasks]).then(([module]) => module[name]);
     // Marked as settled, the promise lets `use` answer at once on a later first showing (after a
