@@ -8,6 +8,9 @@ export interface E2eSlot {
   serverPort: number;
   appUrl: string;
   serverUrl: string;
+  /** The app from Vite's development server, where React's development checks speak. */
+  devAppUrl: string;
+  devAppPort: number;
   dist: string;
   dbFile: string;
 }
@@ -17,12 +20,15 @@ export function e2eSlot(env: NodeJS.ProcessEnv = process.env): E2eSlot {
   if (!Number.isInteger(index) || index < 0 || index > 9) throw new Error('E2E_SLOT must be 0–9');
   const appPort = 4300 + index * 2;
   const serverPort = appPort + 1;
+  const devAppPort = 4320 + index;
   return {
     index,
     appPort,
     serverPort,
     appUrl: `http://127.0.0.1:${appPort}`,
     serverUrl: `http://127.0.0.1:${serverPort}`,
+    devAppUrl: `http://127.0.0.1:${devAppPort}`,
+    devAppPort,
     dist: `dist-e2e-${index}`,
     dbFile: `${process.cwd()}/server/data/e2e-${index}.db`,
   };
