@@ -25,6 +25,48 @@ test('the splash stands before any script runs, and the app’s splash takes its
   await screenshot(page, testInfo, 'app-splash');
 });
 
+test('from the static splash to the tab home every frame is drawn whole: no slide, no fade, no blank page', async ({
+  page,
+  request,
+}) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  const token = await signUp(request, phone);
+  await storePrefs(page, { ...BEIJING_PROFILE, keyGuide: 'false', queren1: '1', phone, accessToken: token });
+  // What the top page looks like on every frame from the first one on.
+  await page.addInitScript(() => {
+    const frames: { what: string; left: number; opacity: string }[] = [];
+    (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+    const look = () => {
+      const layer = [...document.querySelectorAll('.nav-layer:not(.nav-covered)')].pop();
+      if (layer) {
+        const what = layer.querySelector('.lazy-page-loading')
+          ? 'empty page'
+          : layer.querySelector('[data-testid="splash-page"]')
+            ? 'splash'
+            : layer.querySelector('[data-page="FirstPage"]')
+              ? 'home'
+              : 'other';
+        const opacity = getComputedStyle(layer).opacity;
+        frames.push({ what, left: layer.getBoundingClientRect().left, opacity });
+      }
+      if (frames.at(-1)?.what !== 'home' || frames.length < 5) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[data-page="FirstPage"]')).toBeVisible();
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { startFrames: { what: string; left: number; opacity: string }[] }).startFrames,
+  );
+  expect(frames.map((f) => f.what)).toContain('splash');
+  expect(frames.filter((f) => f.what === 'empty page' || f.left !== 0 || f.opacity !== '1')).toEqual([]);
+  // The splash, then the tab home, and nothing in between.
+  const seen = frames.map((f) => f.what).filter((w, i, all) => w !== all[i - 1]);
+  expect(seen).toEqual(['splash', 'home']);
+});
+
 /** Every error and warning the page writes to its console, and every uncaught error. */
 function consoleComplaints(page: Page): string[] {
   const said: string[] = [];
