@@ -110,10 +110,14 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   const forgetFailure = () => {
     if (pending?.status === 'rejected') pending = null;
   };
+  // React matches the retry of a render that waited for the code by its call of `use`: once a
+  // showing of this page has waited, every showing reads the code through `use` (which answers at
+  // once when the code is there). A page whose code came before its first showing never calls it.
+  let waitedOnce = false;
   function Loader(props: ComponentProps<M[K]>) {
-    // Always through `use`, also once the code is there: a render that suspended and is retried
-    // must call `use` again, or React cannot match the retry to the suspended render.
-    const Loaded = use(fetch());
+    const ready = pending?.status === 'fulfilled' ? pending.value : undefined;
+    if (ready === undefined) waitedOnce = true;
+    const Loaded = ready !== undefined && !waitedOnce ? ready : use(fetch());
     return <Loaded {...props} />;
   }
   // One tree whether the code is there yet or not, so that a page is never built twice.
