@@ -90,8 +90,8 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   const fetch = (): Promise<M[K]> => {
     if (pending) return pending;
     const loading: Settled<M[K]> = Promise.all([load(), ...startTasks]).then(([module]) => module[name]);
-    // Marked as settled, the promise lets `use` answer at once on a later first showing (after a
-    // preload, or on another route) instead of suspending for a frame.
+    // Marked as settled, the promise tells every later showing that the code is there, and `use`
+    // answers at once instead of suspending for a frame.
     loading.then(
       (value) => {
         loading.status = 'fulfilled';
