@@ -72,5 +72,17 @@ export default defineConfig({
         VITE_E2E: '1',
       },
     },
+    {
+      // The same app served by Vite's development server (modules compiled when first asked for).
+      command: `npx vite --bypass-lock --port ${slot.devAppPort} --strictPort --host 127.0.0.1 --logLevel warn`,
+      url: slot.devAppUrl,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        APP_PORT: String(slot.devAppPort),
+        VITE_SERVER_BASE_URL: `${slot.serverUrl}/xboot/`,
+        VITE_DEV_SERVER_PORT: String(slot.serverPort),
+      },
+    },
   ],
 });

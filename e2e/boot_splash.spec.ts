@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { screenshot, storePrefs, top } from './app_helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { BEIJING_PROFILE, screenshot, signUp, storePrefs, top, withPrefs } from './app_helpers';
+import { e2eSlot } from './slot';
 
 test('the splash stands before any script runs, and the app’s splash takes its place', async ({
   page,
@@ -23,3 +24,84 @@ test('the splash stands before any script runs, and the app’s splash takes its
   await expect(page.locator('.boot-splash')).toHaveCount(0);
   await screenshot(page, testInfo, 'app-splash');
 });
+
+test('from the static splash to the tab home every frame is drawn whole: no slide, no fade, no blank page', async ({
+  page,
+  request,
+}) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  const token = await signUp(request, phone);
+  await storePrefs(page, { ...BEIJING_PROFILE, keyGuide: 'false', queren1: '1', phone, accessToken: token });
+  // What the top page looks like on every frame from the first one on.
+  await page.addInitScript(() => {
+    const frames: { what: string; left: number; opacity: string }[] = [];
+    (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+    const look = () => {
+      const layer = [...document.querySelectorAll('.nav-layer:not(.nav-covered)')].pop();
+      if (layer) {
+        const what = layer.querySelector('.lazy-page-loading')
+          ? 'empty page'
+          : layer.querySelector('[data-testid="splash-page"]')
+            ? 'splash'
+            : layer.querySelector('[data-page="FirstPage"]')
+              ? 'home'
+              : 'other';
+        const opacity = getComputedStyle(layer).opacity;
+        frames.push({ what, left: layer.getBoundingClientRect().left, opacity });
+      }
+      if (frames.at(-1)?.what !== 'home' || frames.length < 5) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[data-page="FirstPage"]')).toBeVisible();
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { startFrames: { what: string; left: number; opacity: string }[] }).startFrames,
+  );
+  expect(frames.map((f) => f.what)).toContain('splash');
+  expect(frames.filter((f) => f.what === 'empty page' || f.left !== 0 || f.opacity !== '1')).toEqual([]);
+  // The splash, then the tab home, and nothing in between.
+  const seen = frames.map((f) => f.what).filter((w, i, all) => w !== all[i - 1]);
+  expect(seen).toEqual(['splash', 'home']);
+});
+
+/** Every error and warning the page writes to its console, and every uncaught error. */
+function consoleComplaints(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') said.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => said.push(`uncaught: ${e.message}`));
+  return said;
+}
+
+/** The tab home is up and its first tab has drawn what it loaded. */
+async function homeShown(page: Page): Promise<void> {
+  await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 30_000,
+  });
+  await expect(top(page).getByText('院校库')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+// The development build is where React checks how it is used and says so in the console.
+for (const build of ['production', 'development'] as const) {
+  test(`start-up and the first tab say nothing in the console (${build} build), nor after a reload`, async ({
+    page,
+    request,
+  }) => {
+    const phone = `139${String(Date.now()).slice(-8)}`;
+    const token = await signUp(request, phone);
+    await withPrefs(page, { ...BEIJING_PROFILE, keyGuide: 'false', queren1: '1', phone, accessToken: token });
+    const said = consoleComplaints(page);
+    await page.goto(build === 'production' ? '/' : `${e2eSlot().devAppUrl}/`);
+    await homeShown(page);
+    expect(said).toEqual([]);
+    await page.reload();
+    await homeShown(page);
+    expect(said).toEqual([]);
+  });
+}

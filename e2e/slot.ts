@@ -11,6 +11,9 @@ export interface E2eSlot {
   /** A second development server whose tokens live a few seconds (the session tests). */
   sessionServerPort: number;
   sessionServerUrl: string;
+  /** The app from Vite's development server, where React's development checks speak. */
+  devAppUrl: string;
+  devAppPort: number;
   dist: string;
   dbFile: string;
 }
@@ -24,6 +27,7 @@ export function e2eSlot(env: NodeJS.ProcessEnv = process.env): E2eSlot {
   const appPort = 4300 + index * 2;
   const serverPort = appPort + 1;
   const sessionServerPort = 4320 + index;
+  const devAppPort = 4340 + index;
   return {
     index,
     appPort,
@@ -32,6 +36,8 @@ export function e2eSlot(env: NodeJS.ProcessEnv = process.env): E2eSlot {
     serverUrl: `http://127.0.0.1:${serverPort}`,
     sessionServerPort,
     sessionServerUrl: `http://127.0.0.1:${sessionServerPort}`,
+    devAppUrl: `http://127.0.0.1:${devAppPort}`,
+    devAppPort,
     dist: `dist-e2e-${index}`,
     dbFile: `${process.cwd()}/server/data/e2e-${index}.db`,
   };

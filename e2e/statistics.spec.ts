@@ -85,6 +85,65 @@ test('a long press shows the value bubble; dragging moves it point by point; a t
   expect(await pressAndRead(page, await pointAt(chart, 3), 0)).toBe(readings[3]);
 });
 
+/**
+ * What the chart's canvas holds: opaque dark pixels (the bubble's black value text and its
+ * markers' rings: nothing else on the chart is dark) and faint black ones (the bubble's shadow).
+ */
+function drawnBubble(chart: Locator): Promise<{ text: number; shadow: number }> {
+  return chart.locator('canvas').evaluate((el) => {
+    const canvas = el as HTMLCanvasElement;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let text = 0;
+    let shadow = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a > 200 && r < 90 && g < 90 && b < 90) text++;
+      else if (a > 15 && a < 50 && r < 10 && g < 10 && b < 10) shadow++;
+    }
+    return { text, shadow };
+  });
+}
+
+test('a held press: the bubble shows its value, markers and shadow when it has opened, with no move', async ({
+  page,
+}) => {
+  await openRoute(page, '/statistics/order?index=1');
+  const chart = page.getByTestId('chart-card-0-chart');
+  await expect(chart).toBeVisible();
+  expect(await drawnBubble(chart)).toEqual({ text: 0, shadow: 0 });
+  const p = await pointAt(chart, 3);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await expect(chart).toHaveAttribute('data-indicator', 'shown');
+  // The mouse stays where it is: nothing but the opening animation can repaint the chart.
+  await expect.poll(async () => (await drawnBubble(chart)).text).toBeGreaterThan(30);
+  expect((await drawnBubble(chart)).shadow).toBeGreaterThan(10);
+  const box = (await chart.boundingBox())!;
+  await page.screenshot({
+    path: 'test-results/statistics-bubble-held.png',
+    clip: { x: 0, y: box.y - box.height, width: 390, height: box.height * 2.2 },
+  });
+  await page.mouse.up();
+});
+
+test("the chart's box leaves its card's title free: a long press on the title opens no bubble", async ({
+  page,
+}) => {
+  await openRoute(page, '/statistics/order?index=1');
+  const card = page.getByTestId('chart-card-0');
+  const chart = page.getByTestId('chart-card-0-chart');
+  await expect(chart).toBeVisible();
+  const title = (await card.getByText('全部订单').boundingBox())!;
+  const box = (await chart.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(title.y + title.height);
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(chart).toHaveAttribute('data-indicator', 'hidden');
+  expect(await drawnBubble(chart)).toEqual({ text: 0, shadow: 0 });
+});
+
 async function touch(
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',

@@ -1,12 +1,13 @@
 // Draws the app's pictures (our own artwork) from scripts/artwork/ with the test browser, at
 // three device pixels per CSS pixel: `node scripts/make_artwork.mjs`. Writes the bundled images
 // under public/assets/images/ and the image bucket of the development server under
-// server/static/images/.
+// server/static/images/. Words after the command draw only the files whose path holds one of
+// them: `node scripts/make_artwork.mjs goods/ydss`.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { banner, icon, logo, tile } from './artwork/pictures.mjs';
+import { banner, icon, logo, swipeGuide, tile } from './artwork/pictures.mjs';
 
 const ASSETS = 'public/assets/images/';
 const BUCKET = 'server/static/images/';
@@ -164,11 +165,14 @@ const PICTURES = [
   [`${BUCKET}13.png`, tile(100, b(GOLD, { icon: 'horn', word: '信息公开' }))],
   [`${BUCKET}14.png`, tile(100, b(PURPLE, { icon: 'balance', word: '院校or专业' }))],
   [`${BUCKET}512x512.png`, logo(512), 1],
+  [`${ASSETS}goods/ydss.png`, swipeGuide(200, 147)],
 ];
+const only = process.argv.slice(2);
+const chosen = only.length ? PICTURES.filter(([file]) => only.some((word) => file.includes(word))) : PICTURES;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  for (const [file, svg, scale = 3, type = 'png'] of PICTURES) {
+  for (const [file, svg, scale = 3, type = 'png'] of chosen) {
     const page = await browser.newPage({ deviceScaleFactor: scale });
     await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
     mkdirSync(dirname(file), { recursive: true });
@@ -182,4 +186,4 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`wrote ${PICTURES.length} pictures`);
+console.log(`wrote ${chosen.length} pictures`);

@@ -64,3 +64,33 @@ export function logo(size) {
 export function icon(size, name) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${iconSvg(name, 48)}</svg>`;
 }
+
+/**
+ * The guide over a list whose rows slide left to be deleted: a row pushed aside to show its red
+ * delete button, a finger that drags it to the left, and the two lines of what to do, on a dark
+ * card that reads over any page.
+ */
+export function swipeGuide(w, h) {
+  const row = { x: 10, y: 12, w: 134, h: 42 };
+  const del = { x: row.x + row.w + 5, w: w - row.x - row.w - 15 };
+  const midY = row.y + row.h / 2;
+  const touch = { x: del.x + del.w / 2, y: row.y + row.h + 24 };
+  const arrowTip = row.x + 34;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    <rect width="${w}" height="${h}" rx="12" fill="#1b2130" opacity=".93"/>
+    <rect x="${row.x}" y="${row.y}" width="${row.w}" height="${row.h}" rx="7" fill="#fff"/>
+    <rect x="${row.x + 7}" y="${row.y + 6}" width="30" height="30" rx="6" fill="#c9ced8"/>
+    <rect x="${row.x + 45}" y="${row.y + 9}" width="54" height="7" rx="3.5" fill="#9aa3b2"/>
+    <rect x="${row.x + 45}" y="${row.y + 22}" width="76" height="5" rx="2.5" fill="#d3d8e0"/>
+    <rect x="${row.x + 45}" y="${row.y + 31}" width="42" height="5" rx="2.5" fill="#d3d8e0"/>
+    <rect x="${del.x}" y="${row.y}" width="${del.w}" height="${row.h}" rx="7" fill="#ff4759"/>
+    <text x="${del.x + del.w / 2}" y="${midY + 4.5}" text-anchor="middle" ${FONT} font-size="12.5" font-weight="bold" fill="#fff">删除</text>
+    <path d="M${touch.x - 16} ${touch.y} H${arrowTip + 10}" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-dasharray="0.1 8" opacity=".9"/>
+    <path d="M${arrowTip + 9} ${touch.y - 7} L${arrowTip} ${touch.y} L${arrowTip + 9} ${touch.y + 7}" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="${touch.x}" cy="${touch.y}" r="14" fill="#fff" opacity=".25"/>
+    <circle cx="${touch.x}" cy="${touch.y}" r="9" fill="#fff"/>
+    <circle cx="${touch.x}" cy="${touch.y}" r="3.8" fill="#ff4759"/>
+    <text x="${w / 2}" y="${h - 30}" text-anchor="middle" ${FONT} font-size="15" font-weight="bold" fill="#fff">向左滑动可删除</text>
+    <text x="${w / 2}" y="${h - 12}" text-anchor="middle" ${FONT} font-size="11" fill="#fff" opacity=".8">点击任意处关闭</text>
+  </svg>`;
+}

@@ -9,3 +9,8 @@ const MySelfPage = lazyPage(() => import('../firstpage/my_self_page'), 'MySelfPa
 export function makeTabPages(): readonly ReactNode[] {
   return [<FirstPage key="first" />, <OrderPage key="order" />, <MySelfPage key="myself" />];
 }
+
+/** Fetches the home tab's code ahead of the tab home (the splash does, while it stands). */
+export function preloadFirstTab(): Promise<void> {
+  return FirstPage.preload();
+}

@@ -10,6 +10,7 @@ import { AppDatabase } from '../util/db/app_database';
 import { AppExit } from '../main/app_exit';
 import { AgreementDialog } from './agreement_dialog';
 import { GUIDE_IMAGES, SPLASH_IMAGE, SplashFlow, type SplashHost, type SplashServices } from './splash_flow';
+import { preloadFirstTab } from './home_tabs';
 import { UpdateDialog } from './update_dialog_adapter';
 import './splash.css';
 
@@ -57,6 +58,8 @@ export function SplashPage() {
     const flow = new SplashFlow(host, services);
     flowRef.current = flow;
     void flow.start();
+    // The tab home then opens with its first tab drawn, not an empty page below the tab bar.
+    preloadFirstTab().catch(() => {});
     return () => {
       mounted = false;
       flow.dispose();

@@ -1,4 +1,12 @@
-import { Component, Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -24,6 +32,9 @@ function PageLoading() {
   return <div className="ion-page lazy-page-loading" data-testid="lazy-page-loading" />;
 }
 
+/** A promise that says how it settled, as `use` reads it. */
+type Settled<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
 /** A page loaded on demand; `preload` fetches its code ahead of its first showing. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -35,7 +46,7 @@ export function preloadPages(): Promise<void> {
 }
 
 /** A page whose code could not be fetched says so and offers to try again. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -51,7 +62,13 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
     return (
       <div className="ion-page lazy-page-failed" data-testid="lazy-page-failed">
         <p>页面加载失败</p>
-        <button type="button" onClick={() => this.setState({ failed: false })}>
+        <button
+          type="button"
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+        >
           重试
         </button>
       </div>
@@ -69,31 +86,51 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   load: () => Promise<M>,
   name: K,
 ): LazyPage<ComponentProps<M[K]>> {
-  let loaded: M[K] | null = null;
-  let pending: Promise<M[K]> | null = null;
+  let pending: Settled<M[K]> | null = null;
   const fetch = (): Promise<M[K]> => {
-    pending ??= Promise.all([load(), ...startTasks]).then(
-      ([module]) => (loaded = module[name]),
-      (e: unknown) => {
-        // A failed fetch (a dropped connection) is tried again the next time the page is opened.
-        pending = null;
-        throw e;
+    if (pending) return pending;
+    const loading: Settled<M[K]> = Promise.all([load(), ...startTasks]).then(([module]) => module[name]);
+    // Marked as settled, the promise tells every later showing that the code is there, and `use`
+    // answers at once instead of suspending for a frame.
+    loading.then(
+      (value) => {
+        loading.status = 'fulfilled';
+        loading.value = value;
+      },
+      (reason: unknown) => {
+        loading.status = 'rejected';
+        loading.reason = reason;
       },
     );
-    return pending;
+    pending = loading;
+    return loading;
   };
+  // A failed fetch (a dropped connection) is tried again on "重试" and the next time the page is
+  // opened; until then every render reads the same failed promise.
+  const forgetFailure = () => {
+    if (pending?.status === 'rejected') pending = null;
+  };
+  // React matches the retry of a render that waited for the code by its call of `use`: once a
+  // showing of this page has waited, every showing reads the code through `use` (which answers at
+  // once when the code is there). A page whose code came before its first showing never calls it.
+  let waitedOnce = false;
   function Loader(props: ComponentProps<M[K]>) {
-    const Loaded = loaded ?? use(fetch());
+    const ready = pending?.status === 'fulfilled' ? pending.value : undefined;
+    if (ready === undefined) waitedOnce = true;
+    const Loaded = ready !== undefined && !waitedOnce ? ready : use(fetch());
     return <Loaded {...props} />;
   }
   // One tree whether the code is there yet or not, so that a page is never built twice.
-  const Page = (props: ComponentProps<M[K]>) => (
-    <LoadFailure>
-      <Suspense fallback={<PageLoading />}>
-        <Loader {...props} />
-      </Suspense>
-    </LoadFailure>
-  );
+  const Page = (props: ComponentProps<M[K]>) => {
+    useState(forgetFailure);
+    return (
+      <LoadFailure onRetry={forgetFailure}>
+        <Suspense fallback={<PageLoading />}>
+          <Loader {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
   Page.displayName = name;
   // Named like the page it stands for (lookups and tests name pages by their class).
   Object.defineProperty(Page, 'name', { value: name });

@@ -43,6 +43,28 @@ describe('AnimationController', () => {
     expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
   });
 
+  it('the listeners of the last step already read the end status; status listeners come after', () => {
+    const { frames, step } = manualFrames();
+    const heard: string[] = [];
+    const c = new AnimationController(300, undefined, frames);
+    c.addListener(() => heard.push(`step ${c.value} ${c.status}`));
+    c.addStatusListener((s) => heard.push(`status ${s}`));
+    c.forward(0);
+    step(300);
+    c.reverse(1);
+    step(300);
+    expect(heard).toEqual([
+      'status forward',
+      'step 0 forward',
+      'step 1 completed',
+      'status completed',
+      'status reverse',
+      'step 1 reverse',
+      'step 0 dismissed',
+      'status dismissed',
+    ]);
+  });
+
   it('a new run stops the running one; dispose stops everything', () => {
     const { frames, step } = manualFrames();
     let ticks = 0;

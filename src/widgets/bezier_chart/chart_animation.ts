@@ -14,8 +14,8 @@ const browserFrames: FrameScheduler = {
 
 /**
  * A value that runs from 0 to 1 (forward) or from 1 to 0 (reverse) over a fixed duration, one step
- * per display frame, shaped by a curve. Listeners hear every step; status listeners hear when a
- * run starts, completes, or is stopped (a stopped run reports where it stood).
+ * per display frame, shaped by a curve. Listeners hear every step (the last one with the run's end
+ * status already set); status listeners hear when a run starts and when it ends.
  */
 export class AnimationController {
   private t = 0;
@@ -96,12 +96,12 @@ export class AnimationController {
     const elapsed = this.frames.now() - this.start;
     const share = this.durationMs <= 0 ? 1 : Math.min(1, elapsed / this.durationMs);
     this.t = this.from + (this.to - this.from) * share;
+    const done = share >= 1;
+    // The last step already reads as completed (or dismissed): what it draws is the final state.
+    if (done) this._status = this.to === 1 ? 'completed' : 'dismissed';
     this.notify();
-    if (share >= 1) {
-      this.setStatus(this.to === 1 ? 'completed' : 'dismissed');
-    } else {
-      this.schedule();
-    }
+    if (done) this.notifyStatus();
+    else this.schedule();
   }
 
   private notify(): void {
@@ -110,6 +110,11 @@ export class AnimationController {
 
   private setStatus(status: AnimationStatus): void {
     this._status = status;
+    this.notifyStatus();
+  }
+
+  private notifyStatus(): void {
+    const status = this._status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
 }
