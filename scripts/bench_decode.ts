@@ -3,7 +3,7 @@
 // prints the times and the main thread's longest blocked interval. PORT (the reply server) and
 // APP_PORT (the probe page) when given.
 import { chromium, type Browser } from 'playwright-core';
-import { rowsBody, startHarness } from './bench_decode/harness';
+import { recordsBody, rowsBody, startHarness } from './bench_decode/harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { median, portFrom, printResult } from './bench_processes.mjs';
 
@@ -12,6 +12,7 @@ type Probe = {
   request(
     base: string,
     path: string,
+    typeName?: string,
   ): Promise<Figures & { success: boolean; computeLines: string[]; rows?: number }>;
   decodeBoth(text: string): Promise<Record<'worker' | 'inline', Figures>>;
   fetchText(url: string): Promise<string>;
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   const harness = await startHarness({ api: await portFrom('PORT'), page: await portFrom('APP_PORT') });
   const body = rowsBody(10000);
   harness.bodies.set('rows', body);
+  const records = recordsBody(10000);
+  harness.bodies.set('a_yifen1/getByCondition', records);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -32,9 +35,12 @@ async function main(): Promise<void> {
     console.log(
       `reply: ${(body.length / 1024 / 1024).toFixed(2)} MB (${body.length} characters), 10,000 rows; ${ROUNDS} rounds`,
     );
+    const mb = (records.length / 1024 / 1024).toFixed(2);
+    console.log(`records reply: ${mb} MB (${records.length} characters), 10,000 rows as records`);
 
     const decode: Record<'worker' | 'inline', Figures[]> = { worker: [], inline: [] };
     const road: Figures[] = [];
+    const recordsRoad: Figures[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const both = await page.evaluate(
         async ([url]) => {
@@ -51,6 +57,18 @@ async function main(): Promise<void> {
       );
       if (!whole.success || whole.rows !== 10000) throw new Error('the shared road did not decode the reply');
       road.push(whole);
+      const typed = await page.evaluate(
+        ([base]) =>
+          (window as unknown as { netProbe: Probe }).netProbe.request(
+            base,
+            'a_yifen1/getByCondition',
+            'Show3Entity',
+          ),
+        [harness.apiBase],
+      );
+      if (!typed.success || typed.rows !== 10000)
+        throw new Error('the shared road did not convert the reply');
+      recordsRoad.push(typed);
     }
     const worst = (xs: number[]) => Math.max(...xs);
     const summary = (fs: Figures[]) => ({
@@ -58,7 +76,12 @@ async function main(): Promise<void> {
       block: median(fs.map((f) => f.longestBlockMs)),
       worstBlock: worst(fs.map((f) => f.longestBlockMs)),
     });
-    const figures = { worker: summary(decode.worker), inline: summary(decode.inline), road: summary(road) };
+    const figures = {
+      worker: summary(decode.worker),
+      inline: summary(decode.inline),
+      road: summary(road),
+      records: summary(recordsRoad),
+    };
     const line = (name: string, f: ReturnType<typeof summary>) =>
       console.log(
         `${name.padEnd(30)} time median ${f.ms.toFixed(1)} ms` +
@@ -67,6 +90,7 @@ async function main(): Promise<void> {
     line('decode on the worker', figures.worker);
     line('decode inline', figures.inline);
     line('shared road (worker path)', figures.road);
+    line('shared road, into records', figures.records);
     const limit = 50;
     const met = figures.worker.worstBlock < limit;
     console.log(

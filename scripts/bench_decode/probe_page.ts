@@ -53,7 +53,13 @@ export interface ProbeResult {
   longestBlockMs: number;
 }
 
-async function request(baseUrl: string, path: string): Promise<ProbeResult> {
+/** Rows of the reply's data: its "rows" list (as decoded), or its page block's records (as records). */
+function rowCount(data: Record<string, unknown> | undefined): number | undefined {
+  const rows = data?.['rows'] ?? (data?.['result'] as Record<string, unknown> | undefined)?.['records'];
+  return Array.isArray(rows) ? rows.length : undefined;
+}
+
+async function request(baseUrl: string, path: string, typeName = 'Map'): Promise<ProbeResult> {
   configureDio(baseUrl);
   DioUtils.resetForTest();
   computeLines.length = 0;
@@ -62,13 +68,12 @@ async function request(baseUrl: string, path: string): Promise<ProbeResult> {
   const started = performance.now();
   const result: Partial<ProbeResult> = {};
   await DioUtils.instance.requestNetwork<Record<string, unknown>>({
-    typeName: 'Map',
+    typeName,
     url: path,
     onSuccess: (data) => {
       result.success = true;
       result.sampleType = typeof data?.['sample'];
-      const rows = data?.['rows'];
-      result.rows = Array.isArray(rows) ? rows.length : undefined;
+      result.rows = rowCount(data);
     },
     onError: (code, msg) => Object.assign(result, { success: false, code, msg }),
   });
