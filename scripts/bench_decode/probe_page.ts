@@ -1,7 +1,7 @@
 // A bare page that sends replies through the shared request road in a real browser, for the
 // decode benchmark and the browser test of the worker path.
 import { configureDio } from '../../src/net/configure_dio';
-import { decodeReplyText } from '../../src/net/decode';
+import { readReplyText } from '../../src/net/decode';
 import { DioUtils } from '../../src/net/dio_utils';
 
 let workersStarted = 0;
@@ -89,16 +89,20 @@ async function request(baseUrl: string, path: string, typeName = 'Map'): Promise
   };
 }
 
-/** Decodes one text on the worker and inline, timing each and the main thread's longest block. */
+/**
+ * Reads one text as the adapter's "data" of type `typeName` ("Map": as decoded, no record
+ * conversion) on the worker and inline, timing each and the main thread's longest block.
+ */
 async function decodeBoth(
   text: string,
+  typeName = 'Map',
 ): Promise<Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>> {
   const out = {} as Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>;
   for (const mode of ['worker', 'inline'] as const) {
     const stop = watchMainThread();
     await new Promise((r) => setTimeout(r, 20));
     const started = performance.now();
-    await decodeReplyText(text, mode === 'worker');
+    await readReplyText({ text, typeName, envelope: { code: 0, message: '' } }, mode === 'worker');
     const ms = performance.now() - started;
     await new Promise((r) => setTimeout(r, 20));
     out[mode] = { ms, longestBlockMs: stop() };
