@@ -3,6 +3,7 @@
 import { configureDio } from '../../src/net/configure_dio';
 import { readReplyText } from '../../src/net/decode';
 import { DioUtils } from '../../src/net/dio_utils';
+import { dump } from '../../src/net/testing/value_dump';
 
 let workersStarted = 0;
 const PlatformWorker = window.Worker;
@@ -110,9 +111,25 @@ async function decodeBoth(
   return out;
 }
 
+/**
+ * Reads the reply at `url` as the adapter's "data" of type `typeName` on a worker and inline;
+ * gives each result in full (classes, key order, kinds of numbers) and the workers started.
+ */
+async function readBoth(
+  url: string,
+  typeName: string,
+): Promise<{ worker: string; inline: string; workersStarted: number }> {
+  const text = await fetchText(url);
+  const job = { text, typeName, envelope: { code: 0, message: '' } };
+  workersStarted = 0;
+  const worker = dump(await readReplyText(job, true));
+  const started = workersStarted;
+  return { worker, inline: dump(await readReplyText(job, false)), workersStarted: started };
+}
+
 async function fetchText(url: string): Promise<string> {
   return (await fetch(url)).text();
 }
 
-Object.assign(window, { netProbe: { request, decodeBoth, fetchText } });
+Object.assign(window, { netProbe: { request, decodeBoth, readBoth, fetchText } });
 document.getElementById('state')!.textContent = 'ready';
