@@ -24,7 +24,7 @@ export function workerAvailable(): boolean {
   return typeof Worker !== 'undefined';
 }
 
-/** The worker's failure as the error the inline reader would have thrown. */
+/** The worker's failure as the error the inline reader would have thrown (same name and text). */
 function readError(name: string, message: string): Error {
   switch (name) {
     case 'SyntaxError':
@@ -33,8 +33,11 @@ function readError(name: string, message: string): Error {
       return new FormatError(message);
     case 'JsonConvertError':
       return new JsonConvertError(message);
-    default:
-      return new Error(message);
+    default: {
+      const error = new Error(message);
+      error.name = name;
+      return error;
+    }
   }
 }
 
@@ -70,18 +73,16 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
         fail(readError(reply.name, reply.message));
         return;
       }
-      let complete: boolean;
+      // The worker gets the next chunk ready while this one is taken in; it arrives as a task of
+      // its own, so whatever else waits on this thread runs in between.
+      if (!reply.chunk.last) worker.postMessage('next' satisfies WorkerAsk);
       try {
-        complete = unpacker.accept(reply.chunk);
+        unpacker.accept(reply.chunk);
       } catch (e) {
         fail(e instanceof Error ? e : new Error(String(e)));
         return;
       }
-      if (!complete) {
-        // One chunk per task: whatever else waits on this thread runs in between.
-        worker.postMessage('next' satisfies WorkerAsk);
-        return;
-      }
+      if (!reply.chunk.last) return;
       worker.terminate();
       resolve(entityOf<T>(unpacker.value));
     };
