@@ -20,7 +20,10 @@ export interface HandBackChunk {
   items: unknown[];
   /** Holes opened in `items`: the id of each and the keys from `items` to its placeholder list. */
   holes?: { id: number; path: (string | number)[] }[];
-  /** Per object of `items`, post-order: 0 for a plain object, else 1 + its registry index. Absent when no record is in `items`. */
+  /**
+   * Per object of `items`, post-order: 0 for a plain object, else 1 + the registry index of its
+   * record class. Absent when no record is in `items`.
+   */
   tags?: Uint16Array;
   /** No chunk follows. */
   last: boolean;
