@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { bodyOfLength, startHarness } from '../scripts/bench_decode/harness';
 import type { Harness } from '../scripts/bench_decode/harness';
+import { FINITE, scoreReply, TRICKY, trickyRows } from '../src/net/testing/tricky_replies';
 
 // The worker path of reply decoding needs a real browser: the probe page sends replies from a
 // real local server through the shared request road.
@@ -53,4 +54,63 @@ test('replies up to 10,240 characters decode inline, longer ones on a worker, wi
 
   const broken = await probe('broken');
   expect(broken).toMatchObject({ success: false, code: 1001, msg: '数据解析错误！', workersStarted: 1 });
+});
+
+test('a long reply read on the worker is exactly what reading it inline gives, records included', async ({
+  page,
+}) => {
+  const banks = Array.from(
+    { length: 400 },
+    (_, i) => `{"id":${FINITE[i % FINITE.length]},"bankName":"银行${i}","firstLetter":"Y"}`,
+  );
+  const replies: [string, string, string][] = [
+    ['tricky-map', 'Map', `{"n":[${TRICKY.join(',')}],"rows":[${trickyRows(2000).join(',')}]}`],
+    ['tricky-records', 'Show3Entity', scoreReply(2000)],
+    ['tricky-list', 'List<BankEntity>', `[${banks.join(',')}]`],
+  ];
+  for (const [path, , body] of replies) harness.bodies.set(path, body);
+  await page.goto(harness.pageUrl);
+  await expect(page.locator('#state')).toHaveText('ready');
+
+  for (const [path, typeName, body] of replies) {
+    expect(body.length).toBeGreaterThan(10240);
+    const both = await page.evaluate(
+      ([url, type]) =>
+        (
+          window as unknown as {
+            netProbe: {
+              readBoth(
+                u: string,
+                t: string,
+              ): Promise<{ worker: string; inline: string; workersStarted: number }>;
+            };
+          }
+        ).netProbe.readBoth(url, type),
+      [harness.apiBase + path, typeName],
+    );
+    expect(both.workersStarted, path).toBe(1);
+    expect(both.worker, path).toBe(both.inline);
+  }
+});
+
+test('a reply whose data does not convert fails on the worker as it would inline', async ({ page }) => {
+  harness.bodies.set('bad-records', scoreReply(500).replace('"success":true', '"success":"yes"'));
+  await page.goto(harness.pageUrl);
+  await expect(page.locator('#state')).toHaveText('ready');
+  const result = await page.evaluate(
+    ([base]) =>
+      (
+        window as unknown as {
+          netProbe: { request(b: string, p: string, t: string): Promise<ProbeResult> };
+        }
+      ).netProbe.request(base, 'bad-records', 'Show3Entity'),
+    [harness.apiBase],
+  );
+  expect(result).toMatchObject({
+    success: false,
+    code: 1001,
+    msg: '数据解析错误！',
+    computeLines: ['isCompute:true'],
+    workersStarted: 1,
+  });
 });

@@ -24,6 +24,28 @@ export function rowsBody(rows: number): string {
   return `{"sample":9007199254740993,"rows":[${list.join(',')}]}`;
 }
 
+/**
+ * A paged score-rank reply (record type "Show3Entity") of `rows` rows, about 100 characters each:
+ * integers, an integer past 2^53, a real and an integer under integer keys, texts.
+ */
+export function recordsBody(rows: number): string {
+  const list = Array.from({ length: rows }, (_, i) =>
+    JSON.stringify({
+      id: String(i),
+      delFlag: 0,
+      username1: '北京大学',
+      username2: 500 + (i % 200),
+      age1: 500 + (i % 200),
+      age2: 10000 + i,
+      age3: i % 7,
+      age4: 1.5,
+      age5: String(i).padStart(12, '0'),
+    }),
+  );
+  const page = `{"records":[${list.join(',')}],"total":${rows},"size":${rows},"current":1,"pages":1}`;
+  return `{"success":true,"message":"","code":200,"timestamp":9007199254740993,"result":${page}}`;
+}
+
 /** A body of exactly `length` characters whose envelope text the adapter makes `length + 31` long. */
 export function bodyOfLength(length: number): string {
   const head = '{"sample":1,"pad":"';

@@ -1,8 +1,9 @@
 // A bare page that sends replies through the shared request road in a real browser, for the
 // decode benchmark and the browser test of the worker path.
 import { configureDio } from '../../src/net/configure_dio';
-import { decodeReplyText } from '../../src/net/decode';
+import { readReplyText } from '../../src/net/decode';
 import { DioUtils } from '../../src/net/dio_utils';
+import { dump } from '../../src/net/testing/value_dump';
 
 let workersStarted = 0;
 const PlatformWorker = window.Worker;
@@ -53,7 +54,13 @@ export interface ProbeResult {
   longestBlockMs: number;
 }
 
-async function request(baseUrl: string, path: string): Promise<ProbeResult> {
+/** Rows of the reply's data: its "rows" list (as decoded), or its page block's records (as records). */
+function rowCount(data: Record<string, unknown> | undefined): number | undefined {
+  const rows = data?.['rows'] ?? (data?.['result'] as Record<string, unknown> | undefined)?.['records'];
+  return Array.isArray(rows) ? rows.length : undefined;
+}
+
+async function request(baseUrl: string, path: string, typeName = 'Map'): Promise<ProbeResult> {
   configureDio(baseUrl);
   DioUtils.resetForTest();
   computeLines.length = 0;
@@ -62,13 +69,12 @@ async function request(baseUrl: string, path: string): Promise<ProbeResult> {
   const started = performance.now();
   const result: Partial<ProbeResult> = {};
   await DioUtils.instance.requestNetwork<Record<string, unknown>>({
-    typeName: 'Map',
+    typeName,
     url: path,
     onSuccess: (data) => {
       result.success = true;
       result.sampleType = typeof data?.['sample'];
-      const rows = data?.['rows'];
-      result.rows = Array.isArray(rows) ? rows.length : undefined;
+      result.rows = rowCount(data);
     },
     onError: (code, msg) => Object.assign(result, { success: false, code, msg }),
   });
@@ -84,16 +90,20 @@ async function request(baseUrl: string, path: string): Promise<ProbeResult> {
   };
 }
 
-/** Decodes one text on the worker and inline, timing each and the main thread's longest block. */
+/**
+ * Reads one text as the adapter's "data" of type `typeName` ("Map": as decoded, no record
+ * conversion) on the worker and inline, timing each and the main thread's longest block.
+ */
 async function decodeBoth(
   text: string,
+  typeName = 'Map',
 ): Promise<Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>> {
   const out = {} as Record<'worker' | 'inline', { ms: number; longestBlockMs: number }>;
   for (const mode of ['worker', 'inline'] as const) {
     const stop = watchMainThread();
     await new Promise((r) => setTimeout(r, 20));
     const started = performance.now();
-    await decodeReplyText(text, mode === 'worker');
+    await readReplyText({ text, typeName, envelope: { code: 0, message: '' } }, mode === 'worker');
     const ms = performance.now() - started;
     await new Promise((r) => setTimeout(r, 20));
     out[mode] = { ms, longestBlockMs: stop() };
@@ -101,9 +111,25 @@ async function decodeBoth(
   return out;
 }
 
+/**
+ * Reads the reply at `url` as the adapter's "data" of type `typeName` on a worker and inline;
+ * gives each result in full (classes, key order, kinds of numbers) and the workers started.
+ */
+async function readBoth(
+  url: string,
+  typeName: string,
+): Promise<{ worker: string; inline: string; workersStarted: number }> {
+  const text = await fetchText(url);
+  const job = { text, typeName, envelope: { code: 0, message: '' } };
+  workersStarted = 0;
+  const worker = dump(await readReplyText(job, true));
+  const started = workersStarted;
+  return { worker, inline: dump(await readReplyText(job, false)), workersStarted: started };
+}
+
 async function fetchText(url: string): Promise<string> {
   return (await fetch(url)).text();
 }
 
-Object.assign(window, { netProbe: { request, decodeBoth, fetchText } });
+Object.assign(window, { netProbe: { request, decodeBoth, readBoth, fetchText } });
 document.getElementById('state')!.textContent = 'ready';

@@ -1,12 +1,32 @@
 /// <reference lib="webworker" />
-import { parseJson } from '../generated/json/base/json_value';
-import type { DecodeReply } from './decode';
+import type { DecodeReply, WorkerAsk } from './decode';
+import { HandBackPacker } from './hand_back';
+import { readReply } from './reply_reader';
 
-// Decodes one reply text off the UI thread. Integers stay bigint: structured cloning keeps them.
-self.onmessage = (event: MessageEvent<string>) => {
+// Reads one reply text off the UI thread (decoding and record conversion), then hands the
+// result back one chunk per "next" of the UI thread, so that no single message takes long to
+// take in there. Integers stay bigint: structured cloning keeps them.
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let packer: HandBackPacker | undefined;
+
+function post(reply: DecodeReply): void {
+  if (reply.ok && reply.chunk.tags) scope.postMessage(reply, [reply.chunk.tags.buffer]);
+  else scope.postMessage(reply);
+}
+
+scope.onmessage = (event: MessageEvent<WorkerAsk>) => {
   let reply: DecodeReply;
   try {
-    reply = { ok: true, value: parseJson(event.data) };
+    const ask = event.data;
+    if (ask === 'next') {
+      if (!packer) throw new Error('nothing to hand back');
+    } else {
+      const entity = readReply(ask);
+      packer = new HandBackPacker([entity.code, entity.message, entity.data]);
+    }
+    const chunk = packer.next();
+    if (!chunk) throw new Error('nothing left to hand back');
+    reply = { ok: true, chunk };
   } catch (e) {
     reply = {
       ok: false,
@@ -14,5 +34,5 @@ self.onmessage = (event: MessageEvent<string>) => {
       message: e instanceof Error ? e.message : String(e),
     };
   }
-  (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+  post(reply);
 };

@@ -1,13 +1,11 @@
-import { isJsonObject } from '../generated/json/base/json_value';
-import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
 import { AdapterEnvelope } from './adapter_envelope';
 import { provincePathError } from './api_paths';
 import { BaseEntity } from './base_entity';
 import type { CancelToken } from './cancel_token';
-import { decodeReplyText, decodesOnWorker } from './decode';
+import { decodesOnWorker, readReplyText } from './decode';
 import { Dio, Method } from './dio';
 import type { BaseOptions, Interceptor, Timeouts } from './dio';
-import { DioError, DioErrorType, FormatError, pathOnly } from './dio_error';
+import { DioError, DioErrorType, pathOnly } from './dio_error';
 import { ExceptionHandle } from './error_handle';
 
 export { Method, MethodExtension } from './dio';
@@ -193,19 +191,17 @@ export class DioUtils {
 
 /** The reply body (the adapter's envelope, or a plain text when no adapter runs) as `BaseEntity`. */
 async function decodeEnvelope<T>(body: unknown, typeName: string): Promise<BaseEntity<T>> {
-  let json: JsonObject;
   if (body instanceof AdapterEnvelope) {
     const onWorker = decodesOnWorker(body.textLength);
     console.log('isCompute:' + onWorker);
-    json = { code: BigInt(body.code), message: body.message };
-    if (body.dataText !== undefined) json['data'] = await decodeReplyText(body.dataText, onWorker);
-  } else {
-    const text = typeof body === 'string' ? body : '';
-    const onWorker = decodesOnWorker(text.length);
-    console.log('isCompute:' + onWorker);
-    const value: JsonValue = await decodeReplyText(text, onWorker);
-    if (!isJsonObject(value)) throw new FormatError('the reply is not a JSON object');
-    json = value;
+    const envelope = { code: body.code, message: body.message };
+    if (body.dataText === undefined) {
+      return BaseEntity.fromJson<T>(typeName, { code: BigInt(envelope.code), message: envelope.message });
+    }
+    return readReplyText<T>({ text: body.dataText, typeName, envelope }, onWorker);
   }
-  return BaseEntity.fromJson<T>(typeName, json);
+  const text = typeof body === 'string' ? body : '';
+  const onWorker = decodesOnWorker(text.length);
+  console.log('isCompute:' + onWorker);
+  return readReplyText<T>({ text, typeName }, onWorker);
 }
