@@ -24,6 +24,7 @@ export function majorTabPreset<R extends JsonConvert>(
     storesTotals: 'none',
     lastPage: null,
     rowLimit: null,
+    edgeDrawer: 'note',
   };
 }
 
