@@ -23,9 +23,8 @@ async function checkDrawer(page: Page, scope: Locator, name: string, info: Param
   await swipe(page, 388, 200, 500);
   await expect(drawer).toHaveAttribute('aria-hidden', 'false');
   const panel = drawer.getByRole('dialog');
-  const box = (await panel.boundingBox())!;
   // White, leaving the left quarter of the screen free; no buttons, one empty line of text.
-  expect(Math.round(box.x)).toBe(Math.round(390 / 4));
+  await expect.poll(async () => Math.round((await panel.boundingBox())!.x)).toBe(Math.round(390 / 4));
   await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(panel.getByRole('button')).toHaveCount(0);
   const field = drawer.getByTestId('drawer-field');

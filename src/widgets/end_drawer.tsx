@@ -36,6 +36,7 @@ function followSwipe(
 ): () => void {
   let start: { x: number; y: number } | null = null;
   let decided = false;
+  let done = false;
   const down = (e: TouchEvent) => {
     const touch = e.touches[0];
     start =
@@ -43,6 +44,7 @@ function followSwipe(
         ? { x: touch.clientX, y: touch.clientY }
         : null;
     decided = false;
+    done = false;
   };
   const move = (e: TouchEvent) => {
     const touch = e.touches[0];
@@ -55,9 +57,10 @@ function followSwipe(
         return;
       }
     }
+    // The rest of the touch stays the swipe's, also after it has done its work.
     if (e.cancelable) e.preventDefault();
-    if (dx > SWIPE_DISTANCE) {
-      start = null;
+    if (!done && dx > SWIPE_DISTANCE) {
+      done = true;
       onSwipe();
     }
   };
