@@ -23,13 +23,10 @@ async function openSavedSchools(page: Page): Promise<Locator> {
   return schools;
 }
 
-/** Whether a tap at the centre of the element lands on it (nothing drawn over it). */
-const tappable = (button: Locator) =>
-  button.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && el.contains(hit);
-  });
+/** Whether two boxes overlap. */
+function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 test('the last saved school\'s buttons scroll clear of the floating "+"', async ({ page }, info) => {
   await saveSchools(page, 3);
@@ -39,8 +36,10 @@ test('the last saved school\'s buttons scroll clear of the floating "+"', async 
   await schools.getByTestId('saved-list-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await screenshot(page, info, 'saved-schools-end');
   const last = cards.nth(2);
+  const fab = (await schools.locator('ion-fab-button').boundingBox())!;
   for (const name of ['专业录取', '添加志愿', '下移', '上移', '取消收藏']) {
-    expect(await tappable(last.getByRole('button', { name })), name).toBe(true);
+    const button = (await last.getByRole('button', { name }).boundingBox())!;
+    expect(overlap(button, fab), name).toBe(false);
   }
   await last.getByRole('button', { name: '添加志愿' }).click();
   await expect(page.locator('[data-page="Show142"]')).toBeVisible();
