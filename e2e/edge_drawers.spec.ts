@@ -20,6 +20,8 @@ async function swipe(page: Page, x0: number, x1: number, y: number): Promise<voi
 async function checkDrawer(page: Page, scope: Locator, name: string, info: Parameters<typeof screenshot>[1]) {
   const drawer = scope.getByTestId('end-drawer');
   await expect(drawer).toHaveCount(0);
+  // The page has come to rest on the screen (a tab host's page view may still be turning).
+  await expect.poll(async () => Math.round((await scope.boundingBox())?.x ?? -1)).toBe(0);
   await swipe(page, 388, 200, 500);
   await expect(drawer).toHaveAttribute('aria-hidden', 'false');
   const panel = drawer.getByRole('dialog');
@@ -64,8 +66,10 @@ test('the major catalogue and both tabs of the major detail page carry their end
   const reviews = inPage(page, 'Show92');
   await expect(reviews.locator('.my-card').first()).toContainText('学长');
   await checkDrawer(page, reviews, 'show92', info);
-  // The swipe from the edge opened the drawer and left the tab where it was.
+  // The swipes opened and closed the drawer and left the tab where it was.
   await expect(detail.getByRole('tab', { name: '学长评价' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
+  expect(Math.round((await reviews.boundingBox())!.x)).toBe(0);
 
   await detail.getByRole('tab', { name: '招聘参考' }).click();
   const jobs = inPage(page, 'Show91');

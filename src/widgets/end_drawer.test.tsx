@@ -126,7 +126,12 @@ describe('the swipe from the edge', () => {
     if (opens) {
       // No "重置" / "确定" bar; a swipe to the right on the panel closes it.
       expect(screen.queryByRole('button')).toBeNull();
-      moves(screen.getByRole('dialog'), [200, 400], [260, 400]);
+      // The rest of that touch stays the drawer's while it slides out (no page view turns).
+      expect(moves(screen.getByRole('dialog'), [200, 400], [240, 400], [280, 400], [320, 400])).toEqual([
+        true,
+        true,
+        true,
+      ]);
       expect(screen.getByTestId('open')).toHaveTextContent('false');
     }
   });

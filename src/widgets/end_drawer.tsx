@@ -120,19 +120,21 @@ export function EndDrawer({
   // Kept mounted while sliding out.
   const [mounted, setMounted] = useState(isOpen);
   const [shown, setShown] = useState(false);
-  // A swipe to the right on the open drawer closes it.
+  // A swipe to the right on the open drawer closes it; the touch stays the drawer's to its end,
+  // also while the drawer slides out.
   const root = useRef<HTMLDivElement>(null);
+  const open = useLatest(isOpen);
   const close = useLatest(onClose);
   useEffect(() => {
     const el = root.current;
-    if (!el || !isOpen) return;
+    if (!el || !mounted) return;
     return followSwipe(
       el,
       1,
-      () => true,
+      () => open.current,
       () => close.current(),
     );
-  }, [isOpen, mounted, close]);
+  }, [mounted, open, close]);
   // The back key closes the open drawer first.
   useBackGuard(() => {
     onClose();
