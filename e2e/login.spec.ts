@@ -100,6 +100,8 @@ test('a new user agrees, registers with an SMS code and arrives at the profile f
   await register.getByTestId('register').click();
   await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
+  // The only page: no back arrow that would lead nowhere.
+  await expect(top(page).getByTestId('app-bar-back')).toHaveCount(0);
   expect(await pref(page, 'phone')).toBe(phone);
   await expect.poll(() => pref(page, 'accessToken')).toMatch(/^[\w-]{20,}$/);
   expect((await pref(page, 'shengfen')) ?? '').toBe('');

@@ -47,11 +47,10 @@ export const ICONS = {
     <rect x="12" y="12" width="16" height="3" rx="1.5" fill="#fff"/><rect x="12" y="19" width="16" height="3" rx="1.5" fill="#fff" opacity=".85"/>
     <rect x="12" y="26" width="10" height="3" rx="1.5" fill="#fff" opacity=".85"/>
     <path d="M27 40 L29 33 L41 21 L46 26 L34 38 Z" fill="#4688fa"/><path d="M27 40 L29 33 L34 38 Z" fill="#ffe0a3"/>`,
-  // the message action: a bell
+  // the message action: a bell (no unread mark: the message page marks nothing read)
   bell: `<path d="M24 6 C16.5 6 12.5 11.5 12.5 18.5 V27 L8.5 33 H39.5 L35.5 27 V18.5 C35.5 11.5 31.5 6 24 6 Z"
       fill="none" stroke="#2b2f38" stroke-width="3.6" stroke-linejoin="round"/>
-    <path d="M19 37.5 C19.8 40.6 21.6 42 24 42 C26.4 42 28.2 40.6 29 37.5" fill="none" stroke="#2b2f38" stroke-width="3.6" stroke-linecap="round"/>
-    <circle cx="36" cy="10" r="5" fill="#ff5e57"/>`,
+    <path d="M19 37.5 C19.8 40.6 21.6 42 24 42 C26.4 42 28.2 40.6 29 37.5" fill="none" stroke="#2b2f38" stroke-width="3.6" stroke-linecap="round"/>`,
   // a card's corner mark
   check: `<circle cx="24" cy="24" r="21" fill="#4688fa"/>
     <path d="M14 24.5 L21 31.5 L34.5 17" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { add, brush, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
 import { useNotifier } from '../provider/change_notifier';
 import { MajorListPage } from '../qrvpage/sliver140/major_list_page';
@@ -84,6 +84,17 @@ function ListBody({
     action();
   };
   const { copy, rows } = state;
+  // A list built afresh (or the placeholder) stands at its top: the header above opens again.
+  const empty = rows.length === 0;
+  useEffect(() => {
+    if (empty) onScrollOffset?.(0);
+  }, [empty, onScrollOffset]);
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) onScrollOffset?.(el.scrollTop);
+    },
+    [onScrollOffset],
+  );
   const open = () => AppNavigator.push(MENUS[copy.menu]());
   const centre = (moved: boolean) => {
     if (moved) strip.current?.scrollToCenter(state.currentPage);
@@ -133,6 +144,7 @@ function ListBody({
               <IonRefresherContent />
             </IonRefresher>
             <div
+              ref={scrollRef}
               className="ion-content-scroll-host saved-list__scroll"
               data-testid="saved-list-scroll"
               onScroll={(e) => onScrollOffset?.(e.currentTarget.scrollTop)}
@@ -194,6 +206,8 @@ export function SavedListPage({ copy, shown = true, topInset = 0, onScrollOffset
   const [state, setState] = useState<SavedListState | null>(null);
   const [started, setStarted] = useState(false);
   const [sheet, setSheet] = useState<SheetKind | null>(null);
+  // Each mount starts at the top, also while the spinner shows.
+  useEffect(() => onScrollOffset?.(0), [onScrollOffset]);
   useEffect(() => {
     const s = new SavedListState(copy, { toast: (text) => Toast.show(text) });
     setState(s);

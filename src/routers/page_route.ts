@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator, type BackGuard } from './navigator_store';
 
 /** What a page knows of its own place on the stack. */
@@ -32,4 +32,17 @@ export function useBackGuard(handler: BackGuard, enabled = true): void {
     if (!enabled) return;
     return appNavigator.addGuard(key, () => latest.current());
   }, [key, enabled]);
+}
+
+/** Whether a page lies under the enclosing page, so that closing it leaves a page to show. */
+export function useHasPageBelow(): boolean {
+  const route = usePageRoute();
+  const key = route?.key ?? null;
+  const below = () => {
+    if (key === null) return false;
+    const entries = appNavigator.getSnapshot();
+    const at = entries.findIndex((e) => e.key === key);
+    return entries.slice(0, Math.max(0, at)).some((e) => e.kind === 'page');
+  };
+  return useSyncExternalStore(appNavigator.subscribe, below, below);
 }

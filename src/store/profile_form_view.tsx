@@ -1,4 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useHasPageBelow } from '../routers/page_route';
+import { useCloseKeyboard } from '../widgets/keyboard_toolbar';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
@@ -30,12 +32,17 @@ export interface ProfileFormViewProps {
 
 /** The screen both exam-profile forms share: "考生基本资料" with its rows and "提交". */
 export function ProfileFormView(props: ProfileFormViewProps) {
+  // The score keyboard's "关闭" (iOS).
+  const { focus: scoreFocus, config: keyboardConfig } = useCloseKeyboard();
+  // The first form after a registration is the only page: its arrow would lead nowhere.
+  const showBack = useHasPageBelow();
   return (
     <IonPage className="profile-form" data-page={props.pageName}>
-      <MyAppBar centeredTitle="考生基本资料" />
+      <MyAppBar centeredTitle="考生基本资料" showBack={showBack} />
       <IonContent scrollY={false}>
         <MyScrollView
           dismissOnTapOutside
+          keyboardConfig={keyboardConfig}
           bottomButton={<MyButton text="提交" onPressed={props.onSubmit} testId="profile-submit" />}
         >
           <div className="profile-form__column">
@@ -58,6 +65,7 @@ export function ProfileFormView(props: ProfileFormViewProps) {
               hintText={props.scoreHint}
               value={props.score}
               onChange={props.onScore}
+              inputRef={scoreFocus.ref}
               draft
               testId="profile-score"
             />

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
 import { AppNavigator } from '../routers/navigator_utils';
+import { useCloseKeyboard } from '../widgets/keyboard_toolbar';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
@@ -34,6 +35,8 @@ const BOUNDS: readonly (readonly [keyof QuickSelectValues, string, string])[] = 
  */
 function QuickSelectPage({ copy }: { copy: QuickSelectCopy }) {
   const [values, setValues] = useState<QuickSelectValues>(EMPTY_QUICK_SELECT);
+  // Only the lowest score's keyboard carries "关闭" (iOS).
+  const { focus: minScoreFocus, config: keyboardConfig } = useCloseKeyboard();
   const set = (field: keyof QuickSelectValues, text: string) => setValues((v) => ({ ...v, [field]: text }));
   const pick = async (field: keyof QuickSelectValues, options: readonly string[]) => {
     const i = await pickOption(options, { plain: true, testId: 'goods_sort' });
@@ -50,7 +53,12 @@ function QuickSelectPage({ copy }: { copy: QuickSelectCopy }) {
       <IonContent scrollY={false}>
         <MyScrollView
           dismissOnTapOutside
-          bottomButton={<MyButton text="提交" fontSize={18} onPressed={submit} testId="quick-submit" />}
+          keyboardConfig={keyboardConfig}
+          bottomButton={
+            <div className="quick-select__submit">
+              <MyButton text="提交" fontSize={18} onPressed={submit} testId="quick-submit" />
+            </div>
+          }
         >
           <div className="profile-form__column quick-select">
             <h2 className="profile-form__heading">设置查找条件</h2>
@@ -74,6 +82,7 @@ function QuickSelectPage({ copy }: { copy: QuickSelectCopy }) {
                 keyboardType="number"
                 value={values[field]}
                 onChange={(t) => set(field, t)}
+                inputRef={field === 'minScore' ? minScoreFocus.ref : undefined}
                 testId={`quick-${field}`}
               />
             ))}

@@ -8,6 +8,8 @@ import './other_utils.css';
 /** Something that can hold the input focus (a text field). */
 export interface FocusNode {
   unfocus(): void;
+  /** Whether the given element is this node's field (the keyboard toolbar shows for it). */
+  holds?(element: Element): boolean;
 }
 
 /** One button of the keyboard toolbar, built for the field it belongs to. */
@@ -81,6 +83,29 @@ export const Utils = {
   getCurrLocale(): string {
     const stored = SpUtil.getString('locale');
     return stored !== '' ? stored : deviceLanguage();
+  },
+
+  /**
+   * The keyboard toolbar of the score fields of the profile and quick-select forms: a "关闭" button,
+   * 16 from the right, that takes the focus away and so closes the keyboard; no arrows.
+   */
+  getCloseKeyboardConfig(node: FocusNode): KeyboardActionsConfig {
+    return {
+      platform: 'all',
+      nextFocus: true,
+      barColor: ThemeUtils.getKeyboardActionsColor(),
+      separatorColor: 'transparent',
+      actions: [
+        {
+          focusNode: node,
+          enabled: true,
+          displayActionBar: true,
+          displayArrows: false,
+          displayDoneButton: false,
+          toolbarButtons: [(n: FocusNode) => ({ text: '关闭', marginRight: 16, onTap: () => n.unfocus() })],
+        },
+      ],
+    };
   },
 
   /** The keyboard toolbar for the given fields: arrows, done button and a "关闭" / "Close" button. */

@@ -117,7 +117,7 @@ export interface DropDownHeaderItem {
   /** An icon (ionicons svg) in place of the arrow, e.g. a filter icon. */
   icon?: string;
   iconSize?: number;
-  /** The item's own style, laid over the plain one; its colour also colours the arrow. */
+  /** The item's own style, laid over the plain one; its colour also colours the arrow while its menu is closed. */
   style?: CSSProperties;
 }
 
@@ -164,8 +164,9 @@ export function DropDownHeader({
     <div ref={ref} className="dd-header" style={{ height }} role="tablist" data-testid="dd-header">
       {items.map((item, i) => {
         const open = controller.isShow && controller.menuIndex === i;
+        // The open item takes the open style over its own colour.
         const textStyle: CSSProperties = open
-          ? { color: 'var(--ion-color-primary)', fontSize: 14, ...item.style, ...dropDownStyle }
+          ? { ...item.style, color: 'var(--ion-color-primary)', fontSize: 14, ...dropDownStyle }
           : { ...item.style };
         const iconColor = open ? 'var(--ion-color-primary)' : (item.style?.color ?? undefined);
         return (

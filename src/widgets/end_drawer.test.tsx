@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
-import { ChipGrid, DrawerGroup, EndDrawer } from './end_drawer';
+import { ChipGrid, DrawerGroup, EndDrawer, useEdgeSwipe } from './end_drawer';
 import { IndexBarList } from './index_bar_list';
 
 afterEach(() => {
@@ -65,6 +65,75 @@ describe('EndDrawer', () => {
     fireEvent.click(screen.getByTestId('end-drawer-scrim'));
     expect(screen.getByTestId('open')).toHaveTextContent('false');
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+/** A page 390 wide whose drawer only the swipe from its right edge opens. */
+function EdgePage() {
+  const [open, setOpen] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(body, () => setOpen(true));
+  return (
+    <div ref={body} data-testid="body">
+      <span data-testid="open">{String(open)}</span>
+      <EndDrawer isOpen={open} onClose={() => setOpen(false)} leftInset="25%">
+        <input aria-label="输入" />
+      </EndDrawer>
+    </div>
+  );
+}
+
+describe('the swipe from the edge', () => {
+  const moves = (el: Element, from: [number, number], ...to: [number, number][]) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: from[0], clientY: from[1] }] });
+    const prevented = to.map(
+      ([x, y]) => !fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: y }], cancelable: true }),
+    );
+    fireEvent.touchEnd(el, { touches: [] });
+    return prevented;
+  };
+
+  it.each([
+    ['away from the edge', [300, 400], [[250, 400]], false, [false]],
+    [
+      'up the edge (the list scrolls)',
+      [385, 400],
+      [
+        [380, 300],
+        [360, 250],
+      ],
+      false,
+      [false, false],
+    ],
+    ['to the right', [385, 400], [[389, 400]], false, [false]],
+    [
+      'in from the edge, keeping the rest of the touch',
+      [385, 400],
+      [
+        [370, 402],
+        [340, 404],
+        [300, 404],
+      ],
+      true,
+      [true, true, true],
+    ],
+  ] as const)('%s', (_, from, to, opens, prevented) => {
+    render(<EdgePage />);
+    const body = screen.getByTestId('body');
+    body.getBoundingClientRect = () => ({ right: 390 }) as DOMRect;
+    expect(moves(body, [...from], ...to.map((p) => [...p] as [number, number]))).toEqual(prevented);
+    expect(screen.getByTestId('open')).toHaveTextContent(String(opens));
+    if (opens) {
+      // No "重置" / "确定" bar; a swipe to the right on the panel closes it.
+      expect(screen.queryByRole('button')).toBeNull();
+      // The rest of that touch stays the drawer's while it slides out (no page view turns).
+      expect(moves(screen.getByRole('dialog'), [200, 400], [240, 400], [280, 400], [320, 400])).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(screen.getByTestId('open')).toHaveTextContent('false');
+    }
   });
 });
 

@@ -1,4 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { Device } from '../util/device';
+import type { KeyboardActionsConfig } from '../util/other_utils';
+import { KeyboardToolbar } from './keyboard_toolbar';
 import './widgets.css';
 
 export interface MyScrollViewProps {
@@ -11,10 +14,10 @@ export interface MyScrollViewProps {
   /** Pinned below the scrolling part, inside the safe area. */
   bottomButton?: ReactNode;
   /**
-   * Keyboard toolbar settings of iOS phones. The web view scrolls the focused field into view and
-   * the system keyboard has its own done key, so nothing more is needed; kept for the forms' call sites.
+   * The toolbars above the keyboard of the configured fields, on iOS phones only (where the
+   * number keyboard has no key that closes it).
    */
-  keyboardConfig?: unknown;
+  keyboardConfig?: KeyboardActionsConfig;
   /** Take the focus away (close the keyboard) on a tap outside the fields. */
   dismissOnTapOutside?: boolean;
   keyboardOverscroll?: number;
@@ -27,11 +30,16 @@ export function MyScrollView({
   physics = 'bouncing',
   crossAxisAlignment = 'stretch',
   bottomButton,
+  keyboardConfig,
   dismissOnTapOutside = false,
   keyboardOverscroll = 16,
 }: MyScrollViewProps) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const toolbar =
+    keyboardConfig && Device.isIOS ? <KeyboardToolbar config={keyboardConfig} scope={scroll} /> : null;
   const column = (
     <div
+      ref={scroll}
       className="my-scroll-view__scroll"
       style={{
         padding,
@@ -42,7 +50,7 @@ export function MyScrollView({
         dismissOnTapOutside
           ? (e) => {
               const target = e.target as HTMLElement;
-              if (!target.closest('input, textarea, [contenteditable]')) {
+              if (!target.closest('input, textarea, [contenteditable], .keyboard-toolbar')) {
                 const active = document.activeElement;
                 if (active instanceof HTMLElement) active.blur();
               }
@@ -53,6 +61,7 @@ export function MyScrollView({
       <div className="my-scroll-view__column" style={{ alignItems: crossAxisAlignment }}>
         {children}
       </div>
+      {toolbar}
     </div>
   );
   if (!bottomButton) return <div className="my-scroll-view">{column}</div>;

@@ -1,4 +1,5 @@
 import { filterOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { showPriceInputDialog } from '../../shop/price_input_dialog';
 import { ClickItem } from '../../widgets/click_item';
 import {
@@ -89,6 +90,26 @@ export function FilterDrawer<R>({ state }: { state: ListPageState<R> }) {
           />
         </DrawerGroup>
       ))}
+    </EndDrawer>
+  );
+}
+
+/**
+ * The end drawer of the pages whose only way in is the swipe from the right edge: one line of
+ * text that no query reads. The text stays while the page is open.
+ */
+export function NoteDrawer<R>({ state }: { state: ListPageState<R> }) {
+  const [text, setText] = useState('');
+  return (
+    <EndDrawer isOpen={state.drawerOpen} onClose={state.closeDrawer} leftInset="25%">
+      <input
+        type="text"
+        className="end-drawer__field"
+        aria-label="输入"
+        data-testid="drawer-field"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
     </EndDrawer>
   );
 }

@@ -1,5 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useMemo, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
 import { useNotifier } from '../../provider/change_notifier';
@@ -7,13 +16,14 @@ import { AppNavigator } from '../../routers/navigator_utils';
 import { useBackGuard } from '../../routers/page_route';
 import { OrderInfoPage6 } from '../../routers/placeholders';
 import { DropDownHeader, DropDownMenu, DropDownStack } from '../../widgets/drop_down_menu';
+import { useEdgeSwipe } from '../../widgets/end_drawer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import type { TabPage } from '../../widgets/tab_pages';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
-import { FilterDrawer, headerModel, shownHeader } from './list_header';
+import { FilterDrawer, NoteDrawer, headerModel, shownHeader } from './list_header';
 import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
 import type { ListPreset, SavedMarks } from './list_preset';
@@ -167,11 +177,14 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
     return false;
   });
 
+  const body = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(body, state.openDrawer, preset.edgeDrawer === 'note');
+
   const header = shownHeader(preset.header).length > 0 ? headerModel(state) : null;
   return (
     <IonPage className={`list-page ${view.className}`} data-page={preset.name}>
       <TopBar preset={preset as ListPreset<unknown>} onSearch={(t) => void state._onSearchSubmitted(t)} />
-      <div className="list-page__body">
+      <div className="list-page__body" ref={body}>
         <DropDownStack className="list-page__stack">
           {header ? (
             <DropDownHeader
@@ -187,6 +200,7 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
           {header ? <DropDownMenu controller={state._menuController} menus={header.menus} /> : null}
         </DropDownStack>
         {preset.header.some((h) => h.kind === 'drawer') ? <FilterDrawer state={state} /> : null}
+        {preset.edgeDrawer === 'note' ? <NoteDrawer state={state} /> : null}
         <RowSheetModal sheet={state.sheet} onClose={state.closeSheet} render={(k) => view.renderSheet(k)} />
       </div>
     </IonPage>

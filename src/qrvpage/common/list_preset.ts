@@ -138,6 +138,11 @@ export interface ListPreset<R> {
   readonly ownKeys?: readonly string[];
   /** Drawer keys seeded with a window around the candidate when the page opens. */
   readonly seedWindow?: WindowSeed;
+  /**
+   * 'note': the page also carries an end drawer that only the swipe in from the right edge opens,
+   * holding one text field that no query reads.
+   */
+  readonly edgeDrawer?: 'note';
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
   readonly storesTotals: 'none' | 'total' | 'totalAndPages';
   /** The last page asked for: its reply ends the list (later replies are dropped); null: no limit. */

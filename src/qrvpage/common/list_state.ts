@@ -253,6 +253,12 @@ export class ListPageState<R> extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** The swipe in from the edge opens the end drawer. */
+  openDrawer = (): void => {
+    this.drawerOpen = true;
+    this.notifyListeners();
+  };
+
   closeDrawer = (): void => {
     this.drawerOpen = false;
     this.notifyListeners();

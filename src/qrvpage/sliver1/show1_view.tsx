@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import { appNavigator } from '../../routers/navigator_store';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageRoute } from '../../routers/page_route';
 import { MyCard } from '../../widgets/my_card';
 import { shown } from '../common/data_family';
 import { dataView } from '../common/data_view';
@@ -7,11 +9,18 @@ import type { ListRowProps } from '../common/list_page';
 import { openSchoolDetail } from '../common/open_school_detail';
 import type { Show111ResultRecords } from './show111_entity';
 
-/** Opens a catalogue school's detail page by its path, with the introduction text handed over too. */
-export function openCatalogueSchool(record: Show111ResultRecords): Promise<boolean> {
+/**
+ * Opens a catalogue school's detail page by its path, with the introduction text handed over too;
+ * nothing opens when the catalogue is gone by the time the lookup answers (`isActive`).
+ */
+export function openCatalogueSchool(
+  record: Show111ResultRecords,
+  isActive?: () => boolean,
+): Promise<boolean> {
   return openSchoolDetail(record.age6, {
     open: () => NavigatorUtils.push('/order/info'),
     extraTextKeys: [['beiyong90', 'username18']],
+    isActive,
   });
 }
 
@@ -20,13 +29,15 @@ const SchoolCatalogueRow = memo(function SchoolCatalogueRow({
   record: r,
   index,
 }: ListRowProps<Show111ResultRecords>) {
+  const route = usePageRoute();
+  const stillThere = () => route === null || appNavigator.has(route.key);
   return (
     <div
       className="data-row-tap"
       role="button"
       tabIndex={0}
       data-testid="catalogue-row"
-      onClick={() => void openCatalogueSchool(r)}
+      onClick={() => void openCatalogueSchool(r, stillThere)}
     >
       <MyCard className="data-row data-row--tap">
         <div className="data-row__title">

@@ -28,6 +28,7 @@ export const SHOW60: ListPreset<Show60ResultRecords> = {
   ),
   topBar: { kind: 'title', title: '学校简介' },
   lastPage: 1,
+  edgeDrawer: 'note',
 };
 
 const PARAGRAPHS = ['username2', 'username3', 'username4'] as const;

@@ -83,4 +83,5 @@ export const SHOW86: ListPreset<MajorAdmissionRecord> = {
       PAGE,
     ],
   },
+  edgeDrawer: 'note',
 };

@@ -57,4 +57,5 @@ export const SHOW90: ListPreset<Show90ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
+  edgeDrawer: 'note',
 };

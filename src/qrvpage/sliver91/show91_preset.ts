@@ -25,6 +25,7 @@ export function majorTabPreset<R extends JsonConvert>(
     lastPage: null,
     rowLimit: null,
     keepAlive: true,
+    edgeDrawer: 'note',
   };
 }
 
