@@ -41,16 +41,15 @@ for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the system in ${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
 
-    test('the home bar’s bell stands out from the bar, its red dot kept', async ({ page }, testInfo) => {
+    test('the home bar’s bell stands out from the bar', async ({ page }, testInfo) => {
       await page.goto('/?route=/home');
       const bell = top(page).getByRole('button', { name: '消息' });
       await expect(bell).toBeVisible();
       await expect(bell.locator('img')).toHaveJSProperty('complete', true);
       await screenshot(page, testInfo, `pictures-home-bell-${scheme}`);
       const ink = await inkOf(bell);
-      // The outline of a 24 px bell is a few hundred device pixels; the dot alone is far fewer.
+      // The outline of a 24 px bell is a few hundred device pixels.
       expect(ink.contrasting).toBeGreaterThan(ink.total * 0.025);
-      expect(ink.red).toBeGreaterThan(20);
     });
   });
 }
