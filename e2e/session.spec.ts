@@ -94,7 +94,10 @@ test('the favourite toggle after the access token expired works', async ({ page,
   await signedIn(page, request);
   // No screen opens the rank-window tab host: it is opened by its path.
   await page.goto('/?route=/goods');
-  const first = pageNamed(page, 'GoodsPage').locator('[data-tab="Show22"]').getByTestId('rank-row').first();
+  const first = pageNamed(page, 'GoodsPage')
+    .getByRole('tabpanel', { name: '冲刺专业' })
+    .getByTestId('rank-row')
+    .first();
   await expect(first.getByTestId('favourite-button')).toHaveText('收藏专业');
   // Whatever token the page's first requests used, it has expired by now.
   const shown = Date.now();
