@@ -7,7 +7,8 @@ import type { ReceivedRequest } from '../../../net/testing/test_server';
 import { installTestDatabase } from '../../../util/db/testing';
 import { SpUtil } from '../../../util/sp_util';
 import type { SchoolListPreset } from '../show120_presets';
-import { _Show120State } from '../show120_state';
+import type { Show120ResultRecords } from '../show120_entity';
+import { ListPageState } from '../../common/list_state';
 import { OpenedLists, until } from '../../common/testing/opened_lists';
 
 /**
@@ -23,7 +24,7 @@ export interface Reply {
 }
 
 export interface OpenPage {
-  state: _Show120State;
+  state: ListPageState<Show120ResultRecords>;
   toasts: string[];
 }
 
@@ -80,7 +81,7 @@ export function schoolListHarness(): SchoolListHarness {
     },
     replies: {},
     open(preset) {
-      const state = new _Show120State(preset);
+      const state = new ListPageState<Show120ResultRecords>(preset);
       return { state, toasts: pages.open(state).toasts };
     },
     until,
