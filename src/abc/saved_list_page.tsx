@@ -13,8 +13,7 @@ import { add, brush, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
 import { useNotifier } from '../provider/change_notifier';
-import { MajorListPage } from '../qrvpage/sliver140/major_list_page';
-import { SHOW141, SHOW142 } from '../qrvpage/sliver140/major_list_presets';
+import { listPage } from '../qrvpage/list_catalogue';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';
 import { appNavigator } from '../routers/navigator_store';
 import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
@@ -243,11 +242,7 @@ export function SavedListPage({ copy, shown = true, topInset = 0, onScrollOffset
   return (
     <>
       <ListBody state={state} topInset={topInset} onScrollOffset={onScrollOffset} openSheet={openSheet} />
-      <RowSheetModal
-        sheet={sheet}
-        onClose={() => setSheet(null)}
-        render={(k) => <MajorListPage preset={k === 'Show141' ? SHOW141 : SHOW142} />}
-      />
+      <RowSheetModal sheet={sheet} onClose={() => setSheet(null)} render={listPage} />
     </>
   );
 }

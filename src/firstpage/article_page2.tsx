@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
-import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
+import { listPage } from '../qrvpage/list_catalogue';
 import { AppNavigator } from '../routers/navigator_utils';
 import { assetImagePath } from '../widgets/load_image';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -18,14 +18,7 @@ import {
   TOP_MAJORS_NOTE,
   TOP_MAJORS_TABLE,
 } from './article_texts';
-import { Show59 } from './other_pages';
 import './reading_pages.css';
-
-/** The school or major search page of the page catalogue. */
-function searchPage(name: 'Show114' | 'Show115') {
-  const row = catalogueRow(name);
-  return row ? listPageOf(row) : null;
-}
 
 function Paragraph({ text }: { text: string }) {
   return <p className="reading__paragraph">{text}</p>;
@@ -86,8 +79,8 @@ export function ArticlePage2() {
           <Paragraph text={ARTICLE_QUICK} />
           <Table rows={SATISFACTION_TABLE} />
           <div className="reading__buttons">
-            <PictureButton picture="pemrow2" label="挑大学" page={() => searchPage('Show114')} />
-            <PictureButton picture="pemrow3" label="选专业" page={() => searchPage('Show115')} />
+            <PictureButton picture="pemrow2" label="挑大学" page={() => listPage('Show114')} />
+            <PictureButton picture="pemrow3" label="选专业" page={() => listPage('Show115')} />
           </div>
           {ARTICLE_SMART.map((text) => (
             <Paragraph key={text} text={text} />
@@ -102,7 +95,7 @@ export function ArticlePage2() {
           <Table rows={TOP_MAJORS_TABLE} />
           <Paragraph text={TOP_MAJORS_NOTE} />
           <div className="reading__buttons">
-            <PictureButton picture="pemrow6" label="金牌好专业" page={() => <Show59 />} full />
+            <PictureButton picture="pemrow6" label="金牌好专业" page={() => listPage('Show59')} full />
           </div>
           <Paragraph text={ARTICLE_TOP_SCHOOLS} />
           <Paragraph text={ARTICLE_LAST} />

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { listPageNamed } from '../qrvpage/list_catalogue';
+import { listPage } from '../qrvpage/list_catalogue';
 import { AppNavigator } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import { ClickItem } from '../widgets/click_item';
@@ -79,7 +79,7 @@ export function OrderInfoPage3() {
         <p className="basics-tab__intro" data-testid="school-introduction">
           {fixed.introduction}
         </p>
-        <ClickItem title="查看全部介绍" onTap={() => AppNavigator.push(listPageNamed('Show60'))} />
+        <ClickItem title="查看全部介绍" onTap={() => AppNavigator.push(listPage('Show60'))} />
         {shown(SchoolKeys.founded) ? (
           <>
             <h2 className="basics-tab__heading">基础信息</h2>

@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { JsonConvert } from '../generated/json/base/json_convert';
 import type { JsonObject } from '../generated/json/base/json_value';
 import type { ListRowProps, ListRowView } from '../qrvpage/common/list_page';
-import { listPageNamed } from '../qrvpage/list_catalogue';
+import { listPage } from '../qrvpage/list_catalogue';
 import { SpUtil } from '../util/sp_util';
 import { OrderInfoPage6 as PushedOrderInfoPage6 } from '../routers/placeholders';
 import { Router } from '../routers/router';
@@ -131,7 +131,7 @@ describe('rows of the tabs', () => {
 
 /** The row view a detail tab shows its records with, taken from the page the tab builds. */
 function tabRow(page: 'Orderpage2' | 'Orderpage3') {
-  const element = listPageNamed(page) as ReactElement<{ view: ListRowView<JsonConvert> }>;
+  const element = listPage(page) as ReactElement<{ view: ListRowView<JsonConvert> }>;
   return element.props.view.Row;
 }
 

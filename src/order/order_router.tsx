@@ -2,6 +2,7 @@ import { lazyPage } from '../routers/lazy_page';
 import { providePage } from '../routers/placeholders';
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/routes';
+import { OrderInfoPage2 } from './major_info/order_info_page2';
 
 const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage');
 const OrderInfoPage = lazyPage(() => import('./order_info_page'), 'OrderInfoPage');
@@ -27,6 +28,8 @@ class OrderModuleRouter implements IRouterProvider {
     router.define(p.orderTrackPage, () => <OrderTrackPage />);
     // The result lists push the school detail page as a page object.
     providePage('OrderInfoPage6', OrderInfoPage6);
+    // The major catalogue's rows push the major detail page, whose tabs are catalogue lists.
+    providePage('OrderInfoPage2', OrderInfoPage2);
   }
 }
 

@@ -116,7 +116,6 @@ function tabView<R>(Row: ListRowView<R>['Row']): ListRowView<R> {
     className: 'tab-list',
     Row,
     profileHint: PROFILE_MISSING_HINTS.school,
-    renderSheet: () => null,
   };
 }
 

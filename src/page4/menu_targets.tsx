@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
-import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
+import { listPage } from '../qrvpage/list_catalogue';
 import { HOME_PAGE3, HOME_PAGE4, type MenuTarget } from './menu_tables';
 export type { MenuTarget };
 
 // The list pages and tab hosts a menu tile opens, each built fresh per tap: a tab host, or a list
 // page of the catalogue.
-const HOSTS: Readonly<Partial<Record<MenuTarget, () => ReactNode>>> = {
+const HOSTS = {
   GoodsPage1: () => <GoodsPage1 />,
   GoodsPage2: () => <GoodsPage2 />,
-};
+} satisfies Partial<Record<MenuTarget, () => ReactNode>>;
+
+const isHost = (name: MenuTarget): name is keyof typeof HOSTS => name in HOSTS;
 
 function target(name: MenuTarget): () => ReactNode {
-  const host = HOSTS[name];
-  if (host) return host;
-  const row = catalogueRow(name);
-  if (!row) throw new Error(`${name} is not in the list catalogue`);
-  return () => listPageOf(row);
+  return isHost(name) ? HOSTS[name] : () => listPage(name);
 }
 
 /** Every page a tile of the two menus opens. */

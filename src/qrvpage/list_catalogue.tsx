@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TabPage } from '../widgets/tab_pages';
-import { ListPage, listPageTab, type ListRowView } from './common/list_page';
+import { ListPage, type ListRowView } from './common/list_page';
 import type { FamilyName, ListPreset } from './common/list_preset';
+import type { ListSheet } from './common/list_types';
 import { SHOW1 } from './sliver1/show1_preset';
 import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
 import { SHOW110 } from './sliver110/show110_preset';
@@ -32,7 +33,7 @@ import {
   SHOW50,
 } from './sliver120/school_group_presets';
 import { MAJOR_CATEGORY_PRESETS } from './sliver140/major_category_presets';
-import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './sliver140/major_list_presets';
+import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
 import { SHOW52, SHOW59, SHOW62, SHOW63, SHOW64 } from './sliver140/major_pick_presets';
 import { MAJOR_VIEW } from './sliver140/major_view';
 import { SHOW2 } from './sliver2/show2_preset';
@@ -51,8 +52,66 @@ import { MAJOR_REVIEW_VIEW } from './sliver92/show92_view';
 /**
  * Every list page of the app: one row per page, with its preset and how a user reaches it. The
  * menu targets and the development routes are built from this table; adding a list page is one
- * preset and one row here (see README.md).
+ * preset, its name here and one row (see README.md). A row's name and family are its preset's.
  */
+
+/** The names of the list pages, one per row of the catalogue. */
+export const LIST_PAGE_NAMES = [
+  'Show115',
+  'Show141',
+  'Show142',
+  'Show52',
+  'Show59',
+  'Show62',
+  'Show63',
+  'Show64',
+  'Show54',
+  'Show55',
+  'Show56',
+  'Show57',
+  'Show58',
+  'Show70',
+  'Show71',
+  'Show72',
+  'Show73',
+  'Show74',
+  'Show75',
+  'Show114',
+  'Show37',
+  'Show38',
+  'Show42',
+  'Show1',
+  'Show90',
+  'Show3',
+  'Show2',
+  'Show61',
+  'Show92',
+  'Show91',
+  'Show110',
+  'Show43',
+  'Show44',
+  'Show45',
+  'Show46',
+  'Show47',
+  'Show48',
+  'Show49',
+  'Show50',
+  'Orderpage4',
+  'Orderpage1',
+  'Orderpage2',
+  'Orderpage3',
+  'Show111',
+  'Show60',
+  'Show22',
+  'Show23',
+  'Show24',
+  'Show18',
+  'Show81',
+  'Show86',
+] as const;
+
+/** A list page of the catalogue, by its class name. */
+export type ListPageName = (typeof LIST_PAGE_NAMES)[number];
 
 /** How a user reaches a list page. */
 export type ListReach =
@@ -77,15 +136,16 @@ export type ListReach =
   /** Not reachable in the app (only by its development route). */
   | { readonly kind: 'none' };
 
+// The record type differs per family; the row view of `family` matches it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPreset = ListPreset<any>;
+
 export interface ListCatalogueRow {
-  /** The page's class name. */
-  readonly name: string;
-  /** The page's top-bar title ('' for a search page, a sheet or a tab). */
-  readonly title: string;
+  /** The page's class name (its preset's). */
+  readonly name: ListPageName;
+  /** Its preset's record family. */
   readonly family: FamilyName;
-  // The record type differs per family; the row view of `family` matches it.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly preset: ListPreset<any>;
+  readonly preset: AnyPreset;
   readonly reach: ListReach;
   /** Path of the page in development builds. */
   readonly devPath: string;
@@ -112,326 +172,109 @@ const VIEWS: Record<FamilyName, ListRowView<any>> = {
   bSchool: RANK_SCHOOL_VIEW,
 };
 
-/** A major list of its own: its catalogue row, with the title of its bar (or its tab). */
-function majorRow(preset: MajorListPreset, title: string, reach: ListReach): ListCatalogueRow {
-  const devPath = `/dev/${preset.name.toLowerCase()}`;
-  return { name: preset.name, title, family: 'major', preset, reach, devPath };
+/**
+ * The sheets the rows of a family open, each a list page: the school's majors, the application
+ * sheet and the family's past admissions. Families not named open none.
+ */
+const SHEETS: Partial<Record<FamilyName, Readonly<Record<ListSheet, ListPageName>>>> = {
+  major: { majors: 'Show141', application: 'Show142', pastAdmissions: 'Show110' },
+  school: { majors: 'Show141', application: 'Show142', pastAdmissions: 'Show111' },
+};
+
+/** The development path of a page: by number for the school and rank-window lists, else by name. */
+function devPathOf(preset: AnyPreset): string {
+  const family = preset.family.name;
+  const number = preset.name.replace(/^Show/, '');
+  if (family === 'school') return `/dev/school/${number}`;
+  if (family === 'cSchool' || family === 'bSchool') return `/dev/rank/${number}`;
+  return `/dev/${preset.name.toLowerCase()}`;
 }
 
-const HOME_PAGE4: ListReach = { kind: 'menuTile', menu: 'HomePage4' };
-const goodsTab = (tab: number): ListReach => ({ kind: 'tab', host: 'GoodsPage2', tab });
+/** The rows of pages reached the same way. */
+function reachedBy(reach: ListReach, ...presets: readonly AnyPreset[]): ListCatalogueRow[] {
+  return presets.map((preset) => ({
+    // The names are checked against `LIST_PAGE_NAMES` below.
+    name: preset.name as ListPageName,
+    family: preset.family.name,
+    preset,
+    reach,
+    devPath: devPathOf(preset),
+  }));
+}
 
-/** The recommended major lists and the major category lists ("数学类", `Show72`, has no tile). */
-const MAJOR_PICKS: readonly ListCatalogueRow[] = [
-  majorRow(SHOW52, '综合优选', HOME_PAGE4),
-  majorRow(SHOW59, '金牌好专业', { kind: 'homeCard' }),
-  majorRow(SHOW62, '冲刺专业', goodsTab(0)),
-  majorRow(SHOW63, '稳妥专业', goodsTab(1)),
-  majorRow(SHOW64, '保底专业', goodsTab(2)),
-  ...MAJOR_CATEGORY_PRESETS.map((p) =>
-    majorRow(
-      p,
-      p.topBar.kind === 'title' ? p.topBar.title : '',
-      p.name === 'Show72' ? { kind: 'none' } : HOME_PAGE4,
-    ),
-  ),
-];
+/** The rows of the tabs of a tab host, in tab order from `first`. */
+function tabsOf(host: string, presets: readonly AnyPreset[], first = 0): ListCatalogueRow[] {
+  return presets.flatMap((preset, i) => reachedBy({ kind: 'tab', host, tab: first + i }, preset));
+}
+
+const HOME_PAGE3: ListReach = { kind: 'menuTile', menu: 'HomePage3' };
+const HOME_PAGE4: ListReach = { kind: 'menuTile', menu: 'HomePage4' };
+const HOME_CARD: ListReach = { kind: 'homeCard' };
+const UNREACHED: ListReach = { kind: 'none' };
+const homeTile = (tile: string): ListReach => ({ kind: 'homeTile', tile });
+const sheet = (button: string): ListReach => ({ kind: 'sheet', button });
+const form = (name: string): ListReach => ({ kind: 'form', form: name });
+
+/** "数学类" (`Show72`) is the one major category list without a tile. */
+const isMath = (p: AnyPreset) => p.name === 'Show72';
 
 export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
-  {
-    name: 'Show115',
-    title: '',
-    family: 'major',
-    preset: SHOW115,
-    reach: { kind: 'search' },
-    devPath: '/dev/show115',
-  },
-  {
-    name: 'Show141',
-    title: '',
-    family: 'major',
-    preset: SHOW141,
-    reach: { kind: 'sheet', button: '同校' },
-    devPath: '/dev/show141',
-  },
-  {
-    name: 'Show142',
-    title: '',
-    family: 'major',
-    preset: SHOW142,
-    reach: { kind: 'sheet', button: '添加志愿' },
-    devPath: '/dev/show142',
-  },
-  ...MAJOR_PICKS,
-  {
-    name: 'Show114',
-    title: '',
-    family: 'school',
-    preset: SHOW114,
-    reach: { kind: 'search' },
-    devPath: '/dev/school/114',
-  },
-  {
-    name: 'Show37',
-    title: '医药类大学',
-    family: 'school',
-    preset: SHOW37,
-    reach: { kind: 'none' },
-    devPath: '/dev/school/37',
-  },
-  {
-    name: 'Show38',
-    title: '金牌好院校',
-    family: 'school',
-    preset: SHOW38,
-    reach: { kind: 'homeCard' },
-    devPath: '/dev/school/38',
-  },
-  {
-    name: 'Show42',
-    title: '综合优选',
-    family: 'school',
-    preset: SHOW42,
-    reach: { kind: 'menuTile', menu: 'HomePage3' },
-    devPath: '/dev/school/42',
-  },
-  {
-    name: 'Show1',
-    title: '',
-    family: 'schoolCatalogue',
-    preset: SHOW1,
-    reach: { kind: 'homeTile', tile: '院校库' },
-    devPath: '/dev/show1',
-  },
-  {
-    name: 'Show90',
-    title: '',
-    family: 'majorCatalogue',
-    preset: SHOW90,
-    reach: { kind: 'homeTile', tile: '专业库' },
-    devPath: '/dev/show90',
-  },
-  {
-    name: 'Show3',
-    title: '',
-    family: 'scoreRank',
-    preset: SHOW3,
-    reach: { kind: 'homeTile', tile: '一分一段' },
-    devPath: '/dev/show3',
-  },
-  {
-    name: 'Show2',
-    title: '省控线',
-    family: 'batchLine',
-    preset: SHOW2,
-    reach: { kind: 'homeTile', tile: '省控线' },
-    devPath: '/dev/show2',
-  },
-  {
-    name: 'Show61',
-    title: '信息公开',
-    family: 'dataStatus',
-    preset: SHOW61,
-    reach: { kind: 'homeArticle', article: '信息公开' },
-    devPath: '/dev/show61',
-  },
-  {
-    name: 'Show92',
-    title: '',
-    family: 'majorReview',
-    preset: SHOW92,
-    reach: { kind: 'tab', host: 'OrderInfoPage2', tab: 1 },
-    devPath: '/dev/show92',
-  },
-  {
-    name: 'Show91',
-    title: '',
-    family: 'jobPosting',
-    preset: SHOW91,
-    reach: { kind: 'tab', host: 'OrderInfoPage2', tab: 2 },
-    devPath: '/dev/show91',
-  },
-  {
-    name: 'Show110',
-    title: '',
-    family: 'majorAdmission',
-    preset: SHOW110,
-    reach: { kind: 'sheet', button: '查看往年录取' },
-    devPath: '/dev/show110',
-  },
-  {
-    name: 'Show43',
-    title: '985院校',
-    family: 'school',
-    preset: SHOW43,
-    reach: { kind: 'menuTile', menu: 'HomePage3' },
-    devPath: '/dev/school/43',
-  },
-  {
-    name: 'Show44',
-    title: '211院校',
-    family: 'school',
-    preset: SHOW44,
-    reach: { kind: 'menuTile', menu: 'HomePage3' },
-    devPath: '/dev/school/44',
-  },
-  {
-    name: 'Show45',
-    title: '双一流院校',
-    family: 'school',
-    preset: SHOW45,
-    reach: { kind: 'menuTile', menu: 'HomePage3' },
-    devPath: '/dev/school/45',
-  },
-  {
-    name: 'Show46',
-    title: '理工类院校',
-    family: 'school',
-    preset: SHOW46,
-    reach: { kind: 'none' },
-    devPath: '/dev/school/46',
-  },
-  {
-    name: 'Show47',
-    title: '师范类院校',
-    family: 'school',
-    preset: SHOW47,
-    reach: { kind: 'none' },
-    devPath: '/dev/school/47',
-  },
-  {
-    name: 'Show48',
-    title: '',
-    family: 'school',
-    preset: SHOW48,
-    reach: { kind: 'tab', host: 'GoodsPage1', tab: 0 },
-    devPath: '/dev/school/48',
-  },
-  {
-    name: 'Show49',
-    title: '',
-    family: 'school',
-    preset: SHOW49,
-    reach: { kind: 'tab', host: 'GoodsPage1', tab: 1 },
-    devPath: '/dev/school/49',
-  },
-  {
-    name: 'Show50',
-    title: '',
-    family: 'school',
-    preset: SHOW50,
-    reach: { kind: 'tab', host: 'GoodsPage1', tab: 2 },
-    devPath: '/dev/school/50',
-  },
+  ...reachedBy({ kind: 'search' }, SHOW115),
+  ...reachedBy(sheet('同校'), SHOW141),
+  ...reachedBy(sheet('添加志愿'), SHOW142),
+  ...reachedBy(HOME_PAGE4, SHOW52),
+  ...reachedBy(HOME_CARD, SHOW59),
+  ...tabsOf('GoodsPage2', [SHOW62, SHOW63, SHOW64]),
+  ...MAJOR_CATEGORY_PRESETS.flatMap((p) => reachedBy(isMath(p) ? UNREACHED : HOME_PAGE4, p)),
+  ...reachedBy({ kind: 'search' }, SHOW114),
+  ...reachedBy(UNREACHED, SHOW37),
+  ...reachedBy(HOME_CARD, SHOW38),
+  ...reachedBy(HOME_PAGE3, SHOW42),
+  ...reachedBy(homeTile('院校库'), SHOW1),
+  ...reachedBy(homeTile('专业库'), SHOW90),
+  ...reachedBy(homeTile('一分一段'), SHOW3),
+  ...reachedBy(homeTile('省控线'), SHOW2),
+  ...reachedBy({ kind: 'homeArticle', article: '信息公开' }, SHOW61),
+  ...tabsOf('OrderInfoPage2', [SHOW92, SHOW91], 1),
+  ...reachedBy(sheet('查看往年录取'), SHOW110),
+  ...reachedBy(HOME_PAGE3, SHOW43, SHOW44, SHOW45),
+  ...reachedBy(UNREACHED, SHOW46, SHOW47),
+  ...tabsOf('GoodsPage1', [SHOW48, SHOW49, SHOW50]),
   // The tabs of the school detail pages and the profile page behind their basics tab.
-  {
-    name: 'Orderpage4',
-    title: '学长说',
-    family: 'review',
-    preset: ORDERPAGE4,
-    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 0 },
-    devPath: '/dev/orderpage4',
-  },
-  {
-    name: 'Orderpage1',
-    title: '院校录取',
-    family: 'schoolAdmission',
-    preset: ORDERPAGE1,
-    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 1 },
-    devPath: '/dev/orderpage1',
-  },
-  {
-    name: 'Orderpage2',
-    title: '专业录取',
-    family: 'detailMajorAdmission',
-    preset: ORDERPAGE2,
-    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 2 },
-    devPath: '/dev/orderpage2',
-  },
-  {
-    name: 'Orderpage3',
-    title: '招生计划',
-    family: 'plan',
-    preset: ORDERPAGE3,
-    reach: { kind: 'tab', host: 'OrderInfoPage6', tab: 3 },
-    devPath: '/dev/orderpage3',
-  },
-  {
-    name: 'Show111',
-    title: '录取分',
-    family: 'schoolAdmission',
-    preset: SHOW111,
-    reach: { kind: 'sheet', button: '查看往年录取' },
-    devPath: '/dev/show111',
-  },
-  {
-    name: 'Show60',
-    title: '学校简介',
-    family: 'profile',
-    preset: SHOW60,
-    reach: { kind: 'button', page: 'OrderInfoPage3', button: '查看全部介绍' },
-    devPath: '/dev/show60',
-  },
-  ...(
-    [
-      ['Show22', '冲刺专业', SHOW22, 0],
-      ['Show23', '稳妥专业', SHOW23, 1],
-      ['Show24', '保底专业', SHOW24, 2],
-    ] as const
-  ).map(([name, title, preset, tab]): ListCatalogueRow => ({
-    name,
-    title,
-    family: 'cSchool',
-    preset,
-    reach: { kind: 'tab', host: 'GoodsPage', tab },
-    devPath: `/dev/rank/${name.slice(4)}`,
-  })),
-  {
-    name: 'Show18',
-    title: '全部需要关注学校',
-    family: 'bSchool',
-    preset: SHOW18,
-    reach: { kind: 'none' },
-    devPath: '/dev/rank/18',
-  },
-  {
-    name: 'Show81',
-    title: '自定义速选结果',
-    family: 'bSchool',
-    preset: SHOW81,
-    reach: { kind: 'form', form: 'StoreAuditPage3' },
-    devPath: '/dev/rank/81',
-  },
-  {
-    name: 'Show86',
-    title: '自定义专业选择',
-    family: 'cSchool',
-    preset: SHOW86,
-    reach: { kind: 'form', form: 'StoreAuditPage6' },
-    devPath: '/dev/rank/86',
-  },
+  ...tabsOf('OrderInfoPage6', [ORDERPAGE4, ORDERPAGE1, ORDERPAGE2, ORDERPAGE3]),
+  ...reachedBy(sheet('查看往年录取'), SHOW111),
+  ...reachedBy({ kind: 'button', page: 'OrderInfoPage3', button: '查看全部介绍' }, SHOW60),
+  ...tabsOf('GoodsPage', [SHOW22, SHOW23, SHOW24]),
+  ...reachedBy(UNREACHED, SHOW18),
+  ...reachedBy(form('StoreAuditPage3'), SHOW81),
+  ...reachedBy(form('StoreAuditPage6'), SHOW86),
 ];
 
-/** The catalogue row of a page name, or undefined. */
-export function catalogueRow(name: string): ListCatalogueRow | undefined {
-  return LIST_CATALOGUE.find((row) => row.name === name);
+/** The rows by name; a name without a row, a row without a name or a name twice stops the app at once. */
+function byName(rows: readonly ListCatalogueRow[]): Readonly<Record<ListPageName, ListCatalogueRow>> {
+  const table = new Map(rows.map((row) => [row.name as string, row]));
+  const names = new Set<string>(LIST_PAGE_NAMES);
+  const missing = LIST_PAGE_NAMES.filter((name) => !table.has(name));
+  const unnamed = rows.filter((row) => !names.has(row.name)).map((row) => row.name);
+  if (missing.length > 0 || unnamed.length > 0 || table.size !== rows.length || names.size !== rows.length)
+    throw new Error(`list catalogue: names without a row [${missing}], rows without a name [${unnamed}]`);
+  return Object.fromEntries(table) as Record<ListPageName, ListCatalogueRow>;
 }
 
-/** A fresh page of the catalogue row named `name` (a page the catalogue lacks is a programming error). */
-export function listPageNamed(name: string): ReactNode {
-  const row = catalogueRow(name);
-  if (!row) throw new Error(`no list page ${name}`);
-  return listPageOf(row);
+const ROWS = byName(LIST_CATALOGUE);
+
+/** The sheet pages of each family, made once so that a page's props stay the same. */
+const SHEET_PAGES: Partial<Record<FamilyName, (sheet: ListSheet) => ReactNode>> = Object.fromEntries(
+  Object.entries(SHEETS).map(([family, pages]) => [family, (k: ListSheet) => listPage(pages[k])]),
+);
+
+/** A fresh page of the list page `name`. */
+export function listPage(name: ListPageName): ReactNode {
+  const { preset, family } = ROWS[name];
+  return <ListPage preset={preset} view={VIEWS[family]} sheetPage={SHEET_PAGES[family]} />;
 }
 
-/** A fresh page of a catalogue row. */
-export function listPageOf(row: ListCatalogueRow): ReactNode {
-  return <ListPage preset={row.preset} view={VIEWS[row.family]} />;
-}
-
-/** The list page named `name` as the tab `title` of a tab host, kept alive as its preset says. */
-export function listTab(title: string, name: string): TabPage {
-  const row = catalogueRow(name);
-  if (!row) throw new Error(`no list page ${name}`);
-  return listPageTab(title, row.preset, VIEWS[row.family]);
+/** The list page `name` as the tab `title` of a tab host, kept alive as its preset says. */
+export function listTab(title: string, name: ListPageName): TabPage {
+  return { title, build: () => listPage(name), keepAlive: ROWS[name].preset.keepAlive === true };
 }

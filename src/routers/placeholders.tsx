@@ -63,3 +63,4 @@ function latePage(name: string, title: string): () => ReactNode {
 
 // Page objects that other pages push, given by their module at start-up.
 export const OrderInfoPage6 = latePage('OrderInfoPage6', '院校详情');
+export const OrderInfoPage2 = latePage('OrderInfoPage2', '专业详情');

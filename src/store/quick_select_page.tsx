@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { catalogueRow, listPageOf } from '../qrvpage/list_catalogue';
+import { listPage } from '../qrvpage/list_catalogue';
 import { AppNavigator } from '../routers/navigator_utils';
 import { useCloseKeyboard } from '../widgets/keyboard_toolbar';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -44,8 +44,7 @@ function QuickSelectPage({ copy }: { copy: QuickSelectCopy }) {
   };
   const submit = () => {
     storeQuickSelect(values);
-    const row = catalogueRow(copy.result);
-    if (row) AppNavigator.push(listPageOf(row));
+    AppNavigator.push(listPage(copy.result));
   };
   return (
     <IonPage className="profile-form" data-page={copy.pageName}>

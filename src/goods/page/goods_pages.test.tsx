@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { listTab } from '../../qrvpage/list_catalogue';
+import { listTab, type ListPageName } from '../../qrvpage/list_catalogue';
 import { GoodsPage } from './goods_page';
 import { GoodsPage1, GoodsPage2 } from './goods_pages';
 
@@ -21,7 +21,7 @@ describe('the reach, match and safety hosts', () => {
     expect(screen.queryByRole('button', { name: '使用说明' }) !== null).toBe(action !== null);
   });
 
-  it.each([
+  it.each<[ListPageName, boolean]>([
     // The rank-window tabs keep their rows and filters; the school and major picks start afresh.
     ['Show22', true],
     ['Show24', true],

@@ -1,4 +1,4 @@
-import { listTab } from '../../qrvpage/list_catalogue';
+import { listTab, type ListPageName } from '../../qrvpage/list_catalogue';
 import { TabHost } from '../../order/tab_host/tab_host';
 
 const LABEL_WIDTH = 98;
@@ -9,7 +9,7 @@ export interface GoodsHost {
   readonly name: string;
   readonly title: string;
   /** Label and list page of each tab, in tab order. */
-  readonly tabs: readonly (readonly [label: string, page: string])[];
+  readonly tabs: readonly (readonly [label: string, page: ListPageName])[];
   readonly actionName?: string;
   readonly onAction?: () => void;
 }

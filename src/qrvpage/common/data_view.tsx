@@ -13,7 +13,6 @@ export function dataView<R>(
     className: `data-list ${className}`,
     Row,
     profileHint: PROFILE_MISSING_HINTS.school,
-    renderSheet: () => null,
     above,
   };
 }

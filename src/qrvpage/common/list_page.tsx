@@ -20,7 +20,6 @@ import { useEdgeSwipe } from '../../widgets/end_drawer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
-import type { TabPage } from '../../widgets/tab_pages';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
 import { FilterDrawer, NoteDrawer, headerModel, shownHeader } from './list_header';
@@ -49,13 +48,12 @@ export interface ListRowProps<R> {
   actions: ListRowActions<R>;
 }
 
-/** How a record family looks: its row, its profile hint, the sheets its rows open. */
+/** How a record family looks: its row and its profile hint. */
 export interface ListRowView<R> {
   /** Class of the page root (row sizes and colours of the family). */
   readonly className: string;
   readonly Row: ComponentType<ListRowProps<R>>;
   readonly profileHint: string;
-  renderSheet(sheet: ListSheet): ReactNode;
   /** What stands between the header and the list (a column header, a picture …), if anything. */
   readonly above?: ReactNode;
   /** The detail page a row's school opens; the page object `OrderInfoPage6` unless given. */
@@ -135,7 +133,16 @@ function TopBar({ preset, onSearch }: { preset: ListPreset<unknown>; onSearch: (
 }
 
 /** Every school and major list: the one page, driven by its preset and its family's row view. */
-function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRowView<R> }) {
+function ListPageImpl<R>({
+  preset,
+  view,
+  sheetPage,
+}: {
+  preset: ListPreset<R>;
+  view: ListRowView<R>;
+  /** The page each sheet a row opens shows; without it rows open no sheet. */
+  sheetPage?: (sheet: ListSheet) => ReactNode;
+}) {
   const [state] = useState(() => new ListPageState<R>(preset));
   const page = useBasePageMixin<ListMvpView<R>, PowerPresenter<ListMvpView<R>>>(
     (v) => state.createPresenter(v),
@@ -201,19 +208,14 @@ function ListPageImpl<R>({ preset, view }: { preset: ListPreset<R>; view: ListRo
         </DropDownStack>
         {preset.header.some((h) => h.kind === 'drawer') ? <FilterDrawer state={state} /> : null}
         {preset.edgeDrawer === 'note' ? <NoteDrawer state={state} /> : null}
-        <RowSheetModal sheet={state.sheet} onClose={state.closeSheet} render={(k) => view.renderSheet(k)} />
+        <RowSheetModal
+          sheet={state.sheet}
+          onClose={state.closeSheet}
+          render={(k) => sheetPage?.(k) ?? null}
+        />
       </div>
     </IonPage>
   );
 }
 
 export const ListPage = memo(ListPageImpl) as typeof ListPageImpl;
-
-/** A list page as the tab `title` of a tab host, kept alive as its preset says. */
-export function listPageTab<R>(title: string, preset: ListPreset<R>, view: ListRowView<R>): TabPage {
-  return {
-    title,
-    build: () => <ListPage preset={preset} view={view} />,
-    keepAlive: preset.keepAlive === true,
-  };
-}

@@ -59,11 +59,11 @@ describe('the three school tabs', () => {
     h.replies = { '1': { rows: 2 } };
     const reach = open(SHOW48);
     await until(() => reach.state.provider.list.length === 2);
-    await reach.state._toggleCollect(reach.state.provider.list[1]);
-    expect(reach.state.savedKeys.isSaved('k2')).toBe(true);
+    await reach.state.toggle(reach.state.provider.list[1]);
+    expect(reach.state.saved.isSaved('k2')).toBe(true);
     const safety = open(SHOW50);
-    await until(() => safety.state.savedKeys.isSaved('k2'));
-    expect(safety.state.savedKeys.isSaved('k1')).toBe(false);
+    await until(() => safety.state.saved.isSaved('k2'));
+    expect(safety.state.saved.isSaved('k1')).toBe(false);
   });
 });
 

@@ -1,9 +1,6 @@
 import { memo, useMemo } from 'react';
-import { ListPage, type ListRowProps, type ListRowView } from '../common/list_page';
-import { SCHOOL_ADMISSION_VIEW } from '../../order/tab_rows';
-import { SHOW111 } from '../sliver111/show111_preset';
+import type { ListRowProps, ListRowView } from '../common/list_page';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
-import { rowSheet } from '../sliver140/major_view';
 import type { Show120ResultRecords } from './show120_entity';
 import type { RowForm } from './show120_row_lines';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
@@ -48,10 +45,9 @@ const SchoolListRow = memo(function SchoolListRow({
   );
 });
 
-/** How the school rows (e_school …) look, and the sheets they open. */
+/** How the school rows (e_school …) look. */
 export const SCHOOL_VIEW: ListRowView<Show120ResultRecords> = {
   className: 'school-list',
   Row: SchoolListRow,
   profileHint: PROFILE_MISSING_HINTS.school,
-  renderSheet: (sheet) => rowSheet(sheet, () => <ListPage preset={SHOW111} view={SCHOOL_ADMISSION_VIEW} />),
 };

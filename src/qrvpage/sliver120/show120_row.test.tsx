@@ -5,7 +5,7 @@ import { SpUtil } from '../../util/sp_util';
 import { SavedKeys } from '../common/collect_toggle';
 import { Show120ResultRecords } from './show120_entity';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
-import { _Show120State } from './show120_state';
+import { ListPageState } from '../common/list_state';
 import { SHOW42 } from './show120_presets';
 import { Toast } from '../../util/toast';
 
@@ -63,7 +63,7 @@ describe('school row', () => {
   });
 
   it('turns the label to "已收藏" only once the school is in School1, and back after removal', async () => {
-    const state = new _Show120State(SHOW42);
+    const state = new ListPageState<Show120ResultRecords>(SHOW42);
     const r = record();
     render(
       <SchoolRow
@@ -71,11 +71,11 @@ describe('school row', () => {
         index={0}
         form="topMajor"
         lastGap={8}
-        savedKeys={state.savedKeys}
-        actions={{ ...noActions, onCollect: () => void state._toggleCollect(r) }}
+        savedKeys={state.saved}
+        actions={{ ...noActions, onCollect: () => void state.toggle(r) }}
       />,
     );
-    await act(() => state._initSqflite());
+    await act(() => state.saved.load());
     fireEvent.click(screen.getByText('收藏院校'));
     await waitFor(() => expect(screen.getByTestId('a0').textContent).toBe('已收藏'));
     expect(await db.query('SELECT username1, age3, username10 FROM School1')).toEqual([
@@ -88,7 +88,7 @@ describe('school row', () => {
 
   it('keeps the label and says so when the write fails', async () => {
     const toast = vi.spyOn(Toast, 'show');
-    const state = new _Show120State(SHOW42);
+    const state = new ListPageState<Show120ResultRecords>(SHOW42);
     const r = record();
     render(
       <SchoolRow
@@ -96,11 +96,11 @@ describe('school row', () => {
         index={0}
         form="base"
         lastGap={12}
-        savedKeys={state.savedKeys}
-        actions={{ ...noActions, onCollect: () => void state._toggleCollect(r) }}
+        savedKeys={state.saved}
+        actions={{ ...noActions, onCollect: () => void state.toggle(r) }}
       />,
     );
-    await act(() => state._initSqflite());
+    await act(() => state.saved.load());
     await db.failNextWrite();
     fireEvent.click(screen.getByText('收藏院校'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试'));

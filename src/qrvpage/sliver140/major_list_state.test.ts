@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
-import { _Show140State } from './major_list_page';
+import { ListPageState } from '../common/list_state';
 import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
+import type { Show140ResultRecords } from './show140_entity';
 import { buildQuery } from '../common/list_query';
 
 /** The parameters the page would send now for page 1. */
-function query(state: _Show140State): Record<string, string> {
+function query(state: ListPageState<Show140ResultRecords>): Record<string, string> {
   const keyword = state._keyword;
   const mode =
     keyword === null ? ({ kind: 'filter' } as const) : ({ kind: 'keyword', text: keyword } as const);
@@ -15,8 +16,8 @@ function query(state: _Show140State): Record<string, string> {
   return Object.fromEntries(result.params);
 }
 
-function opened(preset = SHOW115): _Show140State {
-  const state = new _Show140State(preset, () => undefined);
+function opened(preset = SHOW115): ListPageState<Show140ResultRecords> {
+  const state = new ListPageState<Show140ResultRecords>(preset);
   state.initState();
   return state;
 }
@@ -101,8 +102,8 @@ describe('search page filters', () => {
     state._selectTypeGridItem(2, 0, '非常满意');
     state._onDrawerConfirm();
     state._onDrawerReset();
-    expect(state._gridIndex).toEqual([-1, -1, -1]);
-    expect(state._range.minScore).toBe('0');
+    expect(state.levels.map((l) => l.index)).toEqual([-1, -1, -1]);
+    expect(state.ranges.minScore).toBe('0');
     expect(query(state)).toMatchObject({ age5: '', age6: '', username16: '' });
   });
 

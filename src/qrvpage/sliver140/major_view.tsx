@@ -1,9 +1,6 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { ListPage, type ListRowProps, type ListRowView } from '../common/list_page';
-import type { ListSheet } from '../common/list_state';
+import { memo, useMemo } from 'react';
+import type { ListRowProps, ListRowView } from '../common/list_page';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
-import { Show110Sheet } from './history_sheet';
-import { SHOW141, SHOW142 } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 import { MajorRow, type MajorRowActions, type MajorRowKind } from './show140_row';
 import './major_list.css';
@@ -39,20 +36,9 @@ const MajorListRow = memo(function MajorListRow({
   );
 });
 
-/**
- * The sheets a row of either family opens: the school's majors (`Show141`), the application sheet
- * (`Show142`) and the family's past-admissions page.
- */
-export function rowSheet(sheet: ListSheet, pastAdmissions: () => ReactNode): ReactNode {
-  if (sheet === 'majors') return <ListPage preset={SHOW141} view={MAJOR_VIEW} />;
-  if (sheet === 'application') return <ListPage preset={SHOW142} view={MAJOR_VIEW} />;
-  return pastAdmissions();
-}
-
-/** How the major rows (f_school …) look, and the sheets they open. */
+/** How the major rows (f_school …) look. */
 export const MAJOR_VIEW: ListRowView<Show140ResultRecords> = {
   className: 'major-list',
   Row: MajorListRow,
   profileHint: PROFILE_MISSING_HINTS.major,
-  renderSheet: (sheet) => rowSheet(sheet, () => <Show110Sheet />),
 };

@@ -11,7 +11,6 @@ export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord> = {
   className: 'rank-list',
   Row: MajorAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
-  renderSheet: () => null,
   detail: ORDER_INFO_ROUTE,
 };
 
@@ -20,6 +19,5 @@ export const RANK_SCHOOL_VIEW: ListRowView<Show14ResultRecords> = {
   className: 'rank-list',
   Row: SchoolAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
-  renderSheet: () => null,
   detail: ORDER_INFO_ROUTE,
 };

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { OrderInfoPage2 } from '../../order/major_info/order_info_page2';
 import { AppNavigator } from '../../routers/navigator_utils';
+import { OrderInfoPage2 } from '../../routers/placeholders';
 import { MyCard } from '../../widgets/my_card';
 import { shown } from '../common/data_family';
 import { dataView } from '../common/data_view';

@@ -6,7 +6,8 @@ import { startTestServer, type TestServer, type ReceivedRequest } from '../../..
 import { installTestDatabase } from '../../../util/db/testing';
 import { SpUtil } from '../../../util/sp_util';
 import type { SchoolListPreset } from '../show120_presets';
-import { _Show120State } from '../show120_state';
+import type { Show120ResultRecords } from '../show120_entity';
+import { ListPageState } from '../../common/list_state';
 import { OpenedLists, until } from '../../common/testing/opened_lists';
 
 /**
@@ -22,7 +23,7 @@ export interface Reply {
 }
 
 export interface OpenPage {
-  state: _Show120State;
+  state: ListPageState<Show120ResultRecords>;
   toasts: string[];
 }
 
@@ -79,7 +80,7 @@ export function schoolListHarness(): SchoolListHarness {
     },
     replies: {},
     open(preset) {
-      const state = new _Show120State(preset);
+      const state = new ListPageState<Show120ResultRecords>(preset);
       return { state, toasts: pages.open(state).toasts };
     },
     until,

@@ -4,8 +4,9 @@ import { DioUtils, setNetConfig } from '../../../net/dio_utils';
 import { AdapterInterceptor } from '../../../net/intercept';
 import { startTestServer, type TestServer, type ReceivedRequest } from '../../../net/testing/test_server';
 import { OpenedLists, until } from '../../common/testing/opened_lists';
-import { _Show140State } from '../major_list_page';
+import { ListPageState } from '../../common/list_state';
 import type { MajorListPreset } from '../major_list_presets';
+import type { Show140ResultRecords } from '../show140_entity';
 
 /**
  * Major list pages opened against a local server of f_school42 rows: `withMajorListServer()` in a
@@ -59,8 +60,8 @@ export function withMajorListServer(): void {
 const opened = new OpenedLists();
 
 /** Opens a page the way the page base does: view, presenter, then the page's own start. */
-export function open(preset: MajorListPreset): _Show140State {
-  const state = new _Show140State(preset);
+export function open(preset: MajorListPreset): ListPageState<Show140ResultRecords> {
+  const state = new ListPageState<Show140ResultRecords>(preset);
   opened.open(state);
   return state;
 }

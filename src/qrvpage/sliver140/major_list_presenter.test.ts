@@ -3,15 +3,14 @@ import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import { startTestServer, type TestServer } from '../../net/testing/test_server';
 import type { PageContext } from '../../mvp/mvps';
+import { ListPresenter, type ListMvpView } from '../common/list_presenter';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
 import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
-import type { Show140IMvpView } from './show140_iview';
-import { Show140Presenter } from './show140_presenter';
 
-class View implements Show140IMvpView {
+class View implements ListMvpView<Show140ResultRecords> {
   readonly provider = new BaseListProvider<Show140ResultRecords>();
   events: string[] = [];
   getContext(): PageContext | null {
@@ -79,14 +78,14 @@ beforeEach(async () => {
   pages = {};
 });
 
-function presenter(preset = SHOW115): [Show140Presenter, View] {
+function presenter(preset = SHOW115): [ListPresenter<Show140ResultRecords>, View] {
   const view = new View();
-  const p = new Show140Presenter(preset);
+  const p = new ListPresenter<Show140ResultRecords>(preset);
   p.view = view;
   return [p, view];
 }
 
-describe('Show140Presenter', () => {
+describe('the list presenter on the major lists', () => {
   it('asks the province table, fills page 1, appends page 2 and stores the totals', async () => {
     pages = { '1': { body: reply(rows(1, 10)) }, '2': { body: reply(rows(11, 3)) } };
     const [p, view] = presenter();
