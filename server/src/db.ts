@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { DATA_VERSION, seed, type SeedReport } from './seed';
+import { seed, type SeedReport } from './seed';
+import { DATA_VERSION } from './seed/schema';
 
 function isSeeded(file: string): boolean {
   if (!existsSync(file)) return false;

@@ -6,7 +6,7 @@ import { shape } from './columns';
 import { PROVINCES } from './data/provinces';
 import { YEARS, rankOf, scoreAtShare, scoreTable, shareOfStrength } from './data/scores';
 import { buildQuery } from './query';
-import { createSchema } from './seed';
+import { createSchema } from './seed/schema';
 import { E_SCHOOL_DEF, resolveTable } from './tables';
 
 describe('column lists', () => {

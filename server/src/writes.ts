@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import type { Column } from './columns';
 import { ApiError } from './envelope';
 import { toRecord, type QueryParams } from './query';
-import { WRITE_TABLES } from './seed';
+import { WRITE_TABLES } from './seed/schema';
 
 export const UPSERT_TABLES = ['a_user1', 'f_collect1', 'a_feedback'] as const;
 export type UpsertTable = (typeof UPSERT_TABLES)[number];
