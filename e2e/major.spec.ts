@@ -109,6 +109,10 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
   await expect(drawer.getByTestId('range-minScore')).toContainText('580');
   await drawer.getByRole('region', { name: '综合满意度' }).getByRole('radio', { name: '认可' }).click();
   await page.screenshot({ path: 'test-results/major-drawer.png' });
+  const reloaded = page.waitForResponse(
+    (r) =>
+      r.url().includes('/f_school11/getByCondition') && new URL(r.url()).searchParams.get('age5') === '580',
+  );
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect
     .poll(() => {
@@ -116,7 +120,10 @@ test('major search: drawer ranges and chips, school detail, past admissions', as
       return q && [q.get('age5'), q.get('age6'), q.get('age7'), q.get('username14')];
     })
     .toEqual(['580', '', '', '认可']);
-  await expect(rows(page).first()).toBeVisible();
+  // The rows of the new filter, not the old ones still shown while the reply was on its way.
+  const firstSchool = ((await (await reloaded).json()) as { result: { records: { username1: string }[] } })
+    .result.records[0].username1;
+  await expect(rows(page).first().locator('.major-row__school')).toHaveText(firstSchool.trim());
 
   // 查看往年录取 hands the school number and the major name (without its note) to its sheet.
   const school = (await rows(page).first().locator('.major-row__school').textContent())?.trim();
