@@ -58,6 +58,19 @@ export const BEIJING_PROFILE: Readonly<Record<string, string>> = {
   fangcha: '1000',
 };
 
+/** The demo candidate of 河南, 理科, score 600, rank 9925: the rank-window tabs have rows for it. */
+export const HENAN_PROFILE: Readonly<Record<string, string>> = {
+  keyGuide: 'false',
+  shengfen: '河南',
+  shengfenid: '41',
+  fenshu: '600',
+  weici: '9925',
+  fangcha: '1787',
+  kemuz3: '理科',
+  kemu: '理科',
+  piciz: '',
+};
+
 /** Stores the profile before every load of the page. */
 export async function withProfile(
   page: Page,

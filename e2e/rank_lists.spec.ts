@@ -1,17 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pageNamed, pref, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
-
-/** The demo candidate: 河南, 理科, score 600, rank 9925. */
-const PROFILE = {
-  keyGuide: 'false',
-  shengfen: '河南',
-  shengfenid: '41',
-  fenshu: '600',
-  weici: '9925',
-  fangcha: '1787',
-  kemuz3: '理科',
-  piciz: '',
-};
+import { HENAN_PROFILE, pageNamed, pref, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
 
 /** The queries the page sends to a table, in order. */
 const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getByCondition`);
@@ -30,7 +18,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
 }, testInfo) => {
   const phone = `139${String(Date.now()).slice(-8)}`;
   const token = await signUp(request, phone);
-  await storePrefs(page, { ...PROFILE, phone, accessToken: token });
+  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: token });
   const queries = watch(page, 'c_school41');
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
@@ -92,7 +80,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
 test('the page view follows a touch swipe and the tab bar moves to the page it settles on', async ({
   page,
 }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, HENAN_PROFILE);
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
   await expect(panel(host, '冲刺专业').getByTestId('rank-row').first()).toBeVisible();
@@ -114,7 +102,7 @@ test('the page view follows a touch swipe and the tab bar moves to the page it s
 });
 
 test('without an account the favourite button asks to sign in', async ({ page }) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, HENAN_PROFILE);
   await page.goto('/?route=/goods');
   const button = pageNamed(page, 'GoodsPage').getByTestId('favourite-button').first();
   await button.click();
@@ -128,7 +116,7 @@ async function pick(page: Page, row: string, option: string) {
 }
 
 test('quick-select forms list the schools and majors within their bounds', async ({ page }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, HENAN_PROFILE);
   const majors = watch(page, 'c_school41');
   await page.goto('/?route=/dev/quick/majors');
   await pick(page, 'quick-subject', '理科');
@@ -171,7 +159,7 @@ test('quick-select forms list the schools and majors within their bounds', async
 });
 
 test('the schools to watch: the safety window, then a category choice', async ({ page }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, HENAN_PROFILE);
   const queries = watch(page, 'b_school41');
   await page.goto('/?route=/dev/rank/18');
   const list = pageNamed(page, 'Show18');
@@ -217,7 +205,7 @@ const schoolName = async (row: Locator) =>
 test('a row of the rank-window tabs, the watch list and both quick-select results opens "/order/info"', async ({
   page,
 }, testInfo) => {
-  await storePrefs(page, PROFILE);
+  await storePrefs(page, HENAN_PROFILE);
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');
   await host.getByRole('tab', { name: '保底专业' }).click();

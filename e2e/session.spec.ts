@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageNamed, pref, screenshot, signUpTokens, storePrefs, top } from './app_helpers';
+import { HENAN_PROFILE, pageNamed, pref, screenshot, signUpTokens, storePrefs, top } from './app_helpers';
 import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
 
 /*
@@ -9,19 +9,6 @@ import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
  */
 
 const slot = e2eSlot();
-
-/** A candidate of 河南 (the rank-window tabs have rows for this profile). */
-const PROFILE = {
-  keyGuide: 'false',
-  shengfen: '河南',
-  shengfenid: '41',
-  fenshu: '600',
-  weici: '9925',
-  fangcha: '1787',
-  kemuz3: '理科',
-  kemu: '理科',
-  piciz: '',
-};
 
 /** A phone number no earlier run has used (the database outlives a run). */
 function freshPhone(): string {
@@ -45,7 +32,7 @@ async function signedIn(page: Page, request: Parameters<typeof signUpTokens>[0])
   const phone = freshPhone();
   const tokens = await signUpTokens(request, phone, slot.sessionServerUrl);
   const issued = Date.now();
-  await storePrefs(page, { ...PROFILE, phone, ...tokens });
+  await storePrefs(page, { ...HENAN_PROFILE, phone, ...tokens });
   return { phone, issued };
 }
 
