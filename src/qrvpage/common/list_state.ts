@@ -10,11 +10,11 @@ import { SavedKeys } from './collect_toggle';
 import { SortCondition } from './filter_options';
 import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
+import type { ListPreset, MenuItem, SaveTarget } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
-import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
+import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions, SavedMarks } from './list_types';
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
 

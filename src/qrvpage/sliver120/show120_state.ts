@@ -1,4 +1,4 @@
-import type { SavedMarks } from '../common/list_preset';
+import type { SavedMarks } from '../common/list_types';
 import { ListPageState } from '../common/list_state';
 import type { Show120ResultRecords } from './show120_entity';
 
