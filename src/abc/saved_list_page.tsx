@@ -12,7 +12,7 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { add, brush, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
-import { useNotifier } from '../provider/change_notifier';
+import { useNotifier } from '../provider/use_notifier';
 import { MajorListPage } from '../qrvpage/sliver140/major_list_page';
 import { SHOW141, SHOW142 } from '../qrvpage/sliver140/major_list_presets';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';

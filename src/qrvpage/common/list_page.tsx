@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { memo, useEffect, useMemo, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier } from '../../provider/use_notifier';
 import { AppNavigator } from '../../routers/navigator_utils';
 import { useBackGuard } from '../../routers/page_route';
 import { OrderInfoPage6 } from '../../routers/placeholders';
