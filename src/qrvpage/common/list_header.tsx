@@ -1,5 +1,5 @@
 import { filterOutline } from 'ionicons/icons';
-import { showPriceInputDialog } from '../../shop/price_input_dialog';
+import { showPriceInputDialog } from '../../widgets/price_input_dialog';
 import { ClickItem } from '../../widgets/click_item';
 import {
   ConditionListView,
