@@ -1,5 +1,5 @@
 import { isJsonObject, textOf } from '../../generated/json/base/json_value';
-import { PHONE_KEY } from '../../login/account_session';
+import { PHONE_KEY } from '../../common/pref_keys';
 import { conditionPath } from '../../net/api_paths';
 import { DirectRoad, isSuccess } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
