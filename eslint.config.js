@@ -4,6 +4,39 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 
+/**
+ * The layers under the feature modules: shared by the features, they import none of them. The
+ * record converters of `generated/json` still name the record classes of the features they convert;
+ * their conversion base and shapes are guarded here.
+ */
+const LOWER_LAYERS = [
+  'widgets',
+  'util',
+  'net',
+  'mvp',
+  'provider',
+  'common',
+  'localization',
+  'generated/json/base/!(*.test).ts',
+  'generated/json/shapes',
+];
+/** The route table and its test: the one part of `routers` that knows the feature modules. */
+const ROUTE_TABLE = ['routes', 'module_routers', 'dev_routes', 'router.test'];
+/** Where a lower layer may import from: the lower layers, the styles and the navigator. */
+const BELOW_FEATURES = [
+  'widgets',
+  'util',
+  'net',
+  'mvp',
+  'provider',
+  'generated',
+  'common',
+  'localization',
+  'theme',
+  'routers',
+];
+const LAYER_MESSAGE = 'a lower layer imports no feature module: move the shared piece down, or pass it in';
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,6 +78,28 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LOWER_LAYERS.map((layer) => `./src/${layer}`),
+            `./src/routers/!(${ROUTE_TABLE.join('|')}).{ts,tsx}`,
+            './src/routers/dev',
+          ].flatMap((target) => [
+            {
+              target,
+              from: './src',
+              except: BELOW_FEATURES.map((dir) => `./${dir}`),
+              message: LAYER_MESSAGE,
+            },
+            {
+              target,
+              from: ROUTE_TABLE.map((f) => `./src/routers/${f}.${f === 'dev_routes' ? 'ts' : 'tsx'}`),
+              message: LAYER_MESSAGE,
+            },
+          ]),
+        },
+      ],
     },
   },
 );

@@ -12,7 +12,7 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { add, brush, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
-import { useNotifier } from '../provider/change_notifier';
+import { useNotifier } from '../provider/use_notifier';
 import { listPage } from '../qrvpage/list_catalogue';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';
 import { appNavigator } from '../routers/navigator_store';

@@ -1,5 +1,5 @@
 import { firstParam, type Router } from '../routers/router';
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import { parseIntOrNull } from '../util/num_util';
 import { lazyPage } from '../routers/lazy_page';
 

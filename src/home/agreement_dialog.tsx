@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { settingPaths } from '../setting/setting_paths';
 import { AppAlert } from '../widgets/app_alert';
-import './alert_dialog.css';
+import '../widgets/app_alert.css';
 
 /** Paths of the service agreement and the privacy policy pages. */
 export const FUWU_PAGE = settingPaths.fuwuPage;

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../generated/json/base/json_value';
 import { textOf } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
+import { PHONE_KEY } from '../common/pref_keys';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/token_refresh';
 import { fetchUserRecord, type SignInTokens } from './login_api';
 
@@ -16,8 +17,6 @@ export const PROFILE_RESTORE: readonly (readonly [rowKey: string, prefKey: strin
   ['username3', 'kemuz3'],
   ['username4', 'piciz'],
 ];
-
-export const PHONE_KEY = 'phone';
 
 /** Where a sign-in leads: the tab home (stack cleared) or the first-entry profile form. */
 export type SignInDestination = 'home' | 'audit';

@@ -1,4 +1,4 @@
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import type { Router } from '../routers/router';
 import { LOGIN_PATHS } from './login_paths';
 import { lazyPage } from '../routers/lazy_page';

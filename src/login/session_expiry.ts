@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { tokenRefresh } from '../net/token_refresh';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
-import { PHONE_KEY } from './account_session';
+import { PHONE_KEY } from '../common/pref_keys';
 import { LOGIN_PATHS } from './login_paths';
 
 export const SESSION_LOST_TEXT = '登录已失效，请重新登录';

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { Routes } from '../routers/routes';
 import { whenStarted } from '../routers/lazy_page';
-import { ToastHost } from '../util/toast';
+import { ToastHost } from '../util/toast_host';
 import { AppFrame } from '../provider/app_frame';
 import { ThemeProvider } from '../provider/theme_provider';
 import { enUS, LocaleProvider, zhCN } from '../provider/locale_provider';

@@ -6,7 +6,6 @@ import type { Interceptor, NetworkRequest } from './dio_utils';
 import { AuthInterceptor } from './intercept';
 import { reply, startTestServer } from './testing/test_server';
 import type { TestServer } from './testing/test_server';
-import type { Show2Entity } from '../qrvpage/sliver2/show2_entity';
 
 type Outcome = { success: true; data: unknown } | { success: false; code: number; msg: string };
 
@@ -191,13 +190,19 @@ describe('request', () => {
   });
 });
 
+/** What the test reads of a batch-line reply record. */
+interface BatchLineReply {
+  success?: boolean;
+  result?: { records?: { id?: string }[] };
+}
+
 describe('decoding into record types', () => {
   const page = '{"success":true,"code":200,"result":{"records":[{"id":"7","age1":2024}],"total":1}}';
   it('converts data into the named record type', async () => {
     server.handle((_req, res) => reply(res, 200, page));
-    const outcome = await send<Show2Entity>({ url: 'a_pici/getByCondition', typeName: 'Show2Entity' });
+    const outcome = await send<BatchLineReply>({ url: 'a_pici/getByCondition', typeName: 'Show2Entity' });
     expect(outcome.success).toBe(true);
-    const entity = (outcome as { data: Show2Entity }).data;
+    const entity = (outcome as { data: BatchLineReply }).data;
     expect(entity.constructor.name).not.toBe('Object');
     expect(entity.success).toBe(true);
     expect(entity.result?.records?.[0]?.id).toBe('7');

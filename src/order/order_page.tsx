@@ -6,7 +6,7 @@ import {
 } from '../abc/saved_lists';
 import { useHomeProvider, type HomeProvider } from '../home/provider/home_provider';
 import { useIsDark } from '../provider/app_frame';
-import { useNotifier } from '../provider/change_notifier';
+import { useNotifier } from '../provider/use_notifier';
 import { usePageRoute } from '../routers/page_route';
 import { ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage, assetImagePath } from '../widgets/load_image';

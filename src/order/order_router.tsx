@@ -1,7 +1,7 @@
 import { lazyPage } from '../routers/lazy_page';
 import { providePage } from '../routers/placeholders';
 import type { Router } from '../routers/router';
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import { OrderInfoPage2 } from './major_info/order_info_page2';
 
 const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage');

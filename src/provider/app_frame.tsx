@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { useNotifier } from './change_notifier';
+import { useNotifier } from './use_notifier';
 import { resolvedIsDark, ThemeMode, ThemeProvider, type AppThemeData } from './theme_provider';
 import { LocaleProvider, type AppLocale } from './locale_provider';
 import '../theme/variables.css';

@@ -1,4 +1,4 @@
-import { StateType } from '../widgets/state_layout';
+import { StateType } from '../widgets/state_type';
 import { ChangeNotifier } from './change_notifier';
 
 /**

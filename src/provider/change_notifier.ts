@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * An observable state object: listeners run synchronously, in order of registration, whenever it
  * notifies. `version` changes on every notification, so React reads it through
@@ -42,10 +40,4 @@ export class ChangeNotifier {
   };
 
   readonly getVersion = (): number => this._version;
-}
-
-/** Re-renders the component whenever the notifier notifies; returns the notifier. */
-export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
-  return notifier;
 }

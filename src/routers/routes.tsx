@@ -14,13 +14,9 @@ import {
 } from './module_routers';
 import { setNavigatorRouter } from './navigator_utils';
 import { lazyPage } from './lazy_page';
+import type { IRouterProvider } from './i_router';
 
 const WebViewPage = lazyPage(() => import('../home/webview_page'), 'WebViewPage');
-
-/** A module router: defines that module's paths on the path router. */
-export interface IRouterProvider {
-  initRouter(router: Router): void;
-}
 
 /** The route table: the app's one path router and what fills it at start-up. */
 export class Routes {

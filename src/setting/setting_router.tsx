@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import type { Router } from '../routers/router';
 import { settingPaths } from './setting_paths';
 import { lazyPage } from '../routers/lazy_page';

@@ -1,5 +1,5 @@
 import type { Router } from '../routers/router';
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
 
 const MessagePage = lazyPage(() => import('./message_page'), 'MessagePage');

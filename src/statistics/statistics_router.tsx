@@ -1,4 +1,4 @@
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import { firstParam, type Router } from '../routers/router';
 import { parseIntOrNull } from '../util/num_util';
 import { lazyPage } from '../routers/lazy_page';

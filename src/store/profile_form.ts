@@ -6,7 +6,7 @@
 import { isJsonObject } from '../generated/json/base/json_value';
 import { DirectRoad, isSuccess } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
-import type { SubjectListKind } from './province_tables';
+import type { SubjectListKind } from '../common/province_tables';
 import {
   batchTier,
   maxRank,

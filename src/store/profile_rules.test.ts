@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BATCH_LISTS, PROVINCE_NAMES, SUBJECT_LISTS } from './province_tables';
+import { BATCH_LISTS, PROVINCE_NAMES, SUBJECT_LISTS } from '../common/province_tables';
 import {
   batchOptions,
   batchTier,

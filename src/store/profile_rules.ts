@@ -12,7 +12,7 @@ import {
   TOLERANCE_LADDER,
   type ProvinceRow,
   type SubjectListKind,
-} from './province_tables';
+} from '../common/province_tables';
 
 const byName = new Map(PROVINCE_ROWS.map((p) => [p.name, p]));
 const byCode = new Map(PROVINCE_ROWS.map((p) => [p.code, p]));

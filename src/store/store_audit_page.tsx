@@ -13,7 +13,7 @@ import {
   type FirstEntryDraft,
 } from './profile_form';
 import { ProfileFormView } from './profile_form_view';
-import { PROVINCE_NAMES } from './province_tables';
+import { PROVINCE_NAMES } from '../common/province_tables';
 import { batchOptions, subjectOptions, subjectTrack } from './profile_rules';
 import { STORE_PATHS } from './store_paths';
 import { useSubmission } from './use_submission';

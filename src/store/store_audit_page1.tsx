@@ -8,7 +8,7 @@ import { pickOption } from './option_sheet';
 import { EDIT_ORDER, Toasts, applyWrites, checkEdit, editWrites, uploadProfile } from './profile_form';
 import { ProfileFormView } from './profile_form_view';
 import { batchOptions, maxRank } from './profile_rules';
-import { BATCH_LISTS } from './province_tables';
+import { BATCH_LISTS } from '../common/province_tables';
 import { STORE_PATHS } from './store_paths';
 import { useSubmission } from './use_submission';
 

@@ -1,5 +1,5 @@
 import type { Router } from '../routers/router';
-import type { IRouterProvider } from '../routers/routes';
+import type { IRouterProvider } from '../routers/i_router';
 import { STORE_PATHS } from './store_paths';
 import { lazyPage } from '../routers/lazy_page';
 

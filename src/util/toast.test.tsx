@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Toast, ToastHost } from './toast';
+import { Toast } from './toast';
+import { ToastHost } from './toast_host';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { appNavigator } from '../routers/navigator_store';
 import { usePageRoute } from '../routers/page_route';
-import '../home/alert_dialog.css';
+import './app_alert.css';
 
 export interface AlertAction {
   readonly text: string;

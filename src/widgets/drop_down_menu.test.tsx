@@ -1,13 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ConditionListView,
-  DropDownHeader,
-  DropDownMenu,
-  DropDownMenuController,
-  DropDownStack,
-  selectOnly,
-} from './drop_down_menu';
+import { ConditionListView, DropDownHeader, DropDownMenu, DropDownStack, selectOnly } from './drop_down_menu';
+import { DropDownMenuController } from './drop_down_controller';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../routers/navigator_store';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { DIALOG_INPUT_STYLE, DialogInputBox } from '../../shop/price_input_dialog';
+import { DIALOG_INPUT_STYLE, DialogInputBox } from '../../widgets/price_input_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
 
 /** Asks for the name of the size group; "确定" hands over the text as typed. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useIsDark } from '../../provider/app_frame';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier } from '../../provider/use_notifier';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { SheetCloseButton } from '../../widgets/bottom_sheet';

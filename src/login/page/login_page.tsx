@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { MyButton } from '../../widgets/my_button';
-import { PHONE_KEY } from '../account_session';
+import { PHONE_KEY } from '../../common/pref_keys';
 import { signIn } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';

@@ -2,7 +2,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
-import { PHONE_KEY } from '../account_session';
+import { PHONE_KEY } from '../../common/pref_keys';
 import { failureText, modifyPassword } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
 import { PasswordRow } from '../widgets/account_rows';

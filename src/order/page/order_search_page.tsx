@@ -5,7 +5,7 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { BaseListProvider } from '../../provider/base_list_provider';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier } from '../../provider/use_notifier';
 import { ShopPagePresenter, type ShopIMvpView } from '../../shop/presenter/shop_page_presenter';
 import { Toast } from '../../util/toast';
 import { TamselListView } from '../../widgets/my_refresh_list';

@@ -1,6 +1,6 @@
 import { textOf } from '../../generated/json/base/json_value';
 import { SchoolTables, type SavedRowValues, type SavedTable } from '../../util/db/school_tables';
-import type { FavouriteFields } from './favourite_marks';
+import type { FavouriteFields, ToggleOutcome } from './list_types';
 
 /**
  * The saved state of a list page's rows: which row keys its local table holds, and the toggle
@@ -11,9 +11,6 @@ import type { FavouriteFields } from './favourite_marks';
  * and reports 'failed' (the page shows a toast). While a key's write runs, further taps on it
  * are ignored ('busy'), on this page and on any other page of the same table.
  */
-
-/** 'signIn': the target needs a signed-in account and there is none. */
-export type ToggleOutcome = 'saved' | 'removed' | 'busy' | 'failed' | 'signIn';
 
 /** Keys whose write is running, per table, shared by every page (a sheet and the page under it). */
 const running: Record<SavedTable, Set<string>> = {

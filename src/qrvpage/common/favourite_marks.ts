@@ -1,10 +1,9 @@
 import { isJsonObject, textOf } from '../../generated/json/base/json_value';
-import { PHONE_KEY } from '../../login/account_session';
+import { PHONE_KEY } from '../../common/pref_keys';
 import { conditionPath } from '../../net/api_paths';
 import { DirectRoad, isSuccess } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
-import type { ToggleOutcome } from './collect_toggle';
-import type { SavedMarks } from './list_preset';
+import type { FavouriteFields, SavedMarks, ToggleOutcome } from './list_types';
 
 /**
  * The favourite majors of the signed-in account, kept on the server ("f_collect1"). The row key of
@@ -15,12 +14,6 @@ import type { SavedMarks } from './list_preset';
  * server took the write, and a failure leaves it as it was. Without a signed-in account nothing is
  * sent and the user is asked to sign in.
  */
-
-/**
- * The fields of a favourite as the row gives them, in the order they are sent, "username1" (the
- * major) and "createBy" (the school) first; the account, the id and the mark are added here.
- */
-export type FavouriteFields = readonly (readonly [key: string, value: string])[];
 
 /** The key of a favourite: the school number and the major name, as the favourite stores them. */
 export function favouriteKey(schoolNumber: string, major: string): string {

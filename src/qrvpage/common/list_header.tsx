@@ -1,6 +1,6 @@
 import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { showPriceInputDialog } from '../../shop/price_input_dialog';
+import { showPriceInputDialog } from '../../widgets/price_input_dialog';
 import { ClickItem } from '../../widgets/click_item';
 import {
   ConditionListView,

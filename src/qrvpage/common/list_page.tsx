@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier } from '../../provider/use_notifier';
 import { AppNavigator } from '../../routers/navigator_utils';
 import { useBackGuard } from '../../routers/page_route';
 import { OrderInfoPage6 } from '../../routers/placeholders';
@@ -25,7 +25,8 @@ import { showExplanation } from './explanation_dialog';
 import { FilterDrawer, NoteDrawer, headerModel, shownHeader } from './list_header';
 import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
-import type { ListPreset, SavedMarks } from './list_preset';
+import type { ListPreset } from './list_preset';
+import type { SavedMarks } from './list_types';
 import { ListPageState, type ListSheet, type RowActions } from './list_state';
 import { EXPLANATION_ACTION } from './list_texts';
 import { openSchoolDetail, type SchoolDetailTarget } from './open_school_detail';

@@ -1,5 +1,5 @@
 import type { BaseListProvider } from '../../provider/base_list_provider';
-import { StateType } from '../../widgets/state_layout';
+import { StateType } from '../../widgets/state_type';
 import { PAGE_SIZE } from '../../generated/json/shapes/layers';
 
 export { PAGE_SIZE };

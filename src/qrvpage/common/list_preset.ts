@@ -1,9 +1,8 @@
 import type { SavedRowValues } from '../../util/db/school_tables';
-import type { ToggleOutcome } from './collect_toggle';
-import type { FavouriteFields } from './favourite_marks';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
+import type { FavouriteFields, SavedMarks } from './list_types';
 
 /**
  * Everything a list page varies, as data. Every school and major list page is the one list page
@@ -13,17 +12,6 @@ import type { ListQuery, SortTable, WindowSeed } from './list_query';
 
 /** Where a row is saved: a local table, or the server's favourites. */
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
-
-/** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
-export interface SavedMarks {
-  load(): Promise<void>;
-  isSaved(key: string): boolean;
-  isBusy(key: string): boolean;
-  toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome>;
-  subscribe(listener: () => void): () => void;
-  /** What a toggle's outcome tells the user; without it only a failure is told. */
-  outcomeText?(outcome: ToggleOutcome, wasSaved: boolean): string | null;
-}
 
 /**
  * The record families: rated majors (f_school rows …), rated schools (e_school rows …), and the

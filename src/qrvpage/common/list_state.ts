@@ -4,28 +4,19 @@ import { BaseListProvider } from '../../provider/base_list_provider';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
-import { DropDownMenuController } from '../../widgets/drop_down_menu';
-import { StateType } from '../../widgets/state_layout';
-import { SavedKeys } from './collect_toggle';
+import { DropDownMenuController } from '../../widgets/drop_down_controller';
+import { StateType } from '../../widgets/state_type';
 import { SortCondition } from './filter_options';
-import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
+import { handOver, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
+import { marksOf, toggleRow } from './list_marks';
+import type { ListPreset } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
-import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
+import { DRAWER_TITLE } from './list_texts';
 
-import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
+import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions, SavedMarks } from './list_types';
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
-
-/** The marks of a list whose rows are never saved. */
-const NO_MARKS: SavedMarks = {
-  load: () => Promise.resolve(),
-  isSaved: () => false,
-  isBusy: () => false,
-  toggle: () => Promise.resolve('failed'),
-  subscribe: () => () => undefined,
-};
 
 const RANGE_ORDER: readonly (keyof RangeValues)[] = ['minRank', 'maxRank', 'minScore', 'maxScore'];
 
@@ -72,11 +63,7 @@ export class ListPageState<R> extends ChangeNotifier {
 
   constructor(readonly preset: ListPreset<R>) {
     super();
-    if (preset.saveTo === 'favourites' && !preset.marks)
-      throw new Error(`${preset.name}: favourites need their marks`);
-    this.saved =
-      preset.marks?.() ??
-      (preset.saveTo === null ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
+    this.saved = marksOf(preset);
     this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
     this.menuOptions = preset.header.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
@@ -224,27 +211,6 @@ export class ListPageState<R> extends ChangeNotifier {
     return this._applyConditions(index);
   };
 
-  private menuIndex(key: string): number {
-    return this.preset.header.findIndex((h) => h.kind === 'menu' && (h as MenuItem).key === key);
-  }
-
-  private chooseIn(key: string, option: SortCondition): Promise<void> {
-    return this.choose(this.menuIndex(key), option);
-  }
-
-  get _cityConditions(): SortCondition[] {
-    return this.menuOptions[this.menuIndex(Keys.city)] ?? [];
-  }
-  get _sortConditions(): SortCondition[] {
-    return this.menuOptions[this.menuIndex(Keys.sort)] ?? [];
-  }
-  get _typeConditions(): SortCondition[] {
-    return this.menuOptions[this.menuIndex(Keys.schoolType)] ?? [];
-  }
-  _onProvinceSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.city, option);
-  _onSortSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.sort, option);
-  _onTypeSelected = (option: SortCondition): Promise<void> => this.chooseIn(Keys.schoolType, option);
-
   /** "筛选" opens the end drawer (closing the menu the header just opened). */
   _onHeaderItemTap = (index: number): void => {
     if (this.preset.header[index]?.kind !== 'drawer') return;
@@ -310,17 +276,7 @@ export class ListPageState<R> extends ChangeNotifier {
 
   /** Saves the row or removes it; the mark changes only when the write succeeded. */
   async toggle(record: R): Promise<void> {
-    const { family, saveTo } = this.preset;
-    const values = saveTo === null ? undefined : family.savedValues[saveTo];
-    if (!values) return;
-    const key = family.rowKey(record);
-    const wasSaved = this.saved.isSaved(key);
-    const outcome = await this.saved.toggle(key, () => values(record));
-    const text = this.saved.outcomeText
-      ? this.saved.outcomeText(outcome, wasSaved)
-      : outcome === 'failed' && !this.disposed
-        ? SAVE_FAILED
-        : null;
+    const text = await toggleRow(this.preset, this.saved, record, () => this.disposed);
     if (text !== null) Toast.show(text);
   }
 

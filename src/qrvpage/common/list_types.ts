@@ -1,4 +1,6 @@
-/** The shapes the list state and its screen share. */
+/** The shapes the list state, its screen and its saved marks share. */
+
+import type { SavedRowValues } from '../../util/db/school_tables';
 
 /** The sheets a row opens over its list. */
 export type ListSheet = 'majors' | 'application' | 'pastAdmissions';
@@ -27,4 +29,24 @@ export interface RowActions<R> {
   onApply(record: R): void;
   onHistory(record: R): void;
   onToggle(record: R): void;
+}
+
+/** 'signIn': the target needs a signed-in account and there is none. */
+export type ToggleOutcome = 'saved' | 'removed' | 'busy' | 'failed' | 'signIn';
+
+/**
+ * The fields of a favourite as the row gives them, in the order they are sent, "username1" (the
+ * major) and "createBy" (the school) first; the account, the id and the mark are added here.
+ */
+export type FavouriteFields = readonly (readonly [key: string, value: string])[];
+
+/** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
+export interface SavedMarks {
+  load(): Promise<void>;
+  isSaved(key: string): boolean;
+  isBusy(key: string): boolean;
+  toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome>;
+  subscribe(listener: () => void): () => void;
+  /** What a toggle's outcome tells the user; without it only a failure is told. */
+  outcomeText?(outcome: ToggleOutcome, wasSaved: boolean): string | null;
 }

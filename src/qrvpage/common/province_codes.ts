@@ -1,4 +1,4 @@
-import { PROVINCE_ROWS } from '../../store/province_tables';
+import { PROVINCE_ROWS } from '../../common/province_tables';
 
 /**
  * A province menu's choice turned into the two-digit code the tables filter "age9" by: "全部" is

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Keys } from '../common/list_keys';
+import { chooseIn } from '../common/testing/menu_choice';
 import { SpUtil } from '../../util/sp_util';
 import { SHOW43, SHOW46, SHOW48, SHOW49, SHOW50 } from './school_group_presets';
 import { schoolListHarness } from './testing/school_list_harness';
@@ -11,14 +13,14 @@ describe('the three school tabs', () => {
     h.replies = { '1': { rows: 10 }, '2': { rows: 10 } };
     const reach = open(SHOW48);
     await until(() => reach.state.provider.list.length === 10);
-    await reach.state._onProvinceSelected(reach.state._cityConditions[16]);
+    await chooseIn(reach.state, Keys.city, 16);
     expect(sent().at(-1)).toMatchObject({ username8: '湖北', age6: '9000', age7: '12750' });
 
     // The next tab starts: it empties the shared filter keys, then picks its own sort.
     const match = open(SHOW49);
     await until(() => match.state.provider.list.length === 10);
     expect('username8' in sent().at(-1)!).toBe(false);
-    await match.state._onSortSelected(match.state._sortConditions[3]);
+    await chooseIn(match.state, Keys.sort, 3);
     const safety = open(SHOW50);
     await until(() => safety.state.provider.list.length === 10);
 
@@ -38,8 +40,8 @@ describe('the three school tabs', () => {
     const tab = open(SHOW48);
     await until(() => sent().length === 1);
     SpUtil.putString('beiyong77', '公办');
-    await tab.state._onSortSelected(tab.state._sortConditions[0]);
-    await tab.state._onProvinceSelected(tab.state._cityConditions[0]);
+    await chooseIn(tab.state, Keys.sort, 0);
+    await chooseIn(tab.state, Keys.city, 0);
     expect(sent().every((q) => !('username11' in q))).toBe(true);
   });
 

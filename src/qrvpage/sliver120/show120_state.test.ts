@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Keys } from '../common/list_keys';
+import { chooseIn } from '../common/testing/menu_choice';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
 import { SHOW114, SHOW37, SHOW42 } from './show120_presets';
@@ -68,8 +70,8 @@ describe('school list paging', () => {
     expect(state.listStart).toBe(0);
     h.replies = { '1': { rows: 10, delay: 200 }, '2': { rows: 10 } };
     const reloads: [string, () => Promise<void>][] = [
-      ['city', () => state._onProvinceSelected(state._cityConditions[1])],
-      ['sort', () => state._onSortSelected(state._sortConditions[3])],
+      ['city', () => chooseIn(state, Keys.city, 1)],
+      ['sort', () => chooseIn(state, Keys.sort, 3)],
     ];
     for (const [i, [, reload]] of reloads.entries()) {
       const before = sent().length;
@@ -107,7 +109,7 @@ describe('school list paging', () => {
       ['', '1', false],
       ['', '2', false],
     ]);
-    await state._onSortSelected(state._sortConditions[3]);
+    await chooseIn(state, Keys.sort, 3);
     expect(sent().at(-1)).toMatchObject({ sort: 'age1', order: 'desc', pageNumber: '1' });
     expect('username1' in sent().at(-1)!).toBe(false);
   });
@@ -117,14 +119,14 @@ describe('school list filters', () => {
   it('a city or sort choice sends no school type until one is picked', async () => {
     const { state } = open(SHOW37);
     await until(() => h.server.requests.length === 1);
-    await state._onSortSelected(state._sortConditions[1]);
+    await chooseIn(state, Keys.sort, 1);
     const afterSort = sent().at(-1)!;
     expect(afterSort).toMatchObject({ sort: 'age2', order: 'desc' });
     expect('username8' in afterSort || 'username11' in afterSort).toBe(false);
-    await state._onTypeSelected(state._typeConditions[1]);
+    await chooseIn(state, Keys.schoolType, 1);
     expect(state._headerTitles[2]).toBe('民办');
     expect(sent().at(-1)).toMatchObject({ username11: '民办' });
-    await state._onProvinceSelected(state._cityConditions[0]);
+    await chooseIn(state, Keys.city, 0);
     expect(state._headerTitles[0]).toBe('全部');
     expect('username8' in sent().at(-1)!).toBe(false);
   });
@@ -133,7 +135,7 @@ describe('school list filters', () => {
     h.replies = { '1': { rows: 10 }, '2': { rows: 10 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
-    await state._onProvinceSelected(state._cityConditions[16]);
+    await chooseIn(state, Keys.city, 16);
     // A sheet opened from a row empties the drop-down keys when it starts.
     for (const key of ['beiyong96', 'beiyong76', 'beiyong77']) SpUtil.putString(key, '');
     await state._loadMore();
@@ -200,7 +202,7 @@ describe('a missing profile', () => {
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).toMatchObject({ username1: '武汉', pageNumber: '1' });
     // A filter choice goes back to the hint.
-    await state._onSortSelected(state._sortConditions[1]);
+    await chooseIn(state, Keys.sort, 1);
     expect(state.shows).toBe('profileMissing');
     expect(sent()).toHaveLength(1);
   });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Keys } from '../common/list_keys';
+import { chooseIn } from '../common/testing/menu_choice';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { ListPageState } from '../common/list_state';
@@ -46,13 +48,13 @@ describe('search page filters', () => {
 
   it('filters on no school type after a city or sort choice until a type is picked', () => {
     const state = opened();
-    state._onSortSelected(state._sortConditions[3]);
+    chooseIn(state, Keys.sort, 3);
     expect(SpUtil.getString('beiyong77')).toBe('');
     expect(SpUtil.getString('beiyong96')).toBe('高校城市');
     expect(query(state)).toMatchObject({ sort: 'age1', order: 'desc' });
     expect(query(state)).not.toHaveProperty('username11');
     expect(query(state)).not.toHaveProperty('username7');
-    state._onTypeSelected(state._typeConditions[1]);
+    chooseIn(state, Keys.schoolType, 1);
     expect(query(state).username11).toBe('民办');
   });
 
@@ -63,9 +65,9 @@ describe('search page filters', () => {
     'keeps querying with its own choices after the $name sheet emptied the shared keys',
     (sheetPreset, age30) => {
       const page = opened();
-      page._onProvinceSelected(page._cityConditions[1]);
-      page._onSortSelected(page._sortConditions[2]);
-      page._onTypeSelected(page._typeConditions[0]);
+      chooseIn(page, Keys.city, 1);
+      chooseIn(page, Keys.sort, 2);
+      chooseIn(page, Keys.schoolType, 0);
       SpUtil.putString('beiyong128', '10001');
       const sheet = opened(sheetPreset);
       expect(['beiyong96', 'beiyong76', 'beiyong77'].map((k) => SpUtil.getString(k))).toEqual(['', '', '']);
@@ -111,7 +113,7 @@ describe('search page filters', () => {
     const state = opened();
     state._onSearchSubmitted('');
     expect(query(state).username2).toBe('');
-    state._onProvinceSelected(state._cityConditions[0]);
+    chooseIn(state, Keys.city, 0);
     expect(query(state)).not.toHaveProperty('username2');
     expect(SpUtil.getString('beiyong96')).toBe('全部');
   });

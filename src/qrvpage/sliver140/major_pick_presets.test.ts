@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Keys } from '../common/list_keys';
+import { chooseIn, menuOf } from '../common/testing/menu_choice';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
@@ -177,8 +179,8 @@ describe('menu choices', () => {
   ])('%s: the city goes out as %s, with the chosen sort and no school type', async (_n, preset, cityKey) => {
     const state = open(preset);
     await until(() => sent().length === 1);
-    await state._onProvinceSelected(state._cityConditions[1]);
-    await state._onSortSelected(state._sortConditions[3]);
+    await chooseIn(state, Keys.city, 1);
+    await chooseIn(state, Keys.sort, 3);
     const q = lastSent()!;
     expect(q.slice(0, 3)).toEqual([
       [cityKey, '北京'],
@@ -186,7 +188,7 @@ describe('menu choices', () => {
       ['order', 'desc'],
     ]);
     expect(q.map(([k]) => k)).not.toContain('username11');
-    await state._onProvinceSelected(state._cityConditions[0]);
+    await chooseIn(state, Keys.city, 0);
     expect(lastSent()!.map(([k]) => k)).not.toContain(cityKey);
     expect(state._headerTitles.slice(0, 2)).toEqual(['全部', '分数从高到低']);
   });
@@ -201,11 +203,11 @@ describe('menu choices', () => {
     ]);
     const state = open(SHOW62);
     await until(() => sent().length === 1);
-    expect(state._typeConditions.map((o) => [o.name, o.isSelected])).toEqual([
+    expect(menuOf(state, Keys.schoolType).map((o) => [o.name, o.isSelected])).toEqual([
       ['公办', false],
       ['民办', false],
     ]);
-    await state._onTypeSelected(state._typeConditions[1]);
+    await chooseIn(state, Keys.schoolType, 1);
     expect(lastSent()).toEqual([
       ...DEFAULT_SORT,
       ['username11', '民办'],
@@ -224,7 +226,7 @@ describe('menu choices', () => {
     expect(lastSent()![0]).toEqual(['username2', '计算机']);
     await state._onSearchSubmitted('');
     expect(lastSent()![0]).toEqual(['username2', '']);
-    await state._onSortSelected(state._sortConditions[4]);
+    await chooseIn(state, Keys.sort, 4);
     expect(lastSent()!.slice(0, 2)).toEqual([
       ['sort', 'age15'],
       ['order', 'desc'],
@@ -234,7 +236,7 @@ describe('menu choices', () => {
   it('each list keeps its own choices when a sheet empties the shared keys', async () => {
     const state = open(categoryPreset('Show70'));
     await until(() => sent().length === 1);
-    await state._onProvinceSelected(state._cityConditions[2]);
+    await chooseIn(state, Keys.city, 2);
     for (const key of ['beiyong96', 'beiyong76', 'beiyong77']) SpUtil.putString(key, '');
     await state._onRefresh();
     expect(lastSent()![0]).toEqual(['username7', '天津']);

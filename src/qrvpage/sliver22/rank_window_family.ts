@@ -1,4 +1,5 @@
-import { favouriteKey, type FavouriteFields } from '../common/favourite_marks';
+import { favouriteKey } from '../common/favourite_marks';
+import type { FavouriteFields } from '../common/list_types';
 import { sentValue } from '../common/field_text';
 import type { ListFamily } from '../common/list_preset';
 import type { Show22ResultRecords } from './show22_entity';

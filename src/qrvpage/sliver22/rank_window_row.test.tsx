@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListRowActions } from '../common/list_page';
-import type { SavedMarks } from '../common/list_preset';
+import type { SavedMarks } from '../common/list_types';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import { Show14ResultRecords } from '../sliver14/show14_entity';
 import type { MajorAdmissionRecord } from './rank_window_family';

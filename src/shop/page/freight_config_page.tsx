@@ -13,7 +13,7 @@ import {
   initialFreightRules,
   type FreightConfigModel,
 } from '../models/freight_config_model';
-import { showPriceInputDialog } from '../price_input_dialog';
+import { showPriceInputDialog } from '../../widgets/price_input_dialog';
 import { showRangePriceInputDialog } from '../widgets/range_price_input_dialog';
 import '../sample_pages.css';
 import './freight_config_page.css';

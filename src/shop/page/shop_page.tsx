@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { useIsDark } from '../../provider/app_frame';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier } from '../../provider/use_notifier';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ImageUtils } from '../../util/image_utils';
 import { ThemeUtils } from '../../util/theme_utils';

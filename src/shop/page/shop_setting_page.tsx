@@ -6,7 +6,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import type { KeyboardType } from '../../widgets/text_field_item';
-import { showPriceInputDialog } from '../price_input_dialog';
+import { showPriceInputDialog } from '../../widgets/price_input_dialog';
 import { showPayTypeDialog } from '../widgets/pay_type_dialog';
 import { getPayType } from './pay_type';
 import { PlainInputTextPage } from './plain_input_text_page';

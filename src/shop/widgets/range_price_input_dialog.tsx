@@ -5,7 +5,7 @@ import { ThemeExtension } from '../../util/theme_utils';
 import { Toast } from '../../util/toast';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { rangeError } from '../models/freight_config_model';
-import { DIALOG_INPUT_STYLE, DialogInputBox, acceptPriceInput } from '../price_input_dialog';
+import { DIALOG_INPUT_STYLE, DialogInputBox, acceptPriceInput } from '../../widgets/price_input_dialog';
 
 const MAX = 1000000;
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BaseListProvider } from '../../../provider/base_list_provider';
-import { useNotifier } from '../../../provider/change_notifier';
+import { useNotifier } from '../../../provider/use_notifier';
 import { TamselListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import { SavedKeys, rowKey } from '../../common/collect_toggle';

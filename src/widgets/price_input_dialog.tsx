@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { UsNumberTextInputFormatter } from '../util/input_formatter/number_text_input_formatter';
 import { ThemeUtils } from '../util/theme_utils';
 import { Toast } from '../util/toast';
-import { BaseDialog } from '../widgets/base_dialog';
+import { BaseDialog } from './base_dialog';
 
 export interface PriceInputDialogProps {
   /** Shown as the title; also in the hint ("输入" + title) and the empty-field toast. */

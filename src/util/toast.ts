@@ -1,7 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import './toast.css';
-
-interface ToastState {
+export interface ToastState {
   readonly id: number;
   readonly text: string;
 }
@@ -17,12 +14,14 @@ function set(next: ToastState | null): void {
   for (const l of [...listeners]) l();
 }
 
-function subscribe(listener: () => void): () => void {
+/** For the host on screen (`ToastHost`). */
+export function subscribeToast(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-function snapshot(): ToastState | null {
+/** The toast on screen, or null; for the host. */
+export function toastSnapshot(): ToastState | null {
   return current;
 }
 
@@ -52,16 +51,3 @@ export const Toast = {
     return current?.text ?? null;
   },
 };
-
-/** Where toasts appear: mounted once over the whole app. */
-export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (!toast) return null;
-  return (
-    <div className="app-toast-host" role="status" aria-live="polite">
-      <div key={toast.id} className="app-toast">
-        {toast.text}
-      </div>
-    </div>
-  );
-}

@@ -1,7 +1,7 @@
 /**
  * What the exam-profile forms know of each province: its code (GB/T 2260, two digits), its group
  * digit, which subject and batch lists it offers, the maximum rank of each track and the score
- * lines of the batch tier. Pure data; the rules over it are in `profile_rules.ts`.
+ * lines of the batch tier. Pure data; the rules over it are in `store/profile_rules.ts`.
  */
 
 /** The subject lists a province can offer. */
