@@ -4,22 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 
-/**
- * The layers under the feature modules: shared by the features, they import none of them. The
- * record converters of `generated/json` still name the record classes of the features they convert;
- * their conversion base and shapes are guarded here.
- */
-const LOWER_LAYERS = [
-  'widgets',
-  'util',
-  'net',
-  'mvp',
-  'provider',
-  'common',
-  'localization',
-  'generated/json/base/!(*.test).ts',
-  'generated/json/shapes',
-];
+/** The layers under the feature modules: shared by the features, they import none of them. */
+const LOWER_LAYERS = ['widgets', 'util', 'net', 'mvp', 'provider', 'common', 'localization', 'generated'];
 /** The route table and its test: the one part of `routers` that knows the feature modules. */
 const ROUTE_TABLE = ['routes', 'module_routers', 'dev_routes', 'router.test'];
 /** Where a lower layer may import from: the lower layers, the styles and the navigator. */

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-// Every record class converts through the registry, as in the app (the network layer loads it there).
-import './src/generated/json/base/json_convert_content';
+// Every record class converts through the registry, as in the app.
+import './src/main/record_classes';
 import { beforeAll } from 'vitest';
 import { preloadPages } from './src/routers/lazy_page';
 

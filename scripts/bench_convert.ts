@@ -1,6 +1,7 @@
 // `npm run bench:convert`: converts decoded replies into records (Node, no browser) and prints
 // the times: a rated school reply (75 keys a row, registry position 81) and a school catalogue
 // reply (44 keys, the registry's last family), each of 10, 1,000 and 10,000 rows.
+import '../src/main/record_classes';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { parseJson, type JsonObject } from '../src/generated/json/base/json_value';
 import { TABLE_ROWS, type Shape } from '../src/generated/json/shapes';

@@ -1,5 +1,6 @@
 // A bare page that sends replies through the shared request road in a real browser, for the
 // decode benchmark and the browser test of the worker path.
+import '../../src/main/reply_records';
 import { configureDio } from '../../src/net/configure_dio';
 import { readReplyText } from '../../src/net/decode';
 import { DioUtils } from '../../src/net/dio_utils';

@@ -50,8 +50,8 @@ export async function main(): Promise<void> {
   }
   Routes.initRoutes();
   holdPagesUntil(Routes.initDevRoutes());
-  // The record type registry, which every reply conversion needs, comes with the pages.
-  holdPagesUntil(import('../generated/json/base/json_convert_content'));
+  // The record classes, which every reply conversion needs, come with the pages.
+  holdPagesUntil(import('./reply_records'));
   createRoot(root).render(<MyApp />);
   // The network layer and the rest wait until the splash is on screen.
   const painted = afterFirstPaint();

@@ -19,9 +19,19 @@ export function decodesOnWorker(length: number): boolean {
   return length > COMPUTE_THRESHOLD;
 }
 
+let startWorker: (() => Worker) | undefined;
+
+/**
+ * Hands this layer the way to start a decode worker. The worker's entry belongs to the app, which
+ * installs its record classes there; until this is called every reply is read on this thread.
+ */
+export function installDecodeWorker(start: () => Worker): void {
+  startWorker = start;
+}
+
 /** Whether this run time can start a worker (there is none in unit tests under jsdom). */
 export function workerAvailable(): boolean {
-  return typeof Worker !== 'undefined';
+  return typeof Worker !== 'undefined' && startWorker !== undefined;
 }
 
 /** The worker's failure as the error the inline reader would have thrown (same name and text). */
@@ -52,7 +62,8 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
   return new Promise<BaseEntity<T>>((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' });
+      if (!startWorker) throw new Error('no decode worker installed');
+      worker = startWorker();
     } catch {
       // No worker could be started here: read on this thread rather than fail the reply.
       try {

@@ -1,6 +1,5 @@
-import { CityEntity } from '../../account/models/city_entity';
 import { singleRecord } from './base/record_kit';
 import { CITY } from './shapes';
 
-export const cityEntityRecord = singleRecord('CityEntity', () => CityEntity, CITY, { indexBar: true });
+export const cityEntityRecord = singleRecord('CityEntity', CITY, { indexBar: true });
 export const { fromJson: cityEntityFromJson, toJson: cityEntityToJson } = cityEntityRecord.converter;

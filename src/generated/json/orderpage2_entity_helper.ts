@@ -1,18 +1,7 @@
-import {
-  Orderpage2Entity,
-  Orderpage2Result,
-  Orderpage2ResultRecords,
-} from '../../order/orderpage2/orderpage2_entity';
 import { pagedFamily } from './base/record_kit';
 import { MAJOR_ADMISSION_ROW } from './shapes';
 
-export const orderpage2Family = pagedFamily(
-  'Orderpage2',
-  () => Orderpage2Entity,
-  () => Orderpage2Result,
-  () => Orderpage2ResultRecords,
-  MAJOR_ADMISSION_ROW,
-);
+export const orderpage2Family = pagedFamily('Orderpage2', MAJOR_ADMISSION_ROW);
 export const { fromJson: orderpage2EntityFromJson, toJson: orderpage2EntityToJson } = orderpage2Family.entity;
 export const { fromJson: orderpage2ResultFromJson, toJson: orderpage2ResultToJson } = orderpage2Family.result;
 export const { fromJson: orderpage2ResultRecordsFromJson, toJson: orderpage2ResultRecordsToJson } =

@@ -1,14 +1,7 @@
-import { Show111Entity, Show111Result, Show111ResultRecords } from '../../qrvpage/sliver1/show111_entity';
 import { pagedFamily } from './base/record_kit';
 import { SCHOOL_CATALOGUE_ROW } from './shapes';
 
-export const show111Family = pagedFamily(
-  'Show111',
-  () => Show111Entity,
-  () => Show111Result,
-  () => Show111ResultRecords,
-  SCHOOL_CATALOGUE_ROW,
-);
+export const show111Family = pagedFamily('Show111', SCHOOL_CATALOGUE_ROW);
 export const { fromJson: show111EntityFromJson, toJson: show111EntityToJson } = show111Family.entity;
 export const { fromJson: show111ResultFromJson, toJson: show111ResultToJson } = show111Family.result;
 export const { fromJson: show111ResultRecordsFromJson, toJson: show111ResultRecordsToJson } =

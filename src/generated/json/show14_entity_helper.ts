@@ -1,14 +1,7 @@
-import { Show14Entity, Show14Result, Show14ResultRecords } from '../../qrvpage/sliver14/show14_entity';
 import { pagedFamily } from './base/record_kit';
 import { SCHOOL_ADMISSION_ROW } from './shapes';
 
-export const show14Family = pagedFamily(
-  'Show14',
-  () => Show14Entity,
-  () => Show14Result,
-  () => Show14ResultRecords,
-  SCHOOL_ADMISSION_ROW,
-);
+export const show14Family = pagedFamily('Show14', SCHOOL_ADMISSION_ROW);
 export const { fromJson: show14EntityFromJson, toJson: show14EntityToJson } = show14Family.entity;
 export const { fromJson: show14ResultFromJson, toJson: show14ResultToJson } = show14Family.result;
 export const { fromJson: show14ResultRecordsFromJson, toJson: show14ResultRecordsToJson } = show14Family.row;

@@ -1,14 +1,7 @@
-import { Show23Entity, Show23Result, Show23ResultRecords } from '../../qrvpage/sliver23/show23_entity';
 import { pagedFamily } from './base/record_kit';
 import { MAJOR_ADMISSION_ROW } from './shapes';
 
-export const show23Family = pagedFamily(
-  'Show23',
-  () => Show23Entity,
-  () => Show23Result,
-  () => Show23ResultRecords,
-  MAJOR_ADMISSION_ROW,
-);
+export const show23Family = pagedFamily('Show23', MAJOR_ADMISSION_ROW);
 export const { fromJson: show23EntityFromJson, toJson: show23EntityToJson } = show23Family.entity;
 export const { fromJson: show23ResultFromJson, toJson: show23ResultToJson } = show23Family.result;
 export const { fromJson: show23ResultRecordsFromJson, toJson: show23ResultRecordsToJson } = show23Family.row;

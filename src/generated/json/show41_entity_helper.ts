@@ -1,14 +1,7 @@
-import { Show41Entity, Show41Result, Show41ResultRecords } from '../../qrvpage/sliver41/show41_entity';
 import { pagedFamily } from './base/record_kit';
 import { SHOW41_ROW } from './shapes';
 
-export const show41Family = pagedFamily(
-  'Show41',
-  () => Show41Entity,
-  () => Show41Result,
-  () => Show41ResultRecords,
-  SHOW41_ROW,
-);
+export const show41Family = pagedFamily('Show41', SHOW41_ROW);
 export const { fromJson: show41EntityFromJson, toJson: show41EntityToJson } = show41Family.entity;
 export const { fromJson: show41ResultFromJson, toJson: show41ResultToJson } = show41Family.result;
 export const { fromJson: show41ResultRecordsFromJson, toJson: show41ResultRecordsToJson } = show41Family.row;

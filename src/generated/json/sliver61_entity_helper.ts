@@ -1,18 +1,7 @@
-import {
-  Sliver61Entity,
-  Sliver61Result,
-  Sliver61ResultRecords,
-} from '../../qrvpage/sliver61/sliver61_entity';
 import { pagedFamily } from './base/record_kit';
 import { DATA_STATUS_ROW } from './shapes';
 
-export const sliver61Family = pagedFamily(
-  'Sliver61',
-  () => Sliver61Entity,
-  () => Sliver61Result,
-  () => Sliver61ResultRecords,
-  DATA_STATUS_ROW,
-);
+export const sliver61Family = pagedFamily('Sliver61', DATA_STATUS_ROW);
 export const { fromJson: sliver61EntityFromJson, toJson: sliver61EntityToJson } = sliver61Family.entity;
 export const { fromJson: sliver61ResultFromJson, toJson: sliver61ResultToJson } = sliver61Family.result;
 export const { fromJson: sliver61ResultRecordsFromJson, toJson: sliver61ResultRecordsToJson } =

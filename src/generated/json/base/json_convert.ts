@@ -12,8 +12,8 @@ export interface Converter {
   toJson(record: object): JsonObject;
 }
 
-/** One entry of the type registry. The class is reached through a function so that the table can be
- * declared before every class module has finished loading. */
+/** One entry of the type registry. The class is reached through a function: the table is declared
+ * here, the classes are handed in later by the app (`installRecordClasses`). */
 export interface RegistryEntry {
   readonly name: string;
   readonly type: () => RecordClass;

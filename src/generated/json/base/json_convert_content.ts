@@ -14,6 +14,10 @@
  * - nested records and lists: record instances and arrays.
  * `undefined` is unset: the key was missing or null (or an integer/real text did not parse).
  * A value of the wrong kind throws; the request road reports that as 1001.
+ *
+ * The registry holds each record type's name, shape and converters; the record classes themselves
+ * belong to the feature modules and are handed in by the app (`installRecordClasses`, called from
+ * `src/main/record_classes.ts`) before the first conversion.
  */
 import { userEntityRecord } from '../user_entity_helper';
 import { show1Family } from '../show1_entity_helper';
@@ -59,13 +63,13 @@ import { installRegistry, JsonConvert, type RegistryEntry } from './json_convert
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json_value';
 
 export { JsonConvert, JsonConvertError };
+export { installRecordClasses } from './record_kit';
 export { intNumber, intText, type Int } from './field_rules';
 export type { IndexBarBean } from './json_convert';
 
 /**
  * The record type registry: every record class of the app, in a fixed order. Lookups scan it in
- * order and stop at the first match. Built on first use, so that the class modules (which import
- * this one) have all finished loading by then.
+ * order and stop at the first match. Built on first use.
  */
 function buildTable(): readonly RegistryEntry[] {
   return [

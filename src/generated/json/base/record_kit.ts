@@ -5,25 +5,64 @@ import type { Converter, JsonConvert, RecordClass, RegistryEntry } from './json_
 import type { JsonObject, JsonValue } from './json_value';
 
 type Fields = Record<string, unknown>;
-type ClassOf<R> = () => new () => R;
 
 /**
- * The converter pair of one record class, derived from its shape. `nested` names the record class
- * of each `record` / `records` key.
+ * The record class of each registry name. The classes belong to the feature modules, which this
+ * layer does not import: the app hands them in once, by name, through `installRecordClasses`.
+ */
+const classes = new Map<string, { type?: RecordClass }>();
+
+/** The class installed under `name`, reached through a function: it is installed after this table
+ * is declared. */
+function classNamed(name: string): () => RecordClass {
+  let slot = classes.get(name);
+  if (!slot) classes.set(name, (slot = {}));
+  const held = slot;
+  return () => {
+    if (!held.type) throw new Error(`no record class installed for "${name}" (installRecordClasses)`);
+    return held.type;
+  };
+}
+
+/**
+ * Installs the record class of every registry name (`{ Show2Entity, Show2Result, … }`). Throws,
+ * installing nothing, when a name of the registry has no class, a name is not in the registry, or
+ * one class is given under two names.
+ */
+export function installRecordClasses(given: Readonly<Record<string, RecordClass>>): void {
+  const missing = [...classes.keys()].filter((name) => !Object.hasOwn(given, name));
+  const unknown = Object.keys(given).filter((name) => !classes.has(name));
+  const seen = new Map<RecordClass, string>();
+  const twice: string[] = [];
+  for (const [name, type] of Object.entries(given)) {
+    const other = seen.get(type);
+    if (other !== undefined) twice.push(`${other} = ${name}`);
+    else seen.set(type, name);
+  }
+  const faults = [
+    missing.length ? `no class for ${missing.join(', ')}` : '',
+    unknown.length ? `not in the registry: ${unknown.join(', ')}` : '',
+    twice.length ? `one class under two names: ${twice.join(', ')}` : '',
+  ].filter(Boolean);
+  if (faults.length) throw new Error(`record classes not installed: ${faults.join('; ')}`);
+  for (const [name, slot] of classes) slot.type = given[name];
+}
+
+/**
+ * The converter pair of one record class, derived from its shape. `nested` gives the type name of the
+ * record class of each `record` / `records` key.
  *
  * from JSON: keys in shape order; a missing key or null leaves the field as it is; any other value
  * is converted by the key's kind (a wrong kind throws, the whole conversion fails); unknown keys
  * are ignored. To JSON: every key in shape order, an unset field as null.
  */
-export function shapeConverter(
-  shape: Shape,
-  nested: Readonly<Record<string, () => RecordClass>> = {},
-): Converter {
+export function shapeConverter(shape: Shape, nested: Readonly<Record<string, string>> = {}): Converter {
   const makers: Record<string, (json: JsonObject) => unknown> = {};
   for (const [key, kind] of shape) {
     if (kind === 'record' || kind === 'records') {
-      const type = nested[key];
-      if (!type) throw new Error(`no record class for the nested key "${key}"`);
+      const name = nested[key];
+      if (!name) throw new Error(`no record class for the nested key "${key}"`);
+      const type = classNamed(name);
       makers[key] = (json) => new (type())().fromJson(json);
     }
   }
@@ -59,94 +98,81 @@ export function shapeConverter(
   };
 }
 
-/** The two named converters of one class (`show2EntityFromJson`, `show2EntityToJson` …). */
-export interface TypedConverter<R> {
-  fromJson: (record: R, json: JsonObject) => R;
-  toJson: (record: R) => JsonObject;
+/** The two named converters of one class (`show2EntityFromJson`, `show2EntityToJson` …): from JSON
+ * fills the given record and returns it. */
+export interface ConverterPair {
+  fromJson: <R extends object>(record: R, json: JsonObject) => R;
+  toJson: (record: object) => JsonObject;
 }
 
-function typed<R>(converter: Converter): TypedConverter<R> {
+function pair(converter: Converter): ConverterPair {
   return {
-    fromJson: (record, json) => converter.fromJson(record as object, json) as R,
-    toJson: (record) => converter.toJson(record as object),
+    fromJson: (record, json) => converter.fromJson(record, json) as typeof record,
+    toJson: (record) => converter.toJson(record),
   };
 }
 
-function entry(name: string, type: () => RecordClass, converter: Converter, indexBar = false): RegistryEntry {
+function entry(name: string, converter: Converter, indexBar = false): RegistryEntry {
+  const type = classNamed(name);
   return indexBar ? { name, type, converter, indexBar } : { name, type, converter };
 }
 
-/** A family with a page block: envelope, page block and row, registered in that order. */
-export interface PagedFamily<E, P, W> {
+/** A family with a page block: envelope, page block and row, registered in that order, named by
+ * the family prefix (`Show2Entity`, `Show2Result`, `Show2ResultRecords`). */
+export interface PagedFamily {
   readonly entries: readonly RegistryEntry[];
-  readonly entity: TypedConverter<E>;
-  readonly result: TypedConverter<P>;
-  readonly row: TypedConverter<W>;
+  readonly entity: ConverterPair;
+  readonly result: ConverterPair;
+  readonly row: ConverterPair;
 }
 
-export function pagedFamily<E, P, W>(
-  prefix: string,
-  entity: ClassOf<E>,
-  result: ClassOf<P>,
-  row: ClassOf<W>,
-  rowShape: Shape,
-): PagedFamily<E, P, W> {
-  const envelope = shapeConverter(ENVELOPE, { result: result as () => RecordClass });
-  const page = shapeConverter(PAGE_BLOCK, { records: row as () => RecordClass });
+export function pagedFamily(prefix: string, rowShape: Shape): PagedFamily {
+  const envelope = shapeConverter(ENVELOPE, { result: prefix + 'Result' });
+  const page = shapeConverter(PAGE_BLOCK, { records: prefix + 'ResultRecords' });
   const rows = shapeConverter(rowShape);
   return {
     entries: [
-      entry(prefix + 'Entity', entity as () => RecordClass, envelope),
-      entry(prefix + 'Result', result as () => RecordClass, page),
-      entry(prefix + 'ResultRecords', row as () => RecordClass, rows),
+      entry(prefix + 'Entity', envelope),
+      entry(prefix + 'Result', page),
+      entry(prefix + 'ResultRecords', rows),
     ],
-    entity: typed<E>(envelope),
-    result: typed<P>(page),
-    row: typed<W>(rows),
+    entity: pair(envelope),
+    result: pair(page),
+    row: pair(rows),
   };
 }
 
 /** An envelope whose `result` is one record of its own class instead of a page block. */
-export interface SingleRowFamily<E, W> {
+export interface SingleRowFamily {
   readonly entries: readonly RegistryEntry[];
-  readonly entity: TypedConverter<E>;
-  readonly result: TypedConverter<W>;
+  readonly entity: ConverterPair;
+  readonly result: ConverterPair;
 }
 
-export function singleRowFamily<E, W>(
-  entityName: string,
-  entity: ClassOf<E>,
-  resultName: string,
-  result: ClassOf<W>,
-  resultShape: Shape,
-): SingleRowFamily<E, W> {
-  const envelope = shapeConverter(ENVELOPE, { result: result as () => RecordClass });
+export function singleRowFamily(entityName: string, resultName: string, resultShape: Shape): SingleRowFamily {
+  const envelope = shapeConverter(ENVELOPE, { result: resultName });
   const single = shapeConverter(resultShape);
   return {
-    entries: [
-      entry(entityName, entity as () => RecordClass, envelope),
-      entry(resultName, result as () => RecordClass, single),
-    ],
-    entity: typed<E>(envelope),
-    result: typed<W>(single),
+    entries: [entry(entityName, envelope), entry(resultName, single)],
+    entity: pair(envelope),
+    result: pair(single),
   };
 }
 
 /** One stand-alone record class. */
-export interface SingleRecord<R> {
+export interface SingleRecord {
   readonly entries: readonly RegistryEntry[];
-  readonly converter: TypedConverter<R>;
+  readonly converter: ConverterPair;
 }
 
-export function singleRecord<R>(
+export function singleRecord(
   name: string,
-  type: ClassOf<R>,
   shape: Shape,
-  options: { nested?: Readonly<Record<string, () => RecordClass>>; indexBar?: boolean } = {},
-): SingleRecord<R> {
+  options: { nested?: Readonly<Record<string, string>>; indexBar?: boolean } = {},
+): SingleRecord {
   const converter = shapeConverter(shape, options.nested);
   return {
-    entries: [entry(name, type as () => RecordClass, converter, options.indexBar)],
-    converter: typed<R>(converter),
+    entries: [entry(name, converter, options.indexBar)],
+    converter: pair(converter),
   };
 }

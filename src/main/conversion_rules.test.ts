@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Show2Entity, Show2ResultRecords } from '../../../qrvpage/sliver2/show2_entity';
-import { SearchItem } from '../../../order/models/search_entity';
-import { convertOne, decode, FAIL, UNSET } from '../testing/convert_cases';
-import { fieldText, JsonConvert, JsonConvertError } from './json_convert_content';
-import { parseJson, stringifyJson, type JsonObject } from './json_value';
+import { Show2Entity, Show2ResultRecords } from '../qrvpage/sliver2/show2_entity';
+import { SearchItem } from '../order/models/search_entity';
+import { convertOne, decode, FAIL, UNSET } from '../generated/json/testing/convert_cases';
+import { fieldText, JsonConvert, JsonConvertError } from '../generated/json/base/json_convert_content';
+import { parseJson, stringifyJson, type JsonObject } from '../generated/json/base/json_value';
 
 describe('field kinds', () => {
   // [what, type, key, JSON literal, expected field value]

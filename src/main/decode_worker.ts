@@ -1,11 +1,13 @@
 /// <reference lib="webworker" />
-import type { DecodeReply, WorkerAsk } from './decode';
-import { HandBackPacker } from './hand_back';
-import { readReply } from './reply_reader';
+import './record_classes';
+import type { DecodeReply, WorkerAsk } from '../net/decode';
+import { HandBackPacker } from '../net/hand_back';
+import { readReply } from '../net/reply_reader';
 
 // Reads one reply text off the UI thread (decoding and record conversion), then hands the
 // result back one chunk per "next" of the UI thread, so that no single message takes long to
-// take in there. Integers stay bigint: structured cloning keeps them.
+// take in there. Integers stay bigint: structured cloning keeps them. The worker converts into
+// the app's own record classes, installed here as on the UI thread.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let packer: HandBackPacker | undefined;
 

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { BankEntity } from '../../../account/models/bank_entity';
-import { CityEntity } from '../../../account/models/city_entity';
-import { UserEntity } from '../../../shop/models/user_entity';
-import { Show2Entity, Show2Result, Show2ResultRecords } from '../../../qrvpage/sliver2/show2_entity';
-import { Show140Entity } from '../../../qrvpage/sliver140/show140_entity';
-import { Show0Entity, Show0Result } from '../../../qrvpage/sliver0/show0_entity';
-import { JsonConvert, JsonConvertError, registryEntries } from './json_convert_content';
-import { parseJson, type JsonObject, type JsonValue } from './json_value';
+import { BankEntity } from '../account/models/bank_entity';
+import { CityEntity } from '../account/models/city_entity';
+import { UserEntity } from '../shop/models/user_entity';
+import { Show2Entity, Show2Result, Show2ResultRecords } from '../qrvpage/sliver2/show2_entity';
+import { Show140Entity } from '../qrvpage/sliver140/show140_entity';
+import { Show0Entity, Show0Result } from '../qrvpage/sliver0/show0_entity';
+import {
+  installRecordClasses,
+  JsonConvert,
+  JsonConvertError,
+  registryEntries,
+} from '../generated/json/base/json_convert_content';
+import type { RecordClass } from '../generated/json/base/json_convert';
+import { parseJson, type JsonObject, type JsonValue } from '../generated/json/base/json_value';
 
 const asT = (typeName: string, json: JsonValue | undefined) =>
   JsonConvert.fromJsonAsT<unknown>(typeName, json);
@@ -41,6 +47,25 @@ describe('record type registry', () => {
     const entries = registryEntries();
     for (const entry of entries) expect(entry.type().name, entry.name).toBe(entry.name);
     expect(new Set(entries.map((e) => e.type())).size).toBe(entries.length);
+  });
+
+  it('refuses a table of classes that does not fit the registry, and keeps the installed one', () => {
+    const all = Object.fromEntries(registryEntries().map((e) => [e.name, e.type()]));
+    const { Show2Result: _left, ...withoutOne } = all;
+    class Stray extends Show2Result {}
+    const cases: [string, Record<string, RecordClass>, RegExp][] = [
+      ['a name without its class', withoutOne, /no class for Show2Result$/],
+      ['a name outside the registry', { ...all, Stray }, /not in the registry: Stray$/],
+      [
+        'one class under two names',
+        { ...all, Show2Result: Show2Entity },
+        /two names: Show2Entity = Show2Result$/,
+      ],
+    ];
+    for (const [label, table, fault] of cases) {
+      expect(() => installRecordClasses(table), label).toThrow(fault);
+    }
+    expect(asT('Show2Result', {})).toBeInstanceOf(Show2Result);
   });
 
   it('turns a JSON object named by an envelope type into that envelope with its page block and rows', () => {

@@ -1,14 +1,14 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { Show41ResultRecords } from '../../qrvpage/sliver41/show41_entity';
-import type { Show120ResultRecords } from '../../qrvpage/sliver120/show120_entity';
-import type { Orderpage1ResultRecords } from '../../order/orderpage1/orderpage1_entity';
-import type { Show14ResultRecords } from '../../qrvpage/sliver14/show14_entity';
-import type { Show1ResultRecords } from '../../qrvpage/sliver1/show1_entity';
-import type { Show111ResultRecords } from '../../qrvpage/sliver1/show111_entity';
-import type { Int } from './base/field_rules';
-import { JsonConvert } from './base/json_convert_content';
-import { parseJson, type JsonObject, type JsonValue } from './base/json_value';
-import { convertOne, decode, FAIL, UNSET } from './testing/convert_cases';
+import type { Show41ResultRecords } from '../qrvpage/sliver41/show41_entity';
+import type { Show120ResultRecords } from '../qrvpage/sliver120/show120_entity';
+import type { Orderpage1ResultRecords } from '../order/orderpage1/orderpage1_entity';
+import type { Show14ResultRecords } from '../qrvpage/sliver14/show14_entity';
+import type { Show1ResultRecords } from '../qrvpage/sliver1/show1_entity';
+import type { Show111ResultRecords } from '../qrvpage/sliver1/show111_entity';
+import type { Int } from '../generated/json/base/field_rules';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { parseJson, type JsonObject, type JsonValue } from '../generated/json/base/json_value';
+import { convertOne, decode, FAIL, UNSET } from '../generated/json/testing/convert_cases';
 
 const SCHOOL_ADMISSION_FIVE = ['Show11', 'Show12', 'Show13', 'Show14', 'Show15'];
 const MAJOR_ADMISSION_EIGHT = [
