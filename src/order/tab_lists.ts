@@ -1,3 +1,7 @@
+import { orderpage1Family } from '../generated/json/orderpage1_entity_helper';
+import { orderpage2Family } from '../generated/json/orderpage2_entity_helper';
+import { orderpage3Family } from '../generated/json/orderpage3_entity_helper';
+import { orderpage4Family } from '../generated/json/orderpage4_entity_helper';
 import { textOf } from '../generated/json/base/json_value';
 import { Keys } from '../qrvpage/common/list_keys';
 import { fixed, PAGE, stored } from '../qrvpage/common/list_parts';
@@ -46,16 +50,16 @@ function tabFamily<R extends Row>(name: FamilyName, typeName: string, school: ke
 
 export const SCHOOL_ADMISSION_FAMILY = tabFamily<Orderpage1ResultRecords>(
   'schoolAdmission',
-  'Orderpage1Entity',
+  orderpage1Family.typeName,
   'age8',
 );
 export const MAJOR_ADMISSION_FAMILY = tabFamily<Orderpage2ResultRecords>(
   'detailMajorAdmission',
-  'Orderpage2Entity',
+  orderpage2Family.typeName,
   'age10',
 );
-export const PLAN_FAMILY = tabFamily<Orderpage3ResultRecords>('plan', 'Orderpage3Entity', 'age4');
-export const REVIEW_FAMILY = tabFamily<Orderpage4ResultRecords>('review', 'Orderpage4Entity', 'age3');
+export const PLAN_FAMILY = tabFamily<Orderpage3ResultRecords>('plan', orderpage3Family.typeName, 'age4');
+export const REVIEW_FAMILY = tabFamily<Orderpage4ResultRecords>('review', orderpage4Family.typeName, 'age3');
 
 /** A filter menu of a tab: "全部" ticked at the start, the chosen option stored. */
 export function tabMenu(

@@ -1,3 +1,4 @@
+import { show111Family } from '../../generated/json/show111_entity_helper';
 import { provinceCode } from '../../store/profile_rules';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
@@ -31,7 +32,7 @@ const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
 export const SHOW1: ListPreset<Show111ResultRecords> = {
   name: 'Show1',
-  family: dataFamily('schoolCatalogue', 'Show111Entity', 'age6'),
+  family: dataFamily('schoolCatalogue', show111Family.typeName, 'age6'),
   row: 'catalogue',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入大学名称' },

@@ -1,3 +1,4 @@
+import { orderpage2Family } from '../../generated/json/orderpage2_entity_helper';
 import type { Orderpage2ResultRecords } from '../../order/orderpage2/orderpage2_entity';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
@@ -10,7 +11,7 @@ import { menu, type ListPreset } from '../common/list_preset';
  */
 export const SHOW110: ListPreset<Orderpage2ResultRecords> = {
   name: 'Show110',
-  family: dataFamily('majorAdmission', 'Orderpage2Entity', 'age10'),
+  family: dataFamily('majorAdmission', orderpage2Family.typeName, 'age10'),
   row: 'sheet',
   saveTo: null,
   topBar: { kind: 'none' },

@@ -1,3 +1,4 @@
+import { show2Family } from '../../generated/json/show2_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
@@ -17,7 +18,7 @@ const EXPLANATION = [
 /** `Show2`, the batch control lines "省控线" of the candidate's province, newest year first. */
 export const SHOW2: ListPreset<Show2ResultRecords> = {
   name: 'Show2',
-  family: dataFamily('batchLine', 'Show2Entity'),
+  family: dataFamily('batchLine', show2Family.typeName),
   row: 'batchLine',
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },

@@ -1,3 +1,6 @@
+import { show22Family } from '../../generated/json/show22_entity_helper';
+import { show23Family } from '../../generated/json/show23_entity_helper';
+import { show24Family } from '../../generated/json/show24_entity_helper';
 import { FavouriteMarks } from '../common/favourite_marks';
 import { Keys } from '../common/list_keys';
 import { fixedSort, PAGE, provinceCodePart, stored, storedExcept } from '../common/list_parts';
@@ -108,6 +111,6 @@ function tabPreset(name: string, typeName: string, window: WindowRule): ListPres
   };
 }
 
-export const SHOW22 = tabPreset('Show22', 'Show22Entity', REACH_WINDOW);
-export const SHOW23 = tabPreset('Show23', 'Show23Entity', MATCH_WINDOW);
-export const SHOW24 = tabPreset('Show24', 'Show24Entity', safetyWindow('age7', 'age8'));
+export const SHOW22 = tabPreset('Show22', show22Family.typeName, REACH_WINDOW);
+export const SHOW23 = tabPreset('Show23', show23Family.typeName, MATCH_WINDOW);
+export const SHOW24 = tabPreset('Show24', show24Family.typeName, safetyWindow('age7', 'age8'));

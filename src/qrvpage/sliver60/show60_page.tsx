@@ -1,3 +1,4 @@
+import { show60Family } from '../../generated/json/show60_entity_helper';
 import { memo } from 'react';
 import { textAt, tabView } from '../../order/tab_rows';
 import { SCHOOL_KEY, tabPreset } from '../../order/tab_lists';
@@ -18,7 +19,7 @@ export const SHOW60: ListPreset<Show60ResultRecords> = {
     'Show60',
     {
       name: 'profile',
-      typeName: 'Show60Entity',
+      typeName: show60Family.typeName,
       rowKey: (r) => textAt(r, 'id'),
       schoolNumber: (r) => textAt(r, 'age1'),
       schoolId: (r) => r.age1,

@@ -1,3 +1,4 @@
+import { show61Family } from '../../generated/json/show61_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { stored } from '../common/list_parts';
@@ -7,7 +8,7 @@ import type { Show61ResultRecords } from './show61_entity';
 /** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
 export const SHOW61: ListPreset<Show61ResultRecords> = {
   name: 'Show61',
-  family: dataFamily('dataStatus', 'Show61Entity'),
+  family: dataFamily('dataStatus', show61Family.typeName),
   row: 'dataStatus',
   saveTo: null,
   topBar: { kind: 'title', title: '信息公开' },

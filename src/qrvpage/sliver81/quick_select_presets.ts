@@ -1,3 +1,4 @@
+import { show21Family } from '../../generated/json/show21_entity_helper';
 import { FavouriteMarks } from '../common/favourite_marks';
 import { Keys } from '../common/list_keys';
 import { cityPart, fixed, fixedSort, PAGE, provinceCodePart, stored } from '../common/list_parts';
@@ -61,7 +62,7 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
 export const SHOW86: ListPreset<MajorAdmissionRecord> = {
   name: 'Show86',
-  family: majorAdmissionFamily('Show21Entity', 'age4'),
+  family: majorAdmissionFamily(show21Family.typeName, 'age4'),
   row: 'quick',
   saveTo: 'favourites',
   marks: () => new FavouriteMarks(),

@@ -1,3 +1,4 @@
+import { show90Family } from '../../generated/json/show90_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
@@ -43,7 +44,7 @@ const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'
  */
 export const SHOW90: ListPreset<Show90ResultRecords> = {
   name: 'Show90',
-  family: dataFamily('majorCatalogue', 'Show90Entity'),
+  family: dataFamily('majorCatalogue', show90Family.typeName),
   row: 'majorCatalogue',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入专业名称' },

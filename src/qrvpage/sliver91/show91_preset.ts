@@ -1,3 +1,4 @@
+import { show91Family } from '../../generated/json/show91_entity_helper';
 import type { JsonConvert } from '../../generated/json/base/json_convert';
 import { dataFamily } from '../common/data_family';
 import { PAGE, stored } from '../common/list_parts';
@@ -9,12 +10,13 @@ import type { Show91ResultRecords } from './show91_entity';
 export function majorTabPreset<R extends JsonConvert>(
   name: string,
   family: FamilyName,
+  typeName: string,
   table: string,
   param: string,
 ): ListPreset<R> {
   return {
     name,
-    family: dataFamily(family, `${name}Entity`),
+    family: dataFamily(family, typeName),
     row: family,
     saveTo: null,
     topBar: { kind: 'none' },
@@ -30,4 +32,10 @@ export function majorTabPreset<R extends JsonConvert>(
 }
 
 /** `Show91`, the tab "招聘参考" of the major detail page: job postings that fit the handed-over major. */
-export const SHOW91 = majorTabPreset<Show91ResultRecords>('Show91', 'jobPosting', 'a_zhuan3', 'username9');
+export const SHOW91 = majorTabPreset<Show91ResultRecords>(
+  'Show91',
+  'jobPosting',
+  show91Family.typeName,
+  'a_zhuan3',
+  'username9',
+);

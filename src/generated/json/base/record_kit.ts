@@ -78,6 +78,8 @@ function entry(name: string, type: () => RecordClass, converter: Converter, inde
 
 /** A family with a page block: envelope, page block and row, registered in that order. */
 export interface PagedFamily<E, P, W> {
+  /** The registered name of the envelope class, as a request names the type its reply is read into. */
+  readonly typeName: string;
   readonly entries: readonly RegistryEntry[];
   readonly entity: TypedConverter<E>;
   readonly result: TypedConverter<P>;
@@ -94,9 +96,11 @@ export function pagedFamily<E, P, W>(
   const envelope = shapeConverter(ENVELOPE, { result: result as () => RecordClass });
   const page = shapeConverter(PAGE_BLOCK, { records: row as () => RecordClass });
   const rows = shapeConverter(rowShape);
+  const typeName = prefix + 'Entity';
   return {
+    typeName,
     entries: [
-      entry(prefix + 'Entity', entity as () => RecordClass, envelope),
+      entry(typeName, entity as () => RecordClass, envelope),
       entry(prefix + 'Result', result as () => RecordClass, page),
       entry(prefix + 'ResultRecords', row as () => RecordClass, rows),
     ],
