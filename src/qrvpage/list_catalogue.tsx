@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TabPage } from '../widgets/tab_pages';
 import { ListPage, type ListRowView } from './common/list_page';
-import type { FamilyName, ListPreset } from './common/list_preset';
+import type { FamilyName, ListPreset, RowForm } from './common/list_preset';
 import type { ListSheet } from './common/list_types';
 import { SHOW1 } from './sliver1/show1_preset';
 import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
@@ -151,8 +151,9 @@ export interface ListCatalogueRow {
   readonly devPath: string;
 }
 
+/** The row view of each family, drawing every row form of its family. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const VIEWS: Record<FamilyName, ListRowView<any>> = {
+const VIEWS: { readonly [N in FamilyName]: ListRowView<any, RowForm<N>> } = {
   major: MAJOR_VIEW,
   school: SCHOOL_VIEW,
   schoolCatalogue: SCHOOL_CATALOGUE_VIEW,
@@ -271,7 +272,9 @@ const SHEET_PAGES: Partial<Record<FamilyName, (sheet: ListSheet) => ReactNode>> 
 /** A fresh page of the list page `name`. */
 export function listPage(name: ListPageName): ReactNode {
   const { preset, family } = ROWS[name];
-  return <ListPage preset={preset} view={VIEWS[family]} sheetPage={SHEET_PAGES[family]} />;
+  // The preset's row form is one of its family's (the preset's type says so), which the view draws.
+  const view = VIEWS[family] as ListRowView<unknown, RowForm>;
+  return <ListPage preset={preset} view={view} sheetPage={SHEET_PAGES[family]} />;
 }
 
 /** The list page `name` as the tab `title` of a tab host, kept alive as its preset says. */

@@ -30,15 +30,15 @@ export function catalogueProvinceCode(header: string): string | null {
 const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'), PAGE];
 
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
-export const SHOW1: ListPreset<Show111ResultRecords> = {
+export const SHOW1: ListPreset<Show111ResultRecords, 'schoolCatalogue'> = {
   name: 'Show1',
   family: dataFamily('schoolCatalogue', show111Family.typeName, 'age6'),
-  row: 'catalogue',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入大学名称' },
   header: [
     {
-      ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, 'title', 320),
+      ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, { stores: 'title', height: 320 }),
       derived: { key: Keys.cityCode, value: catalogueProvinceCode },
     },
     menu('高校类型', CATALOGUE_KEYS.type, ['普通本科', '专科（高职）']),

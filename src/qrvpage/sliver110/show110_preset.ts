@@ -9,14 +9,14 @@ import { menu, type ListPreset } from '../common/list_preset';
  * `Show110`, the sheet "查看往年录取" of a major row: the past admissions of that major at that
  * school (school number and major name handed over by the row), by year and subject category.
  */
-export const SHOW110: ListPreset<Orderpage2ResultRecords> = {
+export const SHOW110: ListPreset<Orderpage2ResultRecords, 'majorAdmission'> = {
   name: 'Show110',
   family: dataFamily('majorAdmission', orderpage2Family.typeName, 'age10'),
-  row: 'sheet',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'none' },
   header: [
-    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], 'choice', 320),
+    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], { height: 320 }),
     menu('招生科目', Keys.tabTrack, ['全部', '理科', '文科', '物理', '历史', '综合']),
   ],
   query: {

@@ -23,7 +23,7 @@ export const SCHOOL_COLUMNS = {
 const C = SCHOOL_COLUMNS;
 
 /** School admission rows (e_school + province code, `Show120ResultRecords`). */
-export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords> = {
+export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = {
   name: 'school',
   typeName: show120Family.typeName,
   rowKey: (r) => rowKey(r),

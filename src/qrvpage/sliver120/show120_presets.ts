@@ -23,7 +23,7 @@ import { SCHOOL_FAMILY, SCHOOL_SORTS } from './school_family';
 
 /** The school list pages built so far; later ones are rows of the same kind (see ../README.md). */
 
-export type SchoolListPreset = ListPreset<Show120ResultRecords>;
+export type SchoolListPreset = ListPreset<Show120ResultRecords, 'school'>;
 
 export const DEFAULT_SORT: SortPair = ['age2', 'asc'];
 

@@ -39,7 +39,7 @@ export const MAJOR_COLUMNS = {
 const C = MAJOR_COLUMNS;
 
 /** Major admission rows (f_school + province code, `Show140ResultRecords`). */
-export const MAJOR_FAMILY: ListFamily<Show140ResultRecords> = {
+export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = {
   name: 'major',
   typeName: show140Family.typeName,
   rowKey: (r) => rowKey(r[C.key]),

@@ -16,6 +16,7 @@ import {
   sortMenu,
   TYPE_MENU,
   type ListPreset,
+  type RowForm,
 } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import { MAJOR_FAMILY, MAJOR_SORTS } from './major_family';
@@ -23,7 +24,7 @@ import type { Show140ResultRecords } from './show140_entity';
 
 /** The major list pages built so far; later ones are rows of the same kind (see ../README.md). */
 
-export type MajorListPreset = ListPreset<Show140ResultRecords>;
+export type MajorListPreset = ListPreset<Show140ResultRecords, 'major'>;
 
 export const MAJOR_SORT: QueryPart = sortPart(MAJOR_SORTS, ['age3', 'asc']);
 export const MAJOR_TYPE: QueryPart = typePart(['公办', '民办', '中外合作办学']);
@@ -64,7 +65,7 @@ export const SHOW115: MajorListPreset = {
 function schoolSheet(
   name: string,
   age30: string,
-  row: string,
+  row: RowForm<'major'>,
   saveTo: 'School2' | 'School3',
 ): MajorListPreset {
   return {

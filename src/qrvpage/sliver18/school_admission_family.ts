@@ -4,7 +4,7 @@ import type { ListFamily } from '../common/list_preset';
 import type { Show14ResultRecords } from '../sliver14/show14_entity';
 
 /** School admission rows by year (b_school + province code): the watch list and the quick-select results. */
-export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords> = {
+export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords, 'bSchool'> = {
   name: 'bSchool',
   typeName: show14Family.typeName,
   rowKey: (r) => `${shownValue(r.username1)}|${shownValue(r.age11)}|${shownValue(r.username3)}`,

@@ -10,7 +10,7 @@ const WINDOW: QueryPart = { kind: 'window', window: safetyWindow('age6', 'age7')
 const SORT = fixedSort('age1', 'desc');
 
 /** "全部需要关注学校": schools in the safety window, narrowed by province, year and category. */
-export const SHOW18: ListPreset<Show14ResultRecords> = {
+export const SHOW18: ListPreset<Show14ResultRecords, 'bSchool'> = {
   name: 'Show18',
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'watch',

@@ -16,14 +16,17 @@ const EXPLANATION = [
   .join('\n');
 
 /** `Show2`, the batch control lines "省控线" of the candidate's province, newest year first. */
-export const SHOW2: ListPreset<Show2ResultRecords> = {
+export const SHOW2: ListPreset<Show2ResultRecords, 'batchLine'> = {
   name: 'Show2',
   family: dataFamily('batchLine', show2Family.typeName),
-  row: 'batchLine',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },
   header: [
-    menu('考试年份', BATCH_YEAR_KEY, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], 'title', 320),
+    menu('考试年份', BATCH_YEAR_KEY, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], {
+      stores: 'title',
+      height: 320,
+    }),
   ],
   query: {
     table: { name: 'a_pici' },

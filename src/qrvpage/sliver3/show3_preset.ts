@@ -15,10 +15,10 @@ const PROFILE: readonly QueryPart[] = [
 ];
 
 /** `Show3`, the score-rank table "一分一段" of the candidate's province and subjects. */
-export const SHOW3: ListPreset<Show3ResultRecords> = {
+export const SHOW3: ListPreset<Show3ResultRecords, 'scoreRank'> = {
   name: 'Show3',
   family: dataFamily('scoreRank', show3Family.typeName),
-  row: 'scoreRank',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入具体分数' },
   header: [],

@@ -6,10 +6,10 @@ import type { ListPreset } from '../common/list_preset';
 import type { Show61ResultRecords } from './show61_entity';
 
 /** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
-export const SHOW61: ListPreset<Show61ResultRecords> = {
+export const SHOW61: ListPreset<Show61ResultRecords, 'dataStatus'> = {
   name: 'Show61',
   family: dataFamily('dataStatus', show61Family.typeName),
-  row: 'dataStatus',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '信息公开' },
   header: [],

@@ -35,7 +35,7 @@ const RESULT_PAGE = {
 } as const;
 
 /** "自定义速选结果": schools within the bounds of the school form. */
-export const SHOW81: ListPreset<Show14ResultRecords> = {
+export const SHOW81: ListPreset<Show14ResultRecords, 'bSchool'> = {
   name: 'Show81',
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'quick',
@@ -60,7 +60,7 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
 };
 
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
-export const SHOW86: ListPreset<MajorAdmissionRecord> = {
+export const SHOW86: ListPreset<MajorAdmissionRecord, 'cSchool'> = {
   name: 'Show86',
   family: majorAdmissionFamily(show21Family.typeName, 'age4'),
   row: 'quick',

@@ -34,7 +34,7 @@ export const VOCATIONAL_CATEGORIES: readonly string[] = [
 ];
 
 const lastChoice = (title: string, options: readonly string[], initial: number | null) =>
-  menu(title, MAJOR_CATEGORY_KEY, options, 'last', 320, initial);
+  menu(title, MAJOR_CATEGORY_KEY, options, { stores: 'last', height: 320, initial });
 
 const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'), PAGE];
 
@@ -42,10 +42,10 @@ const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'
  * `Show90`, the major catalogue "专业库": a name search, or the majors of the discipline or
  * category chosen last (every major until a choice).
  */
-export const SHOW90: ListPreset<Show90ResultRecords> = {
+export const SHOW90: ListPreset<Show90ResultRecords, 'majorCatalogue'> = {
   name: 'Show90',
   family: dataFamily('majorCatalogue', show90Family.typeName),
-  row: 'majorCatalogue',
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入专业名称' },
   header: [lastChoice('本科专业', DISCIPLINES, 0), lastChoice('专科专业', VOCATIONAL_CATEGORIES, null)],
