@@ -22,7 +22,7 @@ import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
-import { FilterDrawer, NoteDrawer, headerModel, shownHeader } from './list_header';
+import { FilterDrawer, NoteDrawer, headerModel } from './list_header';
 import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
 import type { ListPreset, RowForm, SavedMarks } from './list_preset';
@@ -187,7 +187,7 @@ function ListPageImpl<R>({
   const body = useRef<HTMLDivElement>(null);
   useEdgeSwipe(body, state.openDrawer, preset.edgeDrawer === 'note');
 
-  const header = shownHeader(preset.header).length > 0 ? headerModel(state) : null;
+  const header = preset.header.length > 0 ? headerModel(state) : null;
   return (
     <IonPage className={`list-page ${view.className}`} data-page={preset.name}>
       <TopBar preset={preset as ListPreset<unknown>} onSearch={(t) => void state._onSearchSubmitted(t)} />

@@ -112,8 +112,6 @@ export interface MenuItem {
   readonly height: number;
   /** Colour of the header title. */
   readonly color?: string;
-  /** A menu the page keeps and stores but does not show; hidden menus go after the shown items. */
-  readonly hidden?: boolean;
 }
 
 /** "筛选": the end drawer with the rank and score ranges and three satisfaction levels. */
@@ -136,7 +134,13 @@ export interface ListPreset<R, N extends FamilyName = FamilyName> {
   /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
   readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
+  /** The header, as shown. */
   readonly header: readonly HeaderItem[];
+  /**
+   * Menus the page keeps and stores with its header menus (a choice in the header stores theirs
+   * too, their initial ticks included) but never shows.
+   */
+  readonly hiddenMenus?: readonly MenuItem[];
   readonly query: ListQuery;
   /** Keys emptied when the page opens, in this order. */
   readonly resetKeys: readonly string[];
@@ -239,3 +243,10 @@ export { LEVEL_OPTIONS };
 
 /** The drop-down keys every list page empties when it opens. */
 export const DROPDOWN_KEYS: readonly string[] = [Keys.city, Keys.cityCode, Keys.schoolType, Keys.sort];
+
+/** Every menu and drawer of a page: its header as shown, then its hidden menus. */
+export function headerAndHidden(
+  preset: Pick<ListPreset<unknown>, 'header' | 'hiddenMenus'>,
+): readonly HeaderItem[] {
+  return preset.hiddenMenus ? [...preset.header, ...preset.hiddenMenus] : preset.header;
+}

@@ -10,7 +10,14 @@ import { SavedKeys } from './collect_toggle';
 import { SortCondition } from './filter_options';
 import { handOver, Keys, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
-import type { ListPreset, MenuItem, SavedMarks, SaveTarget } from './list_preset';
+import {
+  headerAndHidden,
+  type HeaderItem,
+  type ListPreset,
+  type MenuItem,
+  type SavedMarks,
+  type SaveTarget,
+} from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE, SAVE_FAILED } from './list_texts';
 
@@ -53,6 +60,8 @@ export class ListPageState<R> extends ChangeNotifier {
   listStart = 0;
   /** Reloads whose page 1 has not been answered yet. */
   private reloadsRunning = 0;
+  /** The header items, then the hidden menus: the titles, options and ticks below are by this index. */
+  private readonly items: readonly HeaderItem[];
   readonly _headerTitles: string[];
   /** Options of each header menu (empty for the drawer). */
   readonly menuOptions: SortCondition[][];
@@ -77,15 +86,17 @@ export class ListPageState<R> extends ChangeNotifier {
     this.saved =
       preset.marks?.() ??
       (preset.saveTo === null ? NO_MARKS : new SavedKeys(preset.saveTo as Exclude<SaveTarget, 'favourites'>));
-    this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
-    this.menuOptions = preset.header.map((h) =>
+    const items = headerAndHidden(preset);
+    this.items = items;
+    this._headerTitles = items.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
+    this.menuOptions = items.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
     );
     this.selected = this.menuOptions.map((list, i) => {
-      const h = preset.header[i];
+      const h = items[i];
       return h.kind === 'menu' && h.initial !== null ? list[h.initial] : null;
     });
-    const drawer = preset.header.find((h) => h.kind === 'drawer');
+    const drawer = items.find((h) => h.kind === 'drawer');
     this.levels = (drawer?.levelTitles ?? ['', '', '']).map((title) => ({ title, index: -1, text: '' }));
   }
 
@@ -199,7 +210,7 @@ export class ListPageState<R> extends ChangeNotifier {
    * chosen in (the one of the 'last' menus that stores).
    */
   _applyConditions(chosen = -1): Promise<void> {
-    this.preset.header.forEach((h, i) => {
+    this.items.forEach((h, i) => {
       if (h.kind !== 'menu') return;
       if (h.stores === 'last') {
         if (i === chosen) this.store(h.key, this.selected[i]?.name ?? '');
@@ -225,7 +236,7 @@ export class ListPageState<R> extends ChangeNotifier {
   };
 
   private menuIndex(key: string): number {
-    return this.preset.header.findIndex((h) => h.kind === 'menu' && (h as MenuItem).key === key);
+    return this.items.findIndex((h) => h.kind === 'menu' && (h as MenuItem).key === key);
   }
 
   private chooseIn(key: string, option: SortCondition): Promise<void> {

@@ -36,12 +36,8 @@ export const SHOW115: MajorListPreset = {
   row: 'result',
   saveTo: 'School2',
   topBar: { kind: 'search', hint: '请输入专业名称' },
-  header: [
-    CITY_MENU,
-    sortMenu(MAJOR_SORTS),
-    drawer(['综合满意度', '就业满意度', '教学质量满意度']),
-    { ...TYPE_MENU, hidden: true },
-  ],
+  header: [CITY_MENU, sortMenu(MAJOR_SORTS), drawer(['综合满意度', '就业满意度', '教学质量满意度'])],
+  hiddenMenus: [TYPE_MENU],
   query: {
     table: 'f_school',
     needsProfile: true,

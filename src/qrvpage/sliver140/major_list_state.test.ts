@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
+import { headerModel } from '../common/list_header';
 import { ListPageState } from '../common/list_state';
 import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
@@ -42,6 +43,14 @@ describe('search page filters', () => {
     expect(q).not.toHaveProperty('username7');
     expect(q).not.toHaveProperty('username11');
     expect(SpUtil.getString('beiyong126')).toBe('364');
+  });
+
+  it('shows the city and sort menus and the drawer, never the school-type menu it keeps', () => {
+    const state = opened();
+    const { items, menus } = headerModel(state);
+    expect(items.map((i) => i.title)).toEqual(['高校城市', '排序规则', '筛选']);
+    expect(menus).toHaveLength(3);
+    expect(state._typeConditions.map((o) => o.name)).toContain('民办');
   });
 
   it('filters on no school type after a city or sort choice until a type is picked', () => {
