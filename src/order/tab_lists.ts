@@ -31,11 +31,11 @@ export const TabKeys = {
   majorYear: Keys.tabYear,
   majorTrack: Keys.tabTrack,
   /** Year and subject category of the enrolment plan tab. */
-  planYear: 'beiyong84',
-  planTrack: 'beiyong85',
+  planYear: Keys.planYear,
+  planTrack: Keys.planTrack,
   /** Year (the menu's title until a choice) and subject category of the admission-by-year page. */
-  historyYear: 'beiyong89',
-  historyTrack: 'beiyong70',
+  historyYear: Keys.historyYear,
+  historyTrack: Keys.historyTrack,
 } as const;
 
 interface Row {

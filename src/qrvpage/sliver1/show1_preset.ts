@@ -7,9 +7,6 @@ import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show111ResultRecords } from './show111_entity';
 
-/** The school catalogue's own keys: the chosen school type and ownership. */
-export const CATALOGUE_KEYS = { type: 'beiyong7', ownership: 'beiyong8' } as const;
-
 /** The province menu: "全部", then the 31 provinces. */
 export const CATALOGUE_PROVINCES: readonly string[] = [
   '全部',
@@ -41,15 +38,15 @@ export const SHOW1: ListPreset<Show111ResultRecords, 'schoolCatalogue'> = {
       ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, { stores: 'title', height: 320 }),
       derived: { key: Keys.cityCode, value: catalogueProvinceCode },
     },
-    menu('高校类型', CATALOGUE_KEYS.type, ['普通本科', '专科（高职）']),
-    menu('办学类型', CATALOGUE_KEYS.ownership, ['公办', '民办']),
+    menu('高校类型', Keys.catalogueType, ['普通本科', '专科（高职）']),
+    menu('办学类型', Keys.catalogueOwnership, ['公办', '民办']),
   ],
   query: {
     table: { name: 'a_school1' },
     parts: [
       stored('age7', Keys.cityCode),
-      stored('username6', CATALOGUE_KEYS.ownership),
-      stored('username4', CATALOGUE_KEYS.type),
+      stored('username6', Keys.catalogueOwnership),
+      stored('username4', Keys.catalogueType),
       ...SORT,
     ],
     // Every school until the first menu choice; a search asks by name alone.

@@ -5,9 +5,6 @@ import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { Show2ResultRecords } from './show2_entity';
 
-/** The chosen year of the batch lines page. */
-export const BATCH_YEAR_KEY = 'beiyong89';
-
 const EXPLANATION = [
   '高考省控线是指每个省份在高考中规定的录取分数线，是考生是否能够被高校录取的重要标准之一。',
   '它是根据当年的考试难度、考生人数、高校招生计划、各省份的经济水平和教育资源等因素综合考虑而制定的。',
@@ -23,7 +20,7 @@ export const SHOW2: ListPreset<Show2ResultRecords, 'batchLine'> = {
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },
   header: [
-    menu('考试年份', BATCH_YEAR_KEY, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], {
+    menu('考试年份', Keys.batchYear, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], {
       stores: 'title',
       height: 320,
     }),
@@ -33,13 +30,13 @@ export const SHOW2: ListPreset<Show2ResultRecords, 'batchLine'> = {
     needsProvince: true,
     parts: [
       stored('username1', Keys.province),
-      { kind: 'stored', param: 'age1', key: BATCH_YEAR_KEY, except: ['全部'] },
+      { kind: 'stored', param: 'age1', key: Keys.batchYear, except: ['全部'] },
       fixed('sort', 'age1'),
       fixed('order', 'desc'),
       PAGE,
     ],
   },
-  resetKeys: [BATCH_YEAR_KEY],
+  resetKeys: [Keys.batchYear],
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
