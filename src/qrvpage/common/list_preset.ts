@@ -227,10 +227,13 @@ const TAB_FIELDS = {
   keepAlive: true,
 } as const;
 
+/** A preset whose name is the literal `Name` (the catalogue derives its page names from them). */
+export type Named<P, Name extends string> = P & { readonly name: Name };
+
 /** A tab page: the tab fields, with the preset's own fields over them. */
-export function tabPreset<R, N extends FamilyName>(
-  fields: Pick<ListPreset<R, N>, 'name' | 'family' | 'row' | 'query'> & Partial<ListPreset<R, N>>,
-): ListPreset<R, N> {
+export function tabPreset<R, N extends FamilyName, const Name extends string>(
+  fields: Named<Pick<ListPreset<R, N>, 'family' | 'row' | 'query'> & Partial<ListPreset<R, N>>, Name>,
+): Named<ListPreset<R, N>, Name> {
   return { ...TAB_FIELDS, ...fields };
 }
 

@@ -27,8 +27,8 @@ export function catalogueProvinceCode(header: string): string | null {
 const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'), PAGE];
 
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
-export const SHOW1: ListPreset<Show111ResultRecords, 'schoolCatalogue'> = {
-  name: 'Show1',
+export const SHOW1 = {
+  name: 'Show1' as const,
   family: dataFamily('schoolCatalogue', show111Family.typeName, 'age6'),
   row: 'plain',
   saveTo: null,
@@ -57,4 +57,4 @@ export const SHOW1: ListPreset<Show111ResultRecords, 'schoolCatalogue'> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show111ResultRecords, 'schoolCatalogue'>;

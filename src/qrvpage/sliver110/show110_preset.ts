@@ -9,8 +9,8 @@ import { menu, type ListPreset } from '../common/list_preset';
  * `Show110`, the sheet "查看往年录取" of a major row: the past admissions of that major at that
  * school (school number and major name handed over by the row), by year and subject category.
  */
-export const SHOW110: ListPreset<Orderpage2ResultRecords, 'majorAdmission'> = {
-  name: 'Show110',
+export const SHOW110 = {
+  name: 'Show110' as const,
   family: dataFamily('majorAdmission', orderpage2Family.typeName, 'age10'),
   row: 'plain',
   saveTo: null,
@@ -36,4 +36,4 @@ export const SHOW110: ListPreset<Orderpage2ResultRecords, 'majorAdmission'> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Orderpage2ResultRecords, 'majorAdmission'>;

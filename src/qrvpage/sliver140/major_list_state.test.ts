@@ -3,7 +3,7 @@ import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { headerModel } from '../common/list_header';
 import { ListPageState } from '../common/list_state';
-import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
+import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 import { buildQuery } from '../common/list_query';
 
@@ -17,7 +17,7 @@ function query(state: ListPageState<Show140ResultRecords>): Record<string, strin
   return Object.fromEntries(result.params);
 }
 
-function opened(preset = SHOW115): ListPageState<Show140ResultRecords> {
+function opened(preset: MajorListPreset = SHOW115): ListPageState<Show140ResultRecords> {
   const state = new ListPageState<Show140ResultRecords>(preset);
   state.initState();
   return state;

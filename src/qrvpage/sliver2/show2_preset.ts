@@ -13,8 +13,8 @@ const EXPLANATION = [
   .join('\n');
 
 /** `Show2`, the batch control lines "省控线" of the candidate's province, newest year first. */
-export const SHOW2: ListPreset<Show2ResultRecords, 'batchLine'> = {
-  name: 'Show2',
+export const SHOW2 = {
+  name: 'Show2' as const,
   family: dataFamily('batchLine', show2Family.typeName),
   row: 'plain',
   saveTo: null,
@@ -40,4 +40,4 @@ export const SHOW2: ListPreset<Show2ResultRecords, 'batchLine'> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show2ResultRecords, 'batchLine'>;

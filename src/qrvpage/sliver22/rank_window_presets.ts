@@ -4,7 +4,14 @@ import { show24Family } from '../../generated/json/show24_entity_helper';
 import { FavouriteMarks } from '../common/favourite_marks';
 import { Keys } from '../common/list_keys';
 import { fixedSort, PAGE, provinceCodePart, stored, storedExcept } from '../common/list_parts';
-import { CITY_MENU, menu, tabPreset, type ListPreset, type MenuItem } from '../common/list_preset';
+import {
+  CITY_MENU,
+  menu,
+  tabPreset,
+  type ListPreset,
+  type MenuItem,
+  type Named,
+} from '../common/list_preset';
 import type { QueryPart, WindowRule } from '../common/list_query';
 import { majorAdmissionFamily, type MajorAdmissionRecord } from './rank_window_family';
 
@@ -73,11 +80,11 @@ function tabQuery(window: WindowRule) {
 
 const TAB_YEARS = ['2020', '2019', '2018', '2017'];
 
-function rankTab(
-  name: string,
+function rankTab<const Name extends string>(
+  name: Name,
   typeName: string,
   window: WindowRule,
-): ListPreset<MajorAdmissionRecord, 'cSchool'> {
+): Named<ListPreset<MajorAdmissionRecord, 'cSchool'>, Name> {
   const header = rankWindowMenus(Keys.tabYear, TAB_YEARS, { title: '招生科目', key: Keys.tabTrack });
   return tabPreset({
     name,

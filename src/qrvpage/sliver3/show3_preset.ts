@@ -15,8 +15,8 @@ const PROFILE: readonly QueryPart[] = [
 ];
 
 /** `Show3`, the score-rank table "一分一段" of the candidate's province and subjects. */
-export const SHOW3: ListPreset<Show3ResultRecords, 'scoreRank'> = {
-  name: 'Show3',
+export const SHOW3 = {
+  name: 'Show3' as const,
   family: dataFamily('scoreRank', show3Family.typeName),
   row: 'plain',
   saveTo: null,
@@ -32,4 +32,4 @@ export const SHOW3: ListPreset<Show3ResultRecords, 'scoreRank'> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show3ResultRecords, 'scoreRank'>;

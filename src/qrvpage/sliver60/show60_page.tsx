@@ -5,7 +5,7 @@ import { SCHOOL_KEY } from '../../order/tab_lists';
 import { MyCard } from '../../widgets/my_card';
 import { stored } from '../common/list_parts';
 import type { ListRowProps } from '../common/list_page';
-import { tabPreset, type ListPreset } from '../common/list_preset';
+import { tabPreset } from '../common/list_preset';
 import type { Show60ResultRecords } from './show60_entity';
 import './show60_page.css';
 
@@ -14,7 +14,7 @@ import './show60_page.css';
  * alone). The query sends no page number, so a second page would only repeat the first: the
  * first reply ends the list.
  */
-export const SHOW60: ListPreset<Show60ResultRecords, 'profile'> = tabPreset({
+export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
   name: 'Show60',
   family: {
     name: 'profile',

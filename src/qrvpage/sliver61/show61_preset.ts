@@ -6,8 +6,8 @@ import type { ListPreset } from '../common/list_preset';
 import type { Show61ResultRecords } from './show61_entity';
 
 /** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
-export const SHOW61: ListPreset<Show61ResultRecords, 'dataStatus'> = {
-  name: 'Show61',
+export const SHOW61 = {
+  name: 'Show61' as const,
   family: dataFamily('dataStatus', show61Family.typeName),
   row: 'plain',
   saveTo: null,
@@ -19,4 +19,4 @@ export const SHOW61: ListPreset<Show61ResultRecords, 'dataStatus'> = {
   lastPage: null,
   rowLimit: null,
   paged: false,
-};
+} satisfies ListPreset<Show61ResultRecords, 'dataStatus'>;

@@ -35,8 +35,8 @@ const RESULT_PAGE = {
 } as const;
 
 /** "自定义速选结果": schools within the bounds of the school form. */
-export const SHOW81: ListPreset<Show14ResultRecords, 'bSchool'> = {
-  name: 'Show81',
+export const SHOW81 = {
+  name: 'Show81' as const,
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'quick',
   saveTo: null,
@@ -57,11 +57,11 @@ export const SHOW81: ListPreset<Show14ResultRecords, 'bSchool'> = {
       PAGE,
     ],
   },
-};
+} satisfies ListPreset<Show14ResultRecords, 'bSchool'>;
 
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
-export const SHOW86: ListPreset<MajorAdmissionRecord, 'cSchool'> = {
-  name: 'Show86',
+export const SHOW86 = {
+  name: 'Show86' as const,
   family: majorAdmissionFamily(show21Family.typeName, 'age4'),
   row: 'quick',
   saveTo: 'favourites',
@@ -85,4 +85,4 @@ export const SHOW86: ListPreset<MajorAdmissionRecord, 'cSchool'> = {
     ],
   },
   edgeDrawer: 'note',
-};
+} satisfies ListPreset<MajorAdmissionRecord, 'cSchool'>;

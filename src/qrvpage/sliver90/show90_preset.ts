@@ -40,8 +40,8 @@ const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'
  * `Show90`, the major catalogue "专业库": a name search, or the majors of the discipline or
  * category chosen last (every major until a choice).
  */
-export const SHOW90: ListPreset<Show90ResultRecords, 'majorCatalogue'> = {
-  name: 'Show90',
+export const SHOW90 = {
+  name: 'Show90' as const,
   family: dataFamily('majorCatalogue', show90Family.typeName),
   row: 'plain',
   saveTo: null,
@@ -57,4 +57,4 @@ export const SHOW90: ListPreset<Show90ResultRecords, 'majorCatalogue'> = {
   lastPage: null,
   rowLimit: null,
   edgeDrawer: 'note',
-};
+} satisfies ListPreset<Show90ResultRecords, 'majorCatalogue'>;
