@@ -83,7 +83,7 @@ describe('the basics tab hides the sections whose key is "0"', () => {
 });
 
 const ROW_SHAPE: Omit<ListRowProps<never>, 'record' | 'index'> = {
-  row: '',
+  row: 'plain',
   saved: false,
   busy: false,
   savedKeys: undefined as never,

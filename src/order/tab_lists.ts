@@ -1,8 +1,18 @@
+import { orderpage1Family } from '../generated/json/orderpage1_entity_helper';
+import { orderpage2Family } from '../generated/json/orderpage2_entity_helper';
+import { orderpage3Family } from '../generated/json/orderpage3_entity_helper';
+import { orderpage4Family } from '../generated/json/orderpage4_entity_helper';
 import { textOf } from '../generated/json/base/json_value';
 import { Keys } from '../qrvpage/common/list_keys';
 import { fixed, PAGE, stored } from '../qrvpage/common/list_parts';
-import type { FamilyName, ListFamily, ListPreset, MenuItem } from '../qrvpage/common/list_preset';
-import type { ListQuery, QueryPart } from '../qrvpage/common/list_query';
+import {
+  menu,
+  tabPreset,
+  type FamilyName,
+  type ListFamily,
+  type MenuItem,
+} from '../qrvpage/common/list_preset';
+import type { QueryPart } from '../qrvpage/common/list_query';
 import type { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
 import type { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
 import type { Orderpage3ResultRecords } from './orderpage3/orderpage3_entity';
@@ -21,11 +31,11 @@ export const TabKeys = {
   majorYear: Keys.tabYear,
   majorTrack: Keys.tabTrack,
   /** Year and subject category of the enrolment plan tab. */
-  planYear: 'beiyong84',
-  planTrack: 'beiyong85',
+  planYear: Keys.planYear,
+  planTrack: Keys.planTrack,
   /** Year (the menu's title until a choice) and subject category of the admission-by-year page. */
-  historyYear: 'beiyong89',
-  historyTrack: 'beiyong70',
+  historyYear: Keys.historyYear,
+  historyTrack: Keys.historyTrack,
 } as const;
 
 interface Row {
@@ -33,7 +43,11 @@ interface Row {
 }
 
 /** A tab family: rows are not saved; the row key is the record's id. */
-function tabFamily<R extends Row>(name: FamilyName, typeName: string, school: keyof R): ListFamily<R> {
+function tabFamily<R extends Row, N extends FamilyName>(
+  name: N,
+  typeName: string,
+  school: keyof R,
+): ListFamily<R, N> {
   return {
     name,
     typeName,
@@ -44,29 +58,26 @@ function tabFamily<R extends Row>(name: FamilyName, typeName: string, school: ke
   };
 }
 
-export const SCHOOL_ADMISSION_FAMILY = tabFamily<Orderpage1ResultRecords>(
+export const SCHOOL_ADMISSION_FAMILY = tabFamily<Orderpage1ResultRecords, 'schoolAdmission'>(
   'schoolAdmission',
-  'Orderpage1Entity',
+  orderpage1Family.typeName,
   'age8',
 );
-export const MAJOR_ADMISSION_FAMILY = tabFamily<Orderpage2ResultRecords>(
+export const MAJOR_ADMISSION_FAMILY = tabFamily<Orderpage2ResultRecords, 'detailMajorAdmission'>(
   'detailMajorAdmission',
-  'Orderpage2Entity',
+  orderpage2Family.typeName,
   'age10',
 );
-export const PLAN_FAMILY = tabFamily<Orderpage3ResultRecords>('plan', 'Orderpage3Entity', 'age4');
-export const REVIEW_FAMILY = tabFamily<Orderpage4ResultRecords>('review', 'Orderpage4Entity', 'age3');
-
-/** A filter menu of a tab: "全部" ticked at the start, the chosen option stored. */
-export function tabMenu(
-  title: string,
-  key: string,
-  options: readonly string[],
-  height: number,
-  stores: MenuItem['stores'] = 'choice',
-): MenuItem {
-  return { kind: 'menu', title, key, options, initial: 0, stores, height };
-}
+export const PLAN_FAMILY = tabFamily<Orderpage3ResultRecords, 'plan'>(
+  'plan',
+  orderpage3Family.typeName,
+  'age4',
+);
+export const REVIEW_FAMILY = tabFamily<Orderpage4ResultRecords, 'review'>(
+  'review',
+  orderpage4Family.typeName,
+  'age3',
+);
 
 /** `param` = the menu's stored value, left out for "全部" or the menu's title. */
 export function menuPart(param: string, menu: MenuItem): QueryPart {
@@ -78,62 +89,34 @@ export const newestFirst = (column: string): QueryPart[] => [fixed('sort', colum
 
 export const SUBJECT_OPTIONS = ['全部', '理科', '文科', '物理', '历史', '综合'] as const;
 export const YEAR_MENU_HEIGHT = 320;
-const ROW_HEIGHT = 40;
-
-/** The fields every tab preset shares: no bar, nothing saved, no totals, no page limit, kept alive. */
-export function tabPreset<R>(
-  name: string,
-  family: ListFamily<R>,
-  query: ListQuery,
-  header: readonly MenuItem[] = [],
-  resetKeys: readonly string[] = [],
-): ListPreset<R> {
-  return {
-    name,
-    family,
-    row: name,
-    saveTo: null,
-    topBar: { kind: 'none' },
-    header,
-    query,
-    resetKeys,
-    storesTotals: 'none',
-    lastPage: null,
-    rowLimit: null,
-    keepAlive: true,
-  };
-}
 
 /** "院校录取": the school's admission rows in the candidate's province, newest year first. */
-export const ORDERPAGE1 = tabPreset('Orderpage1', SCHOOL_ADMISSION_FAMILY, {
-  table: 'b_school',
-  parts: [stored('age8', SCHOOL_KEY), ...newestFirst('age11'), PAGE],
+export const ORDERPAGE1 = tabPreset({
+  name: 'Orderpage1',
+  family: SCHOOL_ADMISSION_FAMILY,
+  row: 'plain',
+  query: { table: 'b_school', parts: [stored('age8', SCHOOL_KEY), ...newestFirst('age11'), PAGE] },
 });
 
 /** "学长说" / "评价": reviews of the school by its students. */
-export const ORDERPAGE4 = tabPreset('Orderpage4', REVIEW_FAMILY, {
-  table: { name: 'a_school3' },
-  parts: [stored('age3', SCHOOL_KEY), PAGE],
+export const ORDERPAGE4 = tabPreset({
+  name: 'Orderpage4',
+  family: REVIEW_FAMILY,
+  row: 'plain',
+  query: { table: { name: 'a_school3' }, parts: [stored('age3', SCHOOL_KEY), PAGE] },
 });
 
-const MAJOR_YEAR = tabMenu(
-  '招生年份',
-  TabKeys.majorYear,
-  ['全部', '2022', '2021', '2020', '2019', '2018'],
-  320,
-);
-const MAJOR_TRACK = tabMenu(
-  '招生科目',
-  TabKeys.majorTrack,
-  SUBJECT_OPTIONS,
-  ROW_HEIGHT * SUBJECT_OPTIONS.length,
-);
+const MAJOR_YEAR = menu('招生年份', TabKeys.majorYear, ['全部', '2022', '2021', '2020', '2019', '2018'], {
+  height: YEAR_MENU_HEIGHT,
+});
+const MAJOR_TRACK = menu('招生科目', TabKeys.majorTrack, SUBJECT_OPTIONS);
 
 /** "专业录取" / "专业分": the school's major admission rows, by year and subject category. */
-export const ORDERPAGE2 = tabPreset(
-  'Orderpage2',
-  MAJOR_ADMISSION_FAMILY,
-  {
+export const ORDERPAGE2 = tabPreset({
+  name: 'Orderpage2',
+  family: MAJOR_ADMISSION_FAMILY,
+  row: 'plain',
+  query: {
     table: 'c_school',
     parts: [
       menuPart('age2', MAJOR_YEAR),
@@ -144,23 +127,21 @@ export const ORDERPAGE2 = tabPreset(
       PAGE,
     ],
   },
-  [MAJOR_YEAR, MAJOR_TRACK],
-  [Keys.cityCode, TabKeys.majorTrack, TabKeys.majorYear],
-);
+  header: [MAJOR_YEAR, MAJOR_TRACK],
+  resetKeys: [Keys.cityCode, TabKeys.majorTrack, TabKeys.majorYear],
+});
 
-const PLAN_YEAR = tabMenu('招生年份', TabKeys.planYear, ['全部', '2023', '2022', '2021', '2020'], 320);
-const PLAN_TRACK = tabMenu(
-  '招生科目',
-  TabKeys.planTrack,
-  SUBJECT_OPTIONS,
-  ROW_HEIGHT * SUBJECT_OPTIONS.length,
-);
+const PLAN_YEAR = menu('招生年份', TabKeys.planYear, ['全部', '2023', '2022', '2021', '2020'], {
+  height: YEAR_MENU_HEIGHT,
+});
+const PLAN_TRACK = menu('招生科目', TabKeys.planTrack, SUBJECT_OPTIONS);
 
 /** "招生计划" / "计划数": the school's enrolment plan, by year and subject category. */
-export const ORDERPAGE3 = tabPreset(
-  'Orderpage3',
-  PLAN_FAMILY,
-  {
+export const ORDERPAGE3 = tabPreset({
+  name: 'Orderpage3',
+  family: PLAN_FAMILY,
+  row: 'plain',
+  query: {
     table: 'd_school',
     parts: [
       stored('age4', SCHOOL_KEY),
@@ -170,6 +151,6 @@ export const ORDERPAGE3 = tabPreset(
       PAGE,
     ],
   },
-  [PLAN_YEAR, PLAN_TRACK],
-  [Keys.cityCode, TabKeys.planTrack, TabKeys.planYear],
-);
+  header: [PLAN_YEAR, PLAN_TRACK],
+  resetKeys: [Keys.cityCode, TabKeys.planTrack, TabKeys.planYear],
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decode } from '../generated/json/testing/convert_cases';
 import { LIST_CATALOGUE } from './list_catalogue';
 
 describe('page catalogue', () => {
@@ -8,4 +9,15 @@ describe('page catalogue', () => {
     expect(new Set(names).size).toBe(names.length);
     expect(new Set(paths).size).toBe(paths.length);
   });
+
+  it.each(LIST_CATALOGUE.map((row) => [row.name, row.preset.family.typeName] as const))(
+    '%s reads its replies into the registered record type %s',
+    (_name, typeName) => {
+      const reply = decode<{ result?: { records?: unknown[] } }>(
+        typeName,
+        '{"success": true, "result": {"records": [{}], "total": 1, "pages": 1}}',
+      );
+      expect(reply.result?.records).toHaveLength(1);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TabPage } from '../widgets/tab_pages';
 import { ListPage, type ListRowView } from './common/list_page';
-import type { FamilyName, ListPreset } from './common/list_preset';
+import type { FamilyName, ListPreset, RowForm } from './common/list_preset';
 import type { ListSheet } from './common/list_types';
 import { SHOW1 } from './sliver1/show1_preset';
 import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
@@ -52,66 +52,9 @@ import { MAJOR_REVIEW_VIEW } from './sliver92/show92_view';
 /**
  * Every list page of the app: one row per page, with its preset and how a user reaches it. The
  * menu targets and the development routes are built from this table; adding a list page is one
- * preset, its name here and one row (see README.md). A row's name and family are its preset's.
+ * preset and one row (see README.md). A row's name and family are its preset's, and the page names
+ * are the union of the presets' literal names.
  */
-
-/** The names of the list pages, one per row of the catalogue. */
-export const LIST_PAGE_NAMES = [
-  'Show115',
-  'Show141',
-  'Show142',
-  'Show52',
-  'Show59',
-  'Show62',
-  'Show63',
-  'Show64',
-  'Show54',
-  'Show55',
-  'Show56',
-  'Show57',
-  'Show58',
-  'Show70',
-  'Show71',
-  'Show72',
-  'Show73',
-  'Show74',
-  'Show75',
-  'Show114',
-  'Show37',
-  'Show38',
-  'Show42',
-  'Show1',
-  'Show90',
-  'Show3',
-  'Show2',
-  'Show61',
-  'Show92',
-  'Show91',
-  'Show110',
-  'Show43',
-  'Show44',
-  'Show45',
-  'Show46',
-  'Show47',
-  'Show48',
-  'Show49',
-  'Show50',
-  'Orderpage4',
-  'Orderpage1',
-  'Orderpage2',
-  'Orderpage3',
-  'Show111',
-  'Show60',
-  'Show22',
-  'Show23',
-  'Show24',
-  'Show18',
-  'Show81',
-  'Show86',
-] as const;
-
-/** A list page of the catalogue, by its class name. */
-export type ListPageName = (typeof LIST_PAGE_NAMES)[number];
 
 /** How a user reaches a list page. */
 export type ListReach =
@@ -140,9 +83,9 @@ export type ListReach =
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPreset = ListPreset<any>;
 
-export interface ListCatalogueRow {
+export interface ListCatalogueRow<Name extends string = ListPageName> {
   /** The page's class name (its preset's). */
-  readonly name: ListPageName;
+  readonly name: Name;
   /** Its preset's record family. */
   readonly family: FamilyName;
   readonly preset: AnyPreset;
@@ -151,8 +94,9 @@ export interface ListCatalogueRow {
   readonly devPath: string;
 }
 
+/** The row view of each family, drawing every row form of its family. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const VIEWS: Record<FamilyName, ListRowView<any>> = {
+const VIEWS: { readonly [N in FamilyName]: ListRowView<any, RowForm<N>> } = {
   major: MAJOR_VIEW,
   school: SCHOOL_VIEW,
   schoolCatalogue: SCHOOL_CATALOGUE_VIEW,
@@ -191,10 +135,12 @@ function devPathOf(preset: AnyPreset): string {
 }
 
 /** The rows of pages reached the same way. */
-function reachedBy(reach: ListReach, ...presets: readonly AnyPreset[]): ListCatalogueRow[] {
+function reachedBy<Ps extends readonly AnyPreset[]>(
+  reach: ListReach,
+  ...presets: Ps
+): ListCatalogueRow<Ps[number]['name']>[] {
   return presets.map((preset) => ({
-    // The names are checked against `LIST_PAGE_NAMES` below.
-    name: preset.name as ListPageName,
+    name: preset.name,
     family: preset.family.name,
     preset,
     reach,
@@ -203,7 +149,11 @@ function reachedBy(reach: ListReach, ...presets: readonly AnyPreset[]): ListCata
 }
 
 /** The rows of the tabs of a tab host, in tab order from `first`. */
-function tabsOf(host: string, presets: readonly AnyPreset[], first = 0): ListCatalogueRow[] {
+function tabsOf<P extends AnyPreset>(
+  host: string,
+  presets: readonly P[],
+  first = 0,
+): ListCatalogueRow<P['name']>[] {
   return presets.flatMap((preset, i) => reachedBy({ kind: 'tab', host, tab: first + i }, preset));
 }
 
@@ -218,7 +168,7 @@ const form = (name: string): ListReach => ({ kind: 'form', form: name });
 /** "数学类" (`Show72`) is the one major category list without a tile. */
 const isMath = (p: AnyPreset) => p.name === 'Show72';
 
-export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
+export const LIST_CATALOGUE = [
   ...reachedBy({ kind: 'search' }, SHOW115),
   ...reachedBy(sheet('同校'), SHOW141),
   ...reachedBy(sheet('添加志愿'), SHOW142),
@@ -250,14 +200,13 @@ export const LIST_CATALOGUE: readonly ListCatalogueRow[] = [
   ...reachedBy(form('StoreAuditPage6'), SHOW86),
 ];
 
-/** The rows by name; a name without a row, a row without a name or a name twice stops the app at once. */
+/** A list page of the catalogue, by its class name (its preset's). */
+export type ListPageName = (typeof LIST_CATALOGUE)[number]['name'];
+
+/** The rows by name; a name twice stops the app at once. */
 function byName(rows: readonly ListCatalogueRow[]): Readonly<Record<ListPageName, ListCatalogueRow>> {
-  const table = new Map(rows.map((row) => [row.name as string, row]));
-  const names = new Set<string>(LIST_PAGE_NAMES);
-  const missing = LIST_PAGE_NAMES.filter((name) => !table.has(name));
-  const unnamed = rows.filter((row) => !names.has(row.name)).map((row) => row.name);
-  if (missing.length > 0 || unnamed.length > 0 || table.size !== rows.length || names.size !== rows.length)
-    throw new Error(`list catalogue: names without a row [${missing}], rows without a name [${unnamed}]`);
+  const table = new Map(rows.map((row) => [row.name, row]));
+  if (table.size !== rows.length) throw new Error('list catalogue: a page name stands in two rows');
   return Object.fromEntries(table) as Record<ListPageName, ListCatalogueRow>;
 }
 
@@ -271,7 +220,9 @@ const SHEET_PAGES: Partial<Record<FamilyName, (sheet: ListSheet) => ReactNode>> 
 /** A fresh page of the list page `name`. */
 export function listPage(name: ListPageName): ReactNode {
   const { preset, family } = ROWS[name];
-  return <ListPage preset={preset} view={VIEWS[family]} sheetPage={SHEET_PAGES[family]} />;
+  // The preset's row form is one of its family's (the preset's type says so), which the view draws.
+  const view = VIEWS[family] as ListRowView<unknown, RowForm>;
+  return <ListPage preset={preset} view={view} sheetPage={SHEET_PAGES[family]} />;
 }
 
 /** The list page `name` as the tab `title` of a tab host, kept alive as its preset says. */

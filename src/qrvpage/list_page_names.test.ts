@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ListSheet } from './common/list_types';
-import { LIST_CATALOGUE, LIST_PAGE_NAMES, listPage, listTab, type ListPageName } from './list_catalogue';
+import { LIST_CATALOGUE, listPage, listTab, type ListPageName } from './list_catalogue';
 
 interface PageProps {
   preset: { name: string };
@@ -14,9 +14,8 @@ function props(page: ReactNode): PageProps {
 }
 
 describe('opening a list page by name', () => {
-  it('opens each name as the page of the preset of that name, one row per name', () => {
-    expect(LIST_CATALOGUE.map((row) => row.name).sort()).toEqual([...LIST_PAGE_NAMES].sort());
-    for (const name of LIST_PAGE_NAMES) expect(props(listPage(name)).preset.name).toBe(name);
+  it('opens each name as the page of the preset of that name', () => {
+    for (const { name } of LIST_CATALOGUE) expect(props(listPage(name)).preset.name).toBe(name);
   });
 
   it.each<[ListPageName, Record<ListSheet, ListPageName> | null]>([

@@ -6,11 +6,11 @@ import type { FamilyName, ListFamily } from './list_preset';
  * The family of a data page's rows (catalogues, batch lines, score-rank rows …): rows that are
  * never saved and open no sheet; `school` names the field of the row's school number, if any.
  */
-export function dataFamily<R extends JsonConvert>(
-  name: FamilyName,
+export function dataFamily<R extends JsonConvert, N extends FamilyName>(
+  name: N,
   typeName: string,
   school?: string,
-): ListFamily<R> {
+): ListFamily<R, N> {
   return {
     name,
     typeName,

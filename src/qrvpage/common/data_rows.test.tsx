@@ -8,7 +8,6 @@ import { AppNavigator } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Show2ResultRecords } from '../sliver2/show2_entity';
 import { BATCH_LINE_VIEW } from '../sliver2/show2_view';
-import { SHOW110 } from '../sliver110/show110_preset';
 import { MAJOR_ADMISSION_VIEW } from '../sliver110/show110_view';
 import { MAJOR_KEYS } from '../sliver90/major_hand_over';
 import { Show90ResultRecords } from '../sliver90/show90_entity';
@@ -30,7 +29,7 @@ beforeEach(async () => {
   await SpUtil.init();
 });
 
-function rows<R>(Row: ComponentType<ListRowProps<R>>, records: R[], form = '') {
+function rows<R>(Row: ComponentType<ListRowProps<R>>, records: R[]) {
   return render(
     <div>
       {records.map((record, index) => (
@@ -38,7 +37,7 @@ function rows<R>(Row: ComponentType<ListRowProps<R>>, records: R[], form = '') {
           key={index}
           record={record}
           index={index}
-          row={form}
+          row="plain"
           saved={false}
           busy={false}
           savedKeys={undefined as never}
@@ -92,7 +91,7 @@ describe('rows of the data pages', () => {
     [{ username6: '物理' }, false],
   ] as const)('a past-admissions sheet row %j shows the group line: %s', (fields, shows) => {
     const record = new Orderpage2ResultRecords().fromJson(fields as JsonObject);
-    rows(MAJOR_ADMISSION_VIEW.Row, [record], SHOW110.row);
+    rows(MAJOR_ADMISSION_VIEW.Row, [record]);
     expect(screen.queryByTestId('group-line') !== null).toBe(shows);
   });
 

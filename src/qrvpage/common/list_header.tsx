@@ -9,22 +9,16 @@ import {
 } from '../../widgets/drop_down_menu';
 import { ChipGrid, DrawerGroup, EndDrawer } from '../../widgets/end_drawer';
 import { LEVEL_OPTIONS } from './filter_options';
-import type { HeaderItem } from './list_preset';
 import type { ListPageState, RangeValues } from './list_state';
 
 const RANGE_MAX = 1_000_000;
-
-/** The header items shown (hidden menus, which come last, are kept by the state only). */
-export function shownHeader(header: readonly HeaderItem[]): readonly HeaderItem[] {
-  return header.filter((h) => h.kind === 'drawer' || !h.hidden);
-}
 
 /** The drop-down header's items and menus of a list page, in its preset's order. */
 export function headerModel<R>(state: ListPageState<R>): {
   items: DropDownHeaderItem[];
   menus: DropDownMenuEntry[];
 } {
-  const shown = shownHeader(state.preset.header);
+  const shown = state.preset.header;
   const items = shown.map((h, i): DropDownHeaderItem => {
     const title = state._headerTitles[i];
     if (h.kind === 'drawer') return { title, icon: filterOutline, iconSize: 18 };

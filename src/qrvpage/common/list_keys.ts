@@ -4,7 +4,8 @@ import { SpUtil } from '../../util/sp_util';
  * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
  * sheet and hand-over names its keys through this table. The school-record keys that the detail
  * hand-over writes ("beiyong1"–"beiyong24" …) are listed with that hand-over
- * (`open_school_detail.ts`); the account keys with the account modules.
+ * (`open_school_detail.ts`), those of the major hand-over with it (`major_hand_over.ts`); the
+ * account keys with the account modules.
  */
 export const Keys = {
   // The exam profile (written by the profile forms, read here).
@@ -40,6 +41,19 @@ export const Keys = {
   /** Year and admission category of the watch list's menus. */
   watchYear: 'beiyong74',
   watchCategory: 'beiyong75',
+  /** Year and subject category of the school detail's enrolment plan tab. */
+  planYear: 'beiyong84',
+  planTrack: 'beiyong85',
+  /** Year (the menu's title until a choice) and subject category of the admission-by-year page. */
+  historyYear: 'beiyong89',
+  historyTrack: 'beiyong70',
+  /** The chosen year of the batch lines page (the same key as `historyYear`). */
+  batchYear: 'beiyong89',
+  /** School type and ownership chosen in the school catalogue. */
+  catalogueType: 'beiyong7',
+  catalogueOwnership: 'beiyong8',
+  /** The discipline or vocational category chosen last in the major catalogue's menus. */
+  majorCategory: 'beiyong86',
 
   // The bounds a quick-select form stores for its results ("beiyong6" the province, "beiyong74" the year).
   /** Subject track. */

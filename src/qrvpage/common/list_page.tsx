@@ -22,10 +22,10 @@ import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { showExplanation } from './explanation_dialog';
-import { FilterDrawer, NoteDrawer, headerModel, shownHeader } from './list_header';
+import { FilterDrawer, NoteDrawer, headerModel } from './list_header';
 import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
-import type { ListPreset } from './list_preset';
+import type { ListPreset, RowForm } from './list_preset';
 import type { SavedMarks } from './list_types';
 import { ListPageState, type ListSheet, type RowActions } from './list_state';
 import { EXPLANATION_ACTION } from './list_texts';
@@ -38,22 +38,22 @@ export interface ListRowActions<R> extends RowActions<R> {
   onDetail(record: R): void;
 }
 
-export interface ListRowProps<R> {
+export interface ListRowProps<R, F extends string = 'plain'> {
   record: R;
   index: number;
-  /** The preset's row form. */
-  row: string;
+  /** The preset's row form, one of its family's (`RowForms`). */
+  row: F;
   saved: boolean;
   busy: boolean;
   savedKeys: SavedMarks;
   actions: ListRowActions<R>;
 }
 
-/** How a record family looks: its row and its profile hint. */
-export interface ListRowView<R> {
+/** How a record family looks: its row (in each of the forms `F`) and its profile hint. */
+export interface ListRowView<R, F extends string = 'plain'> {
   /** Class of the page root (row sizes and colours of the family). */
   readonly className: string;
-  readonly Row: ComponentType<ListRowProps<R>>;
+  readonly Row: ComponentType<ListRowProps<R, F>>;
   readonly profileHint: string;
   /** What stands between the header and the list (a column header, a picture …), if anything. */
   readonly above?: ReactNode;
@@ -75,7 +75,7 @@ function ListBody<R>({
   actions,
 }: {
   state: ListPageState<R>;
-  view: ListRowView<R>;
+  view: ListRowView<R, RowForm>;
   actions: ListRowActions<R>;
 }) {
   const provider = useNotifier(state.provider);
@@ -140,7 +140,7 @@ function ListPageImpl<R>({
   sheetPage,
 }: {
   preset: ListPreset<R>;
-  view: ListRowView<R>;
+  view: ListRowView<R, RowForm>;
   /** The page each sheet a row opens shows; without it rows open no sheet. */
   sheetPage?: (sheet: ListSheet) => ReactNode;
 }) {
@@ -188,7 +188,7 @@ function ListPageImpl<R>({
   const body = useRef<HTMLDivElement>(null);
   useEdgeSwipe(body, state.openDrawer, preset.edgeDrawer === 'note');
 
-  const header = shownHeader(preset.header).length > 0 ? headerModel(state) : null;
+  const header = preset.header.length > 0 ? headerModel(state) : null;
   return (
     <IonPage className={`list-page ${view.className}`} data-page={preset.name}>
       <TopBar preset={preset as ListPreset<unknown>} onSearch={(t) => void state._onSearchSubmitted(t)} />

@@ -14,36 +14,46 @@ import type { FavouriteFields, SavedMarks } from './list_types';
 export type SaveTarget = 'School1' | 'School2' | 'School3' | 'favourites';
 
 /**
- * The record families: rated majors (f_school rows …), rated schools (e_school rows …), and the
- * data pages' rows (the school and major catalogues, batch lines, score-rank rows, data status,
- * job postings, major reviews, major admission rows), the school detail tabs ('schoolAdmission'
- * b_school, 'detailMajorAdmission' c_school, 'plan' d_school, 'review' a_school3, 'profile'
- * a_school2) and the rank-window lists ('cSchool', 'bSchool').
+ * The record families, each with the forms its rows take (the family's row view draws each form;
+ * a family whose rows have one form calls it 'plain'):
  */
-export type FamilyName =
-  | 'major'
-  | 'school'
-  | 'schoolCatalogue'
-  | 'batchLine'
-  | 'scoreRank'
-  | 'dataStatus'
-  | 'majorCatalogue'
-  | 'jobPosting'
-  | 'majorReview'
-  | 'majorAdmission'
-  | 'schoolAdmission'
-  | 'detailMajorAdmission'
-  | 'plan'
-  | 'review'
-  | 'profile'
-  | 'cSchool'
-  | 'bSchool';
+export interface RowForms {
+  /** Rated majors (f_school rows …): the result lists, the same-school sheet, the application sheet. */
+  major: 'result' | 'sameSchool' | 'application';
+  /** Rated schools (e_school rows …): the base row, the same with a wider gap above its buttons, the row with the school's top major. */
+  school: 'base' | 'baseWide' | 'topMajor';
+  // The data pages' rows: the school and major catalogues, batch lines, score-rank rows, data
+  // status, job postings, major reviews, major admission rows.
+  schoolCatalogue: 'plain';
+  batchLine: 'plain';
+  scoreRank: 'plain';
+  dataStatus: 'plain';
+  majorCatalogue: 'plain';
+  jobPosting: 'plain';
+  majorReview: 'plain';
+  majorAdmission: 'plain';
+  // The school detail tabs: b_school, c_school, d_school, a_school3, a_school2.
+  schoolAdmission: 'plain';
+  detailMajorAdmission: 'plain';
+  plan: 'plain';
+  review: 'plain';
+  profile: 'plain';
+  /** The major admission rows of the rank-window tabs and of the quick-select results. */
+  cSchool: 'tab' | 'quick';
+  /** The school admission rows of the watch list and of the quick-select results. */
+  bSchool: 'watch' | 'quick';
+}
+
+export type FamilyName = keyof RowForms;
+
+/** The row forms of family `N`. */
+export type RowForm<N extends FamilyName = FamilyName> = RowForms[N];
 
 /** The record family of a list: its reply type and what the engine needs of its rows. */
-export interface ListFamily<R> {
+export interface ListFamily<R, N extends FamilyName = FamilyName> {
   /** Picks the row view. */
-  readonly name: FamilyName;
-  /** The record type the reply is converted to. */
+  readonly name: N;
+  /** The registered name of the record type the reply is converted to (its family's `typeName`). */
   readonly typeName: string;
   /** The row's key in the saved tables (rows that are never saved: any text). */
   rowKey(record: R): string;
@@ -90,8 +100,6 @@ export interface MenuItem {
   readonly height: number;
   /** Colour of the header title. */
   readonly color?: string;
-  /** A menu the page keeps and stores but does not show; hidden menus go after the shown items. */
-  readonly hidden?: boolean;
 }
 
 /** "筛选": the end drawer with the rank and score ranges and three satisfaction levels. */
@@ -102,18 +110,25 @@ export interface DrawerItem {
 
 export type HeaderItem = MenuItem | DrawerItem;
 
-export interface ListPreset<R> {
+/** A list page of family `N` (a preset names its family, so that its row form is one of that family's). */
+export interface ListPreset<R, N extends FamilyName = FamilyName> {
   /** The page's class name, as menus, tests and the catalogue name it. */
   readonly name: string;
-  readonly family: ListFamily<R>;
+  readonly family: ListFamily<R, N>;
   /** The family's row form (see the family's row view). */
-  readonly row: string;
+  readonly row: RowForm<N>;
   /** null: the rows are never saved (no marks are read). */
   readonly saveTo: SaveTarget | null;
   /** The marks of a target that is not a local table (the server's favourites); local tables need none. */
   readonly marks?: () => SavedMarks;
   readonly topBar: TopBar;
+  /** The header, as shown. */
   readonly header: readonly HeaderItem[];
+  /**
+   * Menus the page keeps and stores with its header menus (a choice in the header stores theirs
+   * too, their initial ticks included) but never shows.
+   */
+  readonly hiddenMenus?: readonly MenuItem[];
   readonly query: ListQuery;
   /** Keys emptied when the page opens, in this order. */
   readonly resetKeys: readonly string[];
@@ -149,52 +164,66 @@ export interface ListPreset<R> {
 
 const MENU_HEIGHT = 320;
 
-/** A menu with its first option ticked; a short menu (the default height) is one row of 40 per option. */
+/** How a menu of `menu` differs from a short menu with its first option ticked that stores its choice. */
+export interface MenuFields {
+  readonly stores?: MenuItem['stores'];
+  /** Panel height; a short menu (the default) is one row of 40 per option. */
+  readonly height?: number;
+  readonly initial?: number | null;
+  readonly color?: string;
+}
+
+/** A header menu: by default short, its first option ticked, its choice stored. */
 export function menu(
   title: string,
   key: string,
   options: readonly string[],
-  stores: MenuItem['stores'] = 'choice',
-  height = 40 * options.length,
-  initial: number | null = 0,
+  { stores = 'choice', height = 40 * options.length, initial = 0, color }: MenuFields = {},
 ): MenuItem {
-  return { kind: 'menu', title, key, options, initial, stores, height };
+  const item: MenuItem = { kind: 'menu', title, key, options, initial, stores, height };
+  return color === undefined ? item : { ...item, color };
 }
 
 /** The "高校城市" menu: stores its title ("高校城市" until a choice). */
-export const CITY_MENU: MenuItem = {
-  kind: 'menu',
-  title: '高校城市',
-  key: Keys.city,
-  options: CITY_OPTIONS,
-  initial: 0,
+export const CITY_MENU: MenuItem = menu('高校城市', Keys.city, CITY_OPTIONS, {
   stores: 'title',
   height: MENU_HEIGHT,
-};
+});
 
 /** The "排序规则" menu over a sort table; its first option is ticked. */
 export function sortMenu(sorts: SortTable): MenuItem {
-  return {
-    kind: 'menu',
-    title: '排序规则',
-    key: Keys.sort,
-    options: sorts.map(([name]) => name),
-    initial: 0,
-    stores: 'choice',
-    height: MENU_HEIGHT,
-  };
+  return menu(
+    '排序规则',
+    Keys.sort,
+    sorts.map(([name]) => name),
+    { height: MENU_HEIGHT },
+  );
 }
 
 /** The "办学类型" menu: no type until the user picks one. */
-export const TYPE_MENU: MenuItem = {
-  kind: 'menu',
-  title: '办学类型',
-  key: Keys.schoolType,
-  options: TYPE_OPTIONS,
-  initial: null,
-  stores: 'choice',
-  height: 40 * TYPE_OPTIONS.length,
-};
+export const TYPE_MENU: MenuItem = menu('办学类型', Keys.schoolType, TYPE_OPTIONS, { initial: null });
+
+/** What a tab of a tab host shares: no bar, no header, nothing saved or reset, no totals, no page limit, kept alive. */
+const TAB_FIELDS = {
+  saveTo: null,
+  topBar: { kind: 'none' },
+  header: [],
+  resetKeys: [],
+  storesTotals: 'none',
+  lastPage: null,
+  rowLimit: null,
+  keepAlive: true,
+} as const;
+
+/** A preset whose name is the literal `Name` (the catalogue derives its page names from them). */
+export type Named<P, Name extends string> = P & { readonly name: Name };
+
+/** A tab page: the tab fields, with the preset's own fields over them. */
+export function tabPreset<R, N extends FamilyName, const Name extends string>(
+  fields: Named<Pick<ListPreset<R, N>, 'family' | 'row' | 'query'> & Partial<ListPreset<R, N>>, Name>,
+): Named<ListPreset<R, N>, Name> {
+  return { ...TAB_FIELDS, ...fields };
+}
 
 export const drawer = (levelTitles: DrawerItem['levelTitles']): DrawerItem => ({
   kind: 'drawer',
@@ -205,3 +234,10 @@ export { LEVEL_OPTIONS };
 
 /** The drop-down keys every list page empties when it opens. */
 export const DROPDOWN_KEYS: readonly string[] = [Keys.city, Keys.cityCode, Keys.schoolType, Keys.sort];
+
+/** Every menu and drawer of a page: its header as shown, then its hidden menus. */
+export function headerAndHidden(
+  preset: Pick<ListPreset<unknown>, 'header' | 'hiddenMenus'>,
+): readonly HeaderItem[] {
+  return preset.hiddenMenus ? [...preset.header, ...preset.hiddenMenus] : preset.header;
+}

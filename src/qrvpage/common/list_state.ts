@@ -10,10 +10,9 @@ import { SortCondition } from './filter_options';
 import { handOver, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
 import { ListPresenter, type ListMvpView } from './list_presenter';
 import { marksOf, toggleRow } from './list_marks';
-import type { ListPreset } from './list_preset';
+import { headerAndHidden, type HeaderItem, type ListPreset } from './list_preset';
 import { seedWindowWrites, type ProfileGap } from './list_query';
 import { DRAWER_TITLE } from './list_texts';
-
 import type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions, SavedMarks } from './list_types';
 
 export type { LevelGroup, ListSheet, ListShows, RangeValues, RowActions } from './list_types';
@@ -44,6 +43,8 @@ export class ListPageState<R> extends ChangeNotifier {
   listStart = 0;
   /** Reloads whose page 1 has not been answered yet. */
   private reloadsRunning = 0;
+  /** The header items, then the hidden menus: the titles, options and ticks below are by this index. */
+  private readonly items: readonly HeaderItem[];
   readonly _headerTitles: string[];
   /** Options of each header menu (empty for the drawer). */
   readonly menuOptions: SortCondition[][];
@@ -64,15 +65,16 @@ export class ListPageState<R> extends ChangeNotifier {
   constructor(readonly preset: ListPreset<R>) {
     super();
     this.saved = marksOf(preset);
-    this._headerTitles = preset.header.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
-    this.menuOptions = preset.header.map((h) =>
+    const items = (this.items = headerAndHidden(preset));
+    this._headerTitles = items.map((h) => (h.kind === 'drawer' ? DRAWER_TITLE : h.title));
+    this.menuOptions = items.map((h) =>
       h.kind === 'menu' ? h.options.map((n, i) => new SortCondition(n, i === h.initial)) : [],
     );
     this.selected = this.menuOptions.map((list, i) => {
-      const h = preset.header[i];
+      const h = items[i];
       return h.kind === 'menu' && h.initial !== null ? list[h.initial] : null;
     });
-    const drawer = preset.header.find((h) => h.kind === 'drawer');
+    const drawer = items.find((h) => h.kind === 'drawer');
     this.levels = (drawer?.levelTitles ?? ['', '', '']).map((title) => ({ title, index: -1, text: '' }));
   }
 
@@ -186,7 +188,7 @@ export class ListPageState<R> extends ChangeNotifier {
    * chosen in (the one of the 'last' menus that stores).
    */
   _applyConditions(chosen = -1): Promise<void> {
-    this.preset.header.forEach((h, i) => {
+    this.items.forEach((h, i) => {
       if (h.kind !== 'menu') return;
       if (h.stores === 'last') {
         if (i === chosen) this.store(h.key, this.selected[i]?.name ?? '');
@@ -215,30 +217,19 @@ export class ListPageState<R> extends ChangeNotifier {
   _onHeaderItemTap = (index: number): void => {
     if (this.preset.header[index]?.kind !== 'drawer') return;
     this._menuController.hide(false);
-    this.drawerOpen = true;
-    this.notifyListeners();
+    this.openDrawer();
   };
 
   /** The swipe in from the edge opens the end drawer. */
-  openDrawer = (): void => {
-    this.drawerOpen = true;
-    this.notifyListeners();
-  };
+  openDrawer = (): void => this.show({ drawerOpen: true });
+  closeDrawer = (): void => this.show({ drawerOpen: false });
+  openSheet = (sheet: ListSheet): void => this.show({ sheet });
+  closeSheet = (): void => this.show({ sheet: null });
 
-  closeDrawer = (): void => {
-    this.drawerOpen = false;
-    this.notifyListeners();
-  };
-
-  openSheet(sheet: ListSheet): void {
-    this.sheet = sheet;
+  private show(change: Partial<Pick<ListPageState<R>, 'drawerOpen' | 'sheet'>>): void {
+    Object.assign(this, change);
     this.notifyListeners();
   }
-
-  closeSheet = (): void => {
-    this.sheet = null;
-    this.notifyListeners();
-  };
 
   _selectTypeGridItem(group: number, index: number, text: string): void {
     this.levels[group].index = index;

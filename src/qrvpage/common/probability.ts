@@ -1,4 +1,5 @@
 import { SpUtil } from '../../util/sp_util';
+import { Keys } from './list_keys';
 import { parseIntLiteral, parseIntOrNull, roundHalfAwayFromZero } from '../../util/num_util';
 
 /**
@@ -65,7 +66,7 @@ function profileInt(key: string): number | null {
  * (no profile yet) instead of failing.
  */
 export function quibz1(score: number): string {
-  const f = profileInt('fenshu');
+  const f = profileInt(Keys.score);
   if (f === null || !Number.isFinite(score)) return '';
   const d = roundHalfAwayFromZero(((f - score) / 20) * 20);
   return String(estimateForDifference(d));
@@ -76,8 +77,8 @@ export function quibz1(score: number): string {
  * rank or the tolerance is missing or not a whole number, or the tolerance is 0.
  */
 export function quibz(rank: number): string {
-  const w = profileInt('weici');
-  const t = profileInt('fangcha');
+  const w = profileInt(Keys.rank);
+  const t = profileInt(Keys.tolerance);
   if (w === null || t === null || t === 0 || !Number.isFinite(rank)) return '';
   const q = (rank - w) / t;
   const d = roundHalfAwayFromZero(q * 20);
@@ -101,7 +102,7 @@ export function rowInt(value: unknown): number | null {
  * field needed is absent, or it is not a whole number.
  */
 export function rowEstimate(scoreField: unknown, rankField: unknown): string {
-  const f = profileInt('fenshu');
+  const f = profileInt(Keys.score);
   if (f === null) return '';
   if (f < 400) {
     const score = rowInt(scoreField);

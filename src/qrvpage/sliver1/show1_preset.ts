@@ -1,3 +1,4 @@
+import { show111Family } from '../../generated/json/show111_entity_helper';
 import { provinceCode } from '../../store/profile_rules';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
@@ -5,9 +6,6 @@ import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show111ResultRecords } from './show111_entity';
-
-/** The school catalogue's own keys: the chosen school type and ownership. */
-export const CATALOGUE_KEYS = { type: 'beiyong7', ownership: 'beiyong8' } as const;
 
 /** The province menu: "全部", then the 31 provinces. */
 export const CATALOGUE_PROVINCES: readonly string[] = [
@@ -29,26 +27,26 @@ export function catalogueProvinceCode(header: string): string | null {
 const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'), PAGE];
 
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
-export const SHOW1: ListPreset<Show111ResultRecords> = {
-  name: 'Show1',
-  family: dataFamily('schoolCatalogue', 'Show111Entity', 'age6'),
-  row: 'catalogue',
+export const SHOW1 = {
+  name: 'Show1' as const,
+  family: dataFamily('schoolCatalogue', show111Family.typeName, 'age6'),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入大学名称' },
   header: [
     {
-      ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, 'title', 320),
+      ...menu('高校城市', Keys.tabProvince, CATALOGUE_PROVINCES, { stores: 'title', height: 320 }),
       derived: { key: Keys.cityCode, value: catalogueProvinceCode },
     },
-    menu('高校类型', CATALOGUE_KEYS.type, ['普通本科', '专科（高职）']),
-    menu('办学类型', CATALOGUE_KEYS.ownership, ['公办', '民办']),
+    menu('高校类型', Keys.catalogueType, ['普通本科', '专科（高职）']),
+    menu('办学类型', Keys.catalogueOwnership, ['公办', '民办']),
   ],
   query: {
     table: { name: 'a_school1' },
     parts: [
       stored('age7', Keys.cityCode),
-      stored('username6', CATALOGUE_KEYS.ownership),
-      stored('username4', CATALOGUE_KEYS.type),
+      stored('username6', Keys.catalogueOwnership),
+      stored('username4', Keys.catalogueType),
       ...SORT,
     ],
     // Every school until the first menu choice; a search asks by name alone.
@@ -59,4 +57,4 @@ export const SHOW1: ListPreset<Show111ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show111ResultRecords, 'schoolCatalogue'>;

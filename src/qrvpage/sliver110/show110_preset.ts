@@ -1,3 +1,4 @@
+import { orderpage2Family } from '../../generated/json/orderpage2_entity_helper';
 import type { Orderpage2ResultRecords } from '../../order/orderpage2/orderpage2_entity';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
@@ -8,14 +9,14 @@ import { menu, type ListPreset } from '../common/list_preset';
  * `Show110`, the sheet "查看往年录取" of a major row: the past admissions of that major at that
  * school (school number and major name handed over by the row), by year and subject category.
  */
-export const SHOW110: ListPreset<Orderpage2ResultRecords> = {
-  name: 'Show110',
-  family: dataFamily('majorAdmission', 'Orderpage2Entity', 'age10'),
-  row: 'sheet',
+export const SHOW110 = {
+  name: 'Show110' as const,
+  family: dataFamily('majorAdmission', orderpage2Family.typeName, 'age10'),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'none' },
   header: [
-    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], 'choice', 320),
+    menu('招生年份', Keys.tabYear, ['全部', '2022', '2021', '2020', '2019', '2018'], { height: 320 }),
     menu('招生科目', Keys.tabTrack, ['全部', '理科', '文科', '物理', '历史', '综合']),
   ],
   query: {
@@ -35,4 +36,4 @@ export const SHOW110: ListPreset<Orderpage2ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Orderpage2ResultRecords, 'majorAdmission'>;

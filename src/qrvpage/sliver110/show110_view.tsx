@@ -5,23 +5,16 @@ import { shown } from '../common/data_family';
 import { dataView } from '../common/data_view';
 import type { ListRowProps } from '../common/list_page';
 
-/**
- * Whether a major admission row shows its major-group line. The sheet of one school's major
- * (`row` 'sheet') needs a present, non-empty requirement; the school's admission tab only a
- * requirement that is not the empty text.
- */
-export function showsGroupLine(r: Orderpage2ResultRecords, row: string): boolean {
-  const group = r.username9 !== undefined && r.username9 !== null;
+/** Whether a past-admissions row shows its major-group line: a group and a present, non-empty requirement. */
+function showsGroupLine(r: Orderpage2ResultRecords): boolean {
   const req = r.username6;
-  if (row === 'sheet') return group && req !== undefined && req !== null && req !== '';
-  return group && req !== '';
+  return r.username9 !== undefined && r.username9 !== null && req !== undefined && req !== null && req !== '';
 }
 
 /** One major admission row: major, category, year, group; admission score and rank. */
 const MajorAdmissionRow = memo(function MajorAdmissionRow({
   record: r,
   index,
-  row,
 }: ListRowProps<Orderpage2ResultRecords>) {
   return (
     <MyCard className="data-row">
@@ -29,7 +22,7 @@ const MajorAdmissionRow = memo(function MajorAdmissionRow({
       <div className="data-row__sub">
         {`${shown(r, 'username3')}  ${shown(r, 'username4')}  ${shown(r, 'username5')}  ${shown(r, 'age2')}年`}
       </div>
-      {showsGroupLine(r, row) ? (
+      {showsGroupLine(r) ? (
         <div className="data-row__sub" data-testid="group-line">
           {`专业组 ${shown(r, 'username9')}  专业要求  ${shown(r, 'username6')}  ${shown(r, 'username8')} `}
         </div>

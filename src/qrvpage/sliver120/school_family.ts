@@ -1,3 +1,4 @@
+import { show120Family } from '../../generated/json/show120_entity_helper';
 import type { ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
 import type { Show120ResultRecords } from './show120_entity';
@@ -22,9 +23,9 @@ export const SCHOOL_COLUMNS = {
 const C = SCHOOL_COLUMNS;
 
 /** School admission rows (e_school + province code, `Show120ResultRecords`). */
-export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords> = {
+export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = {
   name: 'school',
-  typeName: 'Show120Entity',
+  typeName: show120Family.typeName,
   rowKey: (r) => rowKey(r),
   schoolNumber: (r) => schoolNumberText(r),
   schoolId: (r) => r[C.school],

@@ -1,5 +1,5 @@
 import { fixed, PAGE } from '../common/list_parts';
-import { CITY_MENU, sortMenu } from '../common/list_preset';
+import { CITY_MENU, sortMenu, type Named } from '../common/list_preset';
 import type { QueryPart, WindowRule } from '../common/list_query';
 import { SCHOOL_SORTS } from './school_family';
 import {
@@ -24,12 +24,12 @@ import {
 const HEADER = [CITY_MENU, sortMenu(SCHOOL_SORTS)];
 
 /** A category list: title bar with "说明", rows with the wider gap above their buttons. */
-function category(
-  name: string,
+function category<const Name extends string>(
+  name: Name,
   title: string,
   explanation: string,
   parts: readonly QueryPart[],
-): SchoolListPreset {
+): Named<SchoolListPreset, Name> {
   return {
     ...SCHOOL_BASE,
     name,
@@ -92,7 +92,7 @@ export const SHOW47 = category(
  * A tab of "智能冲稳保学校": no bar of its own (the host has the title and the tabs), no school
  * type ever, the batch always sent, nothing stored of the totals. h = trunc(f / 2).
  */
-function tab(name: string, window: WindowRule): SchoolListPreset {
+function tab<const Name extends string>(name: Name, window: WindowRule): Named<SchoolListPreset, Name> {
   return {
     ...SCHOOL_BASE,
     name,

@@ -23,7 +23,7 @@ import { SCHOOL_FAMILY, SCHOOL_SORTS } from './school_family';
 
 /** The school list pages built so far; later ones are rows of the same kind (see ../README.md). */
 
-export type SchoolListPreset = ListPreset<Show120ResultRecords>;
+export type SchoolListPreset = ListPreset<Show120ResultRecords, 'school'>;
 
 export const DEFAULT_SORT: SortPair = ['age2', 'asc'];
 
@@ -72,9 +72,9 @@ export const SCHOOL_BASE = {
   rowLimit: null,
 } as const;
 
-export const SHOW114: SchoolListPreset = {
+export const SHOW114 = {
   ...SCHOOL_BASE,
-  name: 'Show114',
+  name: 'Show114' as const,
   row: 'base',
   topBar: { kind: 'search', hint: '请输入大学名称' },
   header: [CITY_MENU, sortMenu(SCHOOL_SORTS), drawer(['综合满意度', '就业满意度', '生活满意度'])],
@@ -97,11 +97,11 @@ export const SHOW114: SchoolListPreset = {
   resetKeys: [...DROPDOWN_KEYS, ...LEVEL_KEYS],
   seedWindow: searchSeed([-45, 30], [-2, 5]),
   storesTotals: 'total',
-};
+} satisfies SchoolListPreset;
 
-export const SHOW37: SchoolListPreset = {
+export const SHOW37 = {
   ...SCHOOL_BASE,
-  name: 'Show37',
+  name: 'Show37' as const,
   row: 'baseWide',
   topBar: titled('医药类大学', '筛选条件说明：有可能被录取的医药类大学合集。'),
   header: [CITY_MENU, sortMenu(SCHOOL_SORTS), { ...TYPE_MENU, color: '#4CAF50' }],
@@ -118,11 +118,11 @@ export const SHOW37: SchoolListPreset = {
       PAGE,
     ],
   },
-};
+} satisfies SchoolListPreset;
 
-export const SHOW38: SchoolListPreset = {
+export const SHOW38 = {
   ...SCHOOL_BASE,
-  name: 'Show38',
+  name: 'Show38' as const,
   row: 'topMajor',
   topBar: titled(
     '金牌好院校',
@@ -146,11 +146,11 @@ export const SHOW38: SchoolListPreset = {
       PAGE,
     ],
   },
-};
+} satisfies SchoolListPreset;
 
-export const SHOW42: SchoolListPreset = {
+export const SHOW42 = {
   ...SCHOOL_BASE,
-  name: 'Show42',
+  name: 'Show42' as const,
   row: 'topMajor',
   topBar: titled(
     '综合优选',
@@ -174,4 +174,4 @@ export const SHOW42: SchoolListPreset = {
       PAGE,
     ],
   },
-};
+} satisfies SchoolListPreset;

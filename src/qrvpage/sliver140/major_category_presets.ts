@@ -1,5 +1,6 @@
 import { Keys } from '../common/list_keys';
 import { cityPart, fixed, PAGE } from '../common/list_parts';
+import type { Named } from '../common/list_preset';
 import { MAJOR_SORT, MAJOR_TYPE, type MajorListPreset } from './major_list_presets';
 import { CITY_SORT, MAJOR_LIST_RESETS, MAJOR_PICK_BASE, majorWindow, TRACK } from './major_pick_presets';
 
@@ -9,7 +10,7 @@ import { CITY_SORT, MAJOR_LIST_RESETS, MAJOR_PICK_BASE, majorWindow, TRACK } fro
  */
 
 /** Name, title, category code and explanation of each category list. */
-const CATEGORIES: readonly (readonly [name: string, title: string, code: string, text: string])[] = [
+const CATEGORIES = [
   [
     'Show54',
     '计算机类',
@@ -73,9 +74,17 @@ const CATEGORIES: readonly (readonly [name: string, title: string, code: string,
   ],
   // "临床医学" stands in it twice; it is shown as it is.
   ['Show75', '医学类', '11', '临床医学、口腔医学、麻醉学、生物医学、眼视光医学、临床医学、儿科学等'],
-];
+] as const satisfies readonly (readonly [name: string, title: string, code: string, text: string])[];
 
-function category(name: string, title: string, code: string, explanation: string): MajorListPreset {
+/** The page name of a category list. */
+type CategoryName = (typeof CATEGORIES)[number][0];
+
+function category(
+  name: CategoryName,
+  title: string,
+  code: string,
+  explanation: string,
+): Named<MajorListPreset, CategoryName> {
   return {
     ...MAJOR_PICK_BASE,
     name,
@@ -98,7 +107,7 @@ function category(name: string, title: string, code: string, explanation: string
 }
 
 /** The category lists, in the order of their category codes ("1"–"11"). */
-export const MAJOR_CATEGORY_PRESETS: readonly MajorListPreset[] = CATEGORIES.map(
+export const MAJOR_CATEGORY_PRESETS: readonly Named<MajorListPreset, CategoryName>[] = CATEGORIES.map(
   ([name, title, code, text]) => category(name, title, code, text),
 );
 

@@ -1,3 +1,4 @@
+import { show140Family } from '../../generated/json/show140_entity_helper';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { rowKey } from '../common/collect_toggle';
@@ -38,9 +39,9 @@ export const MAJOR_COLUMNS = {
 const C = MAJOR_COLUMNS;
 
 /** Major admission rows (f_school + province code, `Show140ResultRecords`). */
-export const MAJOR_FAMILY: ListFamily<Show140ResultRecords> = {
+export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = {
   name: 'major',
-  typeName: 'Show140Entity',
+  typeName: show140Family.typeName,
   rowKey: (r) => rowKey(r[C.key]),
   schoolNumber: (r) => intText(r[C.school]),
   schoolId: (r) => r[C.school],

@@ -7,7 +7,7 @@ import { ListPresenter, type ListMvpView } from '../common/list_presenter';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_layout';
-import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
+import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 
 class View implements ListMvpView<Show140ResultRecords> {
@@ -78,7 +78,7 @@ beforeEach(async () => {
   pages = {};
 });
 
-function presenter(preset = SHOW115): [ListPresenter<Show140ResultRecords>, View] {
+function presenter(preset: MajorListPreset = SHOW115): [ListPresenter<Show140ResultRecords>, View] {
   const view = new View();
   const p = new ListPresenter<Show140ResultRecords>(preset);
   p.view = view;

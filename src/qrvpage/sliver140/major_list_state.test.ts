@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Keys } from '../common/list_keys';
-import { chooseIn } from '../common/testing/menu_choice';
+import { chooseIn, menuOf } from '../common/testing/menu_choice';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
+import { headerModel } from '../common/list_header';
 import { ListPageState } from '../common/list_state';
-import { SHOW115, SHOW141, SHOW142 } from './major_list_presets';
+import { SHOW115, SHOW141, SHOW142, type MajorListPreset } from './major_list_presets';
 import type { Show140ResultRecords } from './show140_entity';
 import { buildQuery } from '../common/list_query';
 
@@ -18,7 +19,7 @@ function query(state: ListPageState<Show140ResultRecords>): Record<string, strin
   return Object.fromEntries(result.params);
 }
 
-function opened(preset = SHOW115): ListPageState<Show140ResultRecords> {
+function opened(preset: MajorListPreset = SHOW115): ListPageState<Show140ResultRecords> {
   const state = new ListPageState<Show140ResultRecords>(preset);
   state.initState();
   return state;
@@ -44,6 +45,14 @@ describe('search page filters', () => {
     expect(q).not.toHaveProperty('username7');
     expect(q).not.toHaveProperty('username11');
     expect(SpUtil.getString('beiyong126')).toBe('364');
+  });
+
+  it('shows the city and sort menus and the drawer, never the school-type menu it keeps', () => {
+    const state = opened();
+    const { items, menus } = headerModel(state);
+    expect(items.map((i) => i.title)).toEqual(['高校城市', '排序规则', '筛选']);
+    expect(menus).toHaveLength(3);
+    expect(menuOf(state, Keys.schoolType).map((o) => o.name)).toContain('民办');
   });
 
   it('filters on no school type after a city or sort choice until a type is picked', () => {

@@ -1,6 +1,13 @@
 import { Keys, LEVEL_KEYS, RANGE_KEYS } from '../common/list_keys';
 import { cityPart, fixed, PAGE, stored } from '../common/list_parts';
-import { CITY_MENU, DROPDOWN_KEYS, sortMenu, TYPE_MENU, type HeaderItem } from '../common/list_preset';
+import {
+  CITY_MENU,
+  DROPDOWN_KEYS,
+  sortMenu,
+  TYPE_MENU,
+  type HeaderItem,
+  type Named,
+} from '../common/list_preset';
 import type { Bound, QueryPart, WindowRule } from '../common/list_query';
 import { MAJOR_FAMILY, MAJOR_SORTS } from './major_family';
 import { MAJOR_SORT, MAJOR_TYPE, type MajorListPreset } from './major_list_presets';
@@ -50,9 +57,9 @@ export const MAJOR_PICK_BASE = {
 /** The "高校城市" / "排序规则" header. */
 export const CITY_SORT: readonly HeaderItem[] = [CITY_MENU, sortMenu(MAJOR_SORTS)];
 
-export const SHOW52: MajorListPreset = {
+export const SHOW52 = {
   ...MAJOR_PICK_BASE,
-  name: 'Show52',
+  name: 'Show52' as const,
   topBar: { kind: 'search', hint: '请输入专业名称' },
   header: CITY_SORT,
   query: {
@@ -72,15 +79,15 @@ export const SHOW52: MajorListPreset = {
       PAGE,
     ],
   },
-};
+} satisfies MajorListPreset;
 
 export const SHOW59_EXPLANATION =
   '专业选取范围：如果您拿不定主意选择什么专业。我们首先从海量的专业中找出您录取概率比较高的专业。然后从学校评分（权重约20%），地理位置和生活环境（权重约20%），学长对专业的评论（权重约30%），专业升学，就业，发展前景（权重约30%）这4个维度考虑，精心选出排名靠前的50个专业供您参考。（排名不分先后）';
 
 /** The 50 best-rated majors around the candidate: five pages at most, no header, its own order. */
-export const SHOW59: MajorListPreset = {
+export const SHOW59 = {
   ...MAJOR_PICK_BASE,
-  name: 'Show59',
+  name: 'Show59' as const,
   topBar: { kind: 'title', title: '金牌好专业', explanation: SHOW59_EXPLANATION },
   header: [],
   query: {
@@ -99,10 +106,14 @@ export const SHOW59: MajorListPreset = {
   storesTotals: 'none',
   lastPage: 5,
   rowLimit: 50,
-};
+} satisfies MajorListPreset;
 
 /** A tab of "智能冲稳保专业": city as "username8", no bar of its own. */
-function tab(name: string, header: readonly HeaderItem[], window: QueryPart): MajorListPreset {
+function tab<const Name extends string>(
+  name: Name,
+  header: readonly HeaderItem[],
+  window: QueryPart,
+): Named<MajorListPreset, Name> {
   return {
     ...MAJOR_PICK_BASE,
     name,

@@ -13,7 +13,7 @@ const MajorListRow = memo(function MajorListRow({
   saved,
   busy,
   actions,
-}: ListRowProps<Show140ResultRecords>) {
+}: ListRowProps<Show140ResultRecords, MajorRowKind>) {
   const rowActions = useMemo<MajorRowActions>(
     () => ({
       onHistory: actions.onHistory,
@@ -24,20 +24,11 @@ const MajorListRow = memo(function MajorListRow({
     }),
     [actions],
   );
-  return (
-    <MajorRow
-      kind={row as MajorRowKind}
-      index={index}
-      record={record}
-      saved={saved}
-      busy={busy}
-      actions={rowActions}
-    />
-  );
+  return <MajorRow kind={row} index={index} record={record} saved={saved} busy={busy} actions={rowActions} />;
 });
 
 /** How the major rows (f_school …) look. */
-export const MAJOR_VIEW: ListRowView<Show140ResultRecords> = {
+export const MAJOR_VIEW: ListRowView<Show140ResultRecords, MajorRowKind> = {
   className: 'major-list',
   Row: MajorListRow,
   profileHint: PROFILE_MISSING_HINTS.major,

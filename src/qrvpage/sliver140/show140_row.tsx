@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { MyCard } from '../../widgets/my_card';
+import type { RowForm } from '../common/list_preset';
 import { OrderItemButton1 } from '../common/order_item_button';
 import { rowEstimate } from '../common/probability';
 import type { Show140ResultRecords } from './show140_entity';
@@ -18,14 +19,12 @@ function isZero(v: unknown): boolean {
   return v === 0 || v === 0n;
 }
 
-/** Which row a major list shows (the preset's `row`). */
-export type MajorRowKind =
-  /** The full row with its five buttons. */
-  | 'result'
-  /** The same-school sheet's row: past admissions and the save toggle. */
-  | 'sameSchool'
-  /** The application sheet's row: length of schooling, number admitted, add toggle. */
-  | 'application';
+/**
+ * Which row a major list shows (the preset's `row`): 'result' the full row with its five buttons,
+ * 'sameSchool' the same-school sheet's row (past admissions and the save toggle), 'application'
+ * the application sheet's row (length of schooling, number admitted, add toggle).
+ */
+export type MajorRowKind = RowForm<'major'>;
 
 export interface MajorRowActions {
   onHistory: (r: Show140ResultRecords) => void;

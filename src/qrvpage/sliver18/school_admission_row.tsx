@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { MyCard } from '../../widgets/my_card';
 import { shownValue as t } from '../common/field_text';
 import type { ListRowProps } from '../common/list_page';
+import type { RowForm } from '../common/list_preset';
 import type { Show14ResultRecords } from '../sliver14/show14_entity';
 import '../sliver22/rank_lists.css';
 
@@ -15,7 +16,7 @@ export const SchoolAdmissionRow = memo(function SchoolAdmissionRow({
   index,
   row,
   actions,
-}: ListRowProps<Show14ResultRecords>) {
+}: ListRowProps<Show14ResultRecords, RowForm<'bSchool'>>) {
   const quick = row === 'quick';
   return (
     <div className="rank-row">

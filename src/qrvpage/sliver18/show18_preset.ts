@@ -10,8 +10,8 @@ const WINDOW: QueryPart = { kind: 'window', window: safetyWindow('age6', 'age7')
 const SORT = fixedSort('age1', 'desc');
 
 /** "全部需要关注学校": schools in the safety window, narrowed by province, year and category. */
-export const SHOW18: ListPreset<Show14ResultRecords> = {
-  name: 'Show18',
+export const SHOW18 = {
+  name: 'Show18' as const,
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'watch',
   saveTo: null,
@@ -37,4 +37,4 @@ export const SHOW18: ListPreset<Show14ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show14ResultRecords, 'bSchool'>;

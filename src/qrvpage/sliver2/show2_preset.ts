@@ -1,11 +1,9 @@
+import { show2Family } from '../../generated/json/show2_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { Show2ResultRecords } from './show2_entity';
-
-/** The chosen year of the batch lines page. */
-export const BATCH_YEAR_KEY = 'beiyong89';
 
 const EXPLANATION = [
   '高考省控线是指每个省份在高考中规定的录取分数线，是考生是否能够被高校录取的重要标准之一。',
@@ -15,28 +13,31 @@ const EXPLANATION = [
   .join('\n');
 
 /** `Show2`, the batch control lines "省控线" of the candidate's province, newest year first. */
-export const SHOW2: ListPreset<Show2ResultRecords> = {
-  name: 'Show2',
-  family: dataFamily('batchLine', 'Show2Entity'),
-  row: 'batchLine',
+export const SHOW2 = {
+  name: 'Show2' as const,
+  family: dataFamily('batchLine', show2Family.typeName),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },
   header: [
-    menu('考试年份', BATCH_YEAR_KEY, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], 'title', 320),
+    menu('考试年份', Keys.batchYear, ['全部', '2023', '2022', '2021', '2020', '2019', '2018'], {
+      stores: 'title',
+      height: 320,
+    }),
   ],
   query: {
     table: { name: 'a_pici' },
     needsProvince: true,
     parts: [
       stored('username1', Keys.province),
-      { kind: 'stored', param: 'age1', key: BATCH_YEAR_KEY, except: ['全部'] },
+      { kind: 'stored', param: 'age1', key: Keys.batchYear, except: ['全部'] },
       fixed('sort', 'age1'),
       fixed('order', 'desc'),
       PAGE,
     ],
   },
-  resetKeys: [BATCH_YEAR_KEY],
+  resetKeys: [Keys.batchYear],
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show2ResultRecords, 'batchLine'>;

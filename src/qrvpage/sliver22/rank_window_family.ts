@@ -58,7 +58,7 @@ function favouriteFields(schoolKey: Field, dropAbsentAge8: boolean) {
 export function majorAdmissionFamily(
   typeName: string,
   schoolKey: 'age10' | 'age4',
-): ListFamily<MajorAdmissionRecord> {
+): ListFamily<MajorAdmissionRecord, 'cSchool'> {
   return {
     name: 'cSchool',
     typeName,

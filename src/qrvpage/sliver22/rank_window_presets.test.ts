@@ -1,3 +1,4 @@
+import type { ListPreset } from '../common/list_preset';
 import { describe, expect, it } from 'vitest';
 import { buildQuery, FILTER_MODE, OPENING_MODE, type QueryMode } from '../common/list_query';
 import { SHOW18 } from '../sliver18/show18_preset';
@@ -10,7 +11,7 @@ const reader =
     values[key] ?? '';
 
 function params(
-  preset: typeof SHOW22 | typeof SHOW18,
+  preset: Pick<ListPreset<never>, 'query'>,
   values: Record<string, string>,
   mode: QueryMode,
   page = 1,
@@ -37,7 +38,7 @@ describe('the rank windows', () => {
     ['330', [164, 479], [330, 1396], [1396, 1660]],
     ['0500', [300, 675], [500, 1600], [1600, 2000]],
   ])('w = %s', (weici, reach, match, safety) => {
-    const window = (p: typeof SHOW22) =>
+    const window = (p: Pick<ListPreset<never>, 'query'>) =>
       params(p, { weici }, OPENING_MODE)
         .params.filter(([k]) => k === 'age7' || k === 'age8')
         .map(([, v]) => Number(v));

@@ -1,7 +1,17 @@
+import { show22Family } from '../../generated/json/show22_entity_helper';
+import { show23Family } from '../../generated/json/show23_entity_helper';
+import { show24Family } from '../../generated/json/show24_entity_helper';
 import { FavouriteMarks } from '../common/favourite_marks';
 import { Keys } from '../common/list_keys';
 import { fixedSort, PAGE, provinceCodePart, stored, storedExcept } from '../common/list_parts';
-import { CITY_MENU, type ListPreset, type MenuItem } from '../common/list_preset';
+import {
+  CITY_MENU,
+  menu,
+  tabPreset,
+  type ListPreset,
+  type MenuItem,
+  type Named,
+} from '../common/list_preset';
 import type { QueryPart, WindowRule } from '../common/list_query';
 import { majorAdmissionFamily, type MajorAdmissionRecord } from './rank_window_family';
 
@@ -45,25 +55,8 @@ export function rankWindowMenus(
 ): MenuItem[] {
   return [
     { ...CITY_MENU, key: Keys.tabProvince },
-    {
-      kind: 'menu',
-      title: '招生年份',
-      key: yearKey,
-      options: years,
-      initial: 0,
-      stores: 'choice',
-      height: 320,
-    },
-    {
-      kind: 'menu',
-      title: third.title,
-      key: third.key,
-      options: ['全部', '理科', '文科', '综合'],
-      initial: 0,
-      stores: 'choice',
-      height: 160,
-      color: '#4CAF50',
-    },
+    menu('招生年份', yearKey, years, { height: 320 }),
+    menu(third.title, third.key, ['全部', '理科', '文科', '综合'], { height: 160, color: '#4CAF50' }),
   ];
 }
 
@@ -87,27 +80,26 @@ function tabQuery(window: WindowRule) {
 
 const TAB_YEARS = ['2020', '2019', '2018', '2017'];
 
-function tabPreset(name: string, typeName: string, window: WindowRule): ListPreset<MajorAdmissionRecord> {
+function rankTab<const Name extends string>(
+  name: Name,
+  typeName: string,
+  window: WindowRule,
+): Named<ListPreset<MajorAdmissionRecord, 'cSchool'>, Name> {
   const header = rankWindowMenus(Keys.tabYear, TAB_YEARS, { title: '招生科目', key: Keys.tabTrack });
-  return {
+  return tabPreset({
     name,
     family: majorAdmissionFamily(typeName, 'age10'),
     row: 'tab',
     saveTo: 'favourites',
     marks: () => new FavouriteMarks(),
-    topBar: { kind: 'none' },
     // The year menu opens on "2019".
     header: [header[0], { ...(header[1] as MenuItem), initial: 1 }, header[2]],
     query: tabQuery(window),
     resetKeys: [Keys.cityCode, Keys.tabTrack],
     seedKeys: [[Keys.tabYear, '2019']],
-    storesTotals: 'none',
-    lastPage: null,
-    rowLimit: null,
-    keepAlive: true,
-  };
+  });
 }
 
-export const SHOW22 = tabPreset('Show22', 'Show22Entity', REACH_WINDOW);
-export const SHOW23 = tabPreset('Show23', 'Show23Entity', MATCH_WINDOW);
-export const SHOW24 = tabPreset('Show24', 'Show24Entity', safetyWindow('age7', 'age8'));
+export const SHOW22 = rankTab('Show22', show22Family.typeName, REACH_WINDOW);
+export const SHOW23 = rankTab('Show23', show23Family.typeName, MATCH_WINDOW);
+export const SHOW24 = rankTab('Show24', show24Family.typeName, safetyWindow('age7', 'age8'));

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListRowActions } from '../common/list_page';
+import type { RowForm } from '../common/list_preset';
 import type { SavedMarks } from '../common/list_types';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import { Show14ResultRecords } from '../sliver14/show14_entity';
@@ -23,7 +24,7 @@ function actions() {
   } satisfies ListRowActions<unknown>;
 }
 
-function major(fields: Record<string, unknown>, row: string, saved = false) {
+function major(fields: Record<string, unknown>, row: RowForm<'cSchool'>, saved = false) {
   const a = actions();
   const record = Object.assign(new Show22ResultRecords(), fields) as MajorAdmissionRecord;
   render(
@@ -83,7 +84,7 @@ describe('the major admission rows', () => {
 });
 
 describe('the school admission rows', () => {
-  it.each([
+  it.each<[RowForm<'bSchool'>, Record<string, unknown>, number]>([
     ['watch', { username10: '物理' }, 3],
     ['quick', { username10: '' }, 3],
     ['quick', { username10: '物理', username9: '01' }, 4],

@@ -3,6 +3,7 @@ import { MyCard } from '../../widgets/my_card';
 import { FAVOURITE_TEXTS } from '../common/favourite_marks';
 import { filled, shownValue as t } from '../common/field_text';
 import type { ListRowProps } from '../common/list_page';
+import type { RowForm } from '../common/list_preset';
 import { OrderItemButton1 } from '../common/order_item_button';
 import type { MajorAdmissionRecord } from './rank_window_family';
 import './rank_lists.css';
@@ -39,7 +40,7 @@ export const MajorAdmissionRow = memo(function MajorAdmissionRow({
   saved,
   busy,
   actions,
-}: ListRowProps<MajorAdmissionRecord>) {
+}: ListRowProps<MajorAdmissionRecord, RowForm<'cSchool'>>) {
   const quick = row === 'quick';
   const lines: ReactNode[] = [];
   if (quick) {

@@ -1,4 +1,5 @@
 import type { ListRowView } from '../common/list_page';
+import type { RowForm } from '../common/list_preset';
 import { PROFILE_MISSING_HINTS } from '../common/list_texts';
 import { ORDER_INFO_ROUTE } from '../common/open_school_detail';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
@@ -7,7 +8,7 @@ import type { MajorAdmissionRecord } from './rank_window_family';
 import { MajorAdmissionRow } from './rank_window_row';
 
 /** How the major admission rows (c_school) look; their rows open no sheet, and "/order/info". */
-export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord> = {
+export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord, RowForm<'cSchool'>> = {
   className: 'rank-list',
   Row: MajorAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,
@@ -15,7 +16,7 @@ export const RANK_MAJOR_VIEW: ListRowView<MajorAdmissionRecord> = {
 };
 
 /** How the school admission rows (b_school) look; their rows open no sheet, and "/order/info". */
-export const RANK_SCHOOL_VIEW: ListRowView<Show14ResultRecords> = {
+export const RANK_SCHOOL_VIEW: ListRowView<Show14ResultRecords, RowForm<'bSchool'>> = {
   className: 'rank-list',
   Row: SchoolAdmissionRow,
   profileHint: PROFILE_MISSING_HINTS.major,

@@ -1,3 +1,4 @@
+import { show3Family } from '../../generated/json/show3_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
@@ -14,10 +15,10 @@ const PROFILE: readonly QueryPart[] = [
 ];
 
 /** `Show3`, the score-rank table "一分一段" of the candidate's province and subjects. */
-export const SHOW3: ListPreset<Show3ResultRecords> = {
-  name: 'Show3',
-  family: dataFamily('scoreRank', 'Show3Entity'),
-  row: 'scoreRank',
+export const SHOW3 = {
+  name: 'Show3' as const,
+  family: dataFamily('scoreRank', show3Family.typeName),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入具体分数' },
   header: [],
@@ -31,4 +32,4 @@ export const SHOW3: ListPreset<Show3ResultRecords> = {
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
-};
+} satisfies ListPreset<Show3ResultRecords, 'scoreRank'>;

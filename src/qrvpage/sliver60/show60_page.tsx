@@ -1,10 +1,11 @@
+import { show60Family } from '../../generated/json/show60_entity_helper';
 import { memo } from 'react';
 import { textAt, tabView } from '../../order/tab_rows';
-import { SCHOOL_KEY, tabPreset } from '../../order/tab_lists';
+import { SCHOOL_KEY } from '../../order/tab_lists';
 import { MyCard } from '../../widgets/my_card';
 import { stored } from '../common/list_parts';
 import type { ListRowProps } from '../common/list_page';
-import type { ListPreset } from '../common/list_preset';
+import { tabPreset } from '../common/list_preset';
 import type { Show60ResultRecords } from './show60_entity';
 import './show60_page.css';
 
@@ -13,23 +14,22 @@ import './show60_page.css';
  * alone). The query sends no page number, so a second page would only repeat the first: the
  * first reply ends the list.
  */
-export const SHOW60: ListPreset<Show60ResultRecords> = {
-  ...tabPreset<Show60ResultRecords>(
-    'Show60',
-    {
-      name: 'profile',
-      typeName: 'Show60Entity',
-      rowKey: (r) => textAt(r, 'id'),
-      schoolNumber: (r) => textAt(r, 'age1'),
-      schoolId: (r) => r.age1,
-      savedValues: {},
-    },
-    { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
-  ),
+export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
+  name: 'Show60',
+  family: {
+    name: 'profile',
+    typeName: show60Family.typeName,
+    rowKey: (r) => textAt(r, 'id'),
+    schoolNumber: (r) => textAt(r, 'age1'),
+    schoolId: (r) => r.age1,
+    savedValues: {},
+  },
+  row: 'plain',
+  query: { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
   topBar: { kind: 'title', title: '学校简介' },
   lastPage: 1,
   edgeDrawer: 'note',
-};
+});
 
 const PARAGRAPHS = ['username2', 'username3', 'username4'] as const;
 

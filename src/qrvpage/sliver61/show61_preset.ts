@@ -1,3 +1,4 @@
+import { show61Family } from '../../generated/json/show61_entity_helper';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { stored } from '../common/list_parts';
@@ -5,10 +6,10 @@ import type { ListPreset } from '../common/list_preset';
 import type { Show61ResultRecords } from './show61_entity';
 
 /** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
-export const SHOW61: ListPreset<Show61ResultRecords> = {
-  name: 'Show61',
-  family: dataFamily('dataStatus', 'Show61Entity'),
-  row: 'dataStatus',
+export const SHOW61 = {
+  name: 'Show61' as const,
+  family: dataFamily('dataStatus', show61Family.typeName),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '信息公开' },
   header: [],
@@ -18,4 +19,4 @@ export const SHOW61: ListPreset<Show61ResultRecords> = {
   lastPage: null,
   rowLimit: null,
   paged: false,
-};
+} satisfies ListPreset<Show61ResultRecords, 'dataStatus'>;

@@ -1,3 +1,4 @@
+import { show21Family } from '../../generated/json/show21_entity_helper';
 import { FavouriteMarks } from '../common/favourite_marks';
 import { Keys } from '../common/list_keys';
 import { cityPart, fixed, fixedSort, PAGE, provinceCodePart, stored } from '../common/list_parts';
@@ -34,8 +35,8 @@ const RESULT_PAGE = {
 } as const;
 
 /** "自定义速选结果": schools within the bounds of the school form. */
-export const SHOW81: ListPreset<Show14ResultRecords> = {
-  name: 'Show81',
+export const SHOW81 = {
+  name: 'Show81' as const,
   family: SCHOOL_ADMISSION_FAMILY,
   row: 'quick',
   saveTo: null,
@@ -56,12 +57,12 @@ export const SHOW81: ListPreset<Show14ResultRecords> = {
       PAGE,
     ],
   },
-};
+} satisfies ListPreset<Show14ResultRecords, 'bSchool'>;
 
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
-export const SHOW86: ListPreset<MajorAdmissionRecord> = {
-  name: 'Show86',
-  family: majorAdmissionFamily('Show21Entity', 'age4'),
+export const SHOW86 = {
+  name: 'Show86' as const,
+  family: majorAdmissionFamily(show21Family.typeName, 'age4'),
   row: 'quick',
   saveTo: 'favourites',
   marks: () => new FavouriteMarks(),
@@ -84,4 +85,4 @@ export const SHOW86: ListPreset<MajorAdmissionRecord> = {
     ],
   },
   edgeDrawer: 'note',
-};
+} satisfies ListPreset<MajorAdmissionRecord, 'cSchool'>;

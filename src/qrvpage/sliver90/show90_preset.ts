@@ -1,11 +1,10 @@
+import { show90Family } from '../../generated/json/show90_entity_helper';
 import { dataFamily } from '../common/data_family';
+import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
 import type { Show90ResultRecords } from './show90_entity';
-
-/** The discipline or vocational category chosen last in the major catalogue's menus. */
-export const MAJOR_CATEGORY_KEY = 'beiyong86';
 
 export const DISCIPLINES: readonly string[] =
   '哲学 经济学 法学 教育学 文学 历史学 理学 工学 农学 医学 管理学 艺术学'.split(' ');
@@ -33,7 +32,7 @@ export const VOCATIONAL_CATEGORIES: readonly string[] = [
 ];
 
 const lastChoice = (title: string, options: readonly string[], initial: number | null) =>
-  menu(title, MAJOR_CATEGORY_KEY, options, 'last', 320, initial);
+  menu(title, Keys.majorCategory, options, { stores: 'last', height: 320, initial });
 
 const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'), PAGE];
 
@@ -41,21 +40,21 @@ const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'
  * `Show90`, the major catalogue "专业库": a name search, or the majors of the discipline or
  * category chosen last (every major until a choice).
  */
-export const SHOW90: ListPreset<Show90ResultRecords> = {
-  name: 'Show90',
-  family: dataFamily('majorCatalogue', 'Show90Entity'),
-  row: 'majorCatalogue',
+export const SHOW90 = {
+  name: 'Show90' as const,
+  family: dataFamily('majorCatalogue', show90Family.typeName),
+  row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入专业名称' },
   header: [lastChoice('本科专业', DISCIPLINES, 0), lastChoice('专科专业', VOCATIONAL_CATEGORIES, null)],
   query: {
     table: { name: 'a_zhuan2' },
-    parts: [stored('username4', MAJOR_CATEGORY_KEY), ...ORDER],
+    parts: [stored('username4', Keys.majorCategory), ...ORDER],
     keywordParts: [{ kind: 'keyword', param: 'username1' }, ...ORDER],
   },
-  resetKeys: [MAJOR_CATEGORY_KEY],
+  resetKeys: [Keys.majorCategory],
   storesTotals: 'none',
   lastPage: null,
   rowLimit: null,
   edgeDrawer: 'note',
-};
+} satisfies ListPreset<Show90ResultRecords, 'majorCatalogue'>;

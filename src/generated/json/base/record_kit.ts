@@ -120,6 +120,8 @@ function entry(name: string, converter: Converter, indexBar = false): RegistryEn
 /** A family with a page block: envelope, page block and row, registered in that order, named by
  * the family prefix (`Show2Entity`, `Show2Result`, `Show2ResultRecords`). */
 export interface PagedFamily {
+  /** The registered name of the envelope class, as a request names the type its reply is read into. */
+  readonly typeName: string;
   readonly entries: readonly RegistryEntry[];
   readonly entity: ConverterPair;
   readonly result: ConverterPair;
@@ -130,9 +132,11 @@ export function pagedFamily(prefix: string, rowShape: Shape): PagedFamily {
   const envelope = shapeConverter(ENVELOPE, { result: prefix + 'Result' });
   const page = shapeConverter(PAGE_BLOCK, { records: prefix + 'ResultRecords' });
   const rows = shapeConverter(rowShape);
+  const typeName = prefix + 'Entity';
   return {
+    typeName,
     entries: [
-      entry(prefix + 'Entity', envelope),
+      entry(typeName, envelope),
       entry(prefix + 'Result', page),
       entry(prefix + 'ResultRecords', rows),
     ],

@@ -1,9 +1,10 @@
 import type { SortCondition } from '../filter_options';
+import { headerAndHidden } from '../list_preset';
 import type { ListPageState } from '../list_state';
 
-/** The index of the header menu that stores `key`; fails when the list has no such menu. */
+/** The index of the menu (shown or hidden) that stores `key`; fails when the list has no such menu. */
 function menuIndex<R>(state: ListPageState<R>, key: string): number {
-  const index = state.preset.header.findIndex((h) => h.kind === 'menu' && h.key === key);
+  const index = headerAndHidden(state.preset).findIndex((h) => h.kind === 'menu' && h.key === key);
   if (index < 0) throw new Error(`${state.preset.name} has no menu storing ${key}`);
   return index;
 }
