@@ -47,6 +47,27 @@ async function toEndOfTwoPages(list: Locator, queries: URLSearchParams[]): Promi
   await expect.poll(() => scrollerOf(list).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
 }
 
+/**
+ * Waits until the list has asked for nothing new for a while: a next page that the last scroll to
+ * the end asked for belongs to the old filter and has been answered.
+ */
+async function settled(queries: URLSearchParams[]): Promise<number> {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = queries.length;
+        const quiet = now === seen;
+        seen = now;
+        await new Promise((r) => setTimeout(r, 600));
+        return quiet && queries.length === now;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return queries.length;
+}
+
 /** After the reload's reply (and a moment for a stray request), only page 1 was asked for. */
 async function expectOnlyPageOne(page: Page, queries: URLSearchParams[], from: number): Promise<void> {
   await expect.poll(() => queries.length).toBeGreaterThan(from);
@@ -133,7 +154,7 @@ test('a city choice on a list scrolled to its end shows the new first page from 
   const city = cities.reduce((a, b) => (count(b) > count(a) ? b : a)).trim();
   await scrollToEnd(list);
 
-  const before = queries.length;
+  const before = await settled(queries);
   await choose(page, 0, city);
   await expect.poll(() => queries.at(-1)?.get('username8')).toBe(city);
   await expectAtTop(list);
@@ -161,7 +182,7 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
   const list = listOf(page, 'Show115');
 
   await toEndOfTwoPages(list, queries);
-  let before = queries.length;
+  let before = await settled(queries);
   await choose(page, 1, '分数从高到低');
   await expect.poll(() => queries.at(-1)?.get('order')).toBe('desc');
   await expectRowCount(list, 10);
@@ -171,7 +192,7 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
 
   // Paging goes on from the new first page, then the drawer's "确定" starts again at the top.
   await toEndOfTwoPages(list, queries);
-  before = queries.length;
+  before = await settled(queries);
   await top(page).getByTestId('dd-header-item-2').click();
   const drawer = page.getByTestId('end-drawer');
   await expect(drawer).toBeVisible();
