@@ -8,6 +8,8 @@
 // scripts, with the app's styles), whose first paint is what no script can beat.
 //
 //   npm run bench:start     RUNS=10 THROTTLE=4; PORT (server) and APP_PORT (app) when given
+//   npm run bench:start -- --trace   also prints the timeline of one more start: the splash timer,
+//                                    every fetch and long task, the tab home's first frame
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -24,6 +26,7 @@ import {
   waitFor,
 } from './bench_processes.mjs';
 import { entryPage, staticPage } from './bench_pages.mjs';
+import { printProfile } from './bench_profile.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -31,6 +34,63 @@ const THROTTLE = Number(process.env.THROTTLE ?? 4);
 const DIST = 'dist-bench';
 const FLOOR_ENTRY = 'scripts/bench_floor.tsx';
 const PAGES = { app: '', floor: 'floor.html', static: 'static.html' };
+
+const TRACE = process.argv.includes('--trace');
+
+/**
+ * Runs in the page before its scripts: notes on `window.__timeline` (times from navigation) the
+ * splash's one-second timer, every resource fetched, every long task, and when the splash, the tab
+ * home and its first tab came into the document and their next frame was drawn.
+ */
+function recordTimeline() {
+  const events = [];
+  window.__timeline = events;
+  const note = (what, t = performance.now(), end) => events.push({ what, t, end });
+  const plain = window.setTimeout;
+  // The splash timer: the first one of up to a second set once the splash page is in the document.
+  let timerSeen = false;
+  window.setTimeout = function (fn, ms, ...rest) {
+    const splash = !timerSeen && ms > 0 && ms <= 1000 && document.querySelector('.splash-page');
+    if (splash && typeof fn === 'function') {
+      timerSeen = true;
+      note('splash timer set');
+      const fires = (...args) => {
+        note('splash timer fires');
+        return fn(...args);
+      };
+      return plain.call(window, fires, ms, ...rest);
+    }
+    return plain.call(window, fn, ms, ...rest);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      note(`fetch ${e.name.replace(location.origin, '')}`, e.startTime, e.responseEnd);
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) note('long task', e.startTime, e.startTime + e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const watched = { '.splash-page': 'splash', '.home-page': 'tab home', '.first-page': 'first tab' };
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const [sel, name] of Object.entries(watched)) {
+      if (seen.has(sel) || !document.querySelector(sel)) continue;
+      seen.add(sel);
+      note(`${name} in the document`);
+      requestAnimationFrame(() => plain(() => note(`${name}: its frame drawn`), 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Prints a load's timeline, times from navigation and from the splash timer's end. */
+function printTimeline(events) {
+  const fired = events.find((e) => e.what === 'splash timer fires')?.t ?? 0;
+  console.log('\ntimeline of one start (ms from navigation; [+ms] from the splash timer firing):');
+  for (const e of [...events].sort((a, b) => a.t - b.t)) {
+    const span = e.end === undefined ? '' : ` … ${e.end.toFixed(0)} (${(e.end - e.t).toFixed(0)} ms)`;
+    const rel = (e.t - fired >= 0 ? '+' : '') + (e.t - fired).toFixed(0);
+    console.log(`  ${e.t.toFixed(0).padStart(6)} [${rel.padStart(6)}]  ${e.what}${span}`);
+  }
+}
 
 const fmt = (xs) =>
   `median ${median(xs).toFixed(0)} ms  min ${Math.min(...xs).toFixed(0)} ms  max ${Math.max(...xs).toFixed(0)} ms`;
@@ -70,8 +130,12 @@ try {
   await startDevServer(serverPort, 'bench-start');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-  /** Loads `url` in a fresh profile; the first contentful paint and, with `home`, the tab home. */
-  async function load(url, home) {
+  /**
+   * Loads `url` in a fresh profile; the first contentful paint and, with `home`, the tab home. With
+   * `timeline`, also what the page fetched and ran from the splash's one-second timer on: the
+   * timer's start and end, each resource's fetch, every long task, and the home's first frame.
+   */
+  async function load(url, home, timeline = false) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -83,11 +147,19 @@ try {
         const prefs = { keyGuide: 'false', accessToken: 'bench-token', shengfenid: '11' };
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       });
+      if (timeline) await context.addInitScript(recordTimeline);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
+      if (timeline) {
+        // A CPU profile from the splash page on (its second, the check, the tab home).
+        await page.waitForSelector('.splash-page', { state: 'attached', timeout: 60_000 });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const fcp = await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         undefined,
@@ -97,6 +169,11 @@ try {
       if (home) {
         await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 60_000 });
         result.home = Date.now() - t0;
+        if (timeline) {
+          await page.waitForTimeout(500);
+          result.timeline = await page.evaluate(() => window.__timeline);
+          result.profile = (await cdp.send('Profiler.stop')).profile;
+        }
       }
       return result;
     } finally {
@@ -120,6 +197,11 @@ try {
       `run ${i + 1}: first paint ${run.app.fcp.toFixed(0)} ms (blank Ionic page ${run.floor.fcp.toFixed(0)} ms, ` +
         `static splash ${run.static.fcp.toFixed(0)} ms), tab home ${run.app.home} ms`,
     );
+  }
+  if (TRACE) {
+    const traced = await load(`${appUrl}/`, true, true);
+    printTimeline(traced.timeline);
+    printProfile('CPU profile from the splash page on, self time:', traced.profile);
   }
   console.log(
     `\nstart-up with the CPU throttled ${THROTTLE}×, ${RUNS} runs (the splash holds for 1,000 ms by design):`,
