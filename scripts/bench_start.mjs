@@ -214,12 +214,18 @@ try {
   console.log(
     `  target: first paint within 1.1× of the blank Ionic page: ${ratio <= 1.1 ? 'met' : 'NOT met'} (${ratio.toFixed(2)}×)`,
   );
+  // The tab home can come no sooner than the blank page's first paint and the splash's second.
+  const homeRatio = median(homes) / (median(fcps.floor) + 1000);
+  console.log(
+    `  target: tab home within 1.3× of the blank Ionic page's first paint + 1,000 ms: ${homeRatio <= 1.3 ? 'met' : 'NOT met'} (${homeRatio.toFixed(2)}×)`,
+  );
   printResult({
     fcp_ms: median(fcps.app),
     floor_fcp_ms: median(fcps.floor),
     ratio: ratio.toFixed(2),
     static_floor_fcp_ms: median(fcps.static),
     home_ms: median(homes),
+    home_ratio: homeRatio.toFixed(2),
   });
 } finally {
   await browser?.close();
