@@ -1,7 +1,9 @@
 // Start-up time of the app, in Chromium with the CPU slowed 4× through the DevTools protocol.
 // Builds the production app against a development server of its own and loads it RUNS times in
 // fresh browser profiles of a returning user (agreement accepted, token and province stored):
-// first contentful paint and the time to the tab home. In the same run, and alternating with it,
+// first contentful paint and the time to the tab home (from navigation to the end of the first
+// frame drawn with its tab bar, taken in the page; the tab home's floor is the blank Ionic page's
+// first paint plus the splash's second, `home_ratio`). In the same run, and alternating with it,
 // two floors of the same build: the blank Ionic page (index.html whose script mounts an empty
 // IonApp and nothing else: scripts/bench_floor.tsx, built in a second pass into the same folder),
 // the floor the app's first paint is held to; and the static splash (index.html without its
@@ -9,7 +11,8 @@
 //
 //   npm run bench:start     RUNS=10 THROTTLE=4; PORT (server) and APP_PORT (app) when given
 //   npm run bench:start -- --trace   also prints the timeline of one more start: the splash timer,
-//                                    every fetch and long task, the tab home's first frame
+//                                    every fetch and long task, the tab home's first frame, and a
+//                                    CPU profile from the splash on (the app built unminified)
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -36,6 +39,20 @@ const FLOOR_ENTRY = 'scripts/bench_floor.tsx';
 const PAGES = { app: '', floor: 'floor.html', static: 'static.html' };
 
 const TRACE = process.argv.includes('--trace');
+
+/**
+ * Runs in the page before its scripts: once the tab home's "首页" tab is in the document, the time
+ * (from navigation, as the first paint's) after the next frame has been drawn goes to
+ * `window.__homeDrawn`.
+ */
+function watchHome() {
+  new MutationObserver((_, observer) => {
+    const tabs = document.querySelectorAll('[role="tab"]');
+    if (![...tabs].some((t) => t.textContent?.includes('首页'))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__homeDrawn = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+}
 
 /**
  * Runs in the page before its scripts: notes on `window.__timeline` (times from navigation) the
@@ -105,7 +122,8 @@ let browser;
 try {
   console.log(`building the app and its blank Ionic page (${DIST}) …`);
   const build = (env) =>
-    execSync('npx vite build --bypass-lock --logLevel error', {
+    // Unminified with --trace, so that the profile names the functions.
+    execSync(`npx vite build --bypass-lock --logLevel error${TRACE ? ' --minify false' : ''}`, {
       cwd: root,
       stdio: 'inherit',
       env: {
@@ -147,11 +165,11 @@ try {
         const prefs = { keyGuide: 'false', accessToken: 'bench-token', shengfenid: '11' };
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       });
+      if (home) await context.addInitScript(watchHome);
       if (timeline) await context.addInitScript(recordTimeline);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
       if (timeline) {
         // A CPU profile from the splash page on (its second, the check, the tab home).
@@ -167,8 +185,14 @@ try {
       );
       const result = { fcp: await fcp.jsonValue() };
       if (home) {
+        const drawn = await page.waitForFunction(() => window.__homeDrawn, undefined, {
+          timeout: 60_000,
+          polling: 50,
+        });
+        result.home = await drawn.jsonValue();
+        // The time is taken; now that it is, the tab is checked by its role (a query too heavy to
+        // run while the page starts: it reads the accessible name of everything in the document).
         await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 60_000 });
-        result.home = Date.now() - t0;
         if (timeline) {
           await page.waitForTimeout(500);
           result.timeline = await page.evaluate(() => window.__timeline);
@@ -195,7 +219,7 @@ try {
     homes.push(run.app.home);
     console.log(
       `run ${i + 1}: first paint ${run.app.fcp.toFixed(0)} ms (blank Ionic page ${run.floor.fcp.toFixed(0)} ms, ` +
-        `static splash ${run.static.fcp.toFixed(0)} ms), tab home ${run.app.home} ms`,
+        `static splash ${run.static.fcp.toFixed(0)} ms), tab home ${run.app.home.toFixed(0)} ms`,
     );
   }
   if (TRACE) {
@@ -224,7 +248,7 @@ try {
     floor_fcp_ms: median(fcps.floor),
     ratio: ratio.toFixed(2),
     static_floor_fcp_ms: median(fcps.static),
-    home_ms: median(homes),
+    home_ms: Math.round(median(homes)),
     home_ratio: homeRatio.toFixed(2),
   });
 } finally {
