@@ -12,7 +12,8 @@
 //   npm run bench:start     RUNS=10 THROTTLE=4; PORT (server) and APP_PORT (app) when given
 //   npm run bench:start -- --trace   also prints the timeline of one more start: the splash timer,
 //                                    every fetch and long task, the tab home's first frame, and a
-//                                    CPU profile from the splash on (the app built unminified)
+//                                    CPU profile from the splash timer's end to the tab home's
+//                                    first frame (the app built unminified)
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -172,8 +173,12 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.goto(url, { waitUntil: 'commit' });
       if (timeline) {
-        // A CPU profile from the splash page on (its second, the check, the tab home).
-        await page.waitForSelector('.splash-page', { state: 'attached', timeout: 60_000 });
+        // A CPU profile from the splash timer's end to the tab home's first frame.
+        await page.waitForFunction(
+          () => window.__timeline?.some((e) => e.what === 'splash timer fires'),
+          undefined,
+          { timeout: 60_000, polling: 5 },
+        );
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
@@ -190,13 +195,13 @@ try {
           polling: 50,
         });
         result.home = await drawn.jsonValue();
+        if (timeline) result.profile = (await cdp.send('Profiler.stop')).profile;
         // The time is taken; now that it is, the tab is checked by its role (a query too heavy to
         // run while the page starts: it reads the accessible name of everything in the document).
         await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible', timeout: 60_000 });
         if (timeline) {
           await page.waitForTimeout(500);
           result.timeline = await page.evaluate(() => window.__timeline);
-          result.profile = (await cdp.send('Profiler.stop')).profile;
         }
       }
       return result;
@@ -225,7 +230,10 @@ try {
   if (TRACE) {
     const traced = await load(`${appUrl}/`, true, true);
     printTimeline(traced.timeline);
-    printProfile('CPU profile from the splash page on, self time:', traced.profile);
+    printProfile(
+      'CPU profile from the splash timer firing to the tab home drawn, self time:',
+      traced.profile,
+    );
   }
   console.log(
     `\nstart-up with the CPU throttled ${THROTTLE}×, ${RUNS} runs (the splash holds for 1,000 ms by design):`,
