@@ -366,10 +366,11 @@ function mainThreadTimes(events) {
  * The bench page with the CPU throttled 4×, and a step that appends a page and scrolls through it
  * one screen a frame (resolving with the number of screens).
  */
-async function scrolledPass(context, base) {
+async function scrolledPass(context, base, kind = 'app') {
   const page = await context.newPage();
   await page.goto(`${base}/?route=/dev/bench/major-list`);
   await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
+  if (kind !== 'app') await installFloor(page, kind, OVERSCAN_ROWS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const step = () =>
@@ -402,13 +403,20 @@ async function profileScrolledPass(context, base) {
   printProfile(
     `— CPU profile of ${TRACE_PAGES} pages appended and scrolled through (${screens} screens), self time per screen —`,
     profile,
-    { divisor: screens },
+    { divisor: screens, totals: 40 },
   );
 }
 
-/** Traces pages appended and scrolled through (CPU 4×) and prints the main thread's time by phase. */
+/**
+ * Traces pages appended and scrolled through (CPU 4×), in the app's list and in the lazy floor, and
+ * prints the main thread's time by phase.
+ */
 async function traceScrolledPass(context, base) {
-  const { page, cdp, step } = await scrolledPass(context, base);
+  for (const kind of ['app', 'lazy']) await traceKind(context, base, kind);
+}
+
+async function traceKind(context, base, kind) {
+  const { page, cdp, step } = await scrolledPass(context, base, kind);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -434,7 +442,9 @@ async function traceScrolledPass(context, base) {
     ['layer update', 'PaintArtifactCompositor::Update', total],
     ['intersection checks', 'IntersectionObserverController::computeIntersections', total],
   ];
-  console.log(`\n— trace of ${TRACE_PAGES} pages appended and scrolled through, main thread per page —`);
+  console.log(
+    `\n— ${KINDS[kind]}: trace of ${TRACE_PAGES} pages appended and scrolled through, main thread per page —`,
+  );
   for (const [label, name, map] of phases) {
     const n = (count.get(name) ?? 0) / TRACE_PAGES;
     console.log(
