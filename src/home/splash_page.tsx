@@ -11,9 +11,9 @@ import { AppExit } from '../main/app_exit';
 import { AgreementDialog } from './agreement_dialog';
 import {
   GUIDE_IMAGES,
-  SPLASH_DELAY_MS,
   SPLASH_IMAGE,
   SplashFlow,
+  splashTimeLeft,
   type SplashHost,
   type SplashServices,
 } from './splash_flow';
@@ -60,14 +60,9 @@ const services: SplashServices = {
   },
 };
 
-/**
- * The splash image stands from the document's first paint (the splash of index.html, the same
- * picture): the second it is shown for counts from then, not from this page's first frame.
- */
-function splashTimeLeft(): number {
-  const shown = performance.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
-  if (shown === undefined) return SPLASH_DELAY_MS;
-  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (performance.now() - shown)));
+/** When the document was first painted (the splash of index.html), if the browser says. */
+function firstPaintAt(): number | undefined {
+  return performance.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
 }
 
 /**
@@ -100,7 +95,7 @@ export function SplashPage() {
       toast: (text) => Toast.show(text),
       exitApp: () => AppExit.exit(),
     };
-    const flow = new SplashFlow(host, services, splashTimeLeft());
+    const flow = new SplashFlow(host, services, splashTimeLeft(performance.now(), firstPaintAt()));
     flowRef.current = flow;
     void flow.start();
     // While the splash stands: the code of the control check, and of the home tab, so that the tab
