@@ -13,15 +13,20 @@
 //        scrolled through, and prints where the main thread's time went (script, style, layout,
 //        pre-paint, paint, layer update, text shaping) per page, with how many elements were styled
 //        and how many layout objects were laid out.
+//        npm run bench:list -- --profile   also records a CPU profile of the app's list over 10
+//        pages appended and scrolled through, and prints the self time per scroll step by script
+//        and by function (the app is then built unminified, which slows every figure a little).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
 import { median, printResult } from './bench_processes.mjs';
+import { printProfile } from './bench_profile.mjs';
 
 const PAGES = 30;
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const TRACE_PAGES = 10;
 const TRACE = process.argv.includes('--trace');
+const PROFILE = process.argv.includes('--profile');
 const OUT = 'dist-bench-list';
 // Rows kept built beyond each edge of the screen, as the app's list does (OVERSCAN_ROWS in
 // src/widgets/list_window.tsx): the lazy floor builds the same rows.
@@ -33,7 +38,7 @@ const KINDS = {
 };
 
 console.log('building …');
-const { base, stop } = await startPreview(OUT);
+const { base, stop } = await startPreview(OUT, { minify: !PROFILE });
 let browser;
 try {
   browser = await chromium.launch({
@@ -90,6 +95,7 @@ try {
   console.log(`target longest frame ≤ 33 ms: ${result.longest_frame_ms <= 33 ? 'met' : 'NOT met'}`);
   printResult({ rounds: ROUNDS, ...result });
   if (TRACE) await traceScrolledPass(context, base);
+  if (PROFILE) await profileScrolledPass(context, base);
 } finally {
   await browser?.close();
   stop();
@@ -356,24 +362,61 @@ function mainThreadTimes(events) {
   return { xs, total, self, count };
 }
 
-/** Traces pages appended and scrolled through (CPU 4×) and prints the main thread's time by phase. */
-async function traceScrolledPass(context, base) {
+/**
+ * The bench page with the CPU throttled 4×, and a step that appends a page and scrolls through it
+ * one screen a frame (resolving with the number of screens).
+ */
+async function scrolledPass(context, base, kind = 'app') {
   const page = await context.newPage();
   await page.goto(`${base}/?route=/dev/bench/major-list`);
   await page.waitForFunction(() => typeof window.__appendMajorPage === 'function');
+  if (kind !== 'app') await installFloor(page, kind, OVERSCAN_ROWS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const step = () =>
     page.evaluate(async () => {
       await window.__appendMajorPage();
       const el = document.querySelector('[data-testid="tamsel-scroll"]');
+      let screens = 0;
       for (let guard = 0; el && guard < 50; guard++) {
         if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) break;
         el.scrollTop += el.clientHeight;
+        screens += 1;
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
+      return screens;
     });
   await step();
+  return { page, cdp, step };
+}
+
+/** Profiles pages appended and scrolled through and prints the self time per scroll step. */
+async function profileScrolledPass(context, base) {
+  const { page, cdp, step } = await scrolledPass(context, base);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  let screens = 0;
+  for (let i = 0; i < TRACE_PAGES; i++) screens += await step();
+  const { profile } = await cdp.send('Profiler.stop');
+  await page.close();
+  printProfile(
+    `— CPU profile of ${TRACE_PAGES} pages appended and scrolled through (${screens} screens), self time per screen —`,
+    profile,
+    { divisor: screens, totals: 40 },
+  );
+}
+
+/**
+ * Traces pages appended and scrolled through (CPU 4×), in the app's list and in the lazy floor, and
+ * prints the main thread's time by phase.
+ */
+async function traceScrolledPass(context, base) {
+  for (const kind of ['app', 'lazy']) await traceKind(context, base, kind);
+}
+
+async function traceKind(context, base, kind) {
+  const { page, cdp, step } = await scrolledPass(context, base, kind);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -399,7 +442,9 @@ async function traceScrolledPass(context, base) {
     ['layer update', 'PaintArtifactCompositor::Update', total],
     ['intersection checks', 'IntersectionObserverController::computeIntersections', total],
   ];
-  console.log(`\n— trace of ${TRACE_PAGES} pages appended and scrolled through, main thread per page —`);
+  console.log(
+    `\n— ${KINDS[kind]}: trace of ${TRACE_PAGES} pages appended and scrolled through, main thread per page —`,
+  );
   for (const [label, name, map] of phases) {
     const n = (count.get(name) ?? 0) / TRACE_PAGES;
     console.log(

@@ -2,12 +2,35 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { useEffect, useState } from 'react';
 import { argbToCss } from '../page4/demo';
 import { LoadAssetImage } from '../widgets/load_image';
 import { MyCard } from '../widgets/my_card';
 import type { ArticleInfo, StatisticsCard } from './first_page_tables';
 
-/** The carousel: 140 high, a picture every 8 s, each change over 2 s, looping, dots. */
+/**
+ * Resolves to true once the frame after the first render has been drawn: work that the first frame
+ * does not need (setting up the carousel, which lays out every slide) waits for it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * The carousel: 140 high, a picture every 8 s, each change over 2 s, looping, dots. The tab's first
+ * frame shows the first picture in its place; the carousel takes over after that frame.
+ */
 export function BannerWidget({
   images,
   onTap,
@@ -15,6 +38,18 @@ export function BannerWidget({
   images: readonly string[];
   onTap: (index: number) => void;
 }) {
+  const live = useAfterFirstFrame();
+  if (!live) {
+    return (
+      <div className="first-banner" data-testid="first-banner">
+        {images.length > 0 ? (
+          <div className="first-banner__still" onClick={() => onTap(0)}>
+            <img className="first-banner__image" src={images[0]} alt="轮播图1" draggable={false} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
   return (
     <div className="first-banner" data-testid="first-banner">
       <Swiper

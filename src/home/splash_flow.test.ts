@@ -4,7 +4,7 @@ import { SpUtil } from '../util/sp_util';
 import { installTestDatabase, type TestDatabase } from '../util/db/testing';
 import { configureDio } from '../net/configure_dio';
 import { DEFAULT_TIMEOUTS, setTimeoutsForTest } from '../net/dio_utils';
-import { controlValueOpensUpdate, SplashFlow, type SplashHost } from './splash_flow';
+import { controlValueOpensUpdate, SplashFlow, splashTimeLeft, type SplashHost } from './splash_flow';
 import { fetchControlRecord } from './control_request';
 import { AppDatabase } from '../util/db/app_database';
 import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
@@ -124,6 +124,18 @@ describe('the control value that opens the update page', () => {
     ['99999999999999999999', false],
   ])('"%s" → %s', (value, opens) => {
     expect(controlValueOpensUpdate(value)).toBe(opens);
+  });
+});
+
+describe('what is left of the splash second', () => {
+  it.each([
+    ['no first paint known: the whole second', 500, undefined, 1000],
+    ['painted 300 ms before', 800, 500, 700],
+    ['painted just now', 500, 500, 1000],
+    ['painted more than a second before', 2000, 400, 0],
+    ['a first paint after now counts as now', 100, 300, 1000],
+  ])('%s', (_, now, shownAt, left) => {
+    expect(splashTimeLeft(now, shownAt)).toBe(left);
   });
 });
 

@@ -10,6 +10,16 @@ export const GUIDE_IMAGES: readonly string[] = ['app_start_7'];
 /** How long the splash image stays before the guide or the routing decision. */
 export const SPLASH_DELAY_MS = 1000;
 
+/**
+ * What is left of the splash's second at `now`: the splash image stands from the document's first
+ * paint (`shownAt`, the splash of index.html, the same picture), so the second counts from then,
+ * not from the splash page's first frame; without a first-paint time, the whole second.
+ */
+export function splashTimeLeft(now: number, shownAt: number | undefined): number {
+  if (shownAt === undefined) return SPLASH_DELAY_MS;
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - shownAt)));
+}
+
 /** Path of the server's control record read at every start. */
 export const CONTROL_PATH = 'a_control1/get/1';
 

@@ -9,21 +9,61 @@ import { Toast } from '../util/toast';
 import { AppDatabase } from '../util/db/app_database';
 import { AppExit } from '../main/app_exit';
 import { AgreementDialog } from './agreement_dialog';
-import { GUIDE_IMAGES, SPLASH_IMAGE, SplashFlow, type SplashHost, type SplashServices } from './splash_flow';
+import {
+  GUIDE_IMAGES,
+  SPLASH_IMAGE,
+  SplashFlow,
+  splashTimeLeft,
+  type SplashHost,
+  type SplashServices,
+} from './splash_flow';
 import { preloadFirstTab } from './home_tabs';
 import { UpdateDialog } from './update_dialog_adapter';
 import './splash.css';
 
 const LOGIN_PAGE = '/login';
 
+/** How long the database preparation waits at most for the splash to leave (a failed check keeps it). */
+const PREPARATION_WAIT_MS = 3000;
+
+let splashLeft: () => void = () => {};
+const leaving = new Promise<void>((resolve) => {
+  splashLeft = resolve;
+});
+
+/** Resolves after the next frame has been drawn and the task after it has run. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The preparation starts once the page that follows the splash has drawn its first frame (or after
+ * a while, when the splash stays): loading the database engine would otherwise hold that frame up.
+ * Every opener of the database waits for the preparation itself (and starts it when it has not).
+ */
+function prepareAfterSplash(): Promise<void> {
+  const left = Promise.race([leaving, new Promise((r) => setTimeout(r, PREPARATION_WAIT_MS))]);
+  return left
+    .then(afterNextFrame)
+    .then(afterNextFrame)
+    .then(() => AppDatabase.prepare());
+}
+
+const loadControlRequest = () => import('./control_request');
+
 const services: SplashServices = {
-  prepareDatabase: () => AppDatabase.prepare(),
+  prepareDatabase: prepareAfterSplash,
   // The network layer is set up after the first frame; the check waits for it.
   fetchControl: async (accessToken) => {
-    const [{ fetchControlRecord }] = await Promise.all([import('./control_request'), whenStarted()]);
+    const [{ fetchControlRecord }] = await Promise.all([loadControlRequest(), whenStarted()]);
     return fetchControlRecord(accessToken);
   },
 };
+
+/** When the document was first painted (the splash of index.html), if the browser says. */
+function firstPaintAt(): number | undefined {
+  return performance.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
+}
 
 /**
  * The first page of every start: the splash image for a second, then on the first start the guide
@@ -55,12 +95,15 @@ export function SplashPage() {
       toast: (text) => Toast.show(text),
       exitApp: () => AppExit.exit(),
     };
-    const flow = new SplashFlow(host, services);
+    const flow = new SplashFlow(host, services, splashTimeLeft(performance.now(), firstPaintAt()));
     flowRef.current = flow;
     void flow.start();
-    // The tab home then opens with its first tab drawn, not an empty page below the tab bar.
+    // While the splash stands: the code of the control check, and of the home tab, so that the tab
+    // home opens with its first tab drawn, not an empty page below the tab bar.
+    loadControlRequest().catch(() => {});
     preloadFirstTab().catch(() => {});
     return () => {
+      splashLeft();
       mounted = false;
       flow.dispose();
       if (flowRef.current === flow) flowRef.current = null;

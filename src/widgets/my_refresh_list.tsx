@@ -106,10 +106,15 @@ export function TamselListView({
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [startKey]);
 
-  const runLoadMore = useCallback(async () => {
+  // The placeholder is not a list end: with no rows only a pull (refresh) does anything.
+  const canLoadMore = useCallback((): boolean => {
     const { loadMore: next, hasMore: more, itemCount: count } = latest.current;
-    // The placeholder is not a list end: with no rows only a pull (refresh) does anything.
-    if (!next || count === 0 || loadingRef.current || more !== true) return;
+    return !!next && count > 0 && !loadingRef.current && more === true;
+  }, []);
+
+  const runLoadMore = useCallback(async () => {
+    const next = latest.current.loadMore;
+    if (!next || !canLoadMore()) return;
     loadingRef.current = true;
     try {
       await next();
@@ -119,7 +124,7 @@ export function TamselListView({
     } finally {
       loadingRef.current = false;
     }
-  }, []);
+  }, [canLoadMore]);
 
   const atEnd = useCallback((): boolean => {
     const el = scrollRef.current;
@@ -127,9 +132,11 @@ export function TamselListView({
     return el.scrollHeight - el.clientHeight - el.scrollTop <= END_TOLERANCE_PX;
   }, []);
 
+  // The end is looked for only while a page can be asked for: reading the scroll height makes the
+  // browser lay out the rows just built at once, in the scroll, instead of in the frame.
   const onScroll = useCallback(() => {
-    if (atEnd()) void runLoadMore();
-  }, [atEnd, runLoadMore]);
+    if (canLoadMore() && atEnd()) void runLoadMore();
+  }, [canLoadMore, atEnd, runLoadMore]);
 
   // A list shorter than its viewport never scrolls: the start of a touch counts as its end.
   const onTouchStart = useCallback(() => {
