@@ -2,11 +2,11 @@ import { lazyPage } from '../routers/lazy_page';
 import { providePage } from '../routers/placeholders';
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/i_router';
-import { OrderInfoPage2 } from './major_info/order_info_page2';
 
 const OrderPage = lazyPage(() => import('./order_page'), 'OrderPage');
 const OrderInfoPage = lazyPage(() => import('./order_info_page'), 'OrderInfoPage');
 const OrderInfoPage6 = lazyPage(() => import('./order_info_page'), 'OrderInfoPage6');
+const OrderInfoPage2 = lazyPage(() => import('./major_info/order_info_page2'), 'OrderInfoPage2');
 const OrderSearchPage = lazyPage(() => import('./page/order_search_page'), 'OrderSearchPage');
 const OrderTrackPage = lazyPage(() => import('./page/order_track_page'), 'OrderTrackPage');
 
