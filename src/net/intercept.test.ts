@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { AdapterEnvelope } from './adapter_envelope';
-import { configureDio } from './configure_dio';
 import { CancelToken, DioUtils, setTimeoutsForTest } from './dio_utils';
 import type { DioResponse } from './dio_error';
 import { AdapterInterceptor } from './intercept';
-import { reply, startTestServer } from './testing/test_server';
-import type { ReceivedRequest, TestServer } from './testing/test_server';
+import { isRefresh, refreshServer } from './testing/refresh_server';
+import { reply } from './testing/test_server';
 
 type Outcome = { success: true; data: unknown } | { success: false; code: number; msg: string };
 
@@ -31,55 +30,28 @@ async function until(check: () => boolean): Promise<void> {
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-let server: TestServer;
-let releaseRefresh: () => void;
-let refreshStatus: number;
-
-const isRefresh = (r: ReceivedRequest) => r.path === '/xboot/lgn/refreshToken';
-const listRequests = () => server.received.filter((r) => r.path === '/xboot/list');
-
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  SpUtil.putString('accessToken', 'old');
-  SpUtil.putString('refreshToken', 'r1');
-  configureDio(server.baseUrl);
-  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
-  refreshStatus = 200;
-  let gate: Promise<void> = Promise.resolve();
-  gate = new Promise<void>((resolve) => (releaseRefresh = resolve));
-  server.handle(async (req, res) => {
-    if (isRefresh(req)) {
-      await gate;
-      reply(res, refreshStatus, refreshStatus === 200 ? '{"access_token":"new"}' : '{"message":"no"}');
-    } else if (req.headers['accesstoken'] === 'new') {
-      reply(res, 200, JSON.stringify({ auth: req.headers['authorization'] ?? '' }));
-    } else {
-      reply(res, 401, '{"message":"登录已失效"}');
-    }
-  });
-});
+const refresh = refreshServer(
+  (req) => JSON.stringify({ auth: req.headers['authorization'] ?? '' }),
+  '{"message":"登录已失效"}',
+);
+const listRequests = () => refresh.server.received.filter((r) => r.path === '/xboot/list');
 
 describe('token refresh on 401', () => {
   it('refreshes once, holds new requests until then, and retries with the new token', async () => {
     const first = send('list');
-    await until(() => server.received.some(isRefresh));
+    await until(() => refresh.server.received.some(isRefresh));
     const held = [send('list'), send('list')];
     await settle(100);
     // Nothing new went out while the refresh was under way.
     expect(listRequests()).toHaveLength(1);
-    releaseRefresh();
+    refresh.release();
 
     expect(await first).toEqual({ success: true, data: { auth: 'accessToken new' } });
     expect(await Promise.all(held)).toEqual([
       { success: true, data: { auth: '' } },
       { success: true, data: { auth: '' } },
     ]);
-    const refreshes = server.received.filter(isRefresh);
+    const refreshes = refresh.server.received.filter(isRefresh);
     expect(refreshes).toHaveLength(1);
     expect(JSON.parse(refreshes[0].body)).toEqual({ refresh_token: 'r1' });
     expect(refreshes[0].headers['content-type']).toBe('application/json; charset=utf-8');
@@ -94,18 +66,18 @@ describe('token refresh on 401', () => {
   });
 
   it('a retry answered with 401 again is reported without a second refresh', async () => {
-    releaseRefresh();
-    server.handle((req, res) =>
+    refresh.release();
+    refresh.server.handle((req, res) =>
       isRefresh(req) ? reply(res, 200, '{"access_token":"new"}') : reply(res, 401, '{"message":"仍然无效"}'),
     );
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '仍然无效' });
-    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(1);
     expect(listRequests()).toHaveLength(2);
   });
 
   it('a failed refresh passes the 401 on, keeps the token and unlocks the queue', async () => {
-    refreshStatus = 500;
-    releaseRefresh();
+    refresh.status = 500;
+    refresh.release();
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(DioUtils.instance.dio.isLocked).toBe(false);
@@ -115,21 +87,21 @@ describe('token refresh on 401', () => {
 
   it('a request cancelled while the queue is locked ends as 1007 and is never sent', async () => {
     const first = send('list');
-    await until(() => server.received.some(isRefresh));
+    await until(() => refresh.server.received.some(isRefresh));
     const token = new CancelToken();
     const held = send('list', token);
     await settle(50);
     token.cancel();
     expect(await held).toEqual({ success: false, code: 1007, msg: '取消请求' });
-    releaseRefresh();
+    refresh.release();
     await first;
     expect(listRequests()).toHaveLength(2); // the first attempt and its retry
   });
 
   it('a retry that times out fails the first request', async () => {
     setTimeoutsForTest({ connectTimeout: 300, receiveTimeout: 300, sendTimeout: 300 });
-    releaseRefresh();
-    server.handle((req, res) => {
+    refresh.release();
+    refresh.server.handle((req, res) => {
       if (isRefresh(req)) reply(res, 200, '{"access_token":"new"}');
       else if (!req.headers['authorization']) reply(res, 401, '{}');
       // the retry gets no answer
@@ -144,21 +116,21 @@ describe('a burst of 401s', () => {
   it('shares one refresh; every request is resent once with the new token', async () => {
     // Every request is already on the wire (answered 401) before the refresh starts answering.
     const sent = Array.from({ length: BURST }, () => send('list'));
-    await until(() => listRequests().length === BURST && server.received.some(isRefresh));
+    await until(() => listRequests().length === BURST && refresh.server.received.some(isRefresh));
     await settle(50);
-    releaseRefresh();
+    refresh.release();
     const outcomes = await Promise.all(sent);
     expect(outcomes.every((o) => o.success)).toBe(true);
-    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(1);
     const retries = listRequests().filter((r) => r.headers['authorization'] !== undefined);
     expect(retries).toHaveLength(BURST);
     expect(retries.every((r) => r.headers['accesstoken'] === 'new')).toBe(true);
   });
 
   it('a 401 that arrives after the refresh finished is resent with the new token, no second refresh', async () => {
-    releaseRefresh();
+    refresh.release();
     let slowReplies: (() => void)[] = [];
-    server.handle(async (req, res) => {
+    refresh.server.handle(async (req, res) => {
       if (isRefresh(req)) return reply(res, 200, '{"access_token":"new"}');
       if (req.headers['accesstoken'] === 'new') return reply(res, 200, '{}');
       if (req.query.get('slow') === '1') await new Promise<void>((r) => slowReplies.push(r));
@@ -170,44 +142,44 @@ describe('a burst of 401s', () => {
     slowReplies.forEach((r) => r());
     slowReplies = [];
     expect(await late).toEqual({ success: true, data: {} });
-    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(1);
   });
 
   it('a refused refresh fails every waiting request once, with one refresh and no loop', async () => {
-    refreshStatus = 401;
+    refresh.status = 401;
     const sent = Array.from({ length: BURST }, () => send('list'));
-    await until(() => listRequests().length === BURST && server.received.some(isRefresh));
-    releaseRefresh();
+    await until(() => listRequests().length === BURST && refresh.server.received.some(isRefresh));
+    refresh.release();
     const outcomes = await Promise.all(sent);
     expect(outcomes).toEqual(Array(BURST).fill({ success: false, code: 401, msg: '登录已失效' }));
     // A later 401 with the same dead tokens fails at once instead of asking again.
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
-    expect(server.received.filter(isRefresh)).toHaveLength(1);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(1);
     expect(listRequests()).toHaveLength(BURST + 1);
     expect(DioUtils.instance.dio.isLocked).toBe(false);
     // The lists need no token: their failed refresh leaves the sign-in to the requests that do.
     expect(SpUtil.getString('accessToken')).toBe('old');
     // A new sign-in gives the refresh another chance.
     SpUtil.putString('refreshToken', 'r2');
-    refreshStatus = 200;
+    refresh.status = 200;
     expect(await send('list')).toEqual({ success: true, data: { auth: 'accessToken new' } });
-    expect(server.received.filter(isRefresh)).toHaveLength(2);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(2);
   });
 
   it('a refresh the server could not answer is tried again by the next 401', async () => {
-    refreshStatus = 500;
-    releaseRefresh();
+    refresh.status = 500;
+    refresh.release();
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
-    refreshStatus = 200;
+    refresh.status = 200;
     expect(await send('list')).toEqual({ success: true, data: { auth: 'accessToken new' } });
-    expect(server.received.filter(isRefresh)).toHaveLength(2);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(2);
   });
 
   it('without a refresh token nothing is asked and the 401 passes on', async () => {
-    releaseRefresh();
+    refresh.release();
     SpUtil.remove('refreshToken');
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
-    expect(server.received.filter(isRefresh)).toHaveLength(0);
+    expect(refresh.server.received.filter(isRefresh)).toHaveLength(0);
   });
 });
 

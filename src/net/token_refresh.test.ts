@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../util/sp_util';
-import { configureDio } from './configure_dio';
-import { DioUtils, setTimeoutsForTest } from './dio_utils';
+import { DioUtils } from './dio_utils';
 import { DioError, DirectRoad, isSuccess } from './direct_road';
 import { tokenRefresh } from './token_refresh';
-import { reply, startTestServer } from './testing/test_server';
-import type { ReceivedRequest, TestServer } from './testing/test_server';
+import { isRefresh, refreshServer } from './testing/refresh_server';
+import { reply } from './testing/test_server';
 
 /** A shared-client list request: resolves with its outcome. */
 function listRequest(): Promise<{ success: boolean; code?: number }> {
@@ -36,40 +35,16 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-let server: TestServer;
-let releaseRefresh: () => void;
-let refreshStatus: number;
+const refresh = refreshServer(
+  () => '{"code":200,"message":"ok","result":{"records":[]}}',
+  '{"code":401,"message":"请先登录"}',
+);
 const lost = vi.fn();
 
-const isRefresh = (r: ReceivedRequest) => r.path.endsWith('/lgn/refreshToken');
-const refreshes = () => server.received.filter(isRefresh);
-const requestsTo = (path: string) => server.received.filter((r) => r.path.endsWith(path));
+const refreshes = () => refresh.server.received.filter(isRefresh);
+const requestsTo = (path: string) => refresh.server.received.filter((r) => r.path.endsWith(path));
 
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  SpUtil.putString('accessToken', 'old');
-  SpUtil.putString('refreshToken', 'r1');
-  configureDio(server.baseUrl);
-  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
-  tokenRefresh.onSessionLost(lost);
-  refreshStatus = 200;
-  const gate = new Promise<void>((resolve) => (releaseRefresh = resolve));
-  server.handle(async (req, res) => {
-    if (isRefresh(req)) {
-      await gate;
-      reply(res, refreshStatus, refreshStatus === 200 ? '{"access_token":"new"}' : '{"message":"no"}');
-    } else if (req.headers['accesstoken'] === 'new') {
-      reply(res, 200, '{"code":200,"message":"ok","result":{"records":[]}}');
-    } else {
-      reply(res, 401, '{"code":401,"message":"请先登录"}');
-    }
-  });
-});
+beforeEach(() => tokenRefresh.onSessionLost(lost));
 afterEach(() => {
   tokenRefresh.onSessionLost(null);
   lost.mockReset();
@@ -83,7 +58,7 @@ describe('one refresh for both roads', () => {
     // Shared-client requests that were not sent yet wait for the refresh.
     const held = listRequest();
     await new Promise((r) => setTimeout(r, 50));
-    releaseRefresh();
+    refresh.release();
 
     expect(await Promise.all(direct)).toEqual(Array(10).fill(true));
     expect(await Promise.all(lists)).toEqual(Array(10).fill({ success: true }));
@@ -102,7 +77,7 @@ describe('one refresh for both roads', () => {
   });
 
   it('a direct-road request sent before a finished refresh is resent with the new token alone', async () => {
-    releaseRefresh();
+    refresh.release();
     expect(await upsert()).toBe(true);
     SpUtil.putString('accessToken', 'new');
     // An answer to the old token that arrives late: no second refresh.
@@ -111,8 +86,8 @@ describe('one refresh for both roads', () => {
   });
 
   it('a retry answered with 401 again fails, with no second refresh', async () => {
-    releaseRefresh();
-    server.handle((req, res) =>
+    refresh.release();
+    refresh.server.handle((req, res) =>
       isRefresh(req) ? reply(res, 200, '{"access_token":"new"}') : reply(res, 401, '{"code":401}'),
     );
     const outcome = await upsert();
@@ -125,11 +100,11 @@ describe('one refresh for both roads', () => {
 
 describe('when the session cannot be refreshed', () => {
   it('drops both tokens and asks to sign in once for a whole burst; the requests fail', async () => {
-    refreshStatus = 401;
+    refresh.status = 401;
     const direct = Array.from({ length: 5 }, () => upsert());
     const list = listRequest();
     await until(() => refreshes().length === 1);
-    releaseRefresh();
+    refresh.release();
     const outcomes = await Promise.all(direct);
     expect(outcomes.every((o) => o instanceof DioError && o.response?.status === 401)).toBe(true);
     expect(await list).toEqual({ success: false, code: 401 });
@@ -152,8 +127,8 @@ describe('when the session cannot be refreshed', () => {
   });
 
   it('a refresh the server could not answer keeps the tokens and asks nobody to sign in', async () => {
-    refreshStatus = 503;
-    releaseRefresh();
+    refresh.status = 503;
+    refresh.release();
     expect(await upsert()).toBeInstanceOf(DioError);
     await new Promise((r) => setTimeout(r, 0));
     expect(SpUtil.getString('accessToken')).toBe('old');
@@ -165,7 +140,7 @@ describe('when the session cannot be refreshed', () => {
     ['a request sent without the token', () => DirectRoad.request({ path: 'a_upgrade/get/1' }), 'old'],
     ['a request needing the token when none is stored', () => upsert(), ''],
   ])('%s never leads to the sign-in, nor to a refresh', async (_name, run, stored) => {
-    releaseRefresh();
+    refresh.release();
     SpUtil.putString('accessToken', stored);
     await run().catch(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
@@ -174,8 +149,8 @@ describe('when the session cannot be refreshed', () => {
   });
 
   it('a failed list refresh alone leaves the tokens and asks nobody to sign in', async () => {
-    refreshStatus = 401;
-    releaseRefresh();
+    refresh.status = 401;
+    refresh.release();
     expect(await listRequest()).toEqual({ success: false, code: 401 });
     await new Promise((r) => setTimeout(r, 0));
     expect(SpUtil.getString('accessToken')).toBe('old');

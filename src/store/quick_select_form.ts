@@ -1,6 +1,6 @@
 import { SpUtil } from '../util/sp_util';
 import { Keys } from '../qrvpage/common/list_keys';
-import { CITY_OPTIONS } from '../qrvpage/common/filter_options';
+import { CITY_OPTIONS } from '../common/filter_choices';
 
 /** What the two quick-select forms ask for, and where each value is stored for the result page. */
 export interface QuickSelectValues {

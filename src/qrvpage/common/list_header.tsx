@@ -8,7 +8,7 @@ import {
   type DropDownMenuEntry,
 } from '../../widgets/drop_down_menu';
 import { ChipGrid, DrawerGroup, EndDrawer } from '../../widgets/end_drawer';
-import { LEVEL_OPTIONS } from './filter_options';
+import { LEVEL_OPTIONS } from '../../common/filter_choices';
 import type { ListPageState, RangeValues } from './list_state';
 
 const RANGE_MAX = 1_000_000;

@@ -1,5 +1,5 @@
 import type { SavedRowValues } from '../../util/db/school_tables';
-import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from './filter_options';
+import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../../common/filter_choices';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
 import type { FavouriteFields, SavedMarks } from './list_types';

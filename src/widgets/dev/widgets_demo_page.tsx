@@ -20,6 +20,7 @@ import { MyAppBar } from '../my_app_bar';
 import { MyCard } from '../my_card';
 import { TamselListView } from '../my_refresh_list';
 import { StateType } from '../state_layout';
+import { CITY_OPTIONS, LEVEL_OPTIONS } from '../../common/filter_choices';
 
 interface Option {
   name: string;
@@ -28,24 +29,9 @@ interface Option {
 
 const DEFAULT_TOTAL_ROWS = 35;
 const PAGE_SIZE = 10;
-const CITIES = [
-  '全部',
-  '北京',
-  '天津',
-  '河北',
-  '河南',
-  '山东',
-  '山西',
-  '陕西',
-  '内蒙古',
-  '辽宁',
-  '吉林',
-  '黑龙江',
-  '上海',
-  '江苏',
-];
+const CITIES = CITY_OPTIONS.slice(0, 14);
 const SORTS = ['位次从低到高', '位次从高到低', '分数从低到高', '分数从高到低', '专业综合评分'];
-const LEVELS = ['非常满意', '认可', '一般', '不满意'];
+const LEVELS = LEVEL_OPTIONS;
 const RANGE_TITLES = ['最低位次', '最高位次', '最低分数', '最高分数'] as const;
 const CHIP_TITLES = ['综合满意度', '就业满意度', '教学质量满意度'] as const;
 
