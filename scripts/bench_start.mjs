@@ -42,17 +42,25 @@ const PAGES = { app: '', floor: 'floor.html', static: 'static.html' };
 const TRACE = process.argv.includes('--trace');
 
 /**
- * Runs in the page before its scripts: once the tab home's "首页" tab is in the document, the time
- * (from navigation, as the first paint's) after the next frame has been drawn goes to
- * `window.__homeDrawn`.
+ * Runs in the page before its scripts: once the tab home is in the document with its "首页" tab and
+ * the page of its first tab (a tab bar over an empty tab is not the home yet), the time (from
+ * navigation, as the first paint's) after the next frame has been drawn goes to `window.__homeDrawn`.
  */
 function watchHome() {
   new MutationObserver((_, observer) => {
-    const tabs = document.querySelectorAll('[role="tab"]');
-    if (![...tabs].some((t) => t.textContent?.includes('首页'))) return;
+    // A tab home built ahead stands hidden under the splash: only the one shown counts.
+    const shown = (el) => !el.closest('[aria-hidden="true"]');
+    const tabs = [...document.querySelectorAll('[role="tab"]')];
+    if (!tabs.some((t) => t.textContent?.includes('首页') && shown(t))) return;
+    if (![...document.querySelectorAll('.first-page')].some(shown)) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (window.__homeDrawn = performance.now()), 0));
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 /**
@@ -85,18 +93,33 @@ function recordTimeline() {
       note(`fetch ${e.name.replace(location.origin, '')}`, e.startTime, e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) note(`mark ${e.name}`, e.startTime);
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((list) => {
     for (const e of list.getEntries()) note('long task', e.startTime, e.startTime + e.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // A page is in the document once built (a tab home built ahead stands hidden), shown once no
+  // hidden layer holds it.
   const watched = { '.splash-page': 'splash', '.home-page': 'tab home', '.first-page': 'first tab' };
   const seen = new Set();
   new MutationObserver(() => {
     for (const [sel, name] of Object.entries(watched)) {
-      if (seen.has(sel) || !document.querySelector(sel)) continue;
-      seen.add(sel);
-      note(`${name} in the document`);
+      const el = document.querySelector(sel);
+      if (!el) continue;
+      if (!seen.has(sel)) {
+        seen.add(sel);
+        note(`${name} in the document`);
+      }
+      if (seen.has(`${sel} shown`) || el.closest('[aria-hidden="true"]')) continue;
+      seen.add(`${sel} shown`);
       requestAnimationFrame(() => plain(() => note(`${name}: its frame drawn`), 0));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 /** Prints a load's timeline, times from navigation and from the splash timer's end. */

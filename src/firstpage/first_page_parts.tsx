@@ -1,8 +1,4 @@
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { argbToCss } from '../page4/demo';
 import { LoadAssetImage } from '../widgets/load_image';
 import { MyCard } from '../widgets/my_card';
@@ -27,51 +23,47 @@ function useAfterFirstFrame(): boolean {
   return drawn;
 }
 
-/**
- * The carousel: 140 high, a picture every 8 s, each change over 2 s, looping, dots. The tab's first
- * frame shows the first picture in its place; the carousel takes over after that frame.
- */
-export function BannerWidget({
-  images,
-  onTap,
-}: {
+interface BannerProps {
   images: readonly string[];
   onTap: (index: number) => void;
-}) {
-  const live = useAfterFirstFrame();
-  if (!live) {
-    return (
-      <div className="first-banner" data-testid="first-banner">
-        {images.length > 0 ? (
-          <div className="first-banner__still" onClick={() => onTap(0)}>
-            <img className="first-banner__image" src={images[0]} alt="轮播图1" draggable={false} />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+}
+
+/** The banner's first picture standing still, where the carousel comes. */
+function BannerStill({ images, onTap }: BannerProps) {
   return (
     <div className="first-banner" data-testid="first-banner">
-      <Swiper
-        modules={[Autoplay, Pagination]}
-        autoplay={{ delay: 8000, disableOnInteraction: false }}
-        speed={2000}
-        loop
-        pagination={{ clickable: false }}
-        style={{ height: 140 }}
-        onClick={(swiper) => {
-          // Loop mode moves and copies slides: the tapped slide carries its own index.
-          const index = swiper.clickedSlide?.getAttribute('data-swiper-slide-index');
-          onTap(index != null ? Number(index) : swiper.realIndex);
-        }}
-      >
-        {images.map((src, index) => (
-          <SwiperSlide key={src} data-testid="banner-slide">
-            <img className="first-banner__image" src={src} alt={`轮播图${index + 1}`} draggable={false} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {images.length > 0 ? (
+        <div className="first-banner__still" onClick={() => onTap(0)}>
+          <img className="first-banner__image" src={images[0]} alt="轮播图1" draggable={false} />
+        </div>
+      ) : null}
     </div>
+  );
+}
+
+/** The running carousel's code, fetched after the tab's first frame; without it, the still stays. */
+const BannerCarousel = lazy(() =>
+  import('./banner_carousel').then(
+    (m) => ({ default: m.BannerCarousel }),
+    (e: unknown) => {
+      console.warn('carousel not loaded', e);
+      return { default: BannerStill };
+    },
+  ),
+);
+
+/**
+ * The carousel: 140 high, a picture every 8 s, each change over 2 s, looping, dots. The tab's first
+ * frame shows the first picture in its place; the carousel takes over after that frame, once its
+ * code is there.
+ */
+export function BannerWidget(props: BannerProps) {
+  const live = useAfterFirstFrame();
+  if (!live) return <BannerStill {...props} />;
+  return (
+    <Suspense fallback={<BannerStill {...props} />}>
+      <BannerCarousel {...props} />
+    </Suspense>
   );
 }
 

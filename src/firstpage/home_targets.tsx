@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
-import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
-import { GoodsPage1, GoodsPage2 } from '../goods/page/goods_pages';
-import { listPage, type ListPageName } from '../qrvpage/list_catalogue';
-import { StoreAuditPage3, StoreAuditPage6 } from '../store/quick_select_page';
-import { ArticlePage2 } from './article_page2';
-import { FuwuPage2, FuwuPage4, FuwuPage5 } from './fuwu_pages';
+import { lazyPage } from '../routers/lazy_page';
+import type { ListPageName } from '../qrvpage/list_catalogue';
 
-// The pages the home tab opens, each built fresh per tap.
+// The pages the home tab opens, each built fresh per tap. Their code loads on the first tap, not
+// with the tab: the tab stands at start-up, the pages come later.
 export type PageMaker = () => ReactNode;
+
+const HomePage3 = lazyPage(() => import('../page4/smart_menu_page'), 'HomePage3');
+const HomePage4 = lazyPage(() => import('../page4/smart_menu_page'), 'HomePage4');
+const GoodsPage1 = lazyPage(() => import('../goods/page/goods_pages'), 'GoodsPage1');
+const GoodsPage2 = lazyPage(() => import('../goods/page/goods_pages'), 'GoodsPage2');
+const StoreAuditPage3 = lazyPage(() => import('../store/quick_select_page'), 'StoreAuditPage3');
+const StoreAuditPage6 = lazyPage(() => import('../store/quick_select_page'), 'StoreAuditPage6');
+const ArticlePage2 = lazyPage(() => import('./article_page2'), 'ArticlePage2');
+const FuwuPage2 = lazyPage(() => import('./fuwu_pages'), 'FuwuPage2');
+const FuwuPage4 = lazyPage(() => import('./fuwu_pages'), 'FuwuPage4');
+const FuwuPage5 = lazyPage(() => import('./fuwu_pages'), 'FuwuPage5');
+const CatalogueListPage = lazyPage(() => import('../qrvpage/list_catalogue'), 'CatalogueListPage');
 
 /** A list page of the page catalogue. */
 const list =
   (name: ListPageName): PageMaker =>
-  () =>
-    listPage(name);
+  () => <CatalogueListPage name={name} />;
 
 export const HOME_PAGES = {
   ArticlePage2: () => <ArticlePage2 />,

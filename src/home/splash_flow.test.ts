@@ -37,6 +37,8 @@ afterAll(() => server.close());
 interface Recorder extends SplashHost {
   events: string[];
   mounted: boolean;
+  /** How often the flow said the home may be built ahead. */
+  homePrepared: number;
 }
 
 /** Records what the flow does; its page stack is the splash, maybe covered by the update page. */
@@ -45,7 +47,11 @@ function recorder(): Recorder {
   const r: Recorder = {
     events: [],
     mounted: true,
+    homePrepared: 0,
     isMounted: () => r.mounted,
+    prepareHome: () => {
+      r.homePrepared += 1;
+    },
     setMode: (m) => r.events.push(`mode ${m}`),
     preloadGuide: (names) => r.events.push(`preload ${names.join(',')}`),
     replaceWithLogin: () => {
@@ -196,15 +202,17 @@ describe('first start', () => {
     expect(SpUtil.getBool('keyGuide', false)).toBe(true);
   });
 
-  it('a splash gone before the delay does nothing', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 't' });
+  it('a splash gone before the delay does nothing with the check sent ahead', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 't', shengfenid: '11' });
     const host = recorder();
     const flow = makeFlow(host);
     await flow.start();
     flow.dispose();
     await new Promise((r) => setTimeout(r, 30));
     expect(host.events).toEqual([]);
-    expect(seen).toHaveLength(0);
+    expect(SpUtil.getString('deng1')).toBe('');
+    expect(SpUtil.getString('deng2')).toBe('');
+    expect(db.copies()).toBe(0);
   });
 });
 
@@ -297,6 +305,80 @@ describe('later starts', () => {
     expect(host.events).toEqual([]);
     expect(SpUtil.getString('deng1')).toBe('200');
     expect(SpUtil.getString('deng2')).toBe('4');
+  });
+});
+
+describe('the control check of a later start', () => {
+  it.each([
+    // reply, stored province, events, deng2 afterwards, whether the home was built ahead
+    [
+      'a passed check leads home',
+      { kind: 'json', body: '{"code":200,"result":{"age1":4}}' },
+      '11',
+      ['home'],
+      '4',
+      1,
+    ],
+    [
+      'a passed check without a province leads to login',
+      { kind: 'json', body: '{"code":200,"result":{"age1":4}}' },
+      '',
+      ['login'],
+      '4',
+      0,
+    ],
+    ['another code leads to login', { kind: 'json', body: '{"code":401}' }, '11', ['login'], '1', 0],
+    ['a failed check is told', { kind: 'json', status: 500, body: '{}' }, '11', ['toast 出现异常'], '', 0],
+  ] as const)(
+    '%s only when the second has ended, from the one request sent while the splash stood',
+    async (_, answer, shengfenid, events, deng2, prepared) => {
+      await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid });
+      reply = answer;
+      const host = recorder();
+      const flow = new SplashFlow(
+        host,
+        { prepareDatabase: () => AppDatabase.prepare(), fetchControl: fetchControlRecord },
+        400,
+      );
+      const decided = runToCheck(flow);
+      // Answered while the splash stands; nothing of it is acted on or stored yet.
+      await expect.poll(() => seen.length).toBe(1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(host.events).toEqual([]);
+      expect(SpUtil.getString('deng2')).toBe('');
+      // Only a reply that will lead home has the home built ahead.
+      expect(host.homePrepared).toBe(prepared);
+      await decided;
+      expect(host.events).toEqual(events);
+      expect(SpUtil.getString('deng2')).toBe(deng2);
+      expect(seen).toHaveLength(1);
+      expect(seen[0].headers.accesstoken).toBe('tok');
+      expect(host.homePrepared).toBe(prepared);
+    },
+  );
+
+  it('a reply that comes after the second has the home built the usual way', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    const host = recorder();
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const flow = new SplashFlow(
+      host,
+      {
+        prepareDatabase: () => AppDatabase.prepare(),
+        fetchControl: async (token) => {
+          await late;
+          return fetchControlRecord(token);
+        },
+      },
+      5,
+    );
+    const decided = runToCheck(flow);
+    await new Promise((r) => setTimeout(r, 30));
+    answer();
+    await decided;
+    expect(host.events).toEqual(['home']);
+    expect(host.homePrepared).toBe(0);
   });
 });
 

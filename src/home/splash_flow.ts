@@ -61,6 +61,11 @@ export interface SplashHost {
   replaceWithLogin(): void;
   /** "/home" with every other page removed. */
   goHome(): void;
+  /**
+   * The check sent ahead answered with a reply that leads to the tab home while the splash still
+   * stands: the home may be built now, hidden, for `goHome` to show.
+   */
+  prepareHome(): void;
   /** The update page, pushed as a page object above the splash. */
   pushUpdateDialog(): void;
   toast(text: string): void;
@@ -85,6 +90,17 @@ export function controlValueOpensUpdate(value: string): boolean {
   return n !== null && n > 5n;
 }
 
+/** A control reply that the routing decision answers with the tab home (see `_test1`). */
+export function leadsHome(body: unknown): boolean {
+  return (
+    isJsonObject(body) &&
+    textOf(body.code) === '200' &&
+    isJsonObject(body.result) &&
+    SpUtil.getString('accessToken') !== '' &&
+    SpUtil.getString('shengfenid') !== ''
+  );
+}
+
 /**
  * The start-up flow of the splash page: the one-second delay, the guide, the agreement answers,
  * the routing decision and the server control check. The page supplies the screen side
@@ -94,6 +110,8 @@ export class SplashFlow {
   private delay: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private answered = false;
+  /** The control check sent while the splash stands, read at the routing decision. */
+  private checkAhead: Promise<unknown> | null = null;
   mode: 0 | 1 = 0;
 
   constructor(
@@ -107,7 +125,25 @@ export class SplashFlow {
     await SpUtil.isReady();
     if (this.disposed) return;
     if (SpUtil.getBool('keyGuide', true)) this.host.preloadGuide(GUIDE_IMAGES);
+    else this.sendCheckAhead();
     this._initSplash();
+  }
+
+  /**
+   * Past the guide, the routing decision at the end of the second always starts with the control
+   * check: it is sent now, so that its reply is there when the second ends. The reply is acted on
+   * only then, as if it had been sent then.
+   */
+  private sendCheckAhead(): void {
+    const check = this.services.fetchControl(SpUtil.getString('accessToken'));
+    this.checkAhead = check;
+    check.then(
+      (body) => {
+        if (!this.disposed && this.delay !== null && leadsHome(body)) this.host.prepareHome();
+      },
+      // A failure is told at the decision, when the check is read.
+      () => {},
+    );
   }
 
   _initSplash(): void {
@@ -173,8 +209,10 @@ export class SplashFlow {
   /** The control check. Resolves when it has finished (callers do not wait for it). */
   async _test1(): Promise<void> {
     let body: unknown;
+    const ahead = this.checkAhead;
+    this.checkAhead = null;
     try {
-      body = await this.services.fetchControl(SpUtil.getString('accessToken'));
+      body = await (ahead ?? this.services.fetchControl(SpUtil.getString('accessToken')));
     } catch (e: unknown) {
       this.host.toast(CONTROL_FAILURE_TEXT[controlFailureOf(e)]);
       return;

@@ -77,9 +77,23 @@ export function SplashPage() {
 
   useEffect(() => {
     let mounted = true;
+    // While the splash stands: the code of the control check, and of the home tab, so that the tab
+    // home opens with its first tab drawn, not an empty page below the tab bar.
+    loadControlRequest().catch(() => {});
+    const firstTab = preloadFirstTab();
+    firstTab.catch(() => {});
+    // Covered pages stay on the stack; the splash counts as shown until it leaves it.
+    const shown = () => mounted && (routeKey === null || appNavigator.has(routeKey));
+    // The tab home built ahead, hidden, while the splash stands; dropped unshown when the splash
+    // goes elsewhere.
+    let decided = false;
+    let dropHome: (() => void) | null = null;
+    const forgetHome = () => {
+      dropHome?.();
+      dropHome = null;
+    };
     const host: SplashHost = {
-      // Covered pages stay on the stack; the splash counts as shown until it leaves it.
-      isMounted: () => mounted && (routeKey === null || appNavigator.has(routeKey)),
+      isMounted: shown,
       setMode: (m) => {
         if (mounted) setMode(m);
       },
@@ -89,8 +103,25 @@ export function SplashPage() {
           img.src = assetImagePath(name, 'webp');
         }
       },
-      replaceWithLogin: () => NavigatorUtils.push(LOGIN_PAGE, { replace: true }),
-      goHome: () => NavigatorUtils.push(AppPaths.home, { clearStack: true }),
+      prepareHome: () => {
+        void firstTab.then(
+          () => {
+            if (shown() && !decided && dropHome === null) dropHome = NavigatorUtils.prepare(AppPaths.home);
+          },
+          () => {},
+        );
+      },
+      replaceWithLogin: () => {
+        decided = true;
+        forgetHome();
+        NavigatorUtils.push(LOGIN_PAGE, { replace: true });
+      },
+      goHome: () => {
+        decided = true;
+        // The push shows the home built ahead, if there is one.
+        dropHome = null;
+        NavigatorUtils.push(AppPaths.home, { clearStack: true });
+      },
       pushUpdateDialog: () => AppNavigator.push(<UpdateDialog />),
       toast: (text) => Toast.show(text),
       exitApp: () => AppExit.exit(),
@@ -98,11 +129,8 @@ export function SplashPage() {
     const flow = new SplashFlow(host, services, splashTimeLeft(performance.now(), firstPaintAt()));
     flowRef.current = flow;
     void flow.start();
-    // While the splash stands: the code of the control check, and of the home tab, so that the tab
-    // home opens with its first tab drawn, not an empty page below the tab bar.
-    loadControlRequest().catch(() => {});
-    preloadFirstTab().catch(() => {});
     return () => {
+      forgetHome();
       splashLeft();
       mounted = false;
       flow.dispose();

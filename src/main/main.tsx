@@ -52,10 +52,10 @@ export async function main(): Promise<void> {
   holdPagesUntil(Routes.initDevRoutes());
   // The record classes, which every reply conversion needs, come with the pages.
   holdPagesUntil(import('./reply_records'));
+  // The network layer loads beside the first screen: the splash of index.html stands meanwhile, and
+  // the control check the splash sends waits for it.
+  holdPagesUntil(MyApp.initDio());
   createRoot(root).render(<MyApp />);
-  // The network layer and the rest wait until the splash is on screen.
-  const painted = afterFirstPaint();
-  void painted.then(hideNativeSplash);
-  holdPagesUntil(painted.then(() => MyApp.initDio()));
+  void afterFirstPaint().then(hideNativeSplash);
   setStatusBarTransparent();
 }

@@ -225,6 +225,11 @@ export function listPage(name: ListPageName): ReactNode {
   return <ListPage preset={preset} view={view} sheetPage={SHEET_PAGES[family]} />;
 }
 
+/** The list page `name` as a component (for pages whose code is loaded on demand). */
+export function CatalogueListPage({ name }: { name: ListPageName }) {
+  return listPage(name);
+}
+
 /** The list page `name` as the tab `title` of a tab host, kept alive as its preset says. */
 export function listTab(title: string, name: ListPageName): TabPage {
   return { title, build: () => listPage(name), keepAlive: ROWS[name].preset.keepAlive === true };

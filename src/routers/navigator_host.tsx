@@ -92,17 +92,21 @@ const Layer = memo(function Layer({
   entry,
   visible,
   isTop,
+  staged = false,
   store,
 }: {
   entry: StackEntry;
   visible: boolean;
   isTop: boolean;
+  /** Built ahead of its showing, under the stack. */
+  staged?: boolean;
   store: NavigatorStore;
 }) {
   const route = useMemo<PageRoute>(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
   const dialog = entry.dialog;
   const classes = ['nav-layer', entry.kind === 'dialog' ? 'nav-dialog' : 'nav-page'];
   if (!visible) classes.push('nav-covered');
+  if (staged) classes.push('nav-staged');
   if (dialog?.className) classes.push(dialog.className);
   return (
     <div
@@ -133,6 +137,7 @@ const Layer = memo(function Layer({
 /**
  * Renders the app's page stack. Covered pages stay mounted (their state survives) but are hidden
  * and inert; a dialog layer leaves the pages below it visible. Only the top entry takes input.
+ * Pages built ahead come after the stack, hidden; once pushed, the same layer is the stack's.
  */
 export function NavigatorHost({
   initialPage,
@@ -143,6 +148,7 @@ export function NavigatorHost({
   store?: NavigatorStore;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const staged = useSyncExternalStore(store.subscribe, store.getStaged, store.getStaged);
   useBackPresses(store);
   useEffect(() => {
     if (store.length > 0 || !initialPage) return;
@@ -155,17 +161,20 @@ export function NavigatorHost({
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
-  return (
-    <div className="nav-host">
-      {entries.map((entry, i) => (
-        <Layer
-          key={entry.key}
-          entry={entry}
-          store={store}
-          visible={i >= lastPage}
-          isTop={i === entries.length - 1}
-        />
-      ))}
-    </div>
-  );
+  // One list, so that a page built ahead keeps its layer (and its state) when it is pushed.
+  const layers = [
+    ...entries.map((entry, i) => (
+      <Layer
+        key={entry.key}
+        entry={entry}
+        store={store}
+        visible={i >= lastPage}
+        isTop={i === entries.length - 1}
+      />
+    )),
+    ...staged.map((entry) => (
+      <Layer key={entry.key} entry={entry} store={store} visible={false} isTop={false} staged />
+    )),
+  ];
+  return <div className="nav-host">{layers}</div>;
 }

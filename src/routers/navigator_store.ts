@@ -39,6 +39,7 @@ interface Pending {
  */
 export class NavigatorStore {
   private entries: readonly StackEntry[] = [];
+  private staged: readonly StackEntry[] = [];
   private readonly pending = new Map<number, Pending>();
   private readonly guards = new Map<number | null, BackGuard[]>();
   private readonly listeners = new Set<Listener>();
@@ -57,6 +58,9 @@ export class NavigatorStore {
 
   getSnapshot = (): readonly StackEntry[] => this.entries;
 
+  /** Pages built ahead of their showing, hidden under the stack (see `stage`). */
+  getStaged = (): readonly StackEntry[] => this.staged;
+
   get length(): number {
     return this.entries.length;
   }
@@ -69,8 +73,9 @@ export class NavigatorStore {
     return this.entries.some((e) => e.key === key);
   }
 
-  private set(entries: readonly StackEntry[]): void {
+  private set(entries: readonly StackEntry[], staged = this.staged): void {
     this.entries = entries;
+    this.staged = staged;
     for (const l of [...this.listeners]) l();
   }
 
@@ -96,8 +101,45 @@ export class NavigatorStore {
     return this.add({ kind: 'dialog', element, dialog }, 'push');
   }
 
+  /**
+   * Builds a page ahead of its showing: it is made hidden and inert under the stack, and
+   * `pushStaged` later puts that same page on the stack instead of building it then. Returns its key.
+   */
+  stage(element: ReactNode): number {
+    const entry: StackEntry = { kind: 'page', element, key: this.nextKey++, progress: false };
+    this.set(this.entries, [...this.staged, entry]);
+    return entry.key;
+  }
+
+  /** Drops a page built ahead that was not shown (nothing when it is not staged any more). */
+  unstage(key: number): void {
+    if (!this.staged.some((e) => e.key === key)) return;
+    this.set(
+      this.entries,
+      this.staged.filter((e) => e.key !== key),
+    );
+    this.guards.delete(key);
+  }
+
+  /**
+   * Puts a page built ahead on the stack as `push` would put a new one; null when it is not
+   * staged (dropped, or already shown).
+   */
+  pushStaged(key: number, mode: PushMode = 'push'): Promise<unknown> | null {
+    const entry = this.staged.find((e) => e.key === key);
+    if (!entry) return null;
+    return this.insert(
+      entry,
+      mode,
+      this.staged.filter((e) => e.key !== key),
+    );
+  }
+
   private add(fields: Pick<StackEntry, 'kind' | 'element' | 'dialog'>, mode: PushMode): Promise<unknown> {
-    const entry: StackEntry = { ...fields, key: this.nextKey++, progress: false };
+    return this.insert({ ...fields, key: this.nextKey++, progress: false }, mode, this.staged);
+  }
+
+  private insert(entry: StackEntry, mode: PushMode, staged: readonly StackEntry[]): Promise<unknown> {
     const done = new Promise<unknown>((resolve) => this.pending.set(entry.key, { resolve }));
     let removed: readonly StackEntry[] = [];
     let next: StackEntry[];
@@ -110,7 +152,7 @@ export class NavigatorStore {
     } else {
       next = [...this.entries, entry];
     }
-    this.set(next);
+    this.set(next, staged);
     this.settle(removed, undefined);
     return done;
   }
@@ -190,7 +232,7 @@ export class NavigatorStore {
   reset(): void {
     const removed = this.entries;
     this.guards.clear();
-    this.set([]);
+    this.set([], []);
     this.settle(removed, undefined);
   }
 }

@@ -33,6 +33,17 @@ function pageForPath(path: string): ReactNode {
   return <RoutePage handler={match.handler} params={match.params} />;
 }
 
+/** Pages built ahead by path (`NavigatorUtils.prepare`), by their stack key. */
+const prepared = new Map<string, number>();
+
+/** Opens the path with the page built ahead for it, when there is one; else builds the page. */
+function pushPath(path: string, mode: PushMode): Promise<unknown> {
+  const key = prepared.get(path);
+  prepared.delete(path);
+  const shown = key === undefined ? null : appNavigator.pushStaged(key, mode);
+  return shown ?? appNavigator.push(pageForPath(path), mode);
+}
+
 function deliver(done: Promise<unknown>, callback: (result: unknown) => void): void {
   done
     .then((result) => {
@@ -46,13 +57,29 @@ export const NavigatorUtils = {
   /** Opens the path; an unknown path opens the not-found page in the same mode. */
   push(path: string, options?: PushOptions): void {
     NavigatorUtils.unfocus();
-    void appNavigator.push(pageForPath(path), modeOf(options));
+    void pushPath(path, modeOf(options));
+  },
+
+  /**
+   * Builds the page of the path ahead of its opening, hidden under the stack: the next `push` of
+   * that same path shows this page instead of building one then. Returns what drops it unshown
+   * (nothing once it has been shown).
+   */
+  prepare(path: string): () => void {
+    const old = prepared.get(path);
+    if (old !== undefined) appNavigator.unstage(old);
+    const key = appNavigator.stage(pageForPath(path));
+    prepared.set(path, key);
+    return () => {
+      if (prepared.get(path) === key) prepared.delete(path);
+      appNavigator.unstage(key);
+    };
   },
 
   /** Plain push of the path; the callback gets the value the page is closed with, if any. */
   pushResult(path: string, callback: (result: unknown) => void): void {
     NavigatorUtils.unfocus();
-    deliver(appNavigator.push(pageForPath(path)), callback);
+    deliver(pushPath(path, 'push'), callback);
   },
 
   /** Closes the current top page (or dialog). The app's only page stays: an empty stack shows nothing. */
