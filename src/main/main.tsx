@@ -36,7 +36,7 @@ function afterFirstPaint(): Promise<void> {
 /**
  * The process entry. Until the app's first frame the splash of index.html stands. Nothing of the
  * app runs before the preference store is open; the route table is complete before the first
- * frame, the network layer is loaded after it (pages wait for it).
+ * frame, the network layer loads beside it (pages wait for it).
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
