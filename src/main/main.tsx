@@ -36,7 +36,7 @@ function afterFirstPaint(): Promise<void> {
 /**
  * The process entry. Until the app's first frame the splash of index.html stands. Nothing of the
  * app runs before the preference store is open; the route table is complete before the first
- * frame, the network layer loads beside it (pages wait for it).
+ * frame, and so is the network layer (pages wait for it).
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
@@ -52,9 +52,11 @@ export async function main(): Promise<void> {
   holdPagesUntil(Routes.initDevRoutes());
   // The record classes, which every reply conversion needs, come with the pages.
   holdPagesUntil(import('./reply_records'));
-  // The network layer loads beside the first screen: the splash of index.html stands meanwhile, and
-  // the control check the splash sends waits for it.
-  holdPagesUntil(MyApp.initDio());
+  // The network layer comes first: the splash of index.html stands meanwhile, and the control check
+  // that the splash page sends as soon as it is there goes out at once, while the page is built.
+  const network = MyApp.initDio();
+  holdPagesUntil(network);
+  await network.catch(() => {});
   createRoot(root).render(<MyApp />);
   void afterFirstPaint().then(hideNativeSplash);
   setStatusBarTransparent();
