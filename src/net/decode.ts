@@ -12,7 +12,7 @@ export const COMPUTE_THRESHOLD = 10240;
 /** How long one turn of work on the UI thread may go on starting more of it. */
 const TURN_BUDGET_MS = 2;
 /** The reply text goes to the worker in pieces of this many characters, one per turn. */
-export const TEXT_PIECE = 1 << 17;
+export const TEXT_PIECE = 1 << 16;
 
 /**
  * What the UI thread asks of the decode worker: a piece of the reply text (the last one carries
@@ -84,6 +84,7 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
     const unpacker = new HandBackUnpacker();
     const { text, ...head } = job;
     let sent = 0;
+    let allSent = false;
     const inbox: MessageEvent<DecodeReply>[] = [];
     const turns = new MessageChannel();
     let turnQueued = false;
@@ -103,7 +104,8 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
       const to = Math.min(text.length, sent + TEXT_PIECE);
       const piece = text.slice(sent, to);
       sent = to;
-      worker.postMessage((sent < text.length ? { piece } : { piece, job: head }) satisfies WorkerAsk);
+      allSent = sent >= text.length;
+      worker.postMessage((allSent ? { piece, job: head } : { piece }) satisfies WorkerAsk);
     };
     /** Takes in the oldest chunk that came. */
     const takeIn = () => {
@@ -135,11 +137,11 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
       turnQueued = false;
       const started = performance.now();
       do {
-        if (sent < text.length) sendPiece();
+        if (!allSent) sendPiece();
         else if (inbox.length > 0) takeIn();
         else break;
       } while (!ended && performance.now() - started < TURN_BUDGET_MS);
-      if (!ended && (sent < text.length || inbox.length > 0)) queueTurn();
+      if (!ended && (!allSent || inbox.length > 0)) queueTurn();
     };
     worker.onmessage = (event: MessageEvent<DecodeReply>) => {
       if (ended) return;
@@ -151,8 +153,7 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
       event.preventDefault();
       fail(new Error('decode worker failed: ' + (event.message || 'not started')));
     };
-    sendPiece();
-    if (sent < text.length) queueTurn();
+    queueTurn();
   });
 }
 
