@@ -128,7 +128,8 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
     };
     // Sending the text and taking in the chunks is done in turns, each queued behind whatever
     // already waits on this thread and going on while its budget lasts. A message's contents are
-    // only read on a turn, so its arrival costs nothing.
+    // only read on a turn: the browser rebuilds them when they are first read, so a chunk's arrival
+    // costs next to nothing.
     const queueTurn = () => {
       turnQueued = true;
       turns.port2.postMessage(null);
