@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { bodyOfLength, startHarness } from '../scripts/bench_decode/harness';
 import type { Harness } from '../scripts/bench_decode/harness';
+import { TEXT_PIECE } from '../src/net/decode';
 import { FINITE, scoreReply, TRICKY, trickyRows } from '../src/net/testing/tricky_replies';
 
 // The worker path of reply decoding needs a real browser: the probe page sends replies from a
@@ -63,8 +64,13 @@ test('a long reply read on the worker is exactly what reading it inline gives, r
     { length: 400 },
     (_, i) => `{"id":${FINITE[i % FINITE.length]},"bankName":"银行${i}","firstLetter":"Y"}`,
   );
+  // The text goes to the worker in pieces: this one is cut inside characters outside the BMP
+  // (each piece boundary falls between the two halves of one).
+  const head = '{"s":"';
+  const cut = `${head}${'a'.repeat(TEXT_PIECE - head.length - 1)}${'😀'.repeat(TEXT_PIECE)}"}`;
   const replies: [string, string, string][] = [
     ['tricky-map', 'Map', `{"n":[${TRICKY.join(',')}],"rows":[${trickyRows(2000).join(',')}]}`],
+    ['cut-text', 'Map', cut],
     ['tricky-records', 'Show3Entity', scoreReply(2000)],
     ['tricky-list', 'List<BankEntity>', `[${banks.join(',')}]`],
   ];

@@ -1,5 +1,5 @@
 // `npm run bench:decode`: decodes a 1 MB reply of 10,000 rows in a real browser (Chromium,
-// CPU not throttled), on the worker and inline, as decoded and into records, and through the
+// CPU not throttled unless BENCH_CPU_THROTTLE says so), on the worker and inline, as decoded and into records, and through the
 // whole shared request road; prints the times and the main thread's longest blocked interval. PORT (the reply server) and
 // APP_PORT (the probe page) when given.
 import { chromium, type Browser } from 'playwright-core';
@@ -28,6 +28,8 @@ type Probe = {
 };
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+/** CPU throttling of the page (1: none), to see how the blocks grow on a slower or busier machine. */
+const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 /** The longest main-thread block allowed while a reply is decoded on the worker: one frame. */
 const BLOCK_LIMIT_MS = 16;
 
@@ -44,10 +46,14 @@ async function main(): Promise<void> {
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const page = await browser.newPage();
+    if (THROTTLE > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    }
     await page.goto(harness.pageUrl);
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
     const mb = (text: string) => `${(text.length / 1024 / 1024).toFixed(2)} MB (${text.length} characters)`;
-    console.log(`reply: ${mb(body)}, 10,000 rows; ${ROUNDS} rounds`);
+    console.log(`reply: ${mb(body)}, 10,000 rows; ${ROUNDS} rounds; CPU throttled ${THROTTLE}×`);
     console.log(`records reply: ${mb(records)}, 10,000 rows read as "${RECORDS_TYPE}" records`);
 
     const runs: Record<Line, Figures[]> = {

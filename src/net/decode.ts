@@ -9,8 +9,16 @@ export type { ReplyJob } from './reply_reader';
 /** A reply text longer than this is decoded on a background worker; shorter ones inline. */
 export const COMPUTE_THRESHOLD = 10240;
 
-/** What the UI thread asks of the decode worker: a reply to read, then each further chunk. */
-export type WorkerAsk = ReplyJob | 'next';
+/** How long one turn of work on the UI thread may go on starting more of it. */
+const TURN_BUDGET_MS = 2;
+/** The reply text goes to the worker in pieces of this many characters, one per turn. */
+export const TEXT_PIECE = 1 << 16;
+
+/**
+ * What the UI thread asks of the decode worker: a piece of the reply text (the last one carries
+ * the rest of the reply to read), then each further chunk.
+ */
+export type WorkerAsk = { piece: string; job?: Omit<ReplyJob, 'text'> } | 'next';
 /** What the decode worker answers: one chunk of the hand-back, or why the reply did not read. */
 export type DecodeReply = { ok: true; chunk: HandBackChunk } | { ok: false; name: string; message: string };
 
@@ -74,18 +82,39 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
       return;
     }
     const unpacker = new HandBackUnpacker();
-    const fail = (error: Error) => {
+    const { text, ...head } = job;
+    let sent = 0;
+    let allSent = false;
+    const inbox: MessageEvent<DecodeReply>[] = [];
+    const turns = new MessageChannel();
+    let turnQueued = false;
+    let ended = false;
+    const end = () => {
+      ended = true;
+      inbox.length = 0;
+      turns.port1.close();
       worker.terminate();
+    };
+    const fail = (error: Error) => {
+      end();
       reject(error);
     };
-    worker.onmessage = (event: MessageEvent<DecodeReply>) => {
-      const reply = event.data;
+    /** Posts the next piece of the text, the last one with the rest of the job. */
+    const sendPiece = () => {
+      const to = Math.min(text.length, sent + TEXT_PIECE);
+      const piece = text.slice(sent, to);
+      sent = to;
+      allSent = sent >= text.length;
+      worker.postMessage((allSent ? { piece, job: head } : { piece }) satisfies WorkerAsk);
+    };
+    /** Takes in the oldest chunk that came. */
+    const takeIn = () => {
+      const reply = inbox.shift()!.data;
       if (!reply.ok) {
         fail(readError(reply.name, reply.message));
         return;
       }
-      // The worker gets the next chunk ready while this one is taken in; it arrives as a task of
-      // its own, so whatever else waits on this thread runs in between.
+      // The worker gets a chunk ready while this one is taken in.
       if (!reply.chunk.last) worker.postMessage('next' satisfies WorkerAsk);
       try {
         unpacker.accept(reply.chunk);
@@ -94,14 +123,38 @@ export function readOnWorker<T>(job: ReplyJob): Promise<BaseEntity<T>> {
         return;
       }
       if (!reply.chunk.last) return;
-      worker.terminate();
+      end();
       resolve(entityOf<T>(unpacker.value));
     };
+    // Sending the text and taking in the chunks is done in turns, each queued behind whatever
+    // already waits on this thread and going on while its budget lasts. A message's contents are
+    // only read on a turn: the browser rebuilds them when they are first read, so a chunk's arrival
+    // costs next to nothing.
+    const queueTurn = () => {
+      turnQueued = true;
+      turns.port2.postMessage(null);
+    };
+    turns.port1.onmessage = () => {
+      turnQueued = false;
+      const started = performance.now();
+      do {
+        if (!allSent) sendPiece();
+        else if (inbox.length > 0) takeIn();
+        else break;
+      } while (!ended && performance.now() - started < TURN_BUDGET_MS);
+      if (!ended && (!allSent || inbox.length > 0)) queueTurn();
+    };
+    worker.onmessage = (event: MessageEvent<DecodeReply>) => {
+      if (ended) return;
+      inbox.push(event);
+      if (!turnQueued) queueTurn();
+    };
+    worker.onmessageerror = () => fail(new Error('decode worker: a reply did not arrive whole'));
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       fail(new Error('decode worker failed: ' + (event.message || 'not started')));
     };
-    worker.postMessage(job satisfies WorkerAsk);
+    queueTurn();
   });
 }
 

@@ -6,9 +6,9 @@ import type { RecordClass } from '../generated/json/base/json_convert';
  *
  * Posting a large object graph in one message blocks the receiving thread while the graph is
  * rebuilt there (10,000 rows take about as long as a frame). So the worker sends the value piece
- * by piece, one chunk per request of the UI thread: any list whose contents weigh more than a
- * chunk is sent as an empty placeholder list (a "hole") and filled by later chunks in order; a
- * hole's elements may hold holes of their own. Record instances lose their class in the post:
+ * by piece, a chunk or two ahead of what the UI thread has taken in: any list whose contents
+ * weigh more than a chunk is sent as an empty placeholder list (a "hole") and filled by later
+ * chunks in order; a hole's elements may hold holes of their own. Record instances lose their class in the post:
  * each chunk carries the record class of every object it holds (post-order), and the UI thread
  * rebuilds those as instances of the same classes, with the same fields in the same order.
  */
@@ -30,7 +30,7 @@ export interface HandBackChunk {
 }
 
 /** What a chunk may weigh: about one entry per value and one per key (10,000 six-key rows ≈ 130,000). */
-export const CHUNK_WEIGHT = 8000;
+export const CHUNK_WEIGHT = 2000;
 
 type Key = string | number;
 type Container = Record<Key, unknown>;
@@ -208,7 +208,9 @@ class Rebuild {
       this.list(value);
       return value;
     }
-    for (const key of Object.keys(value)) {
+    // The object is still plain here (its record class is given below), so this walks its own
+    // keys, in order, without making a list of them.
+    for (const key in value) {
       const field = value[key];
       if (isContainer(field)) {
         const rebuilt = this.value(field);
