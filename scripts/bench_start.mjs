@@ -2,7 +2,8 @@
 // Builds the production app against a development server of its own and loads it RUNS times in
 // fresh browser profiles of a returning user (agreement accepted, token and province stored):
 // first contentful paint and the time to the tab home (from navigation to the end of the first
-// frame drawn with its tab bar, taken in the page; the tab home's floor is the blank Ionic page's
+// frame drawn with its tab bar and its first tab's page, taken in the page; a home built ahead
+// counts once it is shown; the tab home's floor is the blank Ionic page's
 // first paint plus the splash's second, `home_ratio`). In the same run, and alternating with it,
 // two floors of the same build: the blank Ionic page (index.html whose script mounts an empty
 // IonApp and nothing else: scripts/bench_floor.tsx, built in a second pass into the same folder),
