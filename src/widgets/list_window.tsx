@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -113,23 +112,17 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
   } else if (sized === false) {
     to = itemCount - 1;
   }
-  // Rows that come near the screen as it moves on are built in the background, a slice at a time,
-  // so that a scroll step does not wait for them: they stand beyond the screen's edge until it
-  // reaches them. While the rows built last still cover the screen (it moved by no more than the
-  // rows kept beyond its edges) the list keeps them; otherwise (the first rows, a jump, a fling)
-  // the rows are built at once.
-  const deferred = useDeferredValue(`${from}:${to}`);
-  const [lagFrom, lagTo] = deferred.split(':').map(Number);
-  const movesOn =
-    live && to >= from && lagTo >= lagFrom && lagFrom <= from + OVERSCAN_ROWS && lagTo >= to - OVERSCAN_ROWS;
-  const [builtFrom, builtTo] = movesOn ? [lagFrom, lagTo] : [from, to];
-  const last = Math.min(builtTo, itemCount - 1);
-  if (live) shownRows.current = { from: builtFrom, to: last };
+  // The rows a scroll brings near are built in the render that follows it, a task after the frame
+  // that shows the scroll (the rows kept beyond the screen's edges stand in until then), and in one
+  // piece: a render cut in slices would hand its rows to the document in the middle of the next
+  // frame, whose scroll would then lay them out before it can be drawn.
+  const last = Math.min(to, itemCount - 1);
+  if (live) shownRows.current = { from, to: last };
   // The built rows stand one under the other in a box moved to the first one's place: a row that
   // comes or goes, or turns out taller than thought, moves none of the others by itself.
   const rows: ReactNode[] = [];
-  for (let i = builtFrom; i <= last; i++) rows.push(row(i, live && !fixed));
-  const top = rows.length > 0 ? (virtualizer.measurementsCache[builtFrom]?.start ?? 0) : 0;
+  for (let i = from; i <= last; i++) rows.push(row(i, live && !fixed));
+  const top = rows.length > 0 ? (virtualizer.measurementsCache[from]?.start ?? 0) : 0;
   return (
     <div className="tamsel-list__rows" style={{ height: virtualizer.getTotalSize() }}>
       <div className="tamsel-list__window" role="list" style={windowStyle(top)}>
