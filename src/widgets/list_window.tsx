@@ -111,8 +111,11 @@ export function ListWindow({ scrollRef, itemCount, itemBuilder, itemExtent }: Li
 
   // The screen's height, read at the first layout and whenever the list's box changes size (it
   // was hidden, now it shows); its offset, on every scroll. A scroll draws the list again only
-  // when it brings other rows near. The scroller is the list's parent: it has its place in the
-  // document only once the list's first rows are in.
+  // when it brings other rows near, in one render in the task after the frame that shows it (the
+  // rows kept beyond the edges stand in until then): a render cut in slices would hand its rows to
+  // the document in the middle of the next frame, whose scroll would lay them out before it is
+  // drawn. The scroller is the list's parent: it has its place in the document only once the
+  // list's first rows are in.
   const watched = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
   const retried = useRef(false);
   useLayoutEffect(() => {
