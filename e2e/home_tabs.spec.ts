@@ -98,6 +98,9 @@ test('every tile, card and article of the home tab opens its page, and back retu
 }) => {
   await openHome(page, request);
   const home = top(page);
+  // The home was built under the splash: once shown, the running carousel takes the still's place.
+  await expect(home.getByTestId('banner-slide').first()).toBeAttached();
+  await expect(home.locator('.first-banner__still')).toHaveCount(0);
   await expect(home.locator('.first-banner__image').first()).toHaveJSProperty('complete', true);
   await expect(home.locator('.grid-item img').last()).toHaveJSProperty('complete', true);
   await settle(page);

@@ -141,6 +141,10 @@ test.describe('later starts', () => {
     test(c.name, async ({ page, request }, testInfo) => {
       await storePrefs(page, c.prefs);
       await slowControlCheck(request, 1500);
+      const tokensSent: (string | undefined)[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/xboot/a_control1/get/1')) tokensSent.push(r.headers()['accesstoken']);
+      });
       await page.goto('/');
       if (c.first === 'splash') {
         await page.waitForTimeout(1300);
@@ -158,6 +162,8 @@ test.describe('later starts', () => {
       await expect(page.locator('.nav-layer')).toHaveCount(1);
       // Every accepted reply stores the server's control value for the next start.
       expect(await pref(page, 'deng1')).toBe('200');
+      // One check per start, with the stored token.
+      expect(tokensSent).toEqual([c.prefs.accessToken]);
     });
   }
 

@@ -1,16 +1,21 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { argbToCss } from '../page4/demo';
+import { usePageShown } from '../routers/page_route';
 import { LoadAssetImage } from '../widgets/load_image';
 import { MyCard } from '../widgets/my_card';
 import type { ArticleInfo, StatisticsCard } from './first_page_tables';
 
 /**
- * Resolves to true once the frame after the first render has been drawn: work that the first frame
- * does not need (setting up the carousel, which lays out every slide) waits for it.
+ * Resolves to true once the page is on show and a frame of it has been drawn: work that the first
+ * frame does not need (setting up the carousel, which lays out every slide) waits for it. A page
+ * built ahead, hidden under the splash, does not start it: it would fall in the frame that shows
+ * the page.
  */
 function useAfterFirstFrame(): boolean {
+  const shown = usePageShown();
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!shown || drawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true), 0);
@@ -19,7 +24,7 @@ function useAfterFirstFrame(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [shown, drawn]);
   return drawn;
 }
 

@@ -5,6 +5,7 @@ import { appNavigator } from '../routers/navigator_store';
 import { usePageRoute } from '../routers/page_route';
 import { AppPaths } from '../routers/app_paths';
 import { whenStarted } from '../routers/lazy_page';
+import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { AppDatabase } from '../util/db/app_database';
 import { AppExit } from '../main/app_exit';
@@ -51,14 +52,40 @@ function prepareAfterSplash(): Promise<void> {
 
 const loadControlRequest = () => import('./control_request');
 
+async function sendControlCheck(accessToken: string): Promise<unknown> {
+  // The check waits for the network layer.
+  const [{ fetchControlRecord }] = await Promise.all([loadControlRequest(), whenStarted()]);
+  return fetchControlRecord(accessToken);
+}
+
+/** The control check sent by `startAhead`, for the splash flow's first check with the same token. */
+let checkSentAtStart: { accessToken: string; reply: Promise<unknown> } | null = null;
+
 const services: SplashServices = {
   prepareDatabase: prepareAfterSplash,
-  // The network layer is set up after the first frame; the check waits for it.
-  fetchControl: async (accessToken) => {
-    const [{ fetchControlRecord }] = await Promise.all([loadControlRequest(), whenStarted()]);
-    return fetchControlRecord(accessToken);
+  fetchControl: (accessToken) => {
+    const sent = checkSentAtStart;
+    checkSentAtStart = null;
+    if (sent !== null && sent.accessToken === accessToken) return sent.reply;
+    return sendControlCheck(accessToken);
   },
 };
+
+/**
+ * A returning user's start, before the first page is built: the control check that the splash
+ * sends as it starts goes out now, and the home tab's code starts loading, so that the reply and
+ * the code are there while the splash page is still being built. First starts, which show the
+ * guide and send no check before it, are left as they are.
+ */
+export function startAhead(): void {
+  if (SpUtil.getBool('keyGuide', true)) return;
+  const accessToken = SpUtil.getString('accessToken');
+  const reply = sendControlCheck(accessToken);
+  // A failure is told by the splash flow, when it reads the check.
+  reply.catch(() => {});
+  checkSentAtStart = { accessToken, reply };
+  preloadFirstTab().catch(() => {});
+}
 
 /** When the document was first painted (the splash of index.html), if the browser says. */
 function firstPaintAt(): number | undefined {

@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { SpUtil } from '../util/sp_util';
 import { Routes } from '../routers/routes';
 import { holdPagesUntil } from '../routers/lazy_page';
+import { startAhead } from '../home/splash_page';
 import { MyApp, setStatusBarTransparent } from './my_app';
 import { hideNativeSplash } from './native_splash';
 
@@ -52,11 +53,12 @@ export async function main(): Promise<void> {
   holdPagesUntil(Routes.initDevRoutes());
   // The record classes, which every reply conversion needs, come with the pages.
   holdPagesUntil(import('./reply_records'));
-  // The network layer comes first: the splash of index.html stands meanwhile, and the control check
-  // that the splash page sends as soon as it is there goes out at once, while the page is built.
+  // The network layer comes first: the splash of index.html stands meanwhile. A returning user's
+  // control check then goes out before the splash page is built, and its reply comes meanwhile.
   const network = MyApp.initDio();
   holdPagesUntil(network);
   await network.catch(() => {});
+  if (MyApp.opensWithSplash()) startAhead();
   createRoot(root).render(<MyApp />);
   void afterFirstPaint().then(hideNativeSplash);
   setStatusBarTransparent();

@@ -42,10 +42,15 @@ function DeepLinkPage({ path }: { path: string }) {
   return <>{match.handler(match.params)}</>;
 }
 
+/** The page path a development build was opened with, if any. */
+function deepLinkedPath(): string | null {
+  const devBuild = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
+  return typeof window === 'undefined' ? null : deepLinkRoute(window.location.search, devBuild);
+}
+
 /** The frame's first page: the splash, or the deep-linked page of a development build. */
 function firstPage(): ReactNode {
-  const devBuild = import.meta.env.DEV || import.meta.env.VITE_E2E === '1';
-  const route = typeof window === 'undefined' ? null : deepLinkRoute(window.location.search, devBuild);
+  const route = deepLinkedPath();
   return route ? <DeepLinkPage path={route} /> : <SplashPage />;
 }
 
@@ -83,6 +88,11 @@ export function MyApp() {
     </IonApp>
   );
 }
+
+/** Whether the frame opens with the splash (every start but a development build's deep link). */
+MyApp.opensWithSplash = function opensWithSplash(): boolean {
+  return deepLinkedPath() === null;
+};
 
 /**
  * Hands the shared network layer its interceptors and the server base address. The layer (and its

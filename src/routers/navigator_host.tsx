@@ -102,7 +102,7 @@ const Layer = memo(function Layer({
   staged?: boolean;
   store: NavigatorStore;
 }) {
-  const route = useMemo<PageRoute>(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  const route = useMemo<PageRoute>(() => ({ key: entry.key, isTop, staged }), [entry.key, isTop, staged]);
   const dialog = entry.dialog;
   const classes = ['nav-layer', entry.kind === 'dialog' ? 'nav-dialog' : 'nav-page'];
   if (!visible) classes.push('nav-covered');

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost } from './navigator_host';
 import { appNavigator } from './navigator_store';
 import { NavigatorUtils, setNavigatorRouter } from './navigator_utils';
+import { usePageShown } from './page_route';
 import { Router } from './router';
 
 /** How often each page has been mounted and unmounted. */
@@ -12,6 +13,7 @@ const lifecycle = { mounts: 0, unmounts: 0 };
 /** A page with state of its own: a count raised once after it mounted. */
 function CountingPage({ name }: { name: string }) {
   const [ready, setReady] = useState(false);
+  const shown = usePageShown();
   useEffect(() => {
     lifecycle.mounts += 1;
     setReady(true);
@@ -19,7 +21,11 @@ function CountingPage({ name }: { name: string }) {
       lifecycle.unmounts += 1;
     };
   }, []);
-  return <p data-testid={`page-${name}`}>{ready ? `${name} ready` : name}</p>;
+  return (
+    <p data-testid={`page-${name}`} data-shown={shown}>
+      {ready ? `${name} ready` : name}
+    </p>
+  );
 }
 
 beforeEach(() => {
@@ -51,6 +57,7 @@ describe('a page built ahead of its showing', () => {
     expect(staged.classList.contains('nav-covered')).toBe(true);
     expect(staged.getAttribute('aria-hidden')).toBe('true');
     expect(staged.hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('page-home').dataset.shown).toBe('false');
     expect(appNavigator.length).toBe(1);
 
     act(() => NavigatorUtils.push('/home', { clearStack: true }));
@@ -62,6 +69,7 @@ describe('a page built ahead of its showing', () => {
     expect(staged.classList.contains('nav-covered')).toBe(false);
     expect(staged.hasAttribute('aria-hidden')).toBe(false);
     expect(staged.hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('page-home').dataset.shown).toBe('true');
   });
 
   it('dropped unshown, it is taken down, and the next push of its path builds a new page', () => {

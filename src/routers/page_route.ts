@@ -7,6 +7,8 @@ export interface PageRoute {
   readonly key: number;
   /** The page is the top entry (visible and interactive). */
   readonly isTop: boolean;
+  /** The page is being built ahead of its showing, hidden under the stack. */
+  readonly staged: boolean;
 }
 
 export const PageRouteContext = createContext<PageRoute | null>(null);
@@ -14,6 +16,11 @@ export const PageRouteContext = createContext<PageRoute | null>(null);
 /** The enclosing page's route, or null outside the stack. */
 export function usePageRoute(): PageRoute | null {
   return useContext(PageRouteContext);
+}
+
+/** Whether the enclosing page is on show: not built ahead under the stack (true outside the stack). */
+export function usePageShown(): boolean {
+  return !(useContext(PageRouteContext)?.staged ?? false);
 }
 
 /**
