@@ -52,9 +52,13 @@ function prepareAfterSplash(): Promise<void> {
 
 const loadControlRequest = () => import('./control_request');
 
+/** The check's code and the network layer, which the check waits for. */
+function controlCheckReady() {
+  return Promise.all([loadControlRequest(), whenStarted()]);
+}
+
 async function sendControlCheck(accessToken: string): Promise<unknown> {
-  // The check waits for the network layer.
-  const [{ fetchControlRecord }] = await Promise.all([loadControlRequest(), whenStarted()]);
+  const [{ fetchControlRecord }] = await controlCheckReady();
   return fetchControlRecord(accessToken);
 }
 
@@ -73,18 +77,24 @@ const services: SplashServices = {
 
 /**
  * A returning user's start, before the first page is built: the control check that the splash
- * sends as it starts goes out now, and the home tab's code starts loading, so that the reply and
- * the code are there while the splash page is still being built. First starts, which show the
- * guide and send no check before it, are left as they are.
+ * sends as it starts goes out as soon as the network layer is there, and the home tab's code
+ * starts loading, so that the reply and the code come while the splash page is being built. First
+ * starts, which show the guide and send no check before it, are left as they are. Resolves once
+ * the check is on its way (or could not be sent): the entry builds the first page after that,
+ * since building it would hold the sending up.
  */
-export function startAhead(): void {
-  if (SpUtil.getBool('keyGuide', true)) return;
+export function startAhead(): Promise<void> {
+  if (SpUtil.getBool('keyGuide', true)) return Promise.resolve();
   const accessToken = SpUtil.getString('accessToken');
   const reply = sendControlCheck(accessToken);
   // A failure is told by the splash flow, when it reads the check.
   reply.catch(() => {});
   checkSentAtStart = { accessToken, reply };
   preloadFirstTab().catch(() => {});
+  return controlCheckReady().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** When the document was first painted (the splash of index.html), if the browser says. */
@@ -109,6 +119,8 @@ export function SplashPage() {
     loadControlRequest().catch(() => {});
     const firstTab = preloadFirstTab();
     firstTab.catch(() => {});
+    void firstTab.then(() => performance.mark('DBG firstTab'));
+    void whenStarted().then(() => performance.mark('DBG started'));
     // Covered pages stay on the stack; the splash counts as shown until it leaves it.
     const shown = () => mounted && (routeKey === null || appNavigator.has(routeKey));
     // The tab home built ahead, hidden, while the splash stands; dropped unshown when the splash
@@ -131,6 +143,7 @@ export function SplashPage() {
         }
       },
       prepareHome: () => {
+        performance.mark('DBG prepareHome');
         void firstTab.then(
           () => {
             if (shown() && !decided && dropHome === null) dropHome = NavigatorUtils.prepare(AppPaths.home);

@@ -41,6 +41,7 @@ function afterFirstPaint(): Promise<void> {
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
+  performance.mark('DBG main');
   setupIonicReact({ mode: 'md' });
   try {
     await SpUtil.init();
@@ -54,11 +55,13 @@ export async function main(): Promise<void> {
   // The record classes, which every reply conversion needs, come with the pages.
   holdPagesUntil(import('./reply_records'));
   // The network layer comes first: the splash of index.html stands meanwhile. A returning user's
-  // control check then goes out before the splash page is built, and its reply comes meanwhile.
+  // control check goes out as soon as the layer is there, before the splash page is built, and
+  // its reply comes while the page is built.
   const network = MyApp.initDio();
   holdPagesUntil(network);
-  await network.catch(() => {});
-  if (MyApp.opensWithSplash()) startAhead();
+  const checkSent = MyApp.opensWithSplash() ? startAhead() : Promise.resolve();
+  await Promise.all([network.catch(() => {}), checkSent]);
+  performance.mark('DBG render');
   createRoot(root).render(<MyApp />);
   void afterFirstPaint().then(hideNativeSplash);
   setStatusBarTransparent();
