@@ -119,8 +119,6 @@ export function SplashPage() {
     loadControlRequest().catch(() => {});
     const firstTab = preloadFirstTab();
     firstTab.catch(() => {});
-    void firstTab.then(() => performance.mark('DBG firstTab'));
-    void whenStarted().then(() => performance.mark('DBG started'));
     // Covered pages stay on the stack; the splash counts as shown until it leaves it.
     const shown = () => mounted && (routeKey === null || appNavigator.has(routeKey));
     // The tab home built ahead, hidden, while the splash stands; dropped unshown when the splash
@@ -143,7 +141,6 @@ export function SplashPage() {
         }
       },
       prepareHome: () => {
-        performance.mark('DBG prepareHome');
         void firstTab.then(
           () => {
             if (shown() && !decided && dropHome === null) dropHome = NavigatorUtils.prepare(AppPaths.home);

@@ -41,7 +41,6 @@ function afterFirstPaint(): Promise<void> {
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
-  performance.mark('DBG main');
   setupIonicReact({ mode: 'md' });
   try {
     await SpUtil.init();
@@ -61,7 +60,6 @@ export async function main(): Promise<void> {
   holdPagesUntil(network);
   const checkSent = MyApp.opensWithSplash() ? startAhead() : Promise.resolve();
   await Promise.all([network.catch(() => {}), checkSent]);
-  performance.mark('DBG render');
   createRoot(root).render(<MyApp />);
   void afterFirstPaint().then(hideNativeSplash);
   setStatusBarTransparent();
