@@ -57,9 +57,8 @@ function controlCheckReady() {
   return Promise.all([loadControlRequest(), whenStarted()]);
 }
 
-async function sendControlCheck(accessToken: string): Promise<unknown> {
-  const [{ fetchControlRecord }] = await controlCheckReady();
-  return fetchControlRecord(accessToken);
+function sendControlCheck(accessToken: string, ready = controlCheckReady()): Promise<unknown> {
+  return ready.then(([{ fetchControlRecord }]) => fetchControlRecord(accessToken));
 }
 
 /** The control check sent by `startAhead`, for the splash flow's first check with the same token. */
@@ -86,12 +85,13 @@ const services: SplashServices = {
 export function startAhead(): Promise<void> {
   if (SpUtil.getBool('keyGuide', true)) return Promise.resolve();
   const accessToken = SpUtil.getString('accessToken');
-  const reply = sendControlCheck(accessToken);
+  const ready = controlCheckReady();
+  const reply = sendControlCheck(accessToken, ready);
   // A failure is told by the splash flow, when it reads the check.
   reply.catch(() => {});
   checkSentAtStart = { accessToken, reply };
   preloadFirstTab().catch(() => {});
-  return controlCheckReady().then(
+  return ready.then(
     () => undefined,
     () => undefined,
   );
