@@ -4,6 +4,7 @@ import { parseIntOrNull } from '../util/num_util';
 import { SchoolTables } from '../util/db/school_tables';
 import type { SqlRow } from '../util/db/sql_connection';
 import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_copies';
+import { describeError } from '../util/describe_error';
 
 /** Shown when a write to a saved list failed (the list stays as it was). */
 export const WRITE_FAILED = '操作失败，请重试';
@@ -92,7 +93,7 @@ export class SavedListState extends ChangeNotifier {
       this.rows = rows;
       this.notify();
     } catch (e) {
-      console.warn(`loading ${table} failed`, e);
+      console.warn(`loading ${table} failed`, describeError(e));
     }
   }
 
@@ -141,7 +142,7 @@ export class SavedListState extends ChangeNotifier {
       try {
         await write();
       } catch (e) {
-        console.warn(`writing ${this.copy.table} failed`, e);
+        console.warn(`writing ${this.copy.table} failed`, describeError(e));
         if (!this.disposed) this.deps.toast(WRITE_FAILED);
         return 'failed';
       }

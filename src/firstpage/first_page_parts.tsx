@@ -4,6 +4,7 @@ import { usePageShown } from '../routers/page_route';
 import { LoadAssetImage } from '../widgets/load_image';
 import { MyCard } from '../widgets/my_card';
 import type { ArticleInfo, StatisticsCard } from './first_page_tables';
+import { describeError } from '../util/describe_error';
 
 /**
  * Resolves to true once the page is on show and a frame of it has been drawn: work that the first
@@ -51,7 +52,7 @@ const BannerCarousel = lazy(() =>
   import('./banner_carousel').then(
     (m) => ({ default: m.BannerCarousel }),
     (e: unknown) => {
-      console.warn('carousel not loaded', e);
+      console.warn('carousel not loaded', describeError(e));
       return { default: BannerStill };
     },
   ),

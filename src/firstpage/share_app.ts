@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { Toast } from '../util/toast';
+import { describeError } from '../util/describe_error';
 
 export const SHARE_TEXT = '栎舟志愿，大数据高考志愿填报专家';
 
@@ -26,7 +27,7 @@ export async function shareApp(): Promise<void> {
     }
   } catch (e) {
     if (cancelled(e)) return;
-    console.warn('share failed', e);
+    console.warn('share failed', describeError(e));
   }
   try {
     await navigator.clipboard.writeText(SHARE_TEXT);

@@ -2,6 +2,7 @@ import { SpUtil } from '../util/sp_util';
 import { isJsonObject, textOf } from '../generated/json/base/json_value';
 import { parseIntLiteral } from '../util/num_util';
 import { DioError, DioErrorType } from '../net/dio_error';
+import { describeError } from '../util/describe_error';
 
 /** The splash image (png) and the guide images (webp). */
 export const SPLASH_IMAGE = 'a6muc-ykkw9';
@@ -171,7 +172,7 @@ export class SplashFlow {
   /** Starts the database preparation; nobody waits for it, a failure is only logged. */
   _initSqflite(): void {
     this.services.prepareDatabase().catch((e: unknown) => {
-      console.warn('database preparation failed', e);
+      console.warn('database preparation failed', describeError(e));
     });
   }
 

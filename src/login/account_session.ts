@@ -62,21 +62,17 @@ export function storeTokens(tokens: SignInTokens): void {
 }
 
 /**
- * Stores a sign-in and decides where it leads. A stored profile of the same account is kept
- * (home); otherwise the account's profile is fetched and restored, except that an SMS sign-in
- * (`restoreWhenEmpty` false) of the same account with no profile goes to the form without asking.
- * Rejects when the profile fetch fails; the sign-in itself is stored by then.
+ * Stores a sign-in and decides where it leads; every sign-in road (password, SMS code, the
+ * sign-in after a registration) ends here. A stored profile of the same account is kept (home);
+ * otherwise (another account, or this phone holds no profile) the account's profile is fetched
+ * and restored, and the restored profile decides: home, or the first-entry form when the server
+ * holds no complete profile either. Rejects when the profile fetch fails; the sign-in itself is
+ * stored by then.
  */
-export async function completeSignIn(
-  account: string,
-  tokens: SignInTokens,
-  { restoreWhenEmpty }: { restoreWhenEmpty: boolean },
-): Promise<SignInDestination> {
-  const shengfen = SpUtil.getString('shengfen');
+export async function completeSignIn(account: string, tokens: SignInTokens): Promise<SignInDestination> {
   const same = switchAccount(account);
   storeTokens(tokens);
-  if (same && shengfen !== '') return 'home';
-  if (same && !restoreWhenEmpty) return 'audit';
+  if (same && SpUtil.getString('shengfen') !== '') return 'home';
   restoreProfile(await fetchUserRecord(account));
   return destinationOfProfile();
 }

@@ -31,19 +31,32 @@ export function leadToSignIn(): void {
 }
 
 /**
- * After a sign-in of `account`: when it signs in again the account whose session ended, closes
- * the sign-in pages above the page the user was on and answers true. Any other sign-in forgets
- * that page and answers false (it goes where a sign-in leads).
+ * What a sign-in finds of a session that ended under the sign-in pages: `none` (no page waits
+ * there), `back` (the same account signed in again: the sign-in pages are closed and its page is
+ * on top again), `otherAccount` (another account: the pages underneath are the ended session's
+ * and must not stay).
  */
-export function resumeAfterSignIn(account: string): boolean {
-  const back = resumeEntryCovered() && resumePoint!.account === account ? resumePoint! : null;
+export type ResumeOutcome = 'none' | 'back' | 'otherAccount';
+
+/**
+ * After a sign-in of `account`: when it signs in again the account whose session ended, closes
+ * the sign-in pages above the page the user was on. Either way the page is forgotten.
+ */
+export function resumeAfterSignIn(account: string): ResumeOutcome {
+  const point = resumeEntryCovered() ? resumePoint : null;
   resumePoint = null;
-  if (!back) return false;
+  if (!point) return 'none';
+  if (point.account !== account) return 'otherAccount';
   // Signed in again: the word that the session had ended no longer holds.
   if (Toast.currentText === SESSION_LOST_TEXT) Toast.cancelToast();
   NavigatorUtils.unfocus();
-  while (appNavigator.top && appNavigator.top.key !== back.key) appNavigator.pop(undefined);
-  return true;
+  while (appNavigator.top && appNavigator.top.key !== point.key) appNavigator.pop(undefined);
+  return 'back';
+}
+
+/** A sign-in that never goes back (a registration): the page of the ended session is forgotten. */
+export function forgetResumePoint(): void {
+  resumePoint = null;
 }
 
 /** Start-up: a session that ends leads to the login page. */

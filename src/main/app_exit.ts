@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { describeError } from '../util/describe_error';
 
 type Listener = () => void;
 
@@ -20,7 +21,7 @@ export const AppExit = {
   exit(): void {
     if (Capacitor.getPlatform() === 'android') {
       App.exitApp().catch((e: unknown) => {
-        console.warn('exitApp failed', e);
+        console.warn('exitApp failed', describeError(e));
         markClosed();
       });
       return;

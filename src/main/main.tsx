@@ -16,9 +16,10 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app.css';
+import { describeError } from '../util/describe_error';
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
-  console.error('start-up failed', error);
+  console.error('start-up failed', describeError(error));
   root.textContent = '';
   const message = document.createElement('p');
   message.className = 'app-start-failure';

@@ -14,6 +14,7 @@ import { enUS, LocaleProvider, zhCN } from '../provider/locale_provider';
 import { SplashPage } from '../home/splash_page';
 import { AppExit } from './app_exit';
 import { AppClosedPage } from './app_closed_page';
+import { describeError } from '../util/describe_error';
 
 export const APP_TITLE = '栎舟志愿';
 
@@ -112,6 +113,6 @@ MyApp.initDio = async function initDio(): Promise<void> {
 export function setStatusBarTransparent(): void {
   if (Capacitor.getPlatform() !== 'android') return;
   StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => {
-    console.warn('status bar colour not set', e);
+    console.warn('status bar colour not set', describeError(e));
   });
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { describeError } from '../util/describe_error';
 
 /**
  * On a phone the native splash covers the window until the app's own splash is drawn; this hides
@@ -10,6 +11,6 @@ export async function hideNativeSplash(): Promise<void> {
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide({ fadeOutDuration: 150 });
   } catch (e: unknown) {
-    console.warn('native splash not hidden', e);
+    console.warn('native splash not hidden', describeError(e));
   }
 }

@@ -4,6 +4,7 @@ import { usePageRoute } from '../routers/page_route';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Toast } from '../util/toast';
 import type { IMvpView, IPresenter, PageContext } from './mvps';
+import { describeError } from '../util/describe_error';
 
 /** Development log of the page lifecycle: composed, never printed. */
 function devLog(line: string): void {
@@ -48,7 +49,7 @@ export function useBasePageMixin<V extends IMvpView, P extends IPresenter>(
           setShown(true);
         } catch (e) {
           s.progress = false;
-          console.error(e);
+          console.error(describeError(e));
         }
       },
       closeProgress: () => {

@@ -7,6 +7,7 @@ import { Dio, Method } from './dio';
 import type { BaseOptions, Interceptor, Timeouts } from './dio';
 import { DioError, DioErrorType, pathOnly } from './dio_error';
 import { ExceptionHandle } from './error_handle';
+import { describeError } from '../util/describe_error';
 
 export { Method, MethodExtension } from './dio';
 export type { Interceptor } from './dio';
@@ -167,7 +168,7 @@ export class DioUtils {
     try {
       return await decodeEnvelope<T>(response.data, typeName);
     } catch (e) {
-      console.log(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      console.log(describeError(e));
       const parse = ExceptionHandle.parse_error;
       return new BaseEntity<T>(parse, '数据解析错误！');
     }

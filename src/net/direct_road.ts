@@ -31,6 +31,12 @@ export interface DirectRequest {
   headers?: Record<string, string>;
   /** Send the stored sign-in token as the "accessToken" header. */
   withToken?: boolean;
+  /**
+   * A read that only decorates a page (the favourite marks of a list): when the session cannot go
+   * on it fails like any failure and never leads the user to sign in; the tokens stay until a
+   * request of the user's own finds the session over.
+   */
+  quiet?: boolean;
   cancelToken?: CancelToken;
 }
 
@@ -62,7 +68,10 @@ export function serverBaseUrl(): string {
  * Sends one request on a fresh client. A request sent with the token that the server answers with
  * 401 waits for the app's one token refresh (shared with the shared client) and is sent once more
  * with the new token; a second 401 fails. When the session cannot be refreshed the tokens go and
- * the user is asked to sign in again; a request sent without a token never leads there.
+ * the user is asked to sign in again; so is a user whose request needs the token when none is
+ * stored (the login page was left). When the refresh could not be had (no connection, a
+ * time-out, a server failure) the tokens stay and the request fails with that failure. A request
+ * sent without a token, or a `quiet` one, never leads to the sign-in.
  */
 async function request(req: DirectRequest): Promise<DirectReply> {
   const badPath = provincePathError(req.path);
@@ -71,10 +80,15 @@ async function request(req: DirectRequest): Promise<DirectReply> {
   try {
     return await send(req, token);
   } catch (e) {
-    if (token === '' || !(e instanceof DioError) || e.response?.status !== 401) throw e;
+    if (!req.withToken || !(e instanceof DioError) || e.response?.status !== 401) throw e;
+    if (token === '') {
+      if (!req.quiet) tokenRefresh.signInRequired();
+      throw e;
+    }
     const outcome = await tokenRefresh.tokenAfter401(token);
     if (outcome.kind === 'token') return send(req, outcome.token);
-    if (outcome.kind === 'refused') tokenRefresh.sessionLost();
+    if (outcome.kind === 'unavailable') throw outcome.error;
+    if (!req.quiet) tokenRefresh.sessionLost();
     throw e;
   }
 }

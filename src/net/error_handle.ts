@@ -7,6 +7,7 @@ import {
   isCancel,
   SocketError,
 } from './dio_error';
+import { describeError } from '../util/describe_error';
 
 /** A failure as a code and its user-facing text. */
 export class NetError {
@@ -35,7 +36,9 @@ export const ExceptionHandle = {
 
   /** Maps any failure (absent included) to one entry of the table; never throws. */
   handleException(error: unknown): NetError {
-    console.log(describeFailure(error));
+    // Failures carry request options (headers with the sign-in token, query strings): only
+    // their description is printed.
+    console.log(describeError(error));
     let failure: unknown = error;
     if (isCancel(failure)) return errorEntry(ExceptionHandle.cancel_error);
     if (failure instanceof DioError) {
@@ -78,12 +81,4 @@ function handleInner(failure: unknown): NetError {
   if (failure instanceof HttpProtocolError) return errorEntry(1003);
   if (failure instanceof SyntaxError || failure instanceof FormatError) return errorEntry(1001);
   return errorEntry(9999);
-}
-
-// Failures carry request options (headers with the sign-in token, query strings): print only
-// the kind, the text and the path.
-function describeFailure(error: unknown): string {
-  if (error instanceof DioError) return error.describe();
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }

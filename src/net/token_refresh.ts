@@ -1,7 +1,7 @@
 import { isJsonObject, parseJson } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
 import { Dio, Method } from './dio';
-import { DioError } from './dio_error';
+import { asDioError, DioError, DioErrorType, FormatError, type DioResponse } from './dio_error';
 import { DioUtils, netTimeouts } from './dio_utils';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -13,15 +13,30 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /**
  * What asking for a new access token gave: the token; `refused` when it cannot succeed (no refresh
  * token stored, or the server turned the refresh token down); `unavailable` when the answer could
- * not be had (no connection, a time-out, a server failure, a reply that cannot be read).
+ * not be had (no connection, a time-out, a server failure, a reply that cannot be read), with that
+ * failure, which is what a request waiting for the refresh fails with.
  */
 export type RefreshOutcome =
   | { readonly kind: 'token'; readonly token: string }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unavailable' };
+  | { readonly kind: 'unavailable'; readonly error: DioError };
 
 const REFUSED: RefreshOutcome = { kind: 'refused' };
-const UNAVAILABLE: RefreshOutcome = { kind: 'unavailable' };
+
+function unavailable(error: DioError): RefreshOutcome {
+  return { kind: 'unavailable', error };
+}
+
+/** A refresh reply that is not the token the server sends. */
+function unreadable(reply: DioResponse, message: string): RefreshOutcome {
+  return unavailable(
+    new DioError(DioErrorType.other, message, {
+      error: new FormatError(message),
+      response: reply,
+      requestOptions: reply.config,
+    }),
+  );
+}
 
 /**
  * Asks the server for a new access token with the stored refresh token, on `client` (a plain
@@ -39,14 +54,29 @@ export async function requestNewToken(client: Dio): Promise<RefreshOutcome> {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
     if (reply.status >= 400 && reply.status < 500) return REFUSED;
-    if (reply.status !== 200 || typeof reply.data !== 'string') return UNAVAILABLE;
-    const body = parseJson(reply.data);
-    if (!isJsonObject(body)) return UNAVAILABLE;
+    if (reply.status !== 200) {
+      return unavailable(
+        new DioError(DioErrorType.response, `refresh answered ${reply.status}`, {
+          response: reply,
+          requestOptions: reply.config,
+        }),
+      );
+    }
+    if (typeof reply.data !== 'string') return unreadable(reply, 'the refresh reply is no text');
+    let body;
+    try {
+      body = parseJson(reply.data);
+    } catch {
+      return unreadable(reply, 'the refresh reply is not JSON');
+    }
+    if (!isJsonObject(body)) return unreadable(reply, 'the refresh reply is not a JSON object');
     const token = body['access_token'];
-    return typeof token === 'string' && token !== '' ? { kind: 'token', token } : UNAVAILABLE;
+    return typeof token === 'string' && token !== ''
+      ? { kind: 'token', token }
+      : unreadable(reply, 'the refresh reply has no access token');
   } catch (e) {
     const status = e instanceof DioError ? e.response?.status : undefined;
-    return status !== undefined && status >= 400 && status < 500 ? REFUSED : UNAVAILABLE;
+    return status !== undefined && status >= 400 && status < 500 ? REFUSED : unavailable(asDioError(e));
   }
 }
 
@@ -95,16 +125,24 @@ export class TokenRefresh {
 
   /**
    * The session cannot go on: both tokens are removed and, the first time for this session, the
-   * listener is told. It is told after the current task, so that what the failed requests' pages
-   * show of their failure comes first and the listener's word is the one left on screen.
+   * listener is told (`signInRequired`).
    */
   sessionLost(): void {
     const hadSession =
       SpUtil.getString(ACCESS_TOKEN_KEY) !== '' || SpUtil.getString(REFRESH_TOKEN_KEY) !== '';
     SpUtil.remove(ACCESS_TOKEN_KEY);
     SpUtil.remove(REFRESH_TOKEN_KEY);
+    if (hadSession) this.signInRequired();
+  }
+
+  /**
+   * The user asked for something that needs a session and there is none: the listener is told.
+   * It is told after the current task, so that what the failed requests' pages show of their
+   * failure comes first and the listener's word is the one left on screen.
+   */
+  signInRequired(): void {
     const listener = this.lostListener;
-    if (hadSession && listener) setTimeout(listener, 0);
+    if (listener) setTimeout(listener, 0);
   }
 
   private async refreshOnce(expired: string): Promise<RefreshOutcome> {

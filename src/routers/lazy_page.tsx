@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { describeError } from '../util/describe_error';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -19,7 +20,7 @@ const startTasks: Promise<unknown>[] = [];
  * failures when they use what it set up.
  */
 export function holdPagesUntil(task: Promise<unknown>): void {
-  startTasks.push(task.catch((e: unknown) => console.error('start-up task failed', e)));
+  startTasks.push(task.catch((e: unknown) => console.error('start-up task failed', describeError(e))));
 }
 
 /** Resolves once the start-up work handed to `holdPagesUntil` so far has ended. */
@@ -54,7 +55,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
   }
 
   override componentDidCatch(e: unknown): void {
-    console.error('page code not loaded', e);
+    console.error('page code not loaded', describeError(e));
   }
 
   override render(): ReactNode {

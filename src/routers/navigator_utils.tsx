@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type PushMode } from './navigator_store';
 import { Router, type RouteHandler, type RouteParams } from './router';
+import { describeError } from '../util/describe_error';
 
 export interface PushOptions {
   /** The new page takes the place of the current top page. */
@@ -49,7 +50,7 @@ function deliver(done: Promise<unknown>, callback: (result: unknown) => void): v
     .then((result) => {
       if (result !== undefined && result !== null) callback(result);
     })
-    .catch((e: unknown) => console.error(e));
+    .catch((e: unknown) => console.error(describeError(e)));
 }
 
 /** Opening, closing and awaiting pages by path. Every path operation first takes the focus away. */

@@ -6,6 +6,7 @@ import { AppAlert } from '../widgets/app_alert';
 import { BaseDialog } from '../widgets/base_dialog';
 import { clearSignIn } from './sign_out';
 import { settingPaths } from './setting_paths';
+import { describeError } from '../util/describe_error';
 
 const LOGIN_PAGE = '/login';
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -21,7 +22,7 @@ export function ExitDialog() {
     if (leaving.current) return;
     leaving.current = true;
     void clearSignIn()
-      .catch((e: unknown) => console.warn('sign-out was not stored', e))
+      .catch((e: unknown) => console.warn('sign-out was not stored', describeError(e)))
       .then(() => NavigatorUtils.push(LOGIN_PAGE, { clearStack: true }));
   };
   return (

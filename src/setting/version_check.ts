@@ -2,6 +2,7 @@ import { DirectRoad } from '../net/direct_road';
 import { isJsonObject, textOf } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
 import { controlValueOpensUpdate } from '../home/splash_flow';
+import { describeError } from '../util/describe_error';
 
 /** The newest version number the server announced, as text; empty until a check stored one. */
 export const UPGRADE_NEW_KEY = 'upgradenew';
@@ -18,7 +19,7 @@ export async function _goLogin1(): Promise<string | null> {
   try {
     envelope = await DirectRoad.fetchRecord('a_upgrade', 1);
   } catch (e: unknown) {
-    console.warn('version check failed', e);
+    console.warn('version check failed', describeError(e));
     return null;
   }
   const result = envelope.result;

@@ -16,6 +16,7 @@ import {
   subjectTrack,
   trackCode,
 } from './profile_rules';
+import { describeError } from '../util/describe_error';
 
 export const Toasts = {
   chooseProvince: '请选择省份',
@@ -191,7 +192,7 @@ export async function uploadProfile(order: readonly string[]): Promise<UploadOut
     if (!isJsonObject(envelope.body)) return 'failed';
     return isSuccess(envelope) ? 'saved' : 'refused';
   } catch (e) {
-    console.warn('profile upload failed', e instanceof Error ? e.message : e);
+    console.warn('profile upload failed', describeError(e));
     return 'failed';
   }
 }

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformSecretStore, SECRET_KEYS, type SecretStore } from './secret_store';
+import { describeError } from './describe_error';
 
 /**
  * The key-value preference store. It is opened once at start-up (`SpUtil.init`), which loads
@@ -40,7 +41,7 @@ async function loadSecrets(store: SecretStore): Promise<void> {
 function persist(task: () => Promise<unknown>): void {
   // Writes are chained so that the stored order matches the order of the calls.
   pending = pending.then(task).catch((e: unknown) => {
-    console.warn('preference write failed', e);
+    console.warn('preference write failed', describeError(e));
   });
 }
 

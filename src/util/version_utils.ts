@@ -1,6 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { settings } from '../common/settings';
+import { describeError } from './describe_error';
 
 /** The content type an Android installer opens. */
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
@@ -45,9 +46,9 @@ export const Version = registerPlugin<VersionPlugin>('Version', {
 function send(call: () => Promise<void>): void {
   // Neither call waits for the host or reads its answer; a host that does not answer changes nothing.
   try {
-    call().catch((e: unknown) => console.warn('Version channel', e));
+    call().catch((e: unknown) => console.warn('Version channel', describeError(e)));
   } catch (e) {
-    console.warn('Version channel', e);
+    console.warn('Version channel', describeError(e));
   }
 }
 

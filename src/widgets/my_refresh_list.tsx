@@ -14,6 +14,7 @@ import {
 import { ListWindow } from './list_window';
 import { StateLayout, StateType } from './state_layout';
 import './widgets.css';
+import { describeError } from '../util/describe_error';
 
 export interface TamselListViewProps {
   /** Run by pull-to-refresh; the indicator stays until the promise settles. */
@@ -120,7 +121,7 @@ export function TamselListView({
       await next();
     } catch (e) {
       // The pages report their failures themselves; the guard must not stay stuck.
-      console.warn('loadMore failed', e);
+      console.warn('loadMore failed', describeError(e));
     } finally {
       loadingRef.current = false;
     }
@@ -169,7 +170,7 @@ export function TamselListView({
     try {
       await latest.current.onRefresh();
     } catch (e) {
-      console.warn('refresh failed', e);
+      console.warn('refresh failed', describeError(e));
     } finally {
       event.detail.complete();
     }

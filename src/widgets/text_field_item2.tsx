@@ -3,6 +3,7 @@ import { textOf } from '../generated/json/base/json_value';
 import { DirectRoad } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 import { InputRow, type TextFieldItemProps } from './text_field_item';
+import { describeError } from '../util/describe_error';
 
 /** What the rank look-up asks the score-rank table for. */
 export interface RankQuery {
@@ -37,7 +38,7 @@ export async function lookUpRank(query: RankQuery = storedRankQuery()): Promise<
     if (rank === undefined || rank === null) return null;
     return textOf(rank);
   } catch (e) {
-    console.warn('rank look-up failed', e);
+    console.warn('rank look-up failed', describeError(e));
     return null;
   }
 }

@@ -26,7 +26,6 @@ export function LoginPage() {
     run(() =>
       runSignIn(account.text, () => signIn(account.text, password.text), {
         refusedText: '账号密码错误',
-        restoreWhenEmpty: true,
         alive,
       }),
     );

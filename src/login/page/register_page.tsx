@@ -4,27 +4,37 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { settingPaths } from '../../setting/setting_paths';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
-import { storeTokens, switchAccount } from '../account_session';
-import { CODE_PATHS, failureText, register, signIn } from '../login_api';
+import { completeSignIn, switchAccount, type SignInDestination } from '../account_session';
+import { CODE_PATHS, failureText, register, signIn, type SignInTokens } from '../login_api';
+import { forgetResumePoint } from '../session_expiry';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
 import { CodeRow, PasswordRow, PhoneRow } from '../widgets/account_rows';
 import { codeRequest } from './code_request';
 import { Gap, LoginHeading, LoginScaffold } from './login_layout';
-import { AUDIT_PAGE } from './sign_in_flow';
+import { openDestination } from './sign_in_flow';
 import { INVALID_PHONE_TEXT } from './sms_login_page';
 
 /**
- * Signs the new account in. The account is the phone's from now on, so the profile form can
- * only ever upload under it; the token follows when the sign-in answers.
+ * Signs the new account in and answers where it leads. The account is the phone's from now on,
+ * so the profile form can only ever upload under it; the token follows when the sign-in answers,
+ * and the sign-in then goes the way of every sign-in (`completeSignIn`). Without a token, or when
+ * the profile cannot be read, the new account goes to the first-entry form.
  */
-async function signInNewAccount(phone: string, password: string): Promise<void> {
+async function signInNewAccount(phone: string, password: string): Promise<SignInDestination> {
   switchAccount(phone);
+  let tokens: SignInTokens | null;
   try {
-    const tokens = await signIn(phone, password);
-    if (tokens !== null) storeTokens(tokens);
-    Toast.show('注册成功');
+    tokens = await signIn(phone, password);
   } catch (e) {
     Toast.show(`注册成功，自动登录失败：${failureText(e)}`);
+    return 'audit';
+  }
+  Toast.show('注册成功');
+  if (tokens === null) return 'audit';
+  try {
+    return await completeSignIn(phone, tokens);
+  } catch {
+    return 'audit';
   }
 }
 
@@ -61,8 +71,10 @@ export function RegisterPage() {
         Toast.show('验证码错误或手机号以注册');
         return;
       }
-      await signInNewAccount(number, password.text);
-      if (alive()) NavigatorUtils.push(AUDIT_PAGE, { clearStack: true });
+      const destination = await signInNewAccount(number, password.text);
+      // A registration leaves nothing of the pages before it, whatever account they were for.
+      forgetResumePoint();
+      if (alive()) openDestination(destination, { alone: true });
     });
 
   return (

@@ -30,7 +30,6 @@ export function SMSLoginPage() {
       }
       await runSignIn(phone.text, () => smsLogin(phone.text, code.text), {
         refusedText: '验证码错误',
-        restoreWhenEmpty: false,
         alive,
       });
     });

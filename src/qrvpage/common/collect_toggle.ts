@@ -1,6 +1,7 @@
 import { textOf } from '../../generated/json/base/json_value';
 import { SchoolTables, type SavedRowValues, type SavedTable } from '../../util/db/school_tables';
 import type { FavouriteFields, ToggleOutcome } from './list_types';
+import { describeError } from '../../util/describe_error';
 
 /**
  * The saved state of a list page's rows: which row keys its local table holds, and the toggle
@@ -40,7 +41,7 @@ export class SavedKeys {
       }
       this.keys = loaded;
     } catch (e) {
-      console.warn(`could not read the saved keys of ${this.table}`, e);
+      console.warn(`could not read the saved keys of ${this.table}`, describeError(e));
     } finally {
       this.loading = false;
       this.changedDuringLoad.clear();
@@ -76,7 +77,7 @@ export class SavedKeys {
       this.setSaved(key, true);
       return 'saved';
     } catch (e) {
-      console.warn(`saving ${key} into ${this.table} failed`, e);
+      console.warn(`saving ${key} into ${this.table} failed`, describeError(e));
       return 'failed';
     } finally {
       busy.delete(key);

@@ -4,15 +4,17 @@ import { conditionPath } from '../../net/api_paths';
 import { DirectRoad, isSuccess } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
 import type { FavouriteFields, SavedMarks, ToggleOutcome } from './list_types';
+import { describeError } from '../../util/describe_error';
 
 /**
  * The favourite majors of the signed-in account, kept on the server ("f_collect1"). The row key of
  * a favourite-marked list names the school and the major (`favouriteKey`), so a mark belongs to
  * the row it was set on, whatever position that row takes in the list.
  *
- * The marks are read from the server when the page opens; a toggle changes a mark only after the
- * server took the write, and a failure leaves it as it was. Without a signed-in account nothing is
- * sent and the user is asked to sign in.
+ * The marks are read from the server when the page opens; a read that fails (the session over
+ * included) leaves the rows without marks and leads nowhere. A toggle changes a mark only after
+ * the server took the write, and a failure leaves it as it was. Without a signed-in account
+ * nothing is sent and the user is asked to sign in.
  */
 
 /** The key of a favourite: the school number and the major name, as the favourite stores them. */
@@ -54,6 +56,8 @@ export class FavouriteMarks implements SavedMarks {
           path: conditionPath(FAVOURITES_TABLE),
           query: { username2: phone, age2: MARKED, pageNumber: String(page) },
           withToken: true,
+          // The marks only decorate the rows: a session found over here sends nobody to sign in.
+          quiet: true,
         });
         const result = envelope.result;
         const records = isJsonObject(result) ? result['records'] : undefined;
@@ -64,7 +68,7 @@ export class FavouriteMarks implements SavedMarks {
       }
       for (const key of loaded) this.keys.add(key);
     } catch (e) {
-      console.warn('could not read the favourites', e);
+      console.warn('could not read the favourites', describeError(e));
     } finally {
       this.notify();
     }
@@ -107,7 +111,7 @@ export class FavouriteMarks implements SavedMarks {
       else this.keys.delete(key);
       return marking ? 'saved' : 'removed';
     } catch (e) {
-      console.warn(`the favourite ${major} was not written`, e);
+      console.warn(`the favourite ${major} was not written`, describeError(e));
       return 'failed';
     } finally {
       running.delete(key);

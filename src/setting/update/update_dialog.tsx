@@ -9,6 +9,7 @@ import { MyButton } from '../../widgets/my_button';
 import { DownloadCancelled, progressRatio, UPDATE_FILE_NAME } from './package_download';
 import { updateSource } from './update_source';
 import './update_dialog.css';
+import { describeError } from '../../util/describe_error';
 
 export const RELEASE_NOTES: readonly string[] = [
   '1.又双叒修复了一大堆bug。',
@@ -91,7 +92,7 @@ export function UpdateDialog() {
     } catch (e: unknown) {
       running.current = null;
       if (e instanceof DownloadCancelled || controller.signal.aborted) return;
-      console.warn('update download failed', e);
+      console.warn('update download failed', describeError(e));
       Toast.show('下载失败!');
       if (shown.current) setDownloading(false);
     }

@@ -3,6 +3,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import type { BezierChartScale } from './bezier_chart_config';
 import { buildXDataPoints, computeSeriesValues } from './bezier_chart_geometry';
 import type { BezierLine, DataPoint } from './bezier_line';
+import { describeError } from '../../util/describe_error';
 
 /** What the chart derives from its series: the x points and the sorted values. */
 export interface Derived {
@@ -25,7 +26,7 @@ export function derive(
       error: null,
     };
   } catch (error) {
-    console.error('BezierChart:', error);
+    console.error('BezierChart:', describeError(error));
     return { series, xPoints: [], values: [], error: error as Error };
   }
 }

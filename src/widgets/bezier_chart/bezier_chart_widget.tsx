@@ -18,6 +18,7 @@ import { derive, snapFeedback } from './bezier_chart_state';
 import type { BezierLine } from './bezier_line';
 import { MySingleChildScrollView } from './my_single_child_scroll_view';
 import './bezier_chart.css';
+import { describeError } from '../../util/describe_error';
 
 export interface BezierChartProps {
   config: BezierChartConfig;
@@ -199,7 +200,7 @@ export function BezierChart({
     try {
       p.paint(ctx, { width: contentWidth, height: chartHeight });
     } catch (error) {
-      console.error('BezierChart paint:', error);
+      console.error('BezierChart paint:', describeError(error));
     }
   }, [canvasWidth, canvasHeight, boxSize.height, top, contentWidth, chartHeight]);
 
