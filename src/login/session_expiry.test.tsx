@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { json, type Route } from '../net/testing/test_server';
 import { tokenRefresh } from '../net/token_refresh';
 import { NavigatorHost } from '../routers/navigator_host';
-import { AppNavigator } from '../routers/navigator_utils';
+import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
 import { InputTextPage } from '../shop/input_text_page';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
@@ -87,16 +87,64 @@ describe('a session that cannot be refreshed', () => {
     expect(SpUtil.getString('refreshToken')).toBe('r-new');
   });
 
-  it('another account signing in goes where a sign-in leads', async () => {
+  it.each([
+    ['an incomplete profile', json(200, { code: 404, result: null }), ['StoreAuditPage']],
+    [
+      'a complete profile',
+      json(200, { code: 200, result: { username2: '湖北', age3: 42, username3: '物理', age1: 520 } }),
+      ['home'],
+    ],
+    // Its profile could not be read: a login page of its own, nothing of the other session.
+    ['a profile that cannot be read', json(500, {}), ['login-page']],
+  ])(
+    'another account signing in there (%s) clears the stack to where it leads',
+    async (_n, record, pages) => {
+      await sendAfterSessionEnded('别人的反馈');
+      const other = '13900000009';
+      routes[LOGIN] = signInReply(other);
+      routes[`/xboot/a_user1/get/${other}`] = record;
+      fireEvent.change(byHint('请输入账号'), { target: { value: other } });
+      fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+      fireEvent.click(inTop('login'));
+      await waitFor(() => expect(stack()).toEqual(pages));
+      expect(feedbackField()).toBeNull();
+      expect(SpUtil.getString('phone')).toBe(other);
+      // The other account's profile is not left for this one.
+      expect(SpUtil.getString('shengfen')).not.toBe('河南');
+    },
+  );
+
+  it('another account over the page by SMS code: the form alone, nothing of the other session', async () => {
     await sendAfterSessionEnded('别人的反馈');
+    fireEvent.click(inTop('actionName'));
     const other = '13900000009';
-    routes[LOGIN] = signInReply(other);
+    routes[SMS_LOGIN] = json(200, { code: 200, result: 'tok-new' });
     routes[`/xboot/a_user1/get/${other}`] = json(200, { code: 404, result: null });
-    fireEvent.change(byHint('请输入账号'), { target: { value: other } });
+    fireEvent.change(byHint('请输入手机号'), { target: { value: other } });
+    fireEvent.change(byHint('请输入验证码'), { target: { value: '123456' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(stack()).toEqual(['StoreAuditPage']));
+    expect(feedbackField()).toBeNull();
+  });
+
+  it('the login page left with back: the next send pushes it again over the page, the text kept', async () => {
+    await sendAfterSessionEnded('先返回再发');
+    act(() => NavigatorUtils.goBack());
+    expect(stack()).toHaveLength(2);
+    const refreshes = () => env.server.requests.filter((r) => r.startsWith(REFRESH)).length;
+    const refreshesBefore = refreshes();
+    expect(feedbackField().value).toBe('先返回再发');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(stack()).toHaveLength(3);
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
+    // No session to refresh: no second refresh was asked.
+    expect(refreshes()).toBe(refreshesBefore);
+    routes[LOGIN] = signInReply(PHONE);
     fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
     fireEvent.click(inTop('login'));
-    await waitFor(() => expect(stack().at(-1)).toBe('StoreAuditPage'));
-    expect(SpUtil.getString('phone')).toBe(other);
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(feedbackField().value).toBe('先返回再发');
   });
 
   it('a second lost session while the login page is open pushes no second login page', async () => {

@@ -126,26 +126,57 @@ describe('when the session cannot be refreshed', () => {
     expect(lost).toHaveBeenCalledTimes(1);
   });
 
-  it('a refresh the server could not answer keeps the tokens and asks nobody to sign in', async () => {
+  it('a refresh the server could not answer keeps the tokens, asks nobody to sign in, and fails with its own failure', async () => {
     refresh.status = 503;
     refresh.release();
-    expect(await upsert()).toBeInstanceOf(DioError);
+    const outcome = await upsert();
+    expect(outcome).toBeInstanceOf(DioError);
+    // What failed is the refresh, not the user's session.
+    expect((outcome as DioError).response?.status).toBe(503);
     await new Promise((r) => setTimeout(r, 0));
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(SpUtil.getString('refreshToken')).toBe('r1');
     expect(lost).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a request sent without the token', () => DirectRoad.request({ path: 'a_upgrade/get/1' }), 'old'],
-    ['a request needing the token when none is stored', () => upsert(), ''],
-  ])('%s never leads to the sign-in, nor to a refresh', async (_name, run, stored) => {
+  it('a request sent without the token never leads to the sign-in, nor to a refresh', async () => {
     refresh.release();
-    SpUtil.putString('accessToken', stored);
-    await run().catch(() => undefined);
+    await DirectRoad.request({ path: 'a_upgrade/get/1' }).catch(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(refreshes()).toHaveLength(0);
     expect(lost).not.toHaveBeenCalled();
+  });
+
+  it('a request needing the token when none is stored asks to sign in each time, without a refresh', async () => {
+    refresh.release();
+    SpUtil.remove('accessToken');
+    SpUtil.remove('refreshToken');
+    for (let i = 0; i < 2; i++) {
+      expect(await upsert()).toBeInstanceOf(DioError);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lost).toHaveBeenCalledTimes(i + 1);
+    }
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the refresh refused', 'old', 1],
+    ['no token stored', '', 0],
+  ])('a quiet read fails without asking anybody to sign in (%s)', async (_name, stored, asked) => {
+    refresh.status = 401;
+    refresh.release();
+    SpUtil.putString('accessToken', stored);
+    const quiet = DirectRoad.request({ path: 'f_collect1/getByCondition', withToken: true, quiet: true });
+    await expect(quiet).rejects.toBeInstanceOf(DioError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lost).not.toHaveBeenCalled();
+    expect(refreshes()).toHaveLength(asked);
+    expect(SpUtil.getString('accessToken')).toBe(stored);
+    // The user's own request then finds the session over, without a second refresh.
+    expect(await upsert()).toBeInstanceOf(DioError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(asked);
   });
 
   it('a failed list refresh alone leaves the tokens and asks nobody to sign in', async () => {

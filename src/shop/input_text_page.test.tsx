@@ -126,6 +126,42 @@ describe('InputTextPage', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
   });
 
+  it.each([
+    [
+      'answers 503 without a body',
+      (res: Parameters<typeof reply>[0]) => reply(res, 503, '', 'text/plain'),
+      '反馈提交失败：服务器异常（503）',
+    ],
+    [
+      'fails with its message',
+      (res: Parameters<typeof reply>[0]) => reply(res, 500, '{"code":500,"message":"服务器内部错误"}'),
+      '反馈提交失败：服务器内部错误',
+    ],
+    [
+      'answers what cannot be read',
+      (res: Parameters<typeof reply>[0]) => reply(res, 200, '{"access'),
+      '反馈提交失败：数据解析错误！',
+    ],
+  ])(
+    'a refresh that %s: the words name that failure, the tokens stay, no login page',
+    async (_n, answer, toast) => {
+      SpUtil.putString('refreshToken', 'r-1');
+      server.handle((req, res) => {
+        if (req.path.endsWith('/lgn/refreshToken')) answer(res);
+        else reply(res, 401, '{"success":false,"code":401,"message":"请先登录（accessToken 无效或已过期）"}');
+      });
+      openFeedback();
+      fireEvent.change(field(), { target: { value: '刷新失败时写的' } });
+      submit();
+      await waitFor(() => expect(Toast.currentText).toBe(toast));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(Toast.currentText).toBe(toast);
+      expect(appNavigator.length).toBe(2);
+      expect(field().value).toBe('刷新失败时写的');
+      expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(['tok-1', 'r-1']);
+    },
+  );
+
   it('with the server away: says so and keeps the text', async () => {
     const away = await startTestServer();
     await away.close();

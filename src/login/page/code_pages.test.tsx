@@ -68,10 +68,12 @@ describe('SMSLoginPage', () => {
 
   it.each([
     ['the same account with a profile', { phone: '13912345678', shengfen: '河南' }, ['home'], 1],
-    ['the same account without one', { phone: '13912345678' }, ['sms-login-page', 'StoreAuditPage'], 1],
+    // No profile on the phone: the server is asked; it holds none, so the form opens.
+    ['the same account without one', { phone: '13912345678' }, ['sms-login-page', 'StoreAuditPage'], 2],
   ])('%s', async (_n, prefs, pages, requests) => {
     await freshPrefs(prefs);
     routes[SMS] = json(200, { code: 200, result: 'tok-s' });
+    routes['/xboot/a_user1/get/13912345678'] = json(200, { code: 404, result: null });
     openPage('/login/smsLogin');
     type('请输入手机号', '13912345678');
     type('请输入验证码', '123456');

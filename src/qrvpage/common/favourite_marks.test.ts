@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { inspect } from 'node:util';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/src/testing';
 import { setNetConfig } from '../../net/dio_utils';
 import { SpUtil } from '../../util/sp_util';
@@ -204,5 +205,31 @@ describe('favourite marks of the rank-window rows', () => {
     // Queuing one more (for a path nobody asks) answers what is queued.
     const { pending } = await hooks('force', { kind: 'slow', path: 'nothing-asks-this', delayMs: '0' });
     expect(pending?.[0]).toEqual({ kind: '500', path: '', remaining: 1 });
+  });
+
+  it.each([
+    ['the server fails', { kind: '500', path: 'f_collect1/getByCondition' }],
+    ['the server refuses the token', { kind: '401', path: 'f_collect1/getByCondition' }],
+  ])('a failed read (%s) and a failed write log no token', async (_name, forced) => {
+    const token = server.accounts.issueTokens(PHONE).accessToken;
+    const printed: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 8 }))).join(' '));
+      }),
+    );
+    try {
+      await hooks('force', { ...forced, times: '1' });
+      const state = await signedInPage(token);
+      await hooks('force', { kind: '500', path: 'f_collect1/insertOrUpdate', times: '1' });
+      await state.toggle(row('法学'));
+      expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    // Both failures were logged, by what they were, and without the request's headers.
+    expect(printed.some((l) => l.startsWith('could not read the favourites DioError'))).toBe(true);
+    expect(printed.some((l) => l.startsWith('the favourite 法学 was not written DioError'))).toBe(true);
+    expect(printed.filter((l) => l.includes(token))).toEqual([]);
   });
 });

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { json, type Route } from '../../net/testing/test_server';
+import { SpUtil } from '../../util/sp_util';
+import { PROFILE_RESTORE } from '../account_session';
+import { accountServerForTests, byHint, freshPrefs, inTop, openPage, stack } from '../testing';
+
+/*
+ * Every sign-in road (password, SMS code, the sign-in after a registration) follows one rule: a
+ * profile of this account on the phone is kept; otherwise the account's profile is fetched and
+ * restored, and the restored profile decides between the tab home and the first-entry form.
+ */
+
+const PHONE = '13912345678';
+const USER = `/xboot/a_user1/get/${PHONE}`;
+const env = accountServerForTests();
+const routes = env.routes;
+
+const FULL_ROW = {
+  id: PHONE,
+  username2: '河南',
+  age6: 0,
+  age3: 41,
+  age1: 600,
+  username1: '理科',
+  age2: 9925,
+  age13: 1787,
+  username3: '理科',
+  username4: '',
+};
+
+const type = (hint: string, value: string) => fireEvent.change(byHint(hint), { target: { value } });
+
+interface Road {
+  /** The page the road starts on, and the page a form opens above. */
+  readonly path: string;
+  readonly below: string;
+  /** Routes of the server for a sign-in with the token "tok". */
+  readonly serve: () => void;
+  readonly signIn: () => void;
+}
+
+const ROADS: Record<'password' | 'sms' | 'register', Road> = {
+  password: {
+    path: '/login',
+    below: 'login-page',
+    serve: () => {
+      routes['/xboot/common/swagger/login'] = json(200, {
+        code: 200,
+        result: JSON.stringify({ result: 'tok', refreshToken: 'r' }),
+      });
+    },
+    signIn: () => {
+      type('请输入账号', PHONE);
+      type('请输入密码', 'secret1');
+      fireEvent.click(inTop('login'));
+    },
+  },
+  sms: {
+    path: '/login/smsLogin',
+    below: 'sms-login-page',
+    serve: () => {
+      routes['/xboot/user/smsLogin'] = json(200, { code: 200, result: 'tok', refreshToken: 'r' });
+    },
+    signIn: () => {
+      type('请输入手机号', PHONE);
+      type('请输入验证码', '123456');
+      fireEvent.click(inTop('login'));
+    },
+  },
+  register: {
+    path: '/login/register',
+    // A registration leaves its destination alone on the stack.
+    below: '',
+    serve: () => {
+      routes['/xboot/user/regist'] = json(200, { code: 200 });
+      ROADS.password.serve();
+    },
+    signIn: () => {
+      fireEvent.change(inTop('phone'), { target: { value: PHONE } });
+      fireEvent.change(inTop('vcode'), { target: { value: '654321' } });
+      fireEvent.change(inTop('password'), { target: { value: 'secret1' } });
+      fireEvent.click(screen.getByRole('checkbox'));
+      fireEvent.click(inTop('register'));
+    },
+  },
+};
+
+/** The user record route: answers the row only to the token of this sign-in. */
+function userRecord(row: Record<string, unknown> | null): Route {
+  return (req, res) => {
+    const signedIn = req.headers['accesstoken'] === 'tok';
+    res.writeHead(signedIn ? 200 : 401, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(row ? { code: 200, result: row } : { code: 404, result: null }));
+  };
+}
+
+const restored = () => PROFILE_RESTORE.map(([, key]) => SpUtil.getString(key));
+const rowValues = (row: Record<string, unknown>) =>
+  PROFILE_RESTORE.map(([k]) => (row[k] === null || row[k] === undefined ? '' : String(row[k])));
+
+/** What a logout leaves of the demo candidate: the phone, the profile without its province name. */
+const AFTER_LOGOUT = { phone: PHONE, shengfen: '', shengfenid: '41', fenshu: '600', kemuz3: '理科' };
+const OTHER_ACCOUNT = {
+  phone: '13900000001',
+  shengfen: '北京',
+  shengfenid: '11',
+  fenshu: '650',
+  kemuz3: '综合',
+};
+
+type Situation = [
+  name: string,
+  prefs: Record<string, string>,
+  row: Record<string, unknown> | null,
+  destination: 'home' | 'form',
+];
+
+const SITUATIONS: Situation[] = [
+  ['the same account after a logout, the server holds its complete profile', AFTER_LOGOUT, FULL_ROW, 'home'],
+  ['the same account after a logout, the server holds no profile', AFTER_LOGOUT, null, 'form'],
+  ['a phone without an account, the server holds a complete profile', {}, FULL_ROW, 'home'],
+  [
+    'a phone without an account, the server profile lacks the subjects',
+    {},
+    { ...FULL_ROW, username3: '' },
+    'form',
+  ],
+  ['another account’s profile on the phone, the server holds none', OTHER_ACCOUNT, null, 'form'],
+];
+
+describe('one sign-in rule on every road', () => {
+  const cases = (Object.keys(ROADS) as (keyof typeof ROADS)[]).flatMap((road) =>
+    SITUATIONS.map((s) => [road, ...s] as const),
+  );
+
+  it.each(cases)('%s: %s', async (road, _name, prefs, row, destination) => {
+    await freshPrefs(prefs);
+    const r = ROADS[road];
+    r.serve();
+    routes[USER] = userRecord(row);
+    openPage(r.path);
+    r.signIn();
+    const form = r.below === '' ? ['StoreAuditPage'] : [r.below, 'StoreAuditPage'];
+    await waitFor(() => expect(stack()).toEqual(destination === 'home' ? ['home'] : form));
+    expect(env.server.requests.filter((q) => q.startsWith(USER))).toHaveLength(1);
+    // The restored profile is the server's, a missing field "" (never another account's value).
+    expect(restored()).toEqual(row ? rowValues(row) : PROFILE_RESTORE.map(() => ''));
+    expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual([PHONE, 'tok']);
+  });
+
+  it.each(['password', 'sms'] as const)(
+    '%s: this account’s profile on the phone is kept, and nothing is fetched',
+    async (road) => {
+      await freshPrefs({ ...AFTER_LOGOUT, shengfen: '河南' });
+      ROADS[road].serve();
+      routes[USER] = userRecord(FULL_ROW);
+      openPage(ROADS[road].path);
+      ROADS[road].signIn();
+      await waitFor(() => expect(stack()).toEqual(['home']));
+      expect(env.server.requests.some((q) => q.startsWith(USER))).toBe(false);
+      expect(SpUtil.getString('fenshu')).toBe('600');
+    },
+  );
+});
