@@ -159,10 +159,21 @@ export function profileGap(read: Reader): ProfileGap | null {
   return null;
 }
 
-/** What the profile lacks for a query of `query` in `mode` beyond what its parts need, or null. */
+/** The parts of `mode` send the stored value of `key`. */
+function sends(query: ListQuery, mode: QueryMode, key: string): boolean {
+  return partsFor(query, mode).some((part) => part.kind === 'stored' && part.key === key);
+}
+
+/**
+ * What the profile lacks for a query of `query` in `mode` beyond what its parts need, or null. A
+ * query that names the candidate's province (a province table, the province code or the province
+ * name among its values) is not made without it: an empty name would ask for every province.
+ */
 export function missingFor(query: ListQuery, mode: QueryMode, read: Reader): ProfileGap | null {
-  const needsProvince = typeof query.table === 'string' || query.needsProvince === true;
-  if (needsProvince && !isProvinceCode(read(Keys.provinceCode))) return 'province';
+  const needsCode =
+    typeof query.table === 'string' || query.needsProvince === true || sends(query, mode, Keys.provinceCode);
+  if (needsCode && !isProvinceCode(read(Keys.provinceCode))) return 'province';
+  if (sends(query, mode, Keys.province) && read(Keys.province) === '') return 'province';
   return query.needsProfile && mode.kind !== 'keyword' ? profileGap(read) : null;
 }
 
