@@ -232,3 +232,57 @@ test('the server down or answering garbage: the login says so and stores nothing
   expect(await pref(page, 'accessToken')).toBeNull();
   expect(await pref(page, 'phone')).toBeNull();
 });
+
+test('logged out, the demo account signs in by SMS code and finds its profile on the tab home', async ({
+  page,
+  request,
+}, testInfo) => {
+  await storePrefs(page, { keyGuide: 'false' });
+  await page.goto('/?route=/login');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(DEMO.phone);
+  await login.getByTestId('password').fill(DEMO.password);
+  await login.getByTestId('login').click();
+  const home = top(page);
+  await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // Logout, from the settings page: the province name goes, the rest of the profile stays.
+  await home.getByRole('tab', { name: '设置', exact: true }).click();
+  await top(page)
+    .locator('[data-page="MySelfPage"] .select-text-item__title')
+    .getByText('系统设置', { exact: true })
+    .click();
+  await top(page).getByText('退出当前账号').click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => pref(page, 'shengfen')).toBe('');
+
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  const sms = top(page).getByTestId('sms-login-page');
+  await sms.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+  await sms.getByTestId('getVerificationCode').click();
+  await expect(page.getByRole('status')).toHaveText('验证码已发送');
+  await sms.getByPlaceholder('请输入验证码').fill(await smsCode(request, 'login', DEMO.phone));
+  await sms.getByTestId('login').click();
+
+  // The tab home alone, with the account's profile restored from the server.
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'shengfen')).toBe('河南');
+  expect(await pref(page, 'shengfenid')).toBe('41');
+  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
+  await expect(top(page).getByTestId('myself-province')).toHaveText('河南 考生');
+  await shot(page, testInfo, '7-sms-after-logout');
+
+  // The batch lines are those of the restored province.
+  const sent: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/a_pici/getByCondition')) sent.push(url.searchParams);
+  });
+  await top(page).getByRole('tab', { name: '首页' }).click();
+  await top(page).getByTestId('grid-item').filter({ hasText: '省控线' }).click();
+  const lines = top(page).locator('[data-page="Show2"]');
+  await expect(lines.locator('[role="listitem"]').first()).toContainText('河南');
+  expect(sent.map((q) => q.get('username1'))).toEqual(['河南']);
+});

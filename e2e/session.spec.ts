@@ -36,6 +36,16 @@ async function signedIn(page: Page, request: Parameters<typeof signUpTokens>[0])
   return { phone, issued };
 }
 
+/** A fresh sign-in of an account on the session server, through its API. */
+async function signInTokens(request: Parameters<typeof signUpTokens>[0], phone: string) {
+  const server = slot.sessionServerUrl;
+  const login = await request.get(`${server}/xboot/common/swagger/login`, {
+    params: { username: phone, password: 'secret123', loginUrl: `${server}/xboot/login`, saveLogin: 'true' },
+  });
+  const inner = JSON.parse(((await login.json()) as { result: string }).result) as { result: string };
+  return { accessToken: inner.result };
+}
+
 /** Waits until `seconds` have passed since `since`. */
 async function waitPast(page: Page, since: number, seconds: number): Promise<void> {
   const left = since + seconds * 1000 + 500 - Date.now();
@@ -139,4 +149,80 @@ test('with both tokens expired the login page opens over the feedback, which kee
   await again.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('status')).toHaveText('反馈提交成功，谢谢');
   await expect(page.locator('.nav-layer')).toHaveCount(1);
+});
+
+test('another account signing in over the page of an ended session finds nothing of it', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await useSessionServer(page);
+  // B: an existing account whose server profile is still to be filled in.
+  const other = freshPhone().replace(/^137/, '136');
+  await signUpTokens(request, other, slot.sessionServerUrl);
+  const { issued } = await signedIn(page, request);
+  const form = await openFeedback(page);
+  const text = `甲的反馈 ${Date.now()}`;
+  await form.getByTestId('input-text-field').fill(text);
+  await waitPast(page, issued, SESSION_TOKEN_TTL_S.refresh);
+  const feedbacks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/a_feedback/insertOrUpdate')) feedbacks.push(r.url());
+  });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  expect(feedbacks).toHaveLength(1);
+
+  await top(page).getByPlaceholder('请输入账号').fill(other);
+  await top(page).getByPlaceholder('请输入密码').fill('secret123');
+  await top(page).getByTestId('login').click();
+  // B's first-entry form alone: A's feedback page and its text are gone.
+  await expect(pageNamed(page, 'StoreAuditPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(page.getByTestId('input-text-field')).toHaveCount(0);
+  expect(await page.locator('body').evaluate((b, t) => b.innerHTML.includes(t), text)).toBe(false);
+  expect(await pref(page, 'phone')).toBe(other);
+  expect(await pref(page, 'shengfen')).toBe('');
+  await screenshot(page, testInfo, 'session-other-account');
+
+  // Nothing was sent for B, and B's record is as it was: none.
+  expect(feedbacks).toHaveLength(1);
+  const { accessToken } = await signInTokens(request, other);
+  const record = await request.get(`${slot.sessionServerUrl}/xboot/a_user1/get/${other}`, {
+    headers: { accessToken },
+  });
+  expect((await record.json()) as { result: unknown }).toMatchObject({ result: null });
+});
+
+test('with both tokens expired the rank-window tabs show their rows and stay; a favourite tap asks to sign in', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await useSessionServer(page);
+  const { issued } = await signedIn(page, request);
+  await page.goto('/?route=/goods');
+  await waitPast(page, issued, SESSION_TOKEN_TTL_S.refresh);
+  const reads: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/f_collect1/getByCondition')) reads.push(r.status());
+  });
+  // Opened again with both tokens expired: the favourite marks cannot be read.
+  await page.reload();
+  const tab = pageNamed(page, 'GoodsPage').getByRole('tabpanel', { name: '冲刺专业' });
+  const first = tab.getByTestId('rank-row').first();
+  await expect(first.getByTestId('favourite-button')).toHaveText('收藏专业');
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  const layers = await page.locator('.nav-layer').count();
+  await page.waitForTimeout(500);
+  await expect(pageNamed(page, 'GoodsPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(layers);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await screenshot(page, testInfo, 'session-tabs-expired');
+
+  // The user's own tap is what leads to the login page, over the tabs.
+  await first.getByTestId('favourite-button').click();
+  await expect(page.getByRole('status')).toHaveText('登录已失效，请重新登录');
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(layers + 1);
 });

@@ -46,9 +46,9 @@ export function resumeAfterSignIn(account: string): ResumeOutcome {
   const point = resumeEntryCovered() ? resumePoint : null;
   resumePoint = null;
   if (!point) return 'none';
-  if (point.account !== account) return 'otherAccount';
   // Signed in again: the word that the session had ended no longer holds.
   if (Toast.currentText === SESSION_LOST_TEXT) Toast.cancelToast();
+  if (point.account !== account) return 'otherAccount';
   NavigatorUtils.unfocus();
   while (appNavigator.top && appNavigator.top.key !== point.key) appNavigator.pop(undefined);
   return 'back';
