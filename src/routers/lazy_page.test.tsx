@@ -92,7 +92,7 @@ describe('pages loaded on demand', () => {
     await show(<Page who="考生" />);
     await act(async () => fetches[0].reject(new Error('connection dropped')));
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
-    expect(errors).toHaveBeenCalledWith('page code not loaded', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('page code not loaded', 'Error: connection dropped');
     // React's retry of the failed render reads the same failed fetch.
     expect(fetches).toHaveLength(1);
 

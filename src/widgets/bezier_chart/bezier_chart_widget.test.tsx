@@ -30,10 +30,7 @@ describe('BezierChart', () => {
       );
       expect(getByTestId('page')).toBeInTheDocument();
       expect(getByTestId('chart').querySelector('canvas')).toBeNull();
-      expect(error).toHaveBeenCalledWith(
-        'BezierChart:',
-        expect.objectContaining({ name: 'UnsupportedScaleError' }),
-      );
+      expect(error).toHaveBeenCalledWith('BezierChart:', expect.stringMatching(/^UnsupportedScaleError: /));
     },
   );
 
