@@ -147,6 +147,28 @@ describe('a session that cannot be refreshed', () => {
     expect(feedbackField().value).toBe('先返回再发');
   });
 
+  it('another account whose login page is left before its reply stores nothing under the page', async () => {
+    await sendAfterSessionEnded('留在这页');
+    const other = '13900000009';
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    const reply = signInReply(other);
+    routes[LOGIN] = (req, res, url) => void held.then(() => reply(req, res, url));
+    routes[`/xboot/a_user1/get/${other}`] = json(200, { code: 404, result: null });
+    fireEvent.change(byHint('请输入账号'), { target: { value: other } });
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(env.server.requests.some((r) => r.startsWith(LOGIN))).toBe(true));
+    act(() => NavigatorUtils.goBack());
+    answer();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack()).toHaveLength(2);
+    expect(feedbackField().value).toBe('留在这页');
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString('phone')).toBe(PHONE);
+    expect(env.server.requests.some((r) => r.includes(`a_user1/get/${other}`))).toBe(false);
+  });
+
   it('a second lost session while the login page is open pushes no second login page', async () => {
     await sendAfterSessionEnded('两次');
     act(() => {

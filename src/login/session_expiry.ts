@@ -54,6 +54,14 @@ export function resumeAfterSignIn(account: string): ResumeOutcome {
   return 'back';
 }
 
+/**
+ * The page of a session that ended is still open and was another account's: a sign-in of
+ * `account` whose login page has been left by then must not stand under that page.
+ */
+export function endedSessionOfAnother(account: string): boolean {
+  return resumePoint !== null && appNavigator.has(resumePoint.key) && resumePoint.account !== account;
+}
+
 /** A sign-in that never goes back (a registration): the page of the ended session is forgotten. */
 export function forgetResumePoint(): void {
   resumePoint = null;

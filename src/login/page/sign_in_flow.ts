@@ -4,7 +4,7 @@ import { Toast } from '../../util/toast';
 import { completeSignIn, storeTokens, type SignInDestination } from '../account_session';
 import { failureText, type SignInTokens } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
-import { resumeAfterSignIn } from '../session_expiry';
+import { endedSessionOfAnother, resumeAfterSignIn } from '../session_expiry';
 
 /** The first-entry profile form. */
 export const AUDIT_PAGE = '/store/audit';
@@ -41,6 +41,9 @@ export async function runSignIn(
     Toast.show(refusedText);
     return;
   }
+  // The login page was left while its sign-in ran, and the page under it is another account's
+  // ended session: nothing of this sign-in is stored, so that page sends nothing under it.
+  if (!alive() && endedSessionOfAnother(account)) return;
   const resume = alive() ? resumeAfterSignIn(account) : 'none';
   if (resume === 'back') {
     storeTokens(tokens);
