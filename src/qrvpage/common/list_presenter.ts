@@ -84,8 +84,7 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     const records = result?.records;
     const { lastPage, storesTotals } = this.preset;
     if (lastPage !== null && page > lastPage) {
-      provider.setHasMore(false);
-      provider.notifyListeners();
+      showListFailure(provider);
       return false;
     }
     if (!result || !records) {
