@@ -120,3 +120,37 @@ test('the goods form takes a category in three levels', async ({ page }) => {
   await expect(page.getByTestId('goods-sort-tab-2')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/sample-goods-sort.png' });
 });
+
+test('a tap on a size row while another row is slid open only closes that row', async ({ page }) => {
+  await openRoute(page, '/goods/edit?isAdd=true');
+  await top(page).getByText('商品规格', { exact: true }).click();
+  const sizes = page.locator('[data-page="GoodsSizePage"]');
+  await expect(sizes).toBeVisible();
+  await page.getByTestId('hint').click();
+  await expect(page.getByTestId('hint')).toBeHidden();
+
+  // Slide "银色" to the left until its "删除" shows.
+  const silver = sizes.getByTestId('size-row-1');
+  const box = (await silver.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 40; x >= box.x + box.width - 200; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  const remove = sizes.getByTestId('delete_1');
+  await expect(remove).toBeInViewport();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/sample-goods-size-open.png' });
+
+  // A tap on "黑色2" closes "银色" and opens nothing.
+  await sizes.getByText('黑色2', { exact: true }).click();
+  await expect(remove).not.toBeInViewport();
+  await page.waitForTimeout(700);
+  await expect(page.locator('[data-page="GoodsSizeEditPage"]')).toHaveCount(0);
+  await expect(top(page).locator('[data-page="GoodsSizePage"]')).toBeVisible();
+
+  // With no row open, the tap opens the category page.
+  await sizes.getByText('黑色2', { exact: true }).click();
+  await expect(page.locator('[data-page="GoodsSizeEditPage"]')).toBeVisible();
+  await expect(top(page).getByText('规格分类')).toBeVisible();
+});

@@ -143,7 +143,42 @@ test('the dark theme draws the dark header and the dark tab icons', async ({ pag
   await expect(icons.nth(0)).toHaveAttribute('src', 'assets/images/order/dark/icon_xdd_n.png');
   await expect(top(page).locator('.order-page__band')).toHaveCount(0);
   await shot(page, 'dark');
+  // Each empty list's picture is drawn dark too, not as a light box on the dark page.
+  for (const [tab, name] of [
+    ['院校', SCHOOLS],
+    ['专业', MAJORS],
+    ['志愿表', TABLE],
+  ] as const) {
+    await top(page).getByRole('tab', { name: tab, exact: true }).click();
+    const picture = list(page, name).locator('.saved-list__placeholder-image');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
+    expect(await meanLuminance(page, picture), tab).toBeLessThan(0.2);
+  }
 });
+
+/** The mean relative luminance of what the reader sees of `target` (its pixels on screen). */
+async function meanLuminance(page: Page, target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + data;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    let sum = 0;
+    for (let i = 0; i < px.length; i += 4)
+      sum += 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
+    return sum / (px.length / 4);
+  }, png);
+}
 
 test('deleting the only row of the last page shows the new last page; clear all asks and counts', async ({
   page,

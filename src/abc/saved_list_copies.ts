@@ -18,7 +18,7 @@ export interface SavedListCopy {
   readonly table: SavedTable;
   /** Rows per page: the page count and the limit of the page query. */
   readonly pageSize: number;
-  /** The placeholder picture, under "statistic/". */
+  /** The placeholder picture, under "statistic/" (its dark-theme variant under "statistic/dark/"). */
   readonly placeholderImage: string;
   readonly menu: SavedListMenu;
   readonly card: SavedCardKind;
@@ -54,4 +54,9 @@ export const TAMSEL_LIST_4: SavedListCopy = {
 /** Pages a table of `count` rows fills: 0 rows give 0 pages, 1 to N rows 1 page, N + 1 rows 2. */
 export function pageCount(count: number, pageSize: number): number {
   return Math.ceil(count / pageSize);
+}
+
+/** The empty list's picture in the theme in effect: "statistic/dark/…" in the dark theme. */
+export function placeholderPicture(image: string, dark: boolean): string {
+  return dark ? image.replace(/^statistic\//, 'statistic/dark/') : image;
 }

@@ -12,6 +12,7 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { add, brush, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
+import { useIsDark } from '../provider/app_frame';
 import { useNotifier } from '../provider/use_notifier';
 import { listPage } from '../qrvpage/list_catalogue';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';
@@ -25,7 +26,12 @@ import { MyCard } from '../widgets/my_card';
 import { PageStrip, type PageStripHandle } from './page_strip';
 import { SavedRowCard, type SavedRowActions } from './saved_list_rows';
 import { cellText, clearQuestion, NOTHING_TO_CLEAR, SavedListState } from './saved_list_state';
-import { START_DELAY_MS, type SavedListMenu, type SavedListCopy } from './saved_list_copies';
+import {
+  placeholderPicture,
+  START_DELAY_MS,
+  type SavedListMenu,
+  type SavedListCopy,
+} from './saved_list_copies';
 import './saved_list.css';
 
 const MENUS: Record<SavedListMenu, () => ReactNode> = {
@@ -76,6 +82,7 @@ function ListBody({
   openSheet: (kind: SheetKind, row: number) => void;
 }) {
   useNotifier(state);
+  const dark = useIsDark();
   const strip = useRef<PageStripHandle>(null);
   const fab = useRef<HTMLIonFabElement>(null);
   const fabAction = (action: () => void) => () => {
@@ -125,7 +132,7 @@ function ListBody({
             >
               <MyCard>
                 <LoadAssetImage
-                  image={copy.placeholderImage}
+                  image={placeholderPicture(copy.placeholderImage, dark)}
                   fit="fill"
                   className="saved-list__placeholder-image"
                 />

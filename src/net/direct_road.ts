@@ -5,7 +5,10 @@ import { SpUtil } from '../util/sp_util';
 import { conditionPath, fetchPath, provincePathError, upsertPath } from './api_paths';
 import type { CancelToken } from './cancel_token';
 import { Dio, Method } from './dio';
-import { DioError, DioErrorType, FormatError } from './dio_error';
+import { DioError, DioErrorType, FormatError, isCancel } from './dio_error';
+import { AdapterEnvelope } from './adapter_envelope';
+import { ExceptionHandle } from './error_handle';
+import { AdapterInterceptor } from './intercept';
 import { netBaseUrl, netTimeouts } from './dio_utils';
 import type { QueryParameters } from './dio_utils';
 import { ACCESS_TOKEN_KEY, tokenRefresh } from './token_refresh';
@@ -113,6 +116,20 @@ async function send(req: DirectRequest, token: string): Promise<DirectReply> {
     const message = e instanceof Error ? e.message : String(e);
     throw new DioError(DioErrorType.other, message, { error: new FormatError(message), response });
   }
+}
+
+/**
+ * The text a failed direct-road request shows, the same as the shared client gives for the same
+ * failure: for a refused status the server's message (else "服务器异常(status)", "未找到查询信息" for
+ * 404), otherwise the failure's entry of the error table. Null for a cancelled request.
+ */
+export function directFailureText(error: unknown): string | null {
+  if (isCancel(error) || (error instanceof DioError && error.type === DioErrorType.cancel)) return null;
+  if (error instanceof DioError && error.type === DioErrorType.response && error.response) {
+    const { data } = new AdapterInterceptor().adapterData({ ...error.response });
+    if (data instanceof AdapterEnvelope) return data.message;
+  }
+  return ExceptionHandle.handleException(error).msg;
 }
 
 /** Reads the server envelope of a decoded body (a body that is no JSON object reads as code "null"). */

@@ -65,6 +65,17 @@ describe('TamselListView paging', () => {
     warn.mockRestore();
   });
 
+  it('asks for the next page on a tap on the footer while more may follow, and not after the end', async () => {
+    const loadMore = vi.fn(async () => {});
+    const { rerender } = render(list({ loadMore, itemCount: 10, hasMore: true }));
+    fireEvent.click(screen.getByTestId('more-widget'));
+    await act(async () => {});
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerender(list({ loadMore, itemCount: 10, hasMore: false }));
+    fireEvent.click(screen.getByTestId('more-widget'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('does not ask for more while the list scrolls above its end', () => {
     const loadMore = vi.fn(async () => {});
     render(list({ loadMore, itemCount: 10, hasMore: true }));

@@ -73,7 +73,9 @@ const END_TOLERANCE_PX = 1;
  * count, whether more rows may follow and its placeholder kind, and rebuilds the list when they
  * change. Reaching the end (scrolling to it, the footer coming into view, or any touch on a list
  * shorter than its viewport) asks for the next page, one request at a time and only while
- * `hasMore` is true. The placeholder also takes a pull, so a failed first load can be retried.
+ * `hasMore` is true; so does a tap on the footer. A page that failed leaves `hasMore` true (the
+ * page's affair), so the next scroll to the end or a tap on the footer asks for it again. The
+ * placeholder also takes a pull, so a failed first load can be retried.
  *
  * Only the rows on and near the screen are built, so a page added below the screen costs next to
  * nothing and long lists stay smooth.
@@ -187,6 +189,7 @@ export function TamselListView({
         footerRef={footerRef}
         onScroll={onScroll}
         onTouchStart={onTouchStart}
+        onFooterTap={runLoadMore}
         onRefresh={handleRefresh}
       />
     </ListBodyContext.Provider>
@@ -208,6 +211,8 @@ interface ListShellProps {
   footerRef: RefObject<HTMLDivElement | null>;
   onScroll: () => void;
   onTouchStart: () => void;
+  /** A tap on the footer asks for the next page (again, after a page that failed). */
+  onFooterTap: () => void;
   onRefresh: (event: CustomEvent<RefresherEventDetail>) => Promise<void>;
 }
 
@@ -217,6 +222,7 @@ const ListShell = memo(function ListShell({
   footerRef,
   onScroll,
   onTouchStart,
+  onFooterTap,
   onRefresh,
 }: ListShellProps) {
   return (
@@ -232,7 +238,7 @@ const ListShell = memo(function ListShell({
           onScroll={onScroll}
           onTouchStart={onTouchStart}
         >
-          <ListBody scrollRef={scrollRef} footerRef={footerRef} />
+          <ListBody scrollRef={scrollRef} footerRef={footerRef} onFooterTap={onFooterTap} />
         </div>
       </IonContent>
     </div>
@@ -242,9 +248,11 @@ const ListShell = memo(function ListShell({
 function ListBody({
   scrollRef,
   footerRef,
+  onFooterTap,
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
   footerRef: RefObject<HTMLDivElement | null>;
+  onFooterTap: () => void;
 }) {
   const { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize } =
     useContext(ListBodyContext)!;
@@ -264,7 +272,7 @@ function ListBody({
         itemExtent={itemExtent}
       />
       {loadMore ? (
-        <div ref={footerRef}>
+        <div ref={footerRef} onClick={hasMore ? onFooterTap : undefined}>
           <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
         </div>
       ) : null}

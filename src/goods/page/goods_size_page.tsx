@@ -67,13 +67,25 @@ function SizeRow({ item }: { item: GoodsSizeModel }) {
   );
 }
 
-/** The sizes of one goods item; rows slide left to be deleted. */
+/** Whether a row of the list stands slid open (its content moved aside). */
+function anyRowOpen(list: HTMLElement | null): boolean {
+  if (!list) return false;
+  return Array.from(list.querySelectorAll('ion-item-sliding > ion-item')).some((item) => {
+    const shift = (item as HTMLElement).style.transform;
+    return shift !== '' && !/^translate3d\(-?0px/.test(shift);
+  });
+}
+
+/** The sizes of one goods item; rows slide left to be deleted. A tap on a row while one is open only closes it. */
 export function GoodsSizePage() {
   const [isEdit, setIsEdit] = useState(false);
   const [sizeName, setSizeName] = useState('商品规格名称');
   const [list, setList] = useState<GoodsSizeModel[]>(demoGoodsSizes);
   const bar = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLIonListElement>(null);
+  // Whether a row was slid open when the tap began: the list closes it as the touch starts, so by
+  // the time of the click it reads as closed.
+  const openAtTouch = useRef(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => _showHint(bar.current));
     return () => cancelAnimationFrame(frame);
@@ -112,7 +124,12 @@ export function GoodsSizePage() {
             <span style={{ color: 'var(--ion-color-primary)', fontSize: 14 }}>编辑</span>
           </button>
         </div>
-        <div className="sample-scroll">
+        <div
+          className="sample-scroll"
+          onPointerDownCapture={() => {
+            openAtTouch.current = anyRowOpen(rows.current);
+          }}
+        >
           {list.length === 0 ? (
             <StateLayout type={StateType.goods} hintText="暂无商品规格" />
           ) : (
@@ -122,11 +139,13 @@ export function GoodsSizePage() {
                   <IonItem
                     button
                     detail={false}
-                    onClick={() =>
+                    onClick={() => {
+                      const wasOpen = openAtTouch.current;
+                      openAtTouch.current = false;
                       void rows.current?.closeSlidingItems().then((closed) => {
-                        if (!closed) NavigatorUtils.push('/goods/sizeEdit');
-                      })
-                    }
+                        if (!closed && !wasOpen) NavigatorUtils.push('/goods/sizeEdit');
+                      });
+                    }}
                   >
                     <SizeRow item={item} />
                   </IonItem>

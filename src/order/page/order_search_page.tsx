@@ -47,14 +47,16 @@ class OrderSearchState {
     void this.search.search(text, 1, true);
   };
 
-  readonly _onRefresh = (): Promise<void> => {
+  readonly _onRefresh = (): Promise<boolean> => {
     this.page = 1;
     return this.search.search(this.keyword ?? '', 1, false);
   };
 
-  readonly _loadMore = (): Promise<void> => {
-    this.page++;
-    return this.search.search(this.keyword ?? '', this.page, false);
+  readonly _loadMore = async (): Promise<void> => {
+    const page = ++this.page;
+    const applied = await this.search.search(this.keyword ?? '', page, false);
+    // A page that did not come is asked for again by the next load.
+    if (!applied && this.page === page) this.page = page - 1;
   };
 }
 

@@ -88,13 +88,13 @@ describe('OrderSearchPresenter.search', () => {
     expect(provider.hasMore).toBe(false);
   });
 
-  it('a failed later page keeps the rows, toasts and shows the network state', async () => {
+  it('a failed later page keeps the rows, toasts, and is not the end of the list', async () => {
     const { p, provider, toasts } = presenter();
-    await p.search('late', 1, false);
-    await p.search('late', 2, false);
+    expect(await p.search('late', 1, false)).toBe(true);
+    expect(await p.search('late', 2, false)).toBe(false);
     expect(provider.list).toHaveLength(30);
-    expect(provider.hasMore).toBe(false);
-    expect(provider.stateType).toBe(StateType.network);
+    expect(provider.hasMore).toBe(true);
+    expect(provider.stateType).not.toBe(StateType.network);
     expect(toasts).toEqual(['服务器坏了']);
   });
 

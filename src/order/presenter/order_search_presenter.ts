@@ -16,9 +16,11 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
   /** The language filter every search carries. */
   static readonly language = 'TypeScript';
 
-  search(text: string, page: number, isShowDialog: boolean): Promise<void> {
+  /** Asks for one page; resolves with true when its items were applied. */
+  search(text: string, page: number, isShowDialog: boolean): Promise<boolean> {
     const provider = this.view.provider;
-    const failed = () => showListFailure(provider);
+    const failed = () => showListFailure(provider, page);
+    let applied = false;
     return this.requestNetwork<SearchEntity>({
       typeName: 'SearchEntity',
       url: 'search/repositories',
@@ -33,8 +35,9 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
           return;
         }
         applyPage(provider, items, page, SEARCH_PAGE_SIZE);
+        applied = true;
       },
       onError: failed,
-    });
+    }).then(() => applied);
   }
 }

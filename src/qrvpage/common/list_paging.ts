@@ -26,8 +26,18 @@ export function applyPage<T>(
   provider.addAll(records);
 }
 
-/** A failed or unreadable reply: no further page, and the network placeholder when the list is empty. */
-export function showListFailure<T>(provider: BaseListProvider<T>): void {
+/**
+ * A failed or unreadable reply to `page`. A first page ends the list (no further page, and the
+ * network placeholder when the list is empty). A later page is not the end of the list: the rows
+ * stay, more may still follow, and the next load asks for the same page again (the caller keeps
+ * its page number).
+ */
+export function showListFailure<T>(provider: BaseListProvider<T>, page: number = 1): void {
+  if (page > 1 && provider.list.length > 0) {
+    provider.setHasMore(true);
+    provider.notifyListeners();
+    return;
+  }
   provider.setHasMore(false);
   provider.setStateType(StateType.network);
 }

@@ -47,37 +47,49 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   /**
    * Asks for one page: `keyword` is a text in keyword mode (the empty text included), else null;
    * `opening` marks the opening load. Resolves once the reply has been applied, or at once when
-   * no query can be made.
+   * no query can be made: true when the page's rows were applied, false when the request failed,
+   * its reply was unreadable or dropped, or no query could be made (the caller then keeps its
+   * page number, so the next load asks for the same page again).
    */
-  search(keyword: string | null, page: number, isShow: boolean, opening = false): Promise<void> {
+  search(keyword: string | null, page: number, isShow: boolean, opening = false): Promise<boolean> {
     const mode: QueryMode =
       keyword !== null ? { kind: 'keyword', text: keyword } : { kind: opening ? 'opening' : 'filter' };
     const gap = missingFor(this.preset.query, mode, this.read);
     const query = buildQuery(this.preset.query, this.read, page, mode);
     if (gap !== null || !query.ok) {
       this.view.showProfileMissing(gap ?? (query.ok ? 'score' : query.gap));
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
+    let applied = false;
     return this.requestNetwork<PagedReply<R>>({
       typeName: this.preset.family.typeName,
       url: query.path,
       queryParameters: toParamMap(query.params),
       isShow,
       reload: page === 1,
-      onSuccess: (entity) => this._onSearchSuccess(entity, page),
-      onError: () => this._onSearchError(),
-    });
+      onSuccess: (entity) => {
+        applied = this._onSearchSuccess(entity, page);
+      },
+      onError: () => this._onSearchError(page),
+    }).then(() => applied);
   }
 
-  /** A reply without a page block (or past the page limit) is a failure, as a failed request is. */
-  _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): void {
+  /**
+   * A reply without a page block is a failure, as a failed request is; a page past the page limit
+   * ends the list. True when the page's rows were applied.
+   */
+  _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;
     const result = entity?.result;
     const records = result?.records;
     const { lastPage, storesTotals } = this.preset;
-    if (!result || !records || (lastPage !== null && page > lastPage)) {
+    if (lastPage !== null && page > lastPage) {
       showListFailure(provider);
-      return;
+      return false;
+    }
+    if (!result || !records) {
+      showListFailure(provider, page);
+      return false;
     }
     if (storesTotals !== 'none') SpUtil.putString(Keys.total, intText(result.total));
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
@@ -85,9 +97,10 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     if (this.preset.paged === false) provider.setHasMore(false);
     // The last page a list asks for ends it, full or not.
     if (lastPage !== null && page >= lastPage) provider.setHasMore(false);
+    return true;
   }
 
-  _onSearchError(): void {
-    showListFailure(this.view.provider);
+  _onSearchError(page = 1): void {
+    showListFailure(this.view.provider, page);
   }
 }

@@ -138,12 +138,13 @@ export class ListPageState<R> extends ChangeNotifier {
     return this.disposed;
   }
 
-  private search(page: number, isShow: boolean): Promise<void> {
+  /** Asks for one page; true when its rows were applied. */
+  private search(page: number, isShow: boolean): Promise<boolean> {
     if (this.profileGap !== null) {
       this.profileGap = null;
       this.notifyListeners();
     }
-    return this._presenter?.search(this._keyword, page, isShow, this.opening) ?? Promise.resolve();
+    return this._presenter?.search(this._keyword, page, isShow, this.opening) ?? Promise.resolve(false);
   }
 
   /** First load: filter mode (or the opening query), page 1; the page rebuilds once it is answered. */
@@ -162,8 +163,11 @@ export class ListPageState<R> extends ChangeNotifier {
   _loadMore = async (): Promise<void> => {
     // The rows a reload is replacing ask for no next page: the new list starts at page 1.
     if (this.reloadsRunning > 0) return;
-    this._page += 1;
-    await this.search(this._page, false);
+    const page = (this._page += 1);
+    const applied = await this.search(page, false);
+    // A page that did not come is asked for again by the next load, unless a reload started the
+    // list again meanwhile.
+    if (!applied && this._page === page) this._page = page - 1;
   };
 
   private async reload(keyword: string | null): Promise<void> {

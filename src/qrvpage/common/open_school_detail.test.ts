@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../generated/json/base/json_value';
 import { SpUtil } from '../../util/sp_util';
+import { Toast } from '../../util/toast';
 import { setNetConfig } from '../../net/dio_utils';
 import { startTestServer, type TestServer } from '../../net/testing/test_server';
 import { openSchoolDetail, schoolRecordKeys } from './open_school_detail';
@@ -37,6 +38,7 @@ beforeAll(async () => {
   setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
 });
 afterAll(() => server.close());
+afterEach(() => Toast.cancelToast());
 
 beforeEach(async () => {
   server.received.length = 0;
@@ -77,14 +79,32 @@ describe('openSchoolDetail', () => {
   });
 
   it.each([
-    ['an empty records list', { status: 200, body: '{"code":200,"result":{"records":[]}}' }],
-    ['no result', { status: 200, body: '{"code":500,"message":"x"}' }],
-    ['a body that is not an object', { status: 200, body: '[1,2]' }],
-    ['malformed JSON', { status: 200, body: '{"result":' }],
-    ['an error status', { status: 500, body: PKU }],
-    ['a record without a school name', { status: 200, body: '{"result":{"records":[{"username2":"x"}]}}' }],
-    ['a text field holding a number', { status: 200, body: catalogue('清华大学', ',"username3":12') }],
-  ])('writes nothing and opens nothing for %s', async (_name, reply) => {
+    [
+      'an empty records list',
+      { status: 200, body: '{"code":200,"result":{"records":[]}}' },
+      '未找到查询信息',
+    ],
+    ['a refusal without result', { status: 200, body: '{"code":500,"message":"x"}' }, 'x'],
+    ['a body that is not an object', { status: 200, body: '[1,2]' }, '未找到查询信息'],
+    ['malformed JSON', { status: 200, body: '{"result":' }, '数据解析错误！'],
+    [
+      'an error status with a message',
+      { status: 500, body: '{"code":500,"message":"服务器坏了"}' },
+      '服务器坏了',
+    ],
+    ['an error status with an empty body', { status: 503, body: '' }, '服务器异常(503)'],
+    ['an error status with a body but no message', { status: 500, body: PKU }, '未知异常'],
+    [
+      'a record without a school name',
+      { status: 200, body: '{"result":{"records":[{"username2":"x"}]}}' },
+      '未找到查询信息',
+    ],
+    [
+      'a text field holding a number',
+      { status: 200, body: catalogue('清华大学', ',"username3":12') },
+      '未找到查询信息',
+    ],
+  ])('writes nothing, opens nothing and toasts why for %s', async (_name, reply, toast) => {
     SpUtil.putString('beiyong1', '上一所学校');
     SpUtil.putString('beiyong60', '1');
     replies['20002'] = reply;
@@ -92,6 +112,19 @@ describe('openSchoolDetail', () => {
     expect(await openSchoolDetail('20002', { open: () => opened++ })).toBe(false);
     expect(opened).toBe(0);
     expect([SpUtil.getString('beiyong1'), SpUtil.getString('beiyong60')]).toEqual(['上一所学校', '1']);
+    expect(Toast.currentText).toBe(toast);
+  });
+
+  it('toasts the network failure when no server answers', async () => {
+    const gone = await startTestServer();
+    await gone.close();
+    setNetConfig({ baseUrl: gone.baseUrl, interceptors: [] });
+    try {
+      expect(await openSchoolDetail(10001n, { open: () => undefined })).toBe(false);
+      expect(Toast.currentText).toBe('网络异常，请检查你的网络！');
+    } finally {
+      setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
+    }
   });
 
   it('writes "" for text fields the record lacks, and "null" for missing numbers', async () => {
@@ -110,6 +143,8 @@ describe('openSchoolDetail', () => {
     const first = openSchoolDetail(10001n, { open: () => opened++ });
     const second = openSchoolDetail(20002n, { open: () => opened++ });
     expect(await second).toBe(false);
+    // The ignored tap shows nothing.
+    expect(Toast.currentText).toBeNull();
     expect(await first).toBe(true);
     expect(opened).toBe(1);
     expect(SpUtil.getString('beiyong1')).toBe('北京大学');
@@ -123,11 +158,16 @@ describe('openSchoolDetail', () => {
     let opened = 0;
     const ok = await openSchoolDetail(10001n, { open: () => opened++, isActive: () => false });
     expect([ok, opened, SpUtil.getString('beiyong1')]).toEqual([false, 0, '']);
+    // Nor does a failure toast over the page the user went back to.
+    replies['20002'] = { status: 500, body: '{"code":500,"message":"服务器坏了"}' };
+    expect(await openSchoolDetail(20002n, { open: () => opened++, isActive: () => false })).toBe(false);
+    expect(Toast.currentText).toBeNull();
   });
 
   it.each([null, undefined, 'abc', 12.5])('sends nothing for the school number %s', async (number) => {
     expect(await openSchoolDetail(number, { open: () => undefined })).toBe(false);
     expect(seen()).toEqual([]);
+    expect(Toast.currentText).toBe('未找到查询信息');
   });
 
   it('writes the extra keys of a caller', () => {

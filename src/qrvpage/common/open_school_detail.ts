@@ -1,7 +1,8 @@
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../../generated/json/base/json_value';
-import { DirectRoad } from '../../net/direct_road';
+import { DirectRoad, directFailureText, readEnvelope } from '../../net/direct_road';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
+import { Toast } from '../../util/toast';
 import { rowInt } from './probability';
 
 /**
@@ -12,6 +13,8 @@ import { rowInt } from './probability';
  * The record is read and checked in full before any key is written, so a bad reply writes
  * nothing and two schools' keys never mix; a text field the record lacks is written as "".
  * While one lookup runs, further taps (on any row) are ignored, so one tap opens one page.
+ * A lookup that fails or finds no usable record toasts why, as a failed list request does, and
+ * opens nothing.
  */
 
 /** Fetches a path of the server on the direct road and gives the decoded reply body. */
@@ -116,9 +119,19 @@ export function schoolDetailRunning(): boolean {
   return running;
 }
 
+/** Shown when the catalogue has no usable record of the school (the shared client's not-found text). */
+export const SCHOOL_NOT_FOUND = '未找到查询信息';
+
+/** What a reply without a usable record toasts: the server's refusal, else "not found". */
+function noRecordText(reply: JsonValue): string {
+  const envelope = readEnvelope(reply);
+  return envelope.code !== '200' && envelope.message !== '' ? envelope.message : SCHOOL_NOT_FOUND;
+}
+
 /**
  * Runs the hand-over for the school number of a row (as decoded). Gives true when the page was
- * opened; false when the tap was ignored or the lookup found nothing (no message either way).
+ * opened; false when the tap was ignored (silently), the calling page is gone (silently), or the
+ * row has no school number or the lookup failed or found nothing (with a toast).
  */
 export async function openSchoolDetail(
   schoolNumber: unknown,
@@ -126,19 +139,26 @@ export async function openSchoolDetail(
 ): Promise<boolean> {
   if (running) return false;
   const number = rowInt(schoolNumber);
-  if (number === null) return false;
+  if (number === null) {
+    Toast.show(SCHOOL_NOT_FOUND);
+    return false;
+  }
   const get = options.get ?? directGet;
   running = true;
   try {
     let reply: JsonValue;
     try {
       reply = await get('a_school1/getByCondition', { age6: String(number) });
-    } catch {
+    } catch (e) {
+      if (!options.isActive || options.isActive()) Toast.show(directFailureText(e));
       return false;
     }
-    const keys = schoolRecordKeys(reply, options.extraTextKeys);
-    if (!keys) return false;
     if (options.isActive && !options.isActive()) return false;
+    const keys = schoolRecordKeys(reply, options.extraTextKeys);
+    if (!keys) {
+      Toast.show(noRecordText(reply));
+      return false;
+    }
     for (const [key, value] of keys) SpUtil.putString(key, value);
     options.open();
     return true;

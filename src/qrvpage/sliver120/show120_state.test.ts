@@ -35,13 +35,13 @@ describe('school list paging', () => {
     expect(state.provider.hasMore).toBe(false);
   });
 
-  it('a failure shows the network placeholder and a toast; a refresh starts again from page 1', async () => {
+  it('a failed next page toasts and is not the end of the list; a refresh starts again from page 1', async () => {
     h.replies = { '1': { rows: 10 }, '2': { rows: 0, status: 500 } };
     const page = open(SHOW114);
     await until(() => page.state.provider.list.length === 10);
     await page.state._loadMore();
-    expect(page.state.provider.hasMore).toBe(false);
-    expect(page.state.provider.stateType).toBe(StateType.network);
+    expect(page.state.provider.hasMore).toBe(true);
+    expect(page.state.provider.stateType).not.toBe(StateType.network);
     expect(page.toasts).toEqual(['服务器出错了']);
     expect(page.state.provider.list).toHaveLength(10);
     h.replies = { '1': { rows: 4 } };

@@ -119,14 +119,14 @@ describe('the list presenter on the major lists', () => {
     expect(view.provider.stateType).toBe(StateType.order);
   });
 
-  it('keeps the rows on a failed next page, toasts and stops paging', async () => {
+  it('keeps the rows on a failed next page, toasts, and more may still follow', async () => {
     pages = { '1': { body: reply(rows(1, 10)) }, '2': { fail: true } };
     const [p, view] = presenter();
-    await p.search(null, 1, false);
-    await p.search(null, 2, false);
+    expect(await p.search(null, 1, false)).toBe(true);
+    expect(await p.search(null, 2, false)).toBe(false);
     expect(view.names()).toHaveLength(10);
-    expect(view.provider.hasMore).toBe(false);
-    expect(view.provider.stateType).toBe(StateType.network);
+    expect(view.provider.hasMore).toBe(true);
+    expect(view.provider.stateType).not.toBe(StateType.network);
     expect(view.events).toEqual(['toast:服务器繁忙']);
   });
 

@@ -1,0 +1,221 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HENAN_PROFILE, screenshot, signUp, storePrefs, top } from './app_helpers';
+
+/**
+ * The list and data pages in the dark theme: every visible text is measured (WCAG contrast of its
+ * computed colour against the first non-transparent background behind it) in the light and in
+ * the dark theme, and the dark theme must not fall far below the light one.
+ */
+
+interface Measured {
+  /** The text and its place among the texts of the same wording. */
+  key: string;
+  ratio: number;
+  /** Relative luminance of the background behind it. */
+  background: number;
+}
+
+/** Contrast of every visible text in `scope` (the viewport only). */
+async function measure(scope: Locator): Promise<Measured[]> {
+  return scope.evaluate((root) => {
+    const parse = (c: string): [number, number, number, number] | null => {
+      const m = c.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const p = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+    };
+    const over = (top: number[], under: number[]): number[] =>
+      [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+    const luminance = (c: number[]): number => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    /** The colour behind an element: its own or its nearest ancestor's non-transparent background. */
+    const backgroundOf = (el: Element | null): number[] => {
+      const layers: number[][] = [];
+      for (let e = el; e; e = e.parentElement) {
+        const c = parse(getComputedStyle(e).backgroundColor);
+        if (c && c[3] > 0) {
+          layers.push(c);
+          if (c[3] >= 1) break;
+        }
+      }
+      let colour = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) colour = over(layer, colour);
+      return colour;
+    };
+    const seen = new Map<string, number>();
+    const out: { key: string; ratio: number; background: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const el = n.parentElement;
+      if (text === '' || !el) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      // Text that something covers (a layer above it) is not what the reader sees.
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1),
+      );
+      if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
+      const back = backgroundOf(el);
+      const fore = over(parse(style.color) ?? [0, 0, 0, 1], back);
+      const [l1, l2] = [luminance(fore), luminance(back)].sort((a, b) => b - a);
+      const count = seen.get(text) ?? 0;
+      seen.set(text, count + 1);
+      out.push({ key: `${text}#${count}`, ratio: (l1 + 0.05) / (l2 + 0.05), background: luminance(back) });
+    }
+    return out;
+  });
+}
+
+type Theme = 'Light' | 'Dark';
+
+/** One screen the reader sees: how to get there from the tab home, and what to wait for. */
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const layer = (page: Page) => top(page);
+
+async function tile(page: Page, title: string, pageName: string): Promise<void> {
+  await layer(page).getByText(title, { exact: true }).click();
+  await expect(top(page).locator(`[data-page="${pageName}"]`)).toBeVisible();
+}
+
+async function rowsShown(page: Page, testId: string): Promise<void> {
+  await expect(layer(page).getByTestId(testId).first()).toBeVisible();
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: '院校库',
+    open: async (page) => {
+      await tile(page, '院校库', 'Show1');
+      await rowsShown(page, 'catalogue-row');
+    },
+  },
+  {
+    name: '院校库, its province menu open',
+    open: async (page) => {
+      await tile(page, '院校库', 'Show1');
+      await rowsShown(page, 'catalogue-row');
+      await layer(page).getByTestId('dd-header-item-0').click();
+      await expect(layer(page).getByRole('option', { name: '广东', exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: '专业库',
+    open: async (page) => {
+      await tile(page, '专业库', 'Show90');
+      await expect(layer(page).locator('.data-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '一分一段',
+    open: async (page) => {
+      await tile(page, '一分一段', 'Show3');
+      await expect(layer(page).locator('.data-columns--row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '省控线',
+    open: async (page) => {
+      await tile(page, '省控线', 'Show2');
+      await expect(layer(page).locator('.data-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '挑大学',
+    open: async (page) => {
+      await tile(page, '挑大学', 'Show114');
+      await rowsShown(page, 'school-row');
+    },
+  },
+  {
+    name: '选专业',
+    open: async (page) => {
+      await tile(page, '选专业', 'Show115');
+      await expect(layer(page).locator('.major-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '院校录取 of a school',
+    open: async (page) => {
+      await tile(page, '挑大学', 'Show114');
+      await rowsShown(page, 'school-row');
+      await layer(page).getByTestId('school-row').first().getByRole('button', { name: '详情' }).click();
+      const host = top(page).locator('[data-page="OrderInfoPage6"]');
+      await host.getByRole('tab', { name: '院校录取' }).click();
+      await expect(
+        host.getByRole('tabpanel', { name: '院校录取' }).getByTestId('admission-row').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+async function openHome(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.AppTheme', t), theme);
+  await page.goto('/');
+  await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
+  if (theme === 'Dark') await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  else await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+}
+
+test('the list and data pages keep their texts readable in the dark theme', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(240_000);
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  await page.goto('/');
+  const measured: Record<Theme, Map<string, Measured[]>> = { Light: new Map(), Dark: new Map() };
+  for (const theme of ['Light', 'Dark'] as const) {
+    for (const screen of SCREENS) {
+      await openHome(page, theme);
+      await screen.open(page);
+      const texts = await measure(top(page));
+      expect(texts.length, `${screen.name} (${theme}) shows texts`).toBeGreaterThan(5);
+      measured[theme].set(screen.name, texts);
+      if (theme === 'Dark') await screenshot(page, info, `dark-${screen.name}`);
+    }
+  }
+  const faults: string[] = [];
+  for (const screen of SCREENS) {
+    const light = new Map(measured.Light.get(screen.name)!.map((m) => [m.key, m]));
+    const dark = measured.Dark.get(screen.name)!;
+    let compared = 0;
+    for (const d of dark) {
+      // No light box left on the dark page.
+      if (d.background > 0.6)
+        faults.push(`${screen.name}: "${d.key}" on a light background (${d.background.toFixed(2)})`);
+      const l = light.get(d.key);
+      if (!l) continue;
+      compared++;
+      if (d.ratio < 4.5 && d.ratio < l.ratio * 0.5)
+        faults.push(
+          `${screen.name}: "${d.key}" ${d.ratio.toFixed(2)}:1 in the dark, ${l.ratio.toFixed(2)}:1 in the light`,
+        );
+    }
+    expect(compared, `${screen.name}: texts in both themes`).toBeGreaterThan(5);
+  }
+  expect(faults).toEqual([]);
+});
