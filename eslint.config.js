@@ -54,7 +54,8 @@ export default tseslint.config(
     },
   },
   {
-    // No import cycles in the app: a ring of modules is caught here, not at start-up.
+    // No import cycles in the app: a ring of modules is caught here, not at start-up. Type-only
+    // imports count too: a ring of types is still a ring a reader has to untangle.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -63,7 +64,7 @@ export default tseslint.config(
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
