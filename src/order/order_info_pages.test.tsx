@@ -134,8 +134,8 @@ describe('rows of the tabs', () => {
 
 /** The row view a detail tab shows its records with, taken from the page the tab builds. */
 function tabRow(page: 'Orderpage2' | 'Orderpage3') {
-  const element = listPage(page) as ReactElement<{ view: ListRowView<JsonConvert> }>;
-  return element.props.view.Row;
+  const element = listPage(page) as ReactElement<{ preset: { family: { view: ListRowView<JsonConvert> } } }>;
+  return element.props.preset.family.view.Row;
 }
 
 /** A row of a tab from the fields of a reply record, decoded as the tab decodes it. */
