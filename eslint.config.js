@@ -22,6 +22,9 @@ const BELOW_FEATURES = [
   'routers',
 ];
 const LAYER_MESSAGE = 'a lower layer imports no feature module: move the shared piece down, or pass it in';
+/** The module of the shared preference keys. */
+const PREF_KEYS = 'src/common/pref_keys.ts';
+const PREF_KEY_MESSAGE = `a preference key is a named constant: a shared one of ${PREF_KEYS}, else one of its module`;
 
 export default tseslint.config(
   {
@@ -51,6 +54,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // A key text in a call of the preference store is refused outside the keys module: a typo there
+    // would type-check. Tests spell the stored texts out on purpose (they check the constants).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [PREF_KEYS, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='SpUtil'][callee.property.name=/^(get|put|remove)/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: PREF_KEY_MESSAGE,
+        },
+      ],
     },
   },
   {

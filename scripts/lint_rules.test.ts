@@ -35,9 +35,21 @@ describe('lint rules', () => {
       file: 'src/net/cancel_token.ts',
       line: "import type { Timeouts } from './dio';\nexport type _Timeouts = Timeouts;\n",
     },
+    ...[
+      "SpUtil.getString('fenshu')",
+      "SpUtil.putString(`beiyong${128}`, '1')",
+      "SpUtil.getBool('keyGuide', true)",
+      "SpUtil.remove('phone')",
+    ].map((call) => ({
+      rule: 'no-restricted-syntax',
+      what: `a key text in ${call}`,
+      file: 'src/firstpage/profile_entry.ts',
+      line: `export const _call = () => ${call};\n`,
+    })),
   ])('$rule: refuses $what', async ({ rule, file, line }) => {
     const text = source(file);
     expect(await ruleIdsOf(file, text)).toEqual([]);
-    expect(await ruleIdsOf(file, line + text)).toContain(rule);
+    // Imports stay on top: the added line goes after the file's text.
+    expect(await ruleIdsOf(file, text + line)).toContain(rule);
   });
 });
