@@ -3,10 +3,10 @@ import { SpUtil } from '../../util/sp_util';
 
 /**
  * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
- * sheet and hand-over names its keys through this table. The school-record keys that the detail
- * hand-over writes ("beiyong1"–"beiyong24" …) are listed with that hand-over
- * (`open_school_detail.ts`), those of the major hand-over with it (`major_hand_over.ts`); the
- * account keys with the account modules.
+ * sheet and hand-over names its keys through this table. The keys other modules read or write
+ * too (the exam profile, the school record the detail hand-over writes, the list hand-overs) are
+ * those of `common/pref_keys.ts`, named here by the same constants; the keys of the major
+ * hand-over are listed with it (`major_hand_over.ts`).
  */
 export const Keys = {
   // The exam profile (shared: `ProfileKeys`).
