@@ -22,6 +22,9 @@ const BELOW_FEATURES = [
   'routers',
 ];
 const LAYER_MESSAGE = 'a lower layer imports no feature module: move the shared piece down, or pass it in';
+/** The module of the shared preference keys. */
+const PREF_KEYS = 'src/common/pref_keys.ts';
+const PREF_KEY_MESSAGE = `a preference key is a named constant: a shared one of ${PREF_KEYS}, else one of its module`;
 
 export default tseslint.config(
   {
@@ -54,7 +57,24 @@ export default tseslint.config(
     },
   },
   {
-    // No import cycles in the app: a ring of modules is caught here, not at start-up.
+    // A key text in a call of the preference store is refused outside the keys module: a typo there
+    // would type-check. Tests spell the stored texts out on purpose (they check the constants).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [PREF_KEYS, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='SpUtil'][callee.property.name=/^(get|put|remove)/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: PREF_KEY_MESSAGE,
+        },
+      ],
+    },
+  },
+  {
+    // No import cycles in the app: a ring of modules is caught here, not at start-up. Type-only
+    // imports count too: a ring of types is still a ring a reader has to untangle.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -63,7 +83,7 @@ export default tseslint.config(
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         {

@@ -1,3 +1,4 @@
+import { ListHandOverKeys } from '../common/pref_keys';
 import {
   IonContent,
   IonFab,
@@ -235,7 +236,7 @@ export function SavedListPage({ copy, shown = true, topInset = 0, onScrollOffset
   const openSheet = (kind: SheetKind, i: number) => {
     const row = state?.rows[i];
     if (!row) return;
-    SpUtil.putString('beiyong128', cellText(row.age3));
+    SpUtil.putString(ListHandOverKeys.sheetSchool, cellText(row.age3));
     setSheet(kind);
   };
 

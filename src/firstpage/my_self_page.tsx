@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   callOutline,
@@ -86,9 +87,9 @@ export function MySelfPage() {
   const home = useHomeProvider();
   useSyncExternalStore(home?.subscribe ?? noSubscribe, home?.getSnapshot ?? zero);
   useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
-  const score = SpUtil.getString('fenshu');
-  const rank = SpUtil.getString('weici');
-  const province = SpUtil.getString('shengfen');
+  const score = SpUtil.getString(ProfileKeys.score);
+  const rank = SpUtil.getString(ProfileKeys.rank);
+  const province = SpUtil.getString(ProfileKeys.province);
   return (
     <IonPage className="myself-page" data-page="MySelfPage">
       <IonContent className="myself-page__content">

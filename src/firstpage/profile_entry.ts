@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 
@@ -10,7 +11,7 @@ export const AUDIT_PAGE1 = '/store/audit1';
  * "queren1" is exactly "0", the edit form otherwise (a missing key included). Read at the tap.
  */
 export function profileFormPath(): string {
-  return SpUtil.getString('queren1') === '0' ? AUDIT_PAGE : AUDIT_PAGE1;
+  return SpUtil.getString(ProfileKeys.confirmed) === '0' ? AUDIT_PAGE : AUDIT_PAGE1;
 }
 
 export function openProfileForm(): void {

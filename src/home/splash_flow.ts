@@ -1,3 +1,4 @@
+import { ACCESS_TOKEN_KEY, GUIDE_KEY, ProfileKeys } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { isJsonObject, textOf } from '../generated/json/base/json_value';
 import { parseIntLiteral } from '../util/num_util';
@@ -20,6 +21,10 @@ export function splashTimeLeft(now: number, shownAt: number | undefined): number
   if (shownAt === undefined) return SPLASH_DELAY_MS;
   return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - shownAt)));
 }
+
+/** The control reply's code and its "age1" flag, as the last check stored them. */
+const CONTROL_CODE_KEY = 'deng1';
+const CONTROL_FLAG_KEY = 'deng2';
 
 /** Path of the server's control record read at every start. */
 export const CONTROL_PATH = 'a_control1/get/1';
@@ -97,8 +102,8 @@ export function leadsHome(body: unknown): boolean {
     isJsonObject(body) &&
     textOf(body.code) === '200' &&
     isJsonObject(body.result) &&
-    SpUtil.getString('accessToken') !== '' &&
-    SpUtil.getString('shengfenid') !== ''
+    SpUtil.getString(ACCESS_TOKEN_KEY) !== '' &&
+    SpUtil.getString(ProfileKeys.provinceCode) !== ''
   );
 }
 
@@ -125,7 +130,7 @@ export class SplashFlow {
   async start(): Promise<void> {
     await SpUtil.isReady();
     if (this.disposed) return;
-    if (SpUtil.getBool('keyGuide', true)) this.host.preloadGuide(GUIDE_IMAGES);
+    if (SpUtil.getBool(GUIDE_KEY, true)) this.host.preloadGuide(GUIDE_IMAGES);
     else this.sendCheckAhead();
     this._initSplash();
   }
@@ -136,7 +141,7 @@ export class SplashFlow {
    * only then, as if it had been sent then.
    */
   private sendCheckAhead(): void {
-    const check = this.services.fetchControl(SpUtil.getString('accessToken'));
+    const check = this.services.fetchControl(SpUtil.getString(ACCESS_TOKEN_KEY));
     this.checkAhead = check;
     check.then(
       (body) => {
@@ -156,7 +161,7 @@ export class SplashFlow {
 
   private onDelay(): void {
     if (this.disposed) return;
-    if (SpUtil.getBool('keyGuide', true)) {
+    if (SpUtil.getBool(GUIDE_KEY, true)) {
       this._initGuide();
     } else {
       this._initSqflite();
@@ -182,7 +187,7 @@ export class SplashFlow {
     if (this.answered) return;
     this.answered = true;
     this._initSqflite();
-    SpUtil.putBool('keyGuide', false);
+    SpUtil.putBool(GUIDE_KEY, false);
     this._goLogin();
   }
 
@@ -190,7 +195,7 @@ export class SplashFlow {
   async decline(): Promise<void> {
     if (this.answered) return;
     this.answered = true;
-    SpUtil.putBool('keyGuide', true);
+    SpUtil.putBool(GUIDE_KEY, true);
     await SpUtil.flush();
     this.host.exitApp();
   }
@@ -199,8 +204,8 @@ export class SplashFlow {
   _goLogin(): void {
     void this._test1();
     // Read before the check just started can store a new value: this is the previous start's.
-    const deng2 = SpUtil.getString('deng2');
-    if (SpUtil.getString('accessToken') === '') {
+    const deng2 = SpUtil.getString(CONTROL_FLAG_KEY);
+    if (SpUtil.getString(ACCESS_TOKEN_KEY) === '') {
       this.host.replaceWithLogin();
       return;
     }
@@ -213,7 +218,7 @@ export class SplashFlow {
     const ahead = this.checkAhead;
     this.checkAhead = null;
     try {
-      body = await (ahead ?? this.services.fetchControl(SpUtil.getString('accessToken')));
+      body = await (ahead ?? this.services.fetchControl(SpUtil.getString(ACCESS_TOKEN_KEY)));
     } catch (e: unknown) {
       this.host.toast(CONTROL_FAILURE_TEXT[controlFailureOf(e)]);
       return;
@@ -225,8 +230,8 @@ export class SplashFlow {
     }
     const code = textOf(body.code);
     console.log('control check reply', body, code);
-    SpUtil.putString('deng1', code);
-    SpUtil.putString('deng2', '1');
+    SpUtil.putString(CONTROL_CODE_KEY, code);
+    SpUtil.putString(CONTROL_FLAG_KEY, '1');
     if (code === '200') {
       const result = body.result;
       if (!isJsonObject(result)) {
@@ -234,9 +239,9 @@ export class SplashFlow {
         this.host.toast(CONTROL_FAILURE_TEXT.status);
         return;
       }
-      SpUtil.putString('deng2', textOf(result.age1));
+      SpUtil.putString(CONTROL_FLAG_KEY, textOf(result.age1));
       if (!this.host.isMounted()) return;
-      if (SpUtil.getString('shengfenid') !== '') this.host.goHome();
+      if (SpUtil.getString(ProfileKeys.provinceCode) !== '') this.host.goHome();
       else this.host.replaceWithLogin();
       return;
     }

@@ -1,3 +1,4 @@
+import { ACCESS_TOKEN_KEY, GUIDE_KEY } from '../common/pref_keys';
 import { useEffect, useRef, useState } from 'react';
 import { LoadAssetImage, assetImagePath } from '../widgets/load_image';
 import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
@@ -83,8 +84,8 @@ const services: SplashServices = {
  * since building it would hold the sending up.
  */
 export function startAhead(): Promise<void> {
-  if (SpUtil.getBool('keyGuide', true)) return Promise.resolve();
-  const accessToken = SpUtil.getString('accessToken');
+  if (SpUtil.getBool(GUIDE_KEY, true)) return Promise.resolve();
+  const accessToken = SpUtil.getString(ACCESS_TOKEN_KEY);
   const ready = controlCheckReady();
   const reply = sendControlCheck(accessToken, ready);
   // A failure is told by the splash flow, when it reads the check.

@@ -1,21 +1,21 @@
 import type { JsonObject } from '../generated/json/base/json_value';
 import { textOf } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
-import { PHONE_KEY } from '../common/pref_keys';
+import { PHONE_KEY, ProfileKeys } from '../common/pref_keys';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/token_refresh';
 import { fetchUserRecord, type SignInTokens } from './login_api';
 
 /** Row keys of the stored user profile and the preference keys they restore, in copy order. */
 export const PROFILE_RESTORE: readonly (readonly [rowKey: string, prefKey: string])[] = [
-  ['username2', 'shengfen'],
+  ['username2', ProfileKeys.province],
   ['age6', 'xiugai'],
-  ['age3', 'shengfenid'],
-  ['age1', 'fenshu'],
-  ['username1', 'kemu'],
-  ['age2', 'weici'],
-  ['age13', 'fangcha'],
-  ['username3', 'kemuz3'],
-  ['username4', 'piciz'],
+  ['age3', ProfileKeys.provinceCode],
+  ['age1', ProfileKeys.score],
+  ['username1', ProfileKeys.subjects],
+  ['age2', ProfileKeys.rank],
+  ['age13', ProfileKeys.tolerance],
+  ['username3', ProfileKeys.track],
+  ['username4', ProfileKeys.batch],
 ];
 
 /** Where a sign-in leads: the tab home (stack cleared) or the first-entry profile form. */
@@ -31,8 +31,8 @@ export function restoreProfile(row: JsonObject | null): void {
 
 /** After a restore: no province code, or no elective subjects, is a profile still to be filled in. */
 export function destinationOfProfile(): SignInDestination {
-  if (SpUtil.getString('shengfenid') === '') return 'audit';
-  return SpUtil.getString('kemuz3') !== '' ? 'home' : 'audit';
+  if (SpUtil.getString(ProfileKeys.provinceCode) === '') return 'audit';
+  return SpUtil.getString(ProfileKeys.track) !== '' ? 'home' : 'audit';
 }
 
 /**
@@ -72,7 +72,7 @@ export function storeTokens(tokens: SignInTokens): void {
 export async function completeSignIn(account: string, tokens: SignInTokens): Promise<SignInDestination> {
   const same = switchAccount(account);
   storeTokens(tokens);
-  if (same && SpUtil.getString('shengfen') !== '') return 'home';
+  if (same && SpUtil.getString(ProfileKeys.province) !== '') return 'home';
   restoreProfile(await fetchUserRecord(account));
   return destinationOfProfile();
 }

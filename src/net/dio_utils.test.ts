@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { configureDio } from './configure_dio';
 import { CancelToken, DioUtils, setNetConfig, setTimeoutsForTest } from './dio_utils';
 import type { Interceptor, NetworkRequest } from './dio_utils';
 import { AuthInterceptor } from './intercept';
 import { reply, startTestServer } from './testing/test_server';
-import type { TestServer } from './testing/test_server';
+import { withTestServer } from './testing/server_fixture';
 
 type Outcome = { success: true; data: unknown } | { success: false; code: number; msg: string };
 
@@ -22,20 +22,8 @@ async function send<T = unknown>(request: Partial<NetworkRequest<T>> & { url: st
   return outcomes[0];
 }
 
-let server: TestServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  SpUtil.putString('accessToken', '');
-  SpUtil.putString('refreshToken', '');
-  configureDio(server.baseUrl);
-  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('adapter envelope by status', () => {

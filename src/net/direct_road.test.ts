@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpUtil } from '../util/sp_util';
-import { configureDio } from './configure_dio';
 import { CancelToken, setTimeoutsForTest } from './dio_utils';
 import { DioError, DioErrorType, DirectRoad, isSuccess, Method } from './direct_road';
 import { provinceConditionPath, ProvinceCodeError, provinceTable } from './api_paths';
-import { reply, startTestServer } from './testing/test_server';
-import type { TestServer } from './testing/test_server';
+import { reply } from './testing/test_server';
+import { withTestServer } from './testing/server_fixture';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  SpUtil.putString('accessToken', 'tok-9');
-  configureDio(server.baseUrl);
-  setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
-});
+const server = withTestServer({ accessToken: 'tok-9' });
 
 async function failure(promise: Promise<unknown>): Promise<DioError> {
   try {

@@ -1,11 +1,11 @@
 import { isJsonObject, parseJson } from '../generated/json/base/json_value';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { Dio, Method } from './dio';
 import { asDioError, DioError, DioErrorType, FormatError, type DioResponse } from './dio_error';
 import { DioUtils, netTimeouts } from './dio_utils';
 
-export const ACCESS_TOKEN_KEY = 'accessToken';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export const REFRESH_TOKEN_PATH = 'lgn/refreshToken';
 /** The content type of a JSON request body. */
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

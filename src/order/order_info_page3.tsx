@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { SchoolRecordKeys as S } from '../common/pref_keys';
 import { listPage } from '../qrvpage/list_catalogue';
 import { AppNavigator } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
@@ -10,12 +11,12 @@ import './order_info_page3.css';
 
 /** The basics tab's figure keys (school-record keys of the hand-over). */
 const K = {
-  area: 'beiyong19',
-  employment: 'beiyong12',
-  furtherStudy: 'beiyong13',
-  abroad: 'beiyong14',
-  ranks: ['beiyong20', 'beiyong21', 'beiyong22', 'beiyong23'],
-  counts: ['beiyong15', 'beiyong16', 'beiyong17', 'beiyong18'],
+  area: S.area,
+  employment: S.employment,
+  furtherStudy: S.furtherStudy,
+  abroad: S.abroad,
+  ranks: [S.rank1, S.rank2, S.rank3, S.rank4],
+  counts: [S.count1, S.count2, S.count3, S.count4],
 } as const;
 
 const read = (key: string) => SpUtil.getString(key);

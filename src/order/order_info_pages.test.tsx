@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { JsonConvert } from '../generated/json/base/json_convert';
@@ -6,7 +6,10 @@ import type { JsonObject } from '../generated/json/base/json_value';
 import type { ListRowProps, ListRowView } from '../qrvpage/common/list_page';
 import { listPage } from '../qrvpage/list_catalogue';
 import { SpUtil } from '../util/sp_util';
-import { OrderInfoPage6 as PushedOrderInfoPage6 } from '../routers/placeholders';
+import {
+  OrderInfoPage2 as PushedOrderInfoPage2,
+  OrderInfoPage6 as PushedOrderInfoPage6,
+} from '../routers/placeholders';
 import { Router } from '../routers/router';
 import { rateText } from './basics_figures';
 import { OrderInfoPage } from './order_info_page';
@@ -131,8 +134,8 @@ describe('rows of the tabs', () => {
 
 /** The row view a detail tab shows its records with, taken from the page the tab builds. */
 function tabRow(page: 'Orderpage2' | 'Orderpage3') {
-  const element = listPage(page) as ReactElement<{ view: ListRowView<JsonConvert> }>;
-  return element.props.view.Row;
+  const element = listPage(page) as ReactElement<{ preset: { family: { view: ListRowView<JsonConvert> } } }>;
+  return element.props.preset.family.view.Row;
 }
 
 /** A row of a tab from the fields of a reply record, decoded as the tab decodes it. */
@@ -219,7 +222,7 @@ describe('the tab host', () => {
 });
 
 describe('the order router', () => {
-  it('opens the detail page for "/order/info" with or without parameters, and hands over OrderInfoPage6', () => {
+  it('opens the detail page for "/order/info" with or without parameters, and hands over the detail pages', () => {
     const router = new Router();
     OrderRouter.initRouter(router);
     expect(router.paths).toEqual(['/order', '/order/info', '/order/search', '/order/track']);
@@ -232,5 +235,15 @@ describe('the order router', () => {
     render(<PushedOrderInfoPage6 />);
     expect(document.querySelector('[data-page="OrderInfoPage6"]')).not.toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('武汉大学');
+    cleanup();
+    render(<PushedOrderInfoPage2 />);
+    expect(document.querySelector('[data-page="OrderInfoPage2"]')).not.toBeNull();
+  });
+
+  it('a detail page object shown before its page was handed over fails, with no stand-in', async () => {
+    vi.resetModules();
+    const fresh = await import('../routers/placeholders');
+    expect(() => fresh.OrderInfoPage6()).toThrow('no page handed over for OrderInfoPage6');
+    expect(() => fresh.OrderInfoPage2()).toThrow('no page handed over for OrderInfoPage2');
   });
 });

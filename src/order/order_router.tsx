@@ -1,5 +1,5 @@
 import { lazyPage } from '../routers/lazy_page';
-import { providePage } from '../routers/placeholders';
+import { provideLatePages } from '../routers/placeholders';
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/i_router';
 
@@ -26,10 +26,9 @@ class OrderModuleRouter implements IRouterProvider {
     router.define(p.orderInfoPage, () => <OrderInfoPage />);
     router.define(p.orderSearchPage, () => <OrderSearchPage />);
     router.define(p.orderTrackPage, () => <OrderTrackPage />);
-    // The result lists push the school detail page as a page object.
-    providePage('OrderInfoPage6', OrderInfoPage6);
-    // The major catalogue's rows push the major detail page, whose tabs are catalogue lists.
-    providePage('OrderInfoPage2', OrderInfoPage2);
+    // The result lists push the school detail page as a page object; the major catalogue's rows
+    // push the major detail page, whose tabs are catalogue lists.
+    provideLatePages({ OrderInfoPage6, OrderInfoPage2 });
   }
 }
 

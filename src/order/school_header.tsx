@@ -1,18 +1,19 @@
 import { useState } from 'react';
+import { SchoolRecordKeys as S } from '../common/pref_keys';
 import { settings } from '../common/settings';
 import { SpUtil } from '../util/sp_util';
 import './school_header.css';
 
 /** The school-record keys the detail pages show (written by the school-record hand-over). */
 export const SchoolKeys = {
-  name: 'beiyong1',
-  logo: 'beiyong2',
-  address: 'beiyong3',
-  descriptors: ['beiyong4', 'beiyong5', 'beiyong6'],
-  tags: ['beiyong67', 'beiyong68', 'beiyong9'],
-  department: 'beiyong11',
-  founded: 'beiyong10',
-  introduction: 'beiyong90',
+  name: S.name,
+  logo: S.logo,
+  address: S.address,
+  descriptors: [S.descriptor1, S.descriptor2, S.province],
+  tags: [S.tag1, S.tag2, S.tag3],
+  department: S.department,
+  founded: S.founded,
+  introduction: S.introduction,
 } as const;
 
 const read = (key: string) => SpUtil.getString(key);

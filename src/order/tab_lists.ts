@@ -11,12 +11,16 @@ import {
   type FamilyName,
   type ListFamily,
   type MenuItem,
+  type RowForm,
 } from '../qrvpage/common/list_preset';
 import type { QueryPart } from '../qrvpage/common/list_query';
-import type { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
-import type { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
-import type { Orderpage3ResultRecords } from './orderpage3/orderpage3_entity';
-import type { Orderpage4ResultRecords } from './orderpage4/orderpage4_entity';
+import type { EntityNameOf } from '../generated/json/base/json_convert';
+import type { ListRowView } from '../qrvpage/common/list_view';
+import { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
+import { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
+import { Orderpage3ResultRecords } from './orderpage3/orderpage3_entity';
+import { Orderpage4ResultRecords } from './orderpage4/orderpage4_entity';
+import { MAJOR_ADMISSION_VIEW, PLAN_VIEW, REVIEW_VIEW, SCHOOL_ADMISSION_VIEW } from './tab_rows';
 
 /**
  * The paged tab lists of the school detail pages, as presets of the list engine. Each asks about
@@ -45,12 +49,16 @@ interface Row {
 /** A tab family: rows are not saved; the row key is the record's id. */
 function tabFamily<R extends Row, N extends FamilyName>(
   name: N,
-  typeName: string,
+  record: new () => R,
+  typeName: EntityNameOf<R>,
+  view: ListRowView<R, RowForm<N>>,
   school: keyof R,
 ): ListFamily<R, N> {
   return {
     name,
+    record,
     typeName,
+    view,
     rowKey: (r) => textOf(r.id),
     schoolNumber: (r) => textOf(r[school]),
     schoolId: (r) => r[school],
@@ -58,24 +66,32 @@ function tabFamily<R extends Row, N extends FamilyName>(
   };
 }
 
-export const SCHOOL_ADMISSION_FAMILY = tabFamily<Orderpage1ResultRecords, 'schoolAdmission'>(
+export const SCHOOL_ADMISSION_FAMILY = tabFamily(
   'schoolAdmission',
+  Orderpage1ResultRecords,
   orderpage1Family.typeName,
+  SCHOOL_ADMISSION_VIEW,
   'age8',
 );
-export const MAJOR_ADMISSION_FAMILY = tabFamily<Orderpage2ResultRecords, 'detailMajorAdmission'>(
+export const MAJOR_ADMISSION_FAMILY = tabFamily(
   'detailMajorAdmission',
+  Orderpage2ResultRecords,
   orderpage2Family.typeName,
+  MAJOR_ADMISSION_VIEW,
   'age10',
 );
-export const PLAN_FAMILY = tabFamily<Orderpage3ResultRecords, 'plan'>(
+export const PLAN_FAMILY = tabFamily(
   'plan',
+  Orderpage3ResultRecords,
   orderpage3Family.typeName,
+  PLAN_VIEW,
   'age4',
 );
-export const REVIEW_FAMILY = tabFamily<Orderpage4ResultRecords, 'review'>(
+export const REVIEW_FAMILY = tabFamily(
   'review',
+  Orderpage4ResultRecords,
   orderpage4Family.typeName,
+  REVIEW_VIEW,
   'age3',
 );
 

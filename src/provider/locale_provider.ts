@@ -1,7 +1,8 @@
+import { LOCALE_KEY } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { ChangeNotifier } from './change_notifier';
 
-export const LOCALE_KEY = 'locale';
+export { LOCALE_KEY };
 
 export interface AppLocale {
   readonly languageCode: string;

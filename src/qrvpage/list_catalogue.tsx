@@ -1,27 +1,17 @@
 import type { ReactNode } from 'react';
 import type { TabPage } from '../widgets/tab_pages';
-import { ListPage, type ListRowView } from './common/list_page';
-import type { FamilyName, ListPreset, RowForm } from './common/list_preset';
+import { ListPage } from './common/list_page';
+import type { FamilyName, ListPreset } from './common/list_preset';
 import type { ListSheet } from './common/list_types';
 import { SHOW1 } from './sliver1/show1_preset';
-import { SCHOOL_CATALOGUE_VIEW } from './sliver1/show1_view';
 import { SHOW110 } from './sliver110/show110_preset';
-import { MAJOR_ADMISSION_VIEW } from './sliver110/show110_view';
-import {
-  MAJOR_ADMISSION_VIEW as DETAIL_MAJOR_ADMISSION_VIEW,
-  PLAN_VIEW,
-  REVIEW_VIEW,
-  SCHOOL_ADMISSION_VIEW,
-} from '../order/tab_rows';
 import { ORDERPAGE1, ORDERPAGE2, ORDERPAGE3, ORDERPAGE4 } from '../order/tab_lists';
-import { PROFILE_VIEW, SHOW60 } from './sliver60/show60_page';
+import { SHOW60 } from './sliver60/show60_page';
 import { SHOW111 } from './sliver111/show111_preset';
 import { SHOW18 } from './sliver18/show18_preset';
 import { SHOW22, SHOW23, SHOW24 } from './sliver22/rank_window_presets';
-import { RANK_MAJOR_VIEW, RANK_SCHOOL_VIEW } from './sliver22/rank_window_view';
 import { SHOW81, SHOW86 } from './sliver81/quick_select_presets';
 import { SHOW114, SHOW37, SHOW38, SHOW42 } from './sliver120/show120_presets';
-import { SCHOOL_VIEW } from './sliver120/school_view';
 import {
   SHOW43,
   SHOW44,
@@ -35,19 +25,12 @@ import {
 import { MAJOR_CATEGORY_PRESETS } from './sliver140/major_category_presets';
 import { SHOW115, SHOW141, SHOW142 } from './sliver140/major_list_presets';
 import { SHOW52, SHOW59, SHOW62, SHOW63, SHOW64 } from './sliver140/major_pick_presets';
-import { MAJOR_VIEW } from './sliver140/major_view';
 import { SHOW2 } from './sliver2/show2_preset';
-import { BATCH_LINE_VIEW } from './sliver2/show2_view';
 import { SHOW3 } from './sliver3/show3_preset';
-import { SCORE_RANK_VIEW } from './sliver3/show3_view';
 import { SHOW61 } from './sliver61/show61_preset';
-import { DATA_STATUS_VIEW } from './sliver61/show61_view';
 import { SHOW90 } from './sliver90/show90_preset';
-import { MAJOR_CATALOGUE_VIEW } from './sliver90/show90_view';
 import { SHOW91 } from './sliver91/show91_preset';
-import { JOB_POSTING_VIEW } from './sliver91/show91_view';
 import { SHOW92 } from './sliver92/show92_preset';
-import { MAJOR_REVIEW_VIEW } from './sliver92/show92_view';
 
 /**
  * Every list page of the app: one row per page, with its preset and how a user reaches it. The
@@ -79,9 +62,11 @@ export type ListReach =
   /** Not reachable in the app (only by its development route). */
   | { readonly kind: 'none' };
 
-// The record type differs per family; the row view of `family` matches it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPreset = ListPreset<any>;
+/**
+ * A preset of any family, its record type left open: the catalogue reads its name, family and
+ * tab behaviour, and hands it to the list page, which draws it with its own family's view.
+ */
+type AnyPreset = ListPreset<unknown>;
 
 export interface ListCatalogueRow<Name extends string = ListPageName> {
   /** The page's class name (its preset's). */
@@ -93,28 +78,6 @@ export interface ListCatalogueRow<Name extends string = ListPageName> {
   /** Path of the page in development builds. */
   readonly devPath: string;
 }
-
-/** The row view of each family, drawing every row form of its family. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const VIEWS: { readonly [N in FamilyName]: ListRowView<any, RowForm<N>> } = {
-  major: MAJOR_VIEW,
-  school: SCHOOL_VIEW,
-  schoolCatalogue: SCHOOL_CATALOGUE_VIEW,
-  batchLine: BATCH_LINE_VIEW,
-  scoreRank: SCORE_RANK_VIEW,
-  dataStatus: DATA_STATUS_VIEW,
-  majorCatalogue: MAJOR_CATALOGUE_VIEW,
-  jobPosting: JOB_POSTING_VIEW,
-  majorReview: MAJOR_REVIEW_VIEW,
-  majorAdmission: MAJOR_ADMISSION_VIEW,
-  schoolAdmission: SCHOOL_ADMISSION_VIEW,
-  detailMajorAdmission: DETAIL_MAJOR_ADMISSION_VIEW,
-  plan: PLAN_VIEW,
-  review: REVIEW_VIEW,
-  profile: PROFILE_VIEW,
-  cSchool: RANK_MAJOR_VIEW,
-  bSchool: RANK_SCHOOL_VIEW,
-};
 
 /**
  * The sheets the rows of a family open, each a list page: the school's majors, the application
@@ -220,9 +183,7 @@ const SHEET_PAGES: Partial<Record<FamilyName, (sheet: ListSheet) => ReactNode>> 
 /** A fresh page of the list page `name`. */
 export function listPage(name: ListPageName): ReactNode {
   const { preset, family } = ROWS[name];
-  // The preset's row form is one of its family's (the preset's type says so), which the view draws.
-  const view = VIEWS[family] as ListRowView<unknown, RowForm>;
-  return <ListPage preset={preset} view={view} sheetPage={SHEET_PAGES[family]} />;
+  return <ListPage preset={preset} sheetPage={SHEET_PAGES[family]} />;
 }
 
 /** The list page `name` as a component (for pages whose code is loaded on demand). */

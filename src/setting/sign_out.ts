@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/intercept';
 
@@ -13,6 +14,6 @@ export const SIGN_IN_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_
 export async function clearSignIn(): Promise<void> {
   // Removing (not emptying) the tokens also deletes them from the phone's secure storage.
   for (const key of SIGN_IN_KEYS) SpUtil.remove(key);
-  SpUtil.putString('shengfen', '');
+  SpUtil.putString(ProfileKeys.province, '');
   await SpUtil.flush();
 }

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpUtil } from '../util/sp_util';
-import { configureDio } from '../net/configure_dio';
-import { reply, startTestServer, type TestServer } from '../net/testing/test_server';
+import { withTestServer } from '../net/testing/server_fixture';
+import { reply } from '../net/testing/test_server';
 import { checkForUpdate, UPGRADE_NEW_KEY, UPGRADE_USE_KEY } from './version_check';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  configureDio(server.baseUrl);
-  SpUtil.putString('accessToken', 'tok-1');
-});
+const server = withTestServer({ accessToken: 'tok-1' });
 
 const record = (result: unknown) => JSON.stringify({ success: true, code: 200, message: 'ok', result });
 

@@ -1,3 +1,4 @@
+import { PHONE_KEY } from '../common/pref_keys';
 import { parseJson, stringifyJson } from '../generated/json/base/json_value';
 import { DioError, DioErrorType, DirectRoad, isSuccess, readEnvelope } from '../net/direct_road';
 import { ExceptionHandle } from '../net/error_handle';
@@ -23,7 +24,7 @@ export type FeedbackOutcome = { readonly ok: true } | { readonly ok: false; read
 
 /** Sends the text as typed (an empty text included) and tells whether the server stored it. */
 export async function sendFeedback(text: string): Promise<FeedbackOutcome> {
-  const fields = { id: feedbackId(SpUtil.getString('phone')), username1: text };
+  const fields = { id: feedbackId(SpUtil.getString(PHONE_KEY)), username1: text };
   try {
     const envelope = await DirectRoad.upsert(FEEDBACK_TABLE, fields);
     console.log(stringifyJson(envelope.body));

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configureDio } from '../net/configure_dio';
-import { reply, startTestServer, type TestServer } from '../net/testing/test_server';
+import { withTestServer } from '../net/testing/server_fixture';
+import { reply, startTestServer } from '../net/testing/test_server';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { AppNavigator } from '../routers/navigator_utils';
@@ -10,17 +11,9 @@ import { Toast } from '../util/toast';
 import { feedbackId } from './feedback';
 import { InputTextPage } from './input_text_page';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  await SpUtil.init();
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer({ accessToken: 'tok-1' });
 beforeEach(() => {
-  SpUtil.putString('accessToken', 'tok-1');
   SpUtil.putString('phone', '13800000000');
-  configureDio(server.baseUrl);
 });
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@
  * (each answers with the text of its toast), the preference writes of a submission and the
  * upload of the profile as the account's user record.
  */
+import { PHONE_KEY, ProfileKeys } from '../common/pref_keys';
 import { isJsonObject } from '../generated/json/base/json_value';
 import { DirectRoad, isSuccess } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
@@ -97,8 +98,8 @@ function derived(code: string, track: string, score: string, rank: string): Writ
   const max = maxRank(code, track) ?? 0;
   return [
     ['maxwei', String(max)],
-    ['fangcha', String(rankTolerance(Number(rank), max))],
-    ['piciz', batchTier(code, track, Number(score)) ?? ''],
+    [ProfileKeys.tolerance, String(rankTolerance(Number(rank), max))],
+    [ProfileKeys.batch, batchTier(code, track, Number(score)) ?? ''],
   ];
 }
 
@@ -108,20 +109,20 @@ export function firstEntryWrites(draft: FirstEntryDraft): Writes {
   const { track, kemuz1, kemuz2 } = subjectTrack(subject.kind, subject.position);
   const score = Number(draft.score);
   const code = provinceCode(draft.provinceName) ?? '';
-  const writes: Writes = [['kemuz3', track]];
+  const writes: Writes = [[ProfileKeys.track, track]];
   if (kemuz1 !== undefined) writes.push(['kemuz1', kemuz1]);
   if (kemuz2 !== undefined) writes.push(['kemuz2', kemuz2]);
   writes.push(
     ['shengfen1', String(score + 10)],
     ['shengfen2', String(score - 15)],
-    ['shengfen', draft.provinceName],
-    ['fenshu', draft.score],
+    [ProfileKeys.province, draft.provinceName],
+    [ProfileKeys.score, draft.score],
     ['pici', draft.batchPick],
-    ['kemu', subject.text],
-    ['weici', draft.rank],
-    ['shengfenid', code],
+    [ProfileKeys.subjects, subject.text],
+    [ProfileKeys.rank, draft.rank],
+    [ProfileKeys.provinceCode, code],
     ['shengfenz', provinceGroup(draft.provinceName) ?? ''],
-    ['queren1', '0'],
+    [ProfileKeys.confirmed, '0'],
     ...derived(code, track, draft.score, draft.rank),
   );
   return writes;
@@ -130,10 +131,10 @@ export function firstEntryWrites(draft: FirstEntryDraft): Writes {
 /** The preference writes of an edit: score, batch and rank, then what follows from them. */
 export function editWrites(score: string, rank: string, batchPick: string): Writes {
   return [
-    ['fenshu', score],
+    [ProfileKeys.score, score],
     ['pici', batchPick],
-    ['weici', rank],
-    ...derived(SpUtil.getString('shengfenid'), SpUtil.getString('kemuz3'), score, rank),
+    [ProfileKeys.rank, rank],
+    ...derived(SpUtil.getString(ProfileKeys.provinceCode), SpUtil.getString(ProfileKeys.track), score, rank),
   ];
 }
 
@@ -143,18 +144,18 @@ export function applyWrites(writes: Writes): void {
 
 /** The user record's fields and the profile key (or fixed value) each is read from. */
 const FIELD_SOURCES: Record<string, () => string> = {
-  age10: () => String(trackCode(SpUtil.getString('kemu'))),
-  age1: () => SpUtil.getString('fenshu'),
-  age2: () => SpUtil.getString('weici'),
-  age3: () => SpUtil.getString('shengfenid'),
-  age13: () => SpUtil.getString('fangcha'),
-  createBy: () => SpUtil.getString('phone'),
+  age10: () => String(trackCode(SpUtil.getString(ProfileKeys.subjects))),
+  age1: () => SpUtil.getString(ProfileKeys.score),
+  age2: () => SpUtil.getString(ProfileKeys.rank),
+  age3: () => SpUtil.getString(ProfileKeys.provinceCode),
+  age13: () => SpUtil.getString(ProfileKeys.tolerance),
+  createBy: () => SpUtil.getString(PHONE_KEY),
   age7: () => '1',
-  username2: () => SpUtil.getString('shengfen'),
-  username3: () => SpUtil.getString('kemuz3'),
-  username4: () => SpUtil.getString('piciz'),
-  id: () => SpUtil.getString('phone'),
-  username1: () => SpUtil.getString('kemu'),
+  username2: () => SpUtil.getString(ProfileKeys.province),
+  username3: () => SpUtil.getString(ProfileKeys.track),
+  username4: () => SpUtil.getString(ProfileKeys.batch),
+  id: () => SpUtil.getString(PHONE_KEY),
+  username1: () => SpUtil.getString(ProfileKeys.subjects),
 };
 
 /** The order in which each form sends the fields. */

@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -14,7 +15,10 @@ import { useSubmission } from './use_submission';
 
 /** The stored profile names a province the tables know, and a track: there is something to edit. */
 export function hasEditableProfile(): boolean {
-  return SpUtil.getString('kemuz3') !== '' && maxRank(SpUtil.getString('shengfenid'), '') !== null;
+  return (
+    SpUtil.getString(ProfileKeys.track) !== '' &&
+    maxRank(SpUtil.getString(ProfileKeys.provinceCode), '') !== null
+  );
 }
 
 /**
@@ -37,8 +41,8 @@ function EditForm() {
   const latest = useRef({ score, rank, batchPick });
   latest.current = { score, rank, batchPick };
   const submission = useSubmission();
-  const province = SpUtil.getString('shengfen');
-  const track = SpUtil.getString('kemuz3');
+  const province = SpUtil.getString(ProfileKeys.province);
+  const track = SpUtil.getString(ProfileKeys.track);
 
   const chooseBatch = async () => {
     const options = batchOptions(province);

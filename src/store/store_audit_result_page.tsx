@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { AppPaths } from '../routers/app_paths';
@@ -18,15 +19,15 @@ export function StoreAuditResultPage() {
           <LoadAssetImage image="store/icon_success" width={80} height={80} />
           <p>恭喜，资料提交成功，请确认</p>
           <p data-testid="audit-result-profile">
-            {`${get('shengfen')}考生  ${get('kemu')}  成绩${get('fenshu')}`}
+            {`${get(ProfileKeys.province)}考生  ${get(ProfileKeys.subjects)}  成绩${get(ProfileKeys.score)}`}
           </p>
-          <p data-testid="audit-result-rank">{`考生位次：${get('weici')}  `}</p>
+          <p data-testid="audit-result-rank">{`考生位次：${get(ProfileKeys.rank)}  `}</p>
           <div className="audit-result__confirm">
             <MyButton
               text="确认"
               testId="audit-confirm"
               onPressed={() => {
-                SpUtil.putString('queren1', '1');
+                SpUtil.putString(ProfileKeys.confirmed, '1');
                 NavigatorUtils.push(AppPaths.home, { clearStack: true });
               }}
             />

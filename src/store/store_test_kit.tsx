@@ -1,3 +1,4 @@
+import { PHONE_KEY, ProfileKeys } from '../common/pref_keys';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setNetConfig } from '../net/dio_utils';
@@ -10,15 +11,15 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 
 export const PROFILE_KEYS = [
-  'shengfen',
-  'shengfenid',
-  'kemu',
-  'kemuz3',
-  'fenshu',
-  'weici',
-  'fangcha',
-  'piciz',
-  'queren1',
+  ProfileKeys.province,
+  ProfileKeys.provinceCode,
+  ProfileKeys.subjects,
+  ProfileKeys.track,
+  ProfileKeys.score,
+  ProfileKeys.rank,
+  ProfileKeys.tolerance,
+  ProfileKeys.batch,
+  ProfileKeys.confirmed,
 ];
 
 let server: TestServer;
@@ -48,7 +49,7 @@ export function withStoreTestServer(): void {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.received.length = 0;
     for (const key of PROFILE_KEYS) SpUtil.remove(key);
-    SpUtil.putString('phone', '13900000001');
+    SpUtil.putString(PHONE_KEY, '13900000001');
   });
   afterEach(() => {
     cleanup();

@@ -1,3 +1,4 @@
+import { LOCALE_KEY } from '../common/pref_keys';
 import { parseRealLiteral } from './num_util';
 import { SpUtil } from './sp_util';
 import { ThemeUtils } from './theme_utils';
@@ -81,7 +82,7 @@ export const Utils = {
 
   /** The chosen language ("zh", "en"), else the device's language code. */
   getCurrLocale(): string {
-    const stored = SpUtil.getString('locale');
+    const stored = SpUtil.getString(LOCALE_KEY);
     return stored !== '' ? stored : deviceLanguage();
   },
 

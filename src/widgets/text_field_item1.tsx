@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { InputRow, type TextFieldItemProps } from './text_field_item';
@@ -12,7 +13,7 @@ const MAX_SCORE = 900n;
 export function storeScoreText(text: string, store = true): void {
   // Any length of digits: a score too long for a machine integer is out of range too.
   if (/^\d+$/.test(text) && BigInt(text) > MAX_SCORE) Toast.show(SCORE_OUT_OF_RANGE);
-  if (store) SpUtil.putString('fenshu', text);
+  if (store) SpUtil.putString(ProfileKeys.score, text);
 }
 
 export interface TextFieldItem1Props extends TextFieldItemProps {

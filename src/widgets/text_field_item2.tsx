@@ -1,3 +1,4 @@
+import { ProfileKeys } from '../common/pref_keys';
 import { useEffect, useRef } from 'react';
 import { textOf } from '../generated/json/base/json_value';
 import { DirectRoad } from '../net/direct_road';
@@ -15,9 +16,9 @@ export interface RankQuery {
 /** The stored profile's province "shengfen", track "kemuz3" and score "fenshu". */
 export function storedRankQuery(): RankQuery {
   return {
-    province: SpUtil.getString('shengfen'),
-    track: SpUtil.getString('kemuz3'),
-    score: SpUtil.getString('fenshu'),
+    province: SpUtil.getString(ProfileKeys.province),
+    track: SpUtil.getString(ProfileKeys.track),
+    score: SpUtil.getString(ProfileKeys.score),
   };
 }
 

@@ -58,8 +58,8 @@ type State = ListPageState<unknown>;
 const pages = new OpenedLists();
 let toasts: string[] = [];
 
-function open(preset: ListPreset<never>): State {
-  return pages.open(new ListPageState<unknown>(preset as ListPreset<unknown>)).state;
+function open(preset: ListPreset<unknown>): State {
+  return pages.open(new ListPageState<unknown>(preset)).state;
 }
 
 /** The requests so far: path and the parameters in the order sent. */
@@ -258,7 +258,7 @@ describe('data status, reviews and job postings', () => {
     [SHOW91, '/a_zhuan3/getByCondition', 'username9'],
   ])('%s asks by the handed-over major, without sort', async (preset, path, param) => {
     SpUtil.putString('beiyong101', '哲学');
-    const state = open(preset as ListPreset<never>);
+    const state = open(preset);
     await until(() => state.provider.list.length === 10);
     expect(sent()[0]).toEqual({
       path,

@@ -1,12 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { ListRowProps, ListRowView } from './list_page';
+import type { ReactNode } from 'react';
+import type { ListRowView } from './list_view';
 import { PROFILE_MISSING_HINTS } from './list_texts';
 import './data_rows.css';
 
 /** How a data page's rows look: the row, what stands above the list; no sheets. */
 export function dataView<R>(
   className: string,
-  Row: ComponentType<ListRowProps<R>>,
+  Row: ListRowView<R>['Row'],
   above?: ReactNode,
 ): ListRowView<R> {
   return {

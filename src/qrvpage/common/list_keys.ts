@@ -1,28 +1,29 @@
+import { ListHandOverKeys, ProfileKeys } from '../../common/pref_keys';
 import { SpUtil } from '../../util/sp_util';
 
 /**
  * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
- * sheet and hand-over names its keys through this table. The school-record keys that the detail
- * hand-over writes ("beiyong1"–"beiyong24" …) are listed with that hand-over
- * (`open_school_detail.ts`), those of the major hand-over with it (`major_hand_over.ts`); the
- * account keys with the account modules.
+ * sheet and hand-over names its keys through this table. The keys other modules read or write
+ * too (the exam profile, the school record the detail hand-over writes, the list hand-overs) are
+ * those of `common/pref_keys.ts`, named here by the same constants; the keys of the major
+ * hand-over are listed with it (`major_hand_over.ts`).
  */
 export const Keys = {
-  // The exam profile (written by the profile forms, read here).
+  // The exam profile (shared: `ProfileKeys`).
   /** The candidate's score, a whole number. */
-  score: 'fenshu',
+  score: ProfileKeys.score,
   /** The candidate's rank in the province, a whole number. */
-  rank: 'weici',
+  rank: ProfileKeys.rank,
   /** The rank tolerance of the candidate's score band, a whole number. */
-  tolerance: 'fangcha',
+  tolerance: ProfileKeys.tolerance,
   /** The candidate's province name. */
-  province: 'shengfen',
+  province: ProfileKeys.province,
   /** The candidate's two-digit province code; names the province tables. */
-  provinceCode: 'shengfenid',
+  provinceCode: ProfileKeys.provinceCode,
   /** The candidate's subject group ("物理" …). */
-  track: 'kemuz3',
+  track: ProfileKeys.track,
   /** The candidate's admission batch tier. */
-  batch: 'piciz',
+  batch: ProfileKeys.batch,
 
   // Header menus of the list pages (shared by every list: a page keeps its own copy, see ListPageState).
   /** The chosen school city or province ("高校城市" until one is chosen, "全部" for every one). */
@@ -34,7 +35,7 @@ export const Keys = {
   /** The chosen sort option's name. */
   sort: 'beiyong76',
   /** The province of the rank-window tabs' city menu (also written by the school-record hand-over). */
-  tabProvince: 'beiyong6',
+  tabProvince: ListHandOverKeys.tabProvince,
   /** Year and subject track of the rank-window tabs' menus. */
   tabYear: 'beiyong78',
   tabTrack: 'beiyong79',
@@ -87,9 +88,9 @@ export const Keys = {
 
   // Hand-overs from a row to the sheet it opens.
   /** School number of the majors / application sheet. */
-  sheetSchool: 'beiyong128',
+  sheetSchool: ListHandOverKeys.sheetSchool,
   /** School number of the past-admissions sheet. */
-  historySchool: 'beiyong60',
+  historySchool: ListHandOverKeys.historySchool,
   /** Major name of the past-admissions sheet. */
   historyMajor: 'beiyong61',
 } as const;

@@ -1,14 +1,5 @@
 import { IonPage } from '@ionic/react';
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
 import { useNotifier } from '../../provider/use_notifier';
@@ -27,39 +18,15 @@ import type { ListMvpView } from './list_presenter';
 import { PAGE_SIZE } from './list_presenter';
 import type { ListPreset, RowForm } from './list_preset';
 import type { SavedMarks } from './list_types';
-import { ListPageState, type ListSheet, type RowActions } from './list_state';
+import { ListPageState, type ListSheet } from './list_state';
 import { EXPLANATION_ACTION } from './list_texts';
 import { openSchoolDetail, type SchoolDetailTarget } from './open_school_detail';
 import { RowSheetModal } from './row_sheet';
 import './list_page.css';
 
-/** The row buttons a row view gets: the state's, and the detail page. */
-export interface ListRowActions<R> extends RowActions<R> {
-  onDetail(record: R): void;
-}
+import type { ListRowActions, ListRowView } from './list_view';
 
-export interface ListRowProps<R, F extends string = 'plain'> {
-  record: R;
-  index: number;
-  /** The preset's row form, one of its family's (`RowForms`). */
-  row: F;
-  saved: boolean;
-  busy: boolean;
-  savedKeys: SavedMarks;
-  actions: ListRowActions<R>;
-}
-
-/** How a record family looks: its row (in each of the forms `F`) and its profile hint. */
-export interface ListRowView<R, F extends string = 'plain'> {
-  /** Class of the page root (row sizes and colours of the family). */
-  readonly className: string;
-  readonly Row: ComponentType<ListRowProps<R, F>>;
-  readonly profileHint: string;
-  /** What stands between the header and the list (a column header, a picture …), if anything. */
-  readonly above?: ReactNode;
-  /** The detail page a row's school opens; the page object `OrderInfoPage6` unless given. */
-  readonly detail?: SchoolDetailTarget;
-}
+export type { ListRowActions, ListRowProps, ListRowView } from './list_view';
 
 const DETAIL_PAGE6: SchoolDetailTarget = { open: () => AppNavigator.push(<OrderInfoPage6 />) };
 
@@ -136,14 +103,15 @@ function TopBar({ preset, onSearch }: { preset: ListPreset<unknown>; onSearch: (
 /** Every school and major list: the one page, driven by its preset and its family's row view. */
 function ListPageImpl<R>({
   preset,
-  view,
   sheetPage,
 }: {
   preset: ListPreset<R>;
-  view: ListRowView<R, RowForm>;
   /** The page each sheet a row opens shows; without it rows open no sheet. */
   sheetPage?: (sheet: ListSheet) => ReactNode;
 }) {
+  // The family's view draws the family's row forms, and the preset's row form is one of them (the
+  // family and the preset were typed together where they were written).
+  const view = preset.family.view as ListRowView<R, RowForm>;
   const [state] = useState(() => new ListPageState<R>(preset));
   const page = useBasePageMixin<ListMvpView<R>, PowerPresenter<ListMvpView<R>>>(
     (v) => state.createPresenter(v),

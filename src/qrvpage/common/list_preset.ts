@@ -1,8 +1,10 @@
+import type { EntityNameOf } from '../../generated/json/base/json_convert';
 import type { SavedRowValues } from '../../util/db/school_tables';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../../common/filter_choices';
 import { Keys } from './list_keys';
 import type { ListQuery, SortTable, WindowSeed } from './list_query';
 import type { FavouriteFields, SavedMarks } from './list_types';
+import type { ListRowView } from './list_view';
 
 /**
  * Everything a list page varies, as data. Every school and major list page is the one list page
@@ -49,12 +51,23 @@ export type FamilyName = keyof RowForms;
 /** The row forms of family `N`. */
 export type RowForm<N extends FamilyName = FamilyName> = RowForms[N];
 
-/** The record family of a list: its reply type and what the engine needs of its rows. */
+/**
+ * The record family of a list: its record class, the reply type it is read with, how its rows
+ * look and what the engine needs of them. The three are typed together: the reply type is the
+ * record class's own envelope, the row view draws that class's records in the family's forms.
+ */
 export interface ListFamily<R, N extends FamilyName = FamilyName> {
-  /** Picks the row view. */
+  /** Names the family's row forms (`RowForms`) and its sheets. */
   readonly name: N;
-  /** The registered name of the record type the reply is converted to (its family's `typeName`). */
+  /** The class of the rows. */
+  readonly record: new () => R;
+  /**
+   * The registered name of the record type the reply is converted to: the record class's envelope
+   * (`listFamily` holds it to `record`).
+   */
   readonly typeName: string;
+  /** How the rows look, in each form of the family. */
+  readonly view: ListRowView<R, RowForm<N>>;
   /** The row's key in the saved tables (rows that are never saved: any text). */
   rowKey(record: R): string;
   /** The school number as a sheet reads it (decimal text; '' for rows of no school). */
@@ -64,10 +77,28 @@ export interface ListFamily<R, N extends FamilyName = FamilyName> {
   /** The major name the past-admissions sheet reads (major rows only). */
   majorName?(record: R): string;
   /** The columns a saved row keeps, by table. */
-  readonly savedValues: Partial<Record<Exclude<SaveTarget, 'favourites'>, (record: R) => SavedRowValues>> & {
+  readonly savedValues: {
+    readonly [T in Exclude<SaveTarget, 'favourites'>]?: RowReader<R, SavedRowValues>;
+  } & {
     /** The fields of the server favourite a row adds. */
-    readonly favourites?: (record: R) => FavouriteFields;
+    readonly favourites?: RowReader<R, FavouriteFields>;
   };
+}
+
+/**
+ * What a family reads from one of its records (written as a method, like the family's other
+ * readers, so that a preset of any family can be held as one of records of unknown type).
+ */
+type RowReader<R, T> = { read(record: R): T }['read'];
+
+/**
+ * A record family, its type name held to its record class's envelope: every family is made here
+ * (or by a maker that takes the name typed the same way), so a family cannot name another's type.
+ */
+export function listFamily<R, N extends FamilyName>(
+  family: ListFamily<R, N> & { readonly typeName: EntityNameOf<R> },
+): ListFamily<R, N> {
+  return family;
 }
 
 export type TopBar =

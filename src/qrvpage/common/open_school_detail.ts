@@ -1,3 +1,8 @@
+import {
+  SCHOOL_RECORD_NUMBER_FIELDS,
+  SCHOOL_RECORD_TEXT_FIELDS,
+  SchoolRecordKeys,
+} from '../../common/pref_keys';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../../generated/json/base/json_value';
 import { DirectRoad, directFailureText, readEnvelope } from '../../net/direct_road';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -21,37 +26,10 @@ import { rowInt } from './probability';
 export type DirectGet = (path: string, params: Record<string, string>) => Promise<JsonValue>;
 
 /** Preference key ← catalogue text field, in writing order. */
-const TEXT_KEYS: ReadonlyArray<readonly [string, string]> = [
-  ['beiyong1', 'username1'],
-  ['beiyong2', 'username2'],
-  ['beiyong3', 'username3'],
-  ['beiyong4', 'username4'],
-  ['beiyong5', 'username5'],
-  ['beiyong6', 'username6'],
-  ['beiyong67', 'username7'],
-  ['beiyong68', 'username8'],
-  ['beiyong9', 'username9'],
-  ['beiyong10', 'username11'],
-  ['beiyong11', 'username12'],
-  ['beiyong12', 'username13'],
-  ['beiyong13', 'username14'],
-  ['beiyong14', 'username15'],
-];
+const TEXT_KEYS = SCHOOL_RECORD_TEXT_FIELDS;
 
 /** Preference key ← catalogue number field (its text form; absent gives "null"). */
-const NUMBER_KEYS: ReadonlyArray<readonly [string, string]> = [
-  ['beiyong15', 'age1'],
-  ['beiyong16', 'age2'],
-  ['beiyong17', 'age3'],
-  ['beiyong18', 'age4'],
-  ['beiyong19', 'age5'],
-  ['beiyong20', 'age8'],
-  ['beiyong21', 'age9'],
-  ['beiyong22', 'age10'],
-  ['beiyong23', 'age11'],
-  ['beiyong24', 'age6'],
-  ['beiyong60', 'age6'],
-];
+const NUMBER_KEYS = SCHOOL_RECORD_NUMBER_FIELDS;
 
 export interface SchoolDetailOptions {
   /** Opens the detail page once every key is written (push of a page object or of a route). */
@@ -73,7 +51,7 @@ export type SchoolDetailTarget = Pick<SchoolDetailOptions, 'open' | 'extraTextKe
  */
 export const ORDER_INFO_ROUTE: SchoolDetailTarget = {
   open: () => NavigatorUtils.push('/order/info'),
-  extraTextKeys: [['beiyong90', 'username18']],
+  extraTextKeys: [[SchoolRecordKeys.introduction, 'username18']],
 };
 
 /**

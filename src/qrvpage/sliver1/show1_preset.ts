@@ -5,7 +5,8 @@ import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
-import type { Show111ResultRecords } from './show111_entity';
+import { Show111ResultRecords } from './show111_entity';
+import { SCHOOL_CATALOGUE_VIEW } from './show1_view';
 
 /** The province menu: "全部", then the 31 provinces. */
 export const CATALOGUE_PROVINCES: readonly string[] = [
@@ -29,7 +30,13 @@ const SORT: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'desc'
 /** `Show1`, the school catalogue "院校库": name search, province, type and ownership menus. */
 export const SHOW1 = {
   name: 'Show1' as const,
-  family: dataFamily('schoolCatalogue', show111Family.typeName, 'age6'),
+  family: dataFamily(
+    'schoolCatalogue',
+    Show111ResultRecords,
+    show111Family.typeName,
+    SCHOOL_CATALOGUE_VIEW,
+    'age6',
+  ),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入大学名称' },

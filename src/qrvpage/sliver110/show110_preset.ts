@@ -1,5 +1,6 @@
 import { orderpage2Family } from '../../generated/json/orderpage2_entity_helper';
-import type { Orderpage2ResultRecords } from '../../order/orderpage2/orderpage2_entity';
+import { Orderpage2ResultRecords } from '../../order/orderpage2/orderpage2_entity';
+import { MAJOR_ADMISSION_VIEW } from './show110_view';
 import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
@@ -11,7 +12,13 @@ import { menu, type ListPreset } from '../common/list_preset';
  */
 export const SHOW110 = {
   name: 'Show110' as const,
-  family: dataFamily('majorAdmission', orderpage2Family.typeName, 'age10'),
+  family: dataFamily(
+    'majorAdmission',
+    Orderpage2ResultRecords,
+    orderpage2Family.typeName,
+    MAJOR_ADMISSION_VIEW,
+    'age10',
+  ),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'none' },

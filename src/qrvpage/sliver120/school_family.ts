@@ -1,7 +1,8 @@
 import { show120Family } from '../../generated/json/show120_entity_helper';
-import type { ListFamily } from '../common/list_preset';
+import { listFamily, type ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
-import type { Show120ResultRecords } from './show120_entity';
+import { Show120ResultRecords } from './show120_entity';
+import { SCHOOL_VIEW } from './school_view';
 import { rowKey, SCHOOL_RATINGS, schoolNumberText } from './show120_row_lines';
 import { school1Values } from './show120_saved';
 
@@ -23,14 +24,19 @@ export const SCHOOL_COLUMNS = {
 const C = SCHOOL_COLUMNS;
 
 /** School admission rows (e_school + province code, `Show120ResultRecords`). */
-export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = {
+export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = listFamily<
+  Show120ResultRecords,
+  'school'
+>({
   name: 'school',
+  record: Show120ResultRecords,
   typeName: show120Family.typeName,
+  view: SCHOOL_VIEW,
   rowKey: (r) => rowKey(r),
   schoolNumber: (r) => schoolNumberText(r),
   schoolId: (r) => r[C.school],
   savedValues: { School1: school1Values },
-};
+});
 
 /**
  * The sort menu of the school lists and the column each option sends: the rating options sort by

@@ -2,9 +2,10 @@ import { show140Family } from '../../generated/json/show140_entity_helper';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { rowKey } from '../common/collect_toggle';
-import type { ListFamily } from '../common/list_preset';
+import { listFamily, type ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
-import type { Show140ResultRecords } from './show140_entity';
+import { Show140ResultRecords } from './show140_entity';
+import { MAJOR_VIEW } from './major_view';
 import { school2Values, school3Values } from './show140_saved_row';
 
 /** The part of a major's name before its first full-width "（" (the whole name without one). */
@@ -39,15 +40,20 @@ export const MAJOR_COLUMNS = {
 const C = MAJOR_COLUMNS;
 
 /** Major admission rows (f_school + province code, `Show140ResultRecords`). */
-export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = {
+export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = listFamily<
+  Show140ResultRecords,
+  'major'
+>({
   name: 'major',
+  record: Show140ResultRecords,
   typeName: show140Family.typeName,
+  view: MAJOR_VIEW,
   rowKey: (r) => rowKey(r[C.key]),
   schoolNumber: (r) => intText(r[C.school]),
   schoolId: (r) => r[C.school],
   majorName: (r) => majorNameForHistory(r[C.majorName]),
   savedValues: { School2: school2Values, School3: school3Values },
-};
+});
 
 /** The sort menu of the major lists; anything else (the empty text included) is rank ascending. */
 export const MAJOR_SORTS: SortTable = [

@@ -3,7 +3,8 @@ import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
-import type { Show2ResultRecords } from './show2_entity';
+import { Show2ResultRecords } from './show2_entity';
+import { BATCH_LINE_VIEW } from './show2_view';
 
 const EXPLANATION = [
   '高考省控线是指每个省份在高考中规定的录取分数线，是考生是否能够被高校录取的重要标准之一。',
@@ -15,7 +16,7 @@ const EXPLANATION = [
 /** `Show2`, the batch control lines "省控线" of the candidate's province, newest year first. */
 export const SHOW2 = {
   name: 'Show2' as const,
-  family: dataFamily('batchLine', show2Family.typeName),
+  family: dataFamily('batchLine', Show2ResultRecords, show2Family.typeName, BATCH_LINE_VIEW),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '省控线', explanation: EXPLANATION },

@@ -5,4 +5,7 @@ import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
 /** Major admission rows ("c_school" + province code); no request decodes it. */
 export class Show20Entity extends recordBase<EnvelopeFields<Show20Result>>() {}
 export class Show20Result extends recordBase<PageBlockFields<Show20ResultRecords>>() {}
-export class Show20ResultRecords extends recordBase<FieldsOf<typeof MAJOR_ADMISSION_ROW>>() {}
+export class Show20ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_ADMISSION_ROW>,
+  'Show20ResultRecords'
+>() {}

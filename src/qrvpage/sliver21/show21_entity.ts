@@ -5,4 +5,7 @@ import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
 /** Reply of "c_school" + province code + "/getByCondition" on the quick-select major results. */
 export class Show21Entity extends recordBase<EnvelopeFields<Show21Result>>() {}
 export class Show21Result extends recordBase<PageBlockFields<Show21ResultRecords>>() {}
-export class Show21ResultRecords extends recordBase<FieldsOf<typeof MAJOR_ADMISSION_ROW>>() {}
+export class Show21ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_ADMISSION_ROW>,
+  'Show21ResultRecords'
+>() {}

@@ -1,11 +1,12 @@
 import { favouriteKey } from '../common/favourite_marks';
 import type { FavouriteFields } from '../common/list_types';
 import { sentValue } from '../common/field_text';
+import type { EntityNameOf } from '../../generated/json/base/json_convert';
 import type { ListFamily } from '../common/list_preset';
-import type { Show22ResultRecords } from './show22_entity';
+import type { MajorAdmissionRecord } from './show22_entity';
+import { RANK_MAJOR_VIEW } from './rank_window_view';
 
-/** A major admission row of the candidate's province table (c_school + province code). */
-export type MajorAdmissionRecord = Show22ResultRecords;
+export type { MajorAdmissionRecord } from './show22_entity';
 
 /** The columns of a c_school row the lists read. */
 export const C_SCHOOL_COLUMNS = {
@@ -50,18 +51,21 @@ function favouriteFields(schoolKey: Field, dropAbsentAge8: boolean) {
 }
 
 /**
- * Major admission rows under the record type `typeName`; `schoolKey` is the column that holds
+ * Major admission rows of the class `record`, read under its type name `typeName`; `schoolKey` is the column that holds
  * the school number ("age10" on the rank-window tabs, "age4" on the quick-select results, which
  * leave out an absent "age8"). A row's key is its school and major: a mark belongs to the row
  * tapped, not to every school that teaches the major.
  */
-export function majorAdmissionFamily(
-  typeName: string,
+export function majorAdmissionFamily<R extends MajorAdmissionRecord>(
+  record: new () => R,
+  typeName: EntityNameOf<R>,
   schoolKey: 'age10' | 'age4',
-): ListFamily<MajorAdmissionRecord, 'cSchool'> {
+): ListFamily<R, 'cSchool'> {
   return {
     name: 'cSchool',
+    record,
     typeName,
+    view: RANK_MAJOR_VIEW,
     rowKey: (r) => favouriteKey(text(r, schoolKey) ?? 'null', text(r, 'username2') ?? ''),
     schoolNumber: (r) => text(r, schoolKey) ?? 'null',
     schoolId: (r) => r[schoolKey],

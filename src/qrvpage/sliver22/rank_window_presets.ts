@@ -13,7 +13,11 @@ import {
   type Named,
 } from '../common/list_preset';
 import type { QueryPart, WindowRule } from '../common/list_query';
+import type { EntityNameOf } from '../../generated/json/base/json_convert';
+import { Show23ResultRecords } from '../sliver23/show23_entity';
+import { Show24ResultRecords } from '../sliver24/show24_entity';
 import { majorAdmissionFamily, type MajorAdmissionRecord } from './rank_window_family';
+import { Show22ResultRecords } from './show22_entity';
 
 /**
  * The three rank-window tabs of "/goods": majors of the candidate's province table whose admission
@@ -80,15 +84,16 @@ function tabQuery(window: WindowRule) {
 
 const TAB_YEARS = ['2020', '2019', '2018', '2017'];
 
-function rankTab<const Name extends string>(
+function rankTab<R extends MajorAdmissionRecord, const Name extends string>(
   name: Name,
-  typeName: string,
+  record: new () => R,
+  typeName: EntityNameOf<R>,
   window: WindowRule,
-): Named<ListPreset<MajorAdmissionRecord, 'cSchool'>, Name> {
+): Named<ListPreset<R, 'cSchool'>, Name> {
   const header = rankWindowMenus(Keys.tabYear, TAB_YEARS, { title: '招生科目', key: Keys.tabTrack });
   return tabPreset({
     name,
-    family: majorAdmissionFamily(typeName, 'age10'),
+    family: majorAdmissionFamily(record, typeName, 'age10'),
     row: 'tab',
     saveTo: 'favourites',
     marks: () => new FavouriteMarks(),
@@ -100,6 +105,11 @@ function rankTab<const Name extends string>(
   });
 }
 
-export const SHOW22 = rankTab('Show22', show22Family.typeName, REACH_WINDOW);
-export const SHOW23 = rankTab('Show23', show23Family.typeName, MATCH_WINDOW);
-export const SHOW24 = rankTab('Show24', show24Family.typeName, safetyWindow('age7', 'age8'));
+export const SHOW22 = rankTab('Show22', Show22ResultRecords, show22Family.typeName, REACH_WINDOW);
+export const SHOW23 = rankTab('Show23', Show23ResultRecords, show23Family.typeName, MATCH_WINDOW);
+export const SHOW24 = rankTab(
+  'Show24',
+  Show24ResultRecords,
+  show24Family.typeName,
+  safetyWindow('age7', 'age8'),
+);

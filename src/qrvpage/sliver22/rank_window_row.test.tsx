@@ -5,7 +5,7 @@ import type { RowForm } from '../common/list_preset';
 import type { SavedMarks } from '../common/list_types';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import { Show14ResultRecords } from '../sliver14/show14_entity';
-import type { MajorAdmissionRecord } from './rank_window_family';
+import type { MajorAdmissionRecord } from './show22_entity';
 import { MajorAdmissionRow } from './rank_window_row';
 import { Show22ResultRecords } from './show22_entity';
 

@@ -5,7 +5,7 @@ import { filled, shownValue as t } from '../common/field_text';
 import type { ListRowProps } from '../common/list_page';
 import type { RowForm } from '../common/list_preset';
 import { OrderItemButton1 } from '../common/order_item_button';
-import type { MajorAdmissionRecord } from './rank_window_family';
+import type { MajorAdmissionRecord } from './show22_entity';
 import './rank_lists.css';
 
 /** The favourite button's colours. */

@@ -4,7 +4,7 @@ import { PROFILE_MISSING_HINTS } from '../common/list_texts';
 import { ORDER_INFO_ROUTE } from '../common/open_school_detail';
 import { SchoolAdmissionRow } from '../sliver18/school_admission_row';
 import type { Show14ResultRecords } from '../sliver14/show14_entity';
-import type { MajorAdmissionRecord } from './rank_window_family';
+import type { MajorAdmissionRecord } from './show22_entity';
 import { MajorAdmissionRow } from './rank_window_row';
 
 /** How the major admission rows (c_school) look; their rows open no sheet, and "/order/info". */

@@ -5,4 +5,7 @@ import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
 /** Reply of "c_school" + province code + "/getByCondition" on the match major tab. */
 export class Show23Entity extends recordBase<EnvelopeFields<Show23Result>>() {}
 export class Show23Result extends recordBase<PageBlockFields<Show23ResultRecords>>() {}
-export class Show23ResultRecords extends recordBase<FieldsOf<typeof MAJOR_ADMISSION_ROW>>() {}
+export class Show23ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_ADMISSION_ROW>,
+  'Show23ResultRecords'
+>() {}

@@ -5,4 +5,7 @@ import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
 /** Reply of "c_school" + province code + "/getByCondition" on the safety major tab. */
 export class Show24Entity extends recordBase<EnvelopeFields<Show24Result>>() {}
 export class Show24Result extends recordBase<PageBlockFields<Show24ResultRecords>>() {}
-export class Show24ResultRecords extends recordBase<FieldsOf<typeof MAJOR_ADMISSION_ROW>>() {}
+export class Show24ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_ADMISSION_ROW>,
+  'Show24ResultRecords'
+>() {}

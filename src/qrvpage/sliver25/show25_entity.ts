@@ -5,4 +5,7 @@ import type { MAJOR_ADMISSION_ROW } from '../../generated/json/shapes';
 /** Major admission rows ("c_school" + province code); no request decodes it. */
 export class Show25Entity extends recordBase<EnvelopeFields<Show25Result>>() {}
 export class Show25Result extends recordBase<PageBlockFields<Show25ResultRecords>>() {}
-export class Show25ResultRecords extends recordBase<FieldsOf<typeof MAJOR_ADMISSION_ROW>>() {}
+export class Show25ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_ADMISSION_ROW>,
+  'Show25ResultRecords'
+>() {}

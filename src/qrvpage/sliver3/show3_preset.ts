@@ -4,7 +4,8 @@ import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import type { ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
-import type { Show3ResultRecords } from './show3_entity';
+import { Show3ResultRecords } from './show3_entity';
+import { SCORE_RANK_VIEW } from './show3_view';
 
 const PROFILE: readonly QueryPart[] = [
   stored('username1', Keys.province),
@@ -17,7 +18,7 @@ const PROFILE: readonly QueryPart[] = [
 /** `Show3`, the score-rank table "一分一段" of the candidate's province and subjects. */
 export const SHOW3 = {
   name: 'Show3' as const,
-  family: dataFamily('scoreRank', show3Family.typeName),
+  family: dataFamily('scoreRank', Show3ResultRecords, show3Family.typeName, SCORE_RANK_VIEW),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入具体分数' },

@@ -5,31 +5,9 @@ import { SCHOOL_KEY } from '../../order/tab_lists';
 import { MyCard } from '../../widgets/my_card';
 import { stored } from '../common/list_parts';
 import type { ListRowProps } from '../common/list_page';
-import { tabPreset } from '../common/list_preset';
-import type { Show60ResultRecords } from './show60_entity';
+import { listFamily, tabPreset } from '../common/list_preset';
+import { Show60ResultRecords } from './show60_entity';
 import './show60_page.css';
-
-/**
- * `Show60` "学校简介": the full profile text of the open school ("a_school2", by the school number
- * alone). The query sends no page number, so a second page would only repeat the first: the
- * first reply ends the list.
- */
-export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
-  name: 'Show60',
-  family: {
-    name: 'profile',
-    typeName: show60Family.typeName,
-    rowKey: (r) => textAt(r, 'id'),
-    schoolNumber: (r) => textAt(r, 'age1'),
-    schoolId: (r) => r.age1,
-    savedValues: {},
-  },
-  row: 'plain',
-  query: { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
-  topBar: { kind: 'title', title: '学校简介' },
-  lastPage: 1,
-  edgeDrawer: 'note',
-});
 
 const PARAGRAPHS = ['username2', 'username3', 'username4'] as const;
 
@@ -47,3 +25,27 @@ const ProfileRow = memo(function ProfileRow({ record }: ListRowProps<Show60Resul
 });
 
 export const PROFILE_VIEW = tabView(ProfileRow);
+
+/**
+ * `Show60` "学校简介": the full profile text of the open school ("a_school2", by the school number
+ * alone). The query sends no page number, so a second page would only repeat the first: the
+ * first reply ends the list.
+ */
+export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
+  name: 'Show60',
+  family: listFamily<Show60ResultRecords, 'profile'>({
+    name: 'profile',
+    record: Show60ResultRecords,
+    typeName: show60Family.typeName,
+    view: PROFILE_VIEW,
+    rowKey: (r) => textAt(r, 'id'),
+    schoolNumber: (r) => textAt(r, 'age1'),
+    schoolId: (r) => r.age1,
+    savedValues: {},
+  }),
+  row: 'plain',
+  query: { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
+  topBar: { kind: 'title', title: '学校简介' },
+  lastPage: 1,
+  edgeDrawer: 'note',
+});

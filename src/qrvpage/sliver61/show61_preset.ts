@@ -3,12 +3,13 @@ import { dataFamily } from '../common/data_family';
 import { Keys } from '../common/list_keys';
 import { stored } from '../common/list_parts';
 import type { ListPreset } from '../common/list_preset';
-import type { Show61ResultRecords } from './show61_entity';
+import { Show61ResultRecords } from './show61_entity';
+import { DATA_STATUS_VIEW } from './show61_view';
 
 /** `Show61`, the data status page "信息公开": one table per status record of the candidate's province. */
 export const SHOW61 = {
   name: 'Show61' as const,
-  family: dataFamily('dataStatus', show61Family.typeName),
+  family: dataFamily('dataStatus', Show61ResultRecords, show61Family.typeName, DATA_STATUS_VIEW),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'title', title: '信息公开' },

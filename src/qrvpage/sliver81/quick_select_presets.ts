@@ -5,7 +5,8 @@ import { cityPart, fixed, fixedSort, PAGE, provinceCodePart, stored } from '../c
 import type { ListPreset } from '../common/list_preset';
 import type { Show14ResultRecords } from '../sliver14/show14_entity';
 import { SCHOOL_ADMISSION_FAMILY } from '../sliver18/school_admission_family';
-import { majorAdmissionFamily, type MajorAdmissionRecord } from '../sliver22/rank_window_family';
+import { Show21ResultRecords } from '../sliver21/show21_entity';
+import { majorAdmissionFamily } from '../sliver22/rank_window_family';
 
 /**
  * The results of the two quick-select forms: the bounds the form stored (empty bounds are sent
@@ -62,7 +63,7 @@ export const SHOW81 = {
 /** "自定义专业选择": majors within the bounds of the major form, with the favourite button. */
 export const SHOW86 = {
   name: 'Show86' as const,
-  family: majorAdmissionFamily(show21Family.typeName, 'age4'),
+  family: majorAdmissionFamily(Show21ResultRecords, show21Family.typeName, 'age4'),
   row: 'quick',
   saveTo: 'favourites',
   marks: () => new FavouriteMarks(),
@@ -85,4 +86,4 @@ export const SHOW86 = {
     ],
   },
   edgeDrawer: 'note',
-} satisfies ListPreset<MajorAdmissionRecord, 'cSchool'>;
+} satisfies ListPreset<Show21ResultRecords, 'cSchool'>;

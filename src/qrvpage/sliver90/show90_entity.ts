@@ -5,4 +5,7 @@ import type { MAJOR_CATALOGUE_ROW } from '../../generated/json/shapes';
 /** Reply of "a_zhuan2/getByCondition" (the major catalogue). */
 export class Show90Entity extends recordBase<EnvelopeFields<Show90Result>>() {}
 export class Show90Result extends recordBase<PageBlockFields<Show90ResultRecords>>() {}
-export class Show90ResultRecords extends recordBase<FieldsOf<typeof MAJOR_CATALOGUE_ROW>>() {}
+export class Show90ResultRecords extends recordBase<
+  FieldsOf<typeof MAJOR_CATALOGUE_ROW>,
+  'Show90ResultRecords'
+>() {}

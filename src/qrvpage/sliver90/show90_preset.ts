@@ -4,7 +4,8 @@ import { Keys } from '../common/list_keys';
 import { fixed, PAGE, stored } from '../common/list_parts';
 import { menu, type ListPreset } from '../common/list_preset';
 import type { QueryPart } from '../common/list_query';
-import type { Show90ResultRecords } from './show90_entity';
+import { Show90ResultRecords } from './show90_entity';
+import { MAJOR_CATALOGUE_VIEW } from './show90_view';
 
 export const DISCIPLINES: readonly string[] =
   '哲学 经济学 法学 教育学 文学 历史学 理学 工学 农学 医学 管理学 艺术学'.split(' ');
@@ -42,7 +43,7 @@ const ORDER: readonly QueryPart[] = [fixed('sort', 'age1'), fixed('order', 'asc'
  */
 export const SHOW90 = {
   name: 'Show90' as const,
-  family: dataFamily('majorCatalogue', show90Family.typeName),
+  family: dataFamily('majorCatalogue', Show90ResultRecords, show90Family.typeName, MAJOR_CATALOGUE_VIEW),
   row: 'plain',
   saveTo: null,
   topBar: { kind: 'search', hint: '请输入专业名称' },

@@ -67,6 +67,20 @@ describe('saved lists database', () => {
 
   it('leaves the rows as they were when a swap fails half-way', async () => {
     for (const k of ['a', 'b']) await SchoolTables.insert('School1', school(k));
+    const [a, b] = await SchoolTables.selectAll('School1');
+    // The first update (b to the temporary id) goes through; the second (a to b's id) is refused,
+    // so only a swap that undoes the first write leaves both rows in place.
+    await db.query(
+      `CREATE TRIGGER refuse_second BEFORE UPDATE OF id ON School1 WHEN OLD.id = ${a.id}
+       BEGIN SELECT RAISE(ABORT, 'interrupted'); END`,
+    );
+    await expect(SchoolTables.swapIds('School1', a.id, b.id)).rejects.toThrow('interrupted');
+    const keys = (await SchoolTables.selectAll('School1')).map((r) => `${r.id}:${r.username10}`);
+    expect(keys).toEqual([`${a.id}:a`, `${b.id}:b`]);
+  });
+
+  it('leaves the rows as they were when a swap fails at its first write', async () => {
+    for (const k of ['a', 'b']) await SchoolTables.insert('School1', school(k));
     const [a] = await SchoolTables.selectAll('School1');
     // A row already holding -1 makes the first update collide with the primary key.
     await db.query("INSERT INTO School1 (id, username10) VALUES (-1, 'stray')");

@@ -68,15 +68,42 @@ export abstract class JsonConvert {
   }
 }
 
+/** The key of a record class's registered name, a type-level mark only (no field at run time). */
+declare const REGISTERED_AS: unique symbol;
+
 /**
- * The base of a record class with the fields `F` (derived from its shape): at run time this is
- * `JsonConvert` itself, so every record class applies the conversion base exactly once.
- *
- *     export class Show2ResultRecords extends recordBase<FieldsOf<typeof BATCH_LINE_ROW>>() {}
+ * A record of the class registered as `Name`: records of two classes with the same fields are
+ * still of different types, so a record class cannot stand for another by accident.
  */
-export function recordBase<F extends object>(): abstract new () => JsonConvert & F {
-  return JsonConvert as unknown as abstract new () => JsonConvert & F;
+export interface RegisteredAs<Name extends string> {
+  readonly [REGISTERED_AS]?: Name;
 }
+
+/** The registered name of the class of record `R` (never for a record class without one). */
+export type RegisteredNameOf<R> = R extends RegisteredAs<infer Name> ? Name : never;
+
+/**
+ * The base of a record class with the fields `F` (derived from its shape) registered as `Name`:
+ * at run time this is `JsonConvert` itself, so every record class applies the conversion base
+ * exactly once. A row class of a page block gives its own name, which types the name of its
+ * family's envelope (`EntityNameOf`).
+ *
+ *     export class Show2ResultRecords extends recordBase<FieldsOf<typeof BATCH_LINE_ROW>, 'Show2ResultRecords'>() {}
+ */
+export function recordBase<F extends object, Name extends string = never>(): abstract new () => JsonConvert &
+  F &
+  ([Name] extends [never] ? unknown : RegisteredAs<Name>) {
+  return JsonConvert as unknown as abstract new () => JsonConvert &
+    F &
+    ([Name] extends [never] ? unknown : RegisteredAs<Name>);
+}
+
+/**
+ * The registered name of the envelope of the page-block family whose rows are records `R`
+ * (`Show2ResultRecords` → "Show2Entity"): the type name a request reads such rows with.
+ */
+export type EntityNameOf<R> =
+  RegisteredNameOf<R> extends `${infer Prefix}ResultRecords` ? `${Prefix}Entity` : never;
 
 /** The interface of the alphabetic index-bar list's rows. */
 export interface IndexBarBean {

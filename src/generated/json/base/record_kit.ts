@@ -119,20 +119,23 @@ function entry(name: string, converter: Converter, indexBar = false): RegistryEn
 
 /** A family with a page block: envelope, page block and row, registered in that order, named by
  * the family prefix (`Show2Entity`, `Show2Result`, `Show2ResultRecords`). */
-export interface PagedFamily {
+export interface PagedFamily<Prefix extends string = string> {
   /** The registered name of the envelope class, as a request names the type its reply is read into. */
-  readonly typeName: string;
+  readonly typeName: `${Prefix}Entity`;
   readonly entries: readonly RegistryEntry[];
   readonly entity: ConverterPair;
   readonly result: ConverterPair;
   readonly row: ConverterPair;
 }
 
-export function pagedFamily(prefix: string, rowShape: Shape): PagedFamily {
+export function pagedFamily<const Prefix extends string>(
+  prefix: Prefix,
+  rowShape: Shape,
+): PagedFamily<Prefix> {
   const envelope = shapeConverter(ENVELOPE, { result: prefix + 'Result' });
   const page = shapeConverter(PAGE_BLOCK, { records: prefix + 'ResultRecords' });
   const rows = shapeConverter(rowShape);
-  const typeName = prefix + 'Entity';
+  const typeName = `${prefix}Entity` as const;
   return {
     typeName,
     entries: [

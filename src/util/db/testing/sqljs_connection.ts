@@ -5,9 +5,9 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
-} from './sql_connection';
+} from '../sql_connection';
 
-/** A connection over a sql.js database (the same engine the browser build runs in WASM). */
+/** A connection over a sql.js database (the same engine the browser build runs in WASM), for tests. */
 export class SqlJsConnection implements SqlConnection {
   /** Called after every successful write (persists the file). */
   onWrite: (() => void) | null = null;

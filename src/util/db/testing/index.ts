@@ -1,14 +1,14 @@
 /**
- * Test support: the app database on a real SQLite engine (sql.js) in Vitest, started from the very
- * file the app ships. A "restart" keeps the stored file and forgets the open connection, as a new
- * process would. Never imported by app code.
+ * Test support (this folder: never imported by app code): the app database on a real SQLite
+ * engine (sql.js) in Vitest, started from the very file the app ships. A "restart" keeps the
+ * stored file and forgets the open connection, as a new process would.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { AppDatabase, type DatabaseBackend } from './app_database';
+import { AppDatabase, type DatabaseBackend } from '../app_database';
 import { SqlJsConnection } from './sqljs_connection';
-import type { SavedRowValues } from './school_tables';
+import type { SavedRowValues } from '../school_tables';
 
 // Tests run from the repository root.
 const ASSET = join(process.cwd(), 'public', 'assets', 'databases', 'my_database.db');
