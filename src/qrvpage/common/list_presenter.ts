@@ -83,8 +83,6 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
     applyPage(provider, records, page);
     if (this.preset.paged === false) provider.setHasMore(false);
-    // The last page a list asks for ends it, full or not.
-    if (lastPage !== null && page >= lastPage) provider.setHasMore(false);
   }
 
   _onSearchError(): void {
