@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HUBEI_PROFILE, expectRowCount, screenshot, scrollToEnd, top, watchQueries, withPrefs } from './app_helpers';
+import {
+  HUBEI_PROFILE,
+  expectRowCount,
+  screenshot,
+  scrollToEnd,
+  top,
+  watchQueries,
+  withPrefs,
+} from './app_helpers';
 
 test.beforeEach(({ page }) => withPrefs(page, HUBEI_PROFILE));
 
