@@ -780,7 +780,7 @@ describe('the rest', () => {
     }
   });
 
-  it('forces the next reply for one path: 500, 401, malformed, slow', async () => {
+  it('forces the next reply for one path: 500, 401, malformed, no result, not an object, slow', async () => {
     const force = (params: Record<string, string>) => post(srv.base + '/__test/force', params);
     await force({ kind: '500', path: 'a_pici/getByCondition' });
     expect((await get('a_essay1/getByCondition', { age1: '41' })).status).toBe(200);
@@ -793,6 +793,17 @@ describe('the rest', () => {
     const bad = await get('e_school41/getByCondition');
     expect(bad.status).toBe(200);
     expect(bad.body).toBeUndefined();
+    await force({ kind: 'noResult', path: 'a_control1' });
+    const noResult = await get('a_control1/get/1');
+    expect([noResult.status, noResult.body]).toEqual([200, expect.objectContaining({ code: 200 })]);
+    expect(noResult.body).not.toHaveProperty('result');
+    await force({ kind: 'notObject', path: 'a_control1' });
+    const notObject = await get('a_control1/get/1');
+    expect([notObject.status, notObject.res.headers.get('content-type'), notObject.body]).toEqual([
+      200,
+      expect.stringMatching(/^application\/json/),
+      [200],
+    ]);
     await force({ kind: 'slow', delayMs: '400', path: 'a_essay1' });
     const started = Date.now();
     expect((await get('a_essay1/getByCondition')).status).toBe(200);
