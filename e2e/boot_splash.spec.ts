@@ -25,17 +25,21 @@ test('the splash stands before any script runs, and the app’s splash takes its
   await screenshot(page, testInfo, 'app-splash');
 });
 
-test('from the static splash to the tab home every frame is drawn whole: no slide, no fade, no blank page', async ({
-  page,
-  request,
-}) => {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  const token = await signUp(request, phone);
-  await storePrefs(page, { ...BEIJING_PROFILE, keyGuide: 'false', queren1: '1', phone, accessToken: token });
-  // What the top page looks like on every frame from the first one on.
-  await page.addInitScript(() => {
-    const frames: { what: string; left: number; opacity: string }[] = [];
-    (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+interface StartFrame {
+  what: string;
+  left: number;
+  opacity: string;
+}
+
+/**
+ * Records what the top page looks like on every frame from the first one on, until `last` has
+ * stood for a few frames: the splash, the tab home, the login page, or an empty page (a page whose
+ * code is still loading).
+ */
+async function recordStartFrames(page: Page, last: 'home' | 'login'): Promise<void> {
+  await page.addInitScript((until) => {
+    const frames: StartFrame[] = [];
+    (window as unknown as { startFrames: StartFrame[] }).startFrames = frames;
     const look = () => {
       const layer = [...document.querySelectorAll('.nav-layer:not(.nav-covered)')].pop();
       if (layer) {
@@ -45,26 +49,50 @@ test('from the static splash to the tab home every frame is drawn whole: no slid
             ? 'splash'
             : layer.querySelector('[data-page="FirstPage"]')
               ? 'home'
-              : 'other';
+              : layer.querySelector('[data-testid="login-page"]')
+                ? 'login'
+                : 'other';
         const opacity = getComputedStyle(layer).opacity;
         frames.push({ what, left: layer.getBoundingClientRect().left, opacity });
       }
-      if (frames.at(-1)?.what !== 'home' || frames.length < 5) requestAnimationFrame(look);
+      if (frames.at(-1)?.what !== until || frames.length < 5) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  }, last);
+}
+
+async function expectWholeFrames(page: Page, from: string, to: string): Promise<void> {
+  const frames = await page.evaluate(() => (window as unknown as { startFrames: StartFrame[] }).startFrames);
+  expect(frames.map((f) => f.what)).toContain(from);
+  expect(frames.filter((f) => f.what === 'empty page' || f.left !== 0 || f.opacity !== '1')).toEqual([]);
+  // The one page, then the other, and nothing in between.
+  const seen = frames.map((f) => f.what).filter((w, i, all) => w !== all[i - 1]);
+  expect(seen).toEqual([from, to]);
+}
+
+test('from the static splash to the tab home every frame is drawn whole: no slide, no fade, no blank page', async ({
+  page,
+  request,
+}) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  const token = await signUp(request, phone);
+  await storePrefs(page, { ...BEIJING_PROFILE, keyGuide: 'false', queren1: '1', phone, accessToken: token });
+  await recordStartFrames(page, 'home');
   await page.goto('/');
   await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).locator('[data-page="FirstPage"]')).toBeVisible();
-  const frames = await page.evaluate(
-    () =>
-      (window as unknown as { startFrames: { what: string; left: number; opacity: string }[] }).startFrames,
-  );
-  expect(frames.map((f) => f.what)).toContain('splash');
-  expect(frames.filter((f) => f.what === 'empty page' || f.left !== 0 || f.opacity !== '1')).toEqual([]);
-  // The splash, then the tab home, and nothing in between.
-  const seen = frames.map((f) => f.what).filter((w, i, all) => w !== all[i - 1]);
-  expect(seen).toEqual(['splash', 'home']);
+  await expectWholeFrames(page, 'splash', 'home');
+});
+
+test('a later start with no token: from the splash to the login page every frame is drawn whole, no blank page', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, { keyGuide: 'false' });
+  await recordStartFrames(page, 'login');
+  await page.goto('/');
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await screenshot(page, testInfo, 'splash-to-login');
+  await expectWholeFrames(page, 'splash', 'login');
 });
 
 /** Every error and warning the page writes to its console, and every uncaught error. */

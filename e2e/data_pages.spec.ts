@@ -90,6 +90,8 @@ test('score-rank table: finds the demo score; a text that is no score is asked f
   await expect(cards(page, 'Show3').first()).toContainText(/^\d+\s+\d+\s+\d+$/);
   await search(page, 'Show3', '600');
   await expect(cards(page, 'Show3').first().getByTestId('score-rank-row')).toContainText(/^600\s+\d+\s+\d+$/);
+  // One table (the page offers no year): one row for the score.
+  await expect(cards(page, 'Show3')).toHaveCount(1);
   await screenshot(page, info, 'data-show3');
   for (const bad of ['abc', '9999']) {
     await search(page, 'Show3', bad);

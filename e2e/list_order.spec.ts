@@ -117,7 +117,7 @@ test('the school search without an exam score asks for it; a search by name stil
   const queries = watchQueries(page, SCHOOL_QUERY);
   await openTile(page, '挑大学');
   const list = listOf(page, 'Show114');
-  await expect(list.getByTestId('profile-missing')).toContainText('请先填写高考成绩信息');
+  await expect(list.getByTestId('profile-missing')).toContainText('请先完善您的高考信息（省份、分数和位次）');
   await screenshot(page, testInfo, 'list-order-Show114-no-profile');
   // A city choice asks for nothing either.
   await choose(page, 0, '北京');

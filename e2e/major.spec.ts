@@ -84,7 +84,7 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
 test('major search without an exam profile asks for it instead of spinning', async ({ page }) => {
   await withProfile(page, { shengfenid: '11', kemuz3: '综合' });
   await page.goto('/?route=/dev/show115');
-  await expect(page.getByTestId('profile-missing')).toContainText('请先完善您的高考信息');
+  await expect(page.getByTestId('profile-missing')).toContainText('请先完善您的高考信息（省份、分数和位次）');
   await page.screenshot({ path: 'test-results/major-no-profile.png' });
 });
 

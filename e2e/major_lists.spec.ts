@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HUBEI_PROFILE, top, watchQueries, withPrefs } from './app_helpers';
+import {
+  HUBEI_PROFILE,
+  expectRowCount,
+  screenshot,
+  scrollToEnd,
+  top,
+  watchQueries,
+  withPrefs,
+} from './app_helpers';
 
 test.beforeEach(({ page }) => withPrefs(page, HUBEI_PROFILE));
 
@@ -135,4 +143,24 @@ test('the top-majors list, the three reach / match / safety tabs and "数学类"
   await expect(listPage(page, 'Show72').getByRole('heading', { name: '数学类' })).toBeVisible();
   await expect(rowsOf(page, 'Show72').first()).toBeVisible();
   expect(queries.at(-1)?.get('age33')).toBe('8');
+});
+
+test('"金牌好专业" asks for page 6 after five full pages; its reply ends the list at 50 rows', async ({
+  page,
+}, testInfo) => {
+  const queries = watchQueries(page, '/f_school42/getByCondition');
+  await page.goto('/?route=/home');
+  await top(page).getByTestId('statistics-item').filter({ hasText: '金牌好专业' }).click();
+  const list = listPage(page, 'Show59');
+  await expect(rowsOf(page, 'Show59').first()).toBeVisible();
+  const footer = list.getByTestId('more-widget');
+  // Scroll to the end as a reader would, until the list stops asking for more.
+  for (let i = 0; i < 12 && !(await footer.textContent())?.includes('没有了呦~'); i++) {
+    await scrollToEnd(list);
+    await page.waitForTimeout(250);
+  }
+  await expect(footer).toHaveText('没有了呦~');
+  expect(queries.map((q) => q.get('pageNumber'))).toEqual(['1', '2', '3', '4', '5', '6']);
+  await expectRowCount(list, 50);
+  await screenshot(page, testInfo, 'major-lists-Show59-end');
 });

@@ -74,3 +74,32 @@ test('the size page’s guide picture shows the swipe: a drawn picture, with the
   expect(ink.contrasting).toBeGreaterThan(ink.total * 0.1);
   expect(ink.red).toBeGreaterThan(ink.total * 0.03);
 });
+
+test('the search bar’s clear icon shows its × on the grey disc', async ({ page }, testInfo) => {
+  await page.goto('/?route=/home');
+  await top(page).getByTestId('grid-item').filter({ hasText: '一分一段' }).click();
+  const clear = top(page).locator('[data-page="Show3"]').getByTestId('search_clear');
+  await expect(clear).toBeVisible();
+  const icon = clear.locator('span');
+  await expect(icon).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+  await screenshot(page, testInfo, 'pictures-search-clear');
+  const png = (await icon.screenshot()).toString('base64');
+  // The lightness in the middle of the icon (where the × crosses) and on the disc above it.
+  const [middle, disc, field] = await page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const light = (x: number, y: number) => {
+      const [r, g, b] = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+      return Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+    };
+    const w = bitmap.width;
+    const h = bitmap.height;
+    return [light(w / 2, h / 2), light(w / 2, h * 0.15), light(1, 1)];
+  }, png);
+  expect(Math.abs(disc - 153)).toBeLessThan(12);
+  // The × is cut out: the field's own light grey shows through it, not the tint.
+  expect(middle - disc).toBeGreaterThan(60);
+  expect(Math.abs(middle - field)).toBeLessThan(12);
+});

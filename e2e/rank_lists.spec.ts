@@ -225,3 +225,48 @@ test('a row of the rank-window tabs, the watch list and both quick-select result
   await page.goto('/?route=/dev/rank/18');
   await opensOrderInfo(page, pageNamed(page, 'Show18'), schoolName);
 });
+
+test('the rows of the rank-window tabs, the watch list and both quick-select results show two blanks as two', async ({
+  page,
+}, testInfo) => {
+  await storePrefs(page, HENAN_PROFILE);
+  // The text as drawn (innerText follows the row's white-space rule), not as written in the DOM.
+  const shown = (list: Locator) => list.getByTestId('rank-row').first().innerText();
+  const title = /^1\. {2}\S.* {2}/;
+
+  await page.goto('/?route=/goods');
+  const reach = panel(pageNamed(page, 'GoodsPage'), '冲刺专业');
+  await expect(reach.getByTestId('rank-row').first()).toBeVisible();
+  const tabRow = await shown(reach);
+  expect(tabRow).toMatch(title);
+  expect(tabRow).toMatch(/录取分数 {2}\d+/);
+  expect(tabRow).toMatch(/录取位次 {2}\d+/);
+  expect(tabRow).toMatch(/\S {2}\S+ {2}\S+ {2}\d+年/);
+  await screenshot(page, testInfo, 'rank-reach-blanks');
+
+  await page.goto('/?route=/dev/rank/18');
+  const watchList = pageNamed(page, 'Show18');
+  await expect(watchList.getByTestId('rank-row').first()).toBeVisible();
+  const watchRow = await shown(watchList);
+  expect(watchRow).toMatch(title);
+  expect(watchRow).toMatch(/学校省份 {2}\S/);
+  expect(watchRow).toMatch(/录取分数 {2}\d+/);
+
+  await page.goto('/?route=/dev/quick/majors');
+  await page.getByTestId('quick-submit').click();
+  const majors = pageNamed(page, 'Show86');
+  await expect(majors.getByTestId('rank-row').first()).toBeVisible();
+  const majorRow = await shown(majors);
+  expect(majorRow).toMatch(title);
+  expect(majorRow).toMatch(/21年录取分数 {2}\d+/);
+
+  await page.goto('/?route=/dev/quick/schools');
+  await page.getByTestId('quick-submit').click();
+  const schools = pageNamed(page, 'Show81');
+  await expect(schools.getByTestId('rank-row').first()).toBeVisible();
+  const schoolRow = await shown(schools);
+  expect(schoolRow).toMatch(title);
+  expect(schoolRow).toMatch(/学校省份 {2}\S/);
+  expect(schoolRow).toMatch(/录取位次 {2}\d+/);
+  await screenshot(page, testInfo, 'quick-schools-blanks');
+});

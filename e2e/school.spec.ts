@@ -111,7 +111,7 @@ test('without an exam profile a preset list asks for it instead of loading for e
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fenshu', ''));
   const queries = watchQueries(page, SCHOOL_QUERY);
   await page.goto('/?route=/dev/school/42');
-  await expect(page.getByTestId('profile-missing')).toContainText('请先填写高考成绩信息');
+  await expect(page.getByTestId('profile-missing')).toContainText('请先完善您的高考信息（省份、分数和位次）');
   expect(queries).toHaveLength(0);
   await page.screenshot({ path: 'test-results/school-42-no-profile.png' });
 });

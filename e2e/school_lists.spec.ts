@@ -157,3 +157,45 @@ test('the school tabs of "冲稳保院校": their windows and filters, afresh on
   await expect(saved.getByTestId('saved-card').first()).toContainText(name);
   await screenshot(page, testInfo, 'school-lists-saved-tab');
 });
+
+/**
+ * The button line of a school row: "专业", a gap of 8, "详情" at the left; the collect button and
+ * "添加志愿" side by side (no gap) at the right end of the line.
+ */
+async function expectButtonLine(page: Page, name: string): Promise<void> {
+  const row = rowsOf(page, name).first();
+  await expect(row).toBeVisible();
+  // Measured in one go: the page may still be sliding in.
+  const [majors, detail, collect, apply, line] = await row.evaluate((el) => {
+    const buttons = [...el.querySelectorAll('.school-row__buttons button')];
+    const named = (re: RegExp) => buttons.find((b) => re.test(b.textContent ?? ''))!.getBoundingClientRect();
+    return [
+      named(/^专业$/),
+      named(/^详情$/),
+      named(/^(收藏院校|已收藏)$/),
+      named(/^添加志愿$/),
+      el.querySelector('.school-row__buttons')!.getBoundingClientRect(),
+    ].map((r) => ({ x: r.x, y: r.y, width: r.width }));
+  });
+  expect(detail.x - (majors.x + majors.width)).toBeCloseTo(8, 0);
+  expect(apply.x - (collect.x + collect.width)).toBeCloseTo(0, 0);
+  expect(apply.x + apply.width).toBeCloseTo(line.x + line.width, 0);
+  for (const b of [majors, detail, collect]) expect(b.y).toBeCloseTo(apply.y, 0);
+}
+
+test('the school rows’ buttons: the collect button and "添加志愿" side by side at the right end', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/?route=/home');
+  await top(page).getByTestId('grid-item').filter({ hasText: '挑大学' }).click();
+  await expectButtonLine(page, 'Show114');
+  await screenshot(page, testInfo, 'school-row-buttons-Show114');
+
+  await openSchoolMenu(page);
+  await top(page).getByTestId('menu-tile').nth(2).click();
+  await expectButtonLine(page, 'Show43');
+  await page.goBack();
+  await top(page).getByTestId('menu-tile').filter({ hasText: '冲稳保院校' }).click();
+  await expectButtonLine(page, 'Show48');
+  await screenshot(page, testInfo, 'school-row-buttons-Show48');
+});

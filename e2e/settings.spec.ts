@@ -156,6 +156,13 @@ test('the agreement and the privacy policy open from the start-up dialog and scr
   const fuwu = pageNamed(page, 'FuwuPage');
   await expect(fuwu.getByRole('heading', { name: '1.适用范围' })).toBeVisible();
   await shot(page, testInfo, '9-fuwu');
+  // The first section's clauses read 1.1 to 1.4, one after the other.
+  const clauses = await fuwu.locator('p').allInnerTexts();
+  const first = clauses.map((t) => /^1\.\d+/.exec(t)?.[0]).filter((n) => n !== undefined);
+  expect(first).toEqual(['1.1', '1.2', '1.3', '1.4']);
+  const third = clauses.findIndex((t) => t.startsWith('1.3 '));
+  expect(clauses[third - 1]).toMatch(/^1\.2 /);
+  expect(clauses[third + 1]).toMatch(/^1\.4 /);
   const last = fuwu.getByText('6.4 在法律允许的范围内');
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();

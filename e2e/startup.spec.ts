@@ -176,6 +176,34 @@ test.describe('later starts', () => {
     expect(await pref(page, 'deng2')).toBe('3');
   });
 
+  for (const kind of ['malformed', 'noResult', 'notObject'] as const) {
+    test(`a reply that cannot be read (${kind}): "返回数据无法读取", nothing stored, the splash stays`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', shengfenid: '11' });
+      expect((await request.post(`${server}/__test/force?kind=${kind}&path=a_control1`)).ok()).toBe(true);
+      await page.goto('/');
+      await expect(page.getByRole('status')).toHaveText('返回数据无法读取');
+      if (kind === 'malformed') await shot(page, testInfo, 'control-unreadable');
+      await expect(top(page).getByTestId('splash-page')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.locator('.nav-layer')).toHaveCount(1);
+      expect([await pref(page, 'deng1'), await pref(page, 'deng2')]).toEqual([null, '3']);
+    });
+  }
+
+  test('a reply that cannot be read with no token: the login page, and the toast over it', async ({
+    page,
+    request,
+  }) => {
+    await storePrefs(page, { keyGuide: 'false' });
+    expect((await request.post(`${server}/__test/force?kind=malformed&path=a_control1`)).ok()).toBe(true);
+    await page.goto('/');
+    await expect(top(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('返回数据无法读取');
+  });
+
   test('server down: "请检查网络连接" and the splash stays', async ({ page }, testInfo) => {
     await storePrefs(page, { keyGuide: 'false', accessToken: 't', shengfenid: '11' });
     await page.route(CONTROL, (route) => route.abort('connectionrefused'));

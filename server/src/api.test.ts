@@ -190,9 +190,38 @@ describe('condition queries', () => {
     expect(result.total).toBeGreaterThanOrEqual(result.records.length);
   });
 
-  it('reads the rank of a score from the latest year first', async () => {
-    const result = await page('a_yifen1', { username1: '河南', username2: '理科', age2: '600' });
-    expect(result.records[0]).toMatchObject({ age2: 600, age4: RANK, age5: 2023 });
+  it('holds one score-rank table per province and track, of the latest year', async () => {
+    const one = await page('a_yifen1', { username1: '河南', username2: '理科', age2: '600' });
+    expect(one.total).toBe(1);
+    expect(one.records[0]).toMatchObject({ age2: 600, age4: RANK, age5: 2023 });
+    const first = await page('a_yifen1', {
+      username1: '河南',
+      username2: '理科',
+      sort: 'age1',
+      order: 'desc',
+    });
+    const last = await page('a_yifen1', {
+      username1: '河南',
+      username2: '理科',
+      sort: 'age1',
+      order: 'desc',
+      pageNumber: String(first.pages),
+    });
+    // Each score once, from the best down to the lowest, so the list runs through the table once.
+    const rows = [...first.records, ...last.records];
+    const scores = rows.map((r) => r.age2 as number);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    expect(rows.every((r) => r.age5 === 2023)).toBe(true);
+    // Over the whole table: one year, and each (province, track, score) once.
+    const whole = srv.db
+      .prepare(
+        `SELECT COUNT(*) AS n, COUNT(DISTINCT username1 || '|' || username2 || '|' || age2) AS keys,
+           COUNT(DISTINCT age5) AS years FROM a_yifen1`,
+      )
+      .get() as { n: number; keys: number; years: number };
+    expect(whole.years).toBe(1);
+    expect(whole.n).toBe(whole.keys);
+    expect(first.total).toBe((last.current - 1) * 10 + last.records.length);
   });
 
   it.each([
@@ -751,7 +780,7 @@ describe('the rest', () => {
     }
   });
 
-  it('forces the next reply for one path: 500, 401, malformed, slow', async () => {
+  it('forces the next reply for one path: 500, 401, malformed, no result, not an object, slow', async () => {
     const force = (params: Record<string, string>) => post(srv.base + '/__test/force', params);
     await force({ kind: '500', path: 'a_pici/getByCondition' });
     expect((await get('a_essay1/getByCondition', { age1: '41' })).status).toBe(200);
@@ -764,6 +793,17 @@ describe('the rest', () => {
     const bad = await get('e_school41/getByCondition');
     expect(bad.status).toBe(200);
     expect(bad.body).toBeUndefined();
+    await force({ kind: 'noResult', path: 'a_control1' });
+    const noResult = await get('a_control1/get/1');
+    expect([noResult.status, noResult.body]).toEqual([200, expect.objectContaining({ code: 200 })]);
+    expect(noResult.body).not.toHaveProperty('result');
+    await force({ kind: 'notObject', path: 'a_control1' });
+    const notObject = await get('a_control1/get/1');
+    expect([notObject.status, notObject.res.headers.get('content-type'), notObject.body]).toEqual([
+      200,
+      expect.stringMatching(/^application\/json/),
+      [200],
+    ]);
     await force({ kind: 'slow', delayMs: '400', path: 'a_essay1' });
     const started = Date.now();
     expect((await get('a_essay1/getByCondition')).status).toBe(200);

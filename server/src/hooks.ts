@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Accounts, SmsPurpose } from './accounts';
 import { fail } from './envelope';
 
-export type ForcedKind = '401' | '500' | 'slow' | 'malformed';
-const KINDS: ForcedKind[] = ['401', '500', 'slow', 'malformed'];
+export type ForcedKind = '401' | '500' | 'slow' | 'malformed' | 'noResult' | 'notObject';
+const KINDS: ForcedKind[] = ['401', '500', 'slow', 'malformed', 'noResult', 'notObject'];
 
 interface Forced {
   kind: ForcedKind;
@@ -75,6 +75,13 @@ export function registerTestHooks(
           .code(200)
           .header('content-type', 'application/json; charset=utf-8')
           .send('{"success": true, "code": 200, "result": {"records": [');
+      case 'noResult':
+        return reply
+          .code(200)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send(JSON.stringify({ success: true, message: 'success', code: 200, timestamp: Date.now() }));
+      case 'notObject':
+        return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('[200]');
     }
   });
 

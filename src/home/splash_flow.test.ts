@@ -385,9 +385,16 @@ describe('the control check of a later start', () => {
 describe('control check failures', () => {
   it.each([
     ['an error status', '出现异常', { kind: 'json', status: 500, body: '{"code":500}' } as Reply],
-    ['a reply that is no JSON object', '出现异常', { kind: 'json', body: '[1,2]' } as Reply],
-    ['a plain-text reply', '出现异常', { kind: 'text', body: 'ok' } as Reply],
-  ])('%s: toast "%s", the splash stays', async (_name, text, r) => {
+    ['a reply that is no JSON object', '返回数据无法读取', { kind: 'json', body: '[1,2]' } as Reply],
+    ['a plain-text reply', '返回数据无法读取', { kind: 'text', body: 'ok' } as Reply],
+    ['a cut-off body', '返回数据无法读取', { kind: 'json', body: '{"code":200,"result":{"age1"' } as Reply],
+    ['code 200 without a record', '返回数据无法读取', { kind: 'json', body: '{"code":200}' } as Reply],
+    [
+      'code 200 with a record that is no object',
+      '返回数据无法读取',
+      { kind: 'json', body: '{"code":"200","result":7}' } as Reply,
+    ],
+  ])('%s: toast "%s", nothing stored, the splash stays', async (_name, text, r) => {
     await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
     reply = r;
     const host = recorder();
@@ -397,14 +404,21 @@ describe('control check failures', () => {
     expect(SpUtil.getString('deng1')).toBe('');
   });
 
-  it('code 200 without a record: the writes before it stay, a toast, no navigation', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
-    reply = { kind: 'json', body: '{"code":200}' };
+  it('an unreadable reply with no token stored: the login page is already shown, then the toast', async () => {
+    await startWith({ keyGuide: 'false', accessToken: '', shengfenid: '11' });
+    reply = { kind: 'json', body: '{"code":200,"res' };
     const host = recorder();
     await runToCheck(makeFlow(host));
-    expect(host.events).toEqual(['toast 出现异常']);
-    expect(SpUtil.getString('deng1')).toBe('200');
-    expect(SpUtil.getString('deng2')).toBe('1');
+    expect(host.events).toEqual(['login', 'toast 返回数据无法读取']);
+  });
+
+  it('a reply of another code without a record is readable: the login page', async () => {
+    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
+    reply = { kind: 'json', body: '{"code":401,"message":"x"}' };
+    const host = recorder();
+    await runToCheck(makeFlow(host));
+    expect(host.events).toEqual(['login']);
+    expect([SpUtil.getString('deng1'), SpUtil.getString('deng2')]).toEqual(['401', '1']);
   });
 
   it('a server that is down: "请检查网络连接"', async () => {

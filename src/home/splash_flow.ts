@@ -2,7 +2,7 @@ import { ACCESS_TOKEN_KEY, GUIDE_KEY, ProfileKeys } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { isJsonObject, textOf } from '../generated/json/base/json_value';
 import { parseIntLiteral } from '../util/num_util';
-import { DioError, DioErrorType } from '../net/dio_error';
+import { DioError, DioErrorType, FormatError } from '../net/dio_error';
 import { describeError } from '../util/describe_error';
 
 /** The splash image (png) and the guide images (webp). */
@@ -29,19 +29,25 @@ const CONTROL_FLAG_KEY = 'deng2';
 /** Path of the server's control record read at every start. */
 export const CONTROL_PATH = 'a_control1/get/1';
 
-/** Why the control check failed, as far as the user is told. */
-export type ControlFailure = 'timeout' | 'status' | 'cancel' | 'other';
+/**
+ * Why the control check failed, as far as the user is told. 'unreadable': a reply came, but its
+ * body is cut off, is no object, or has code 200 without its record.
+ */
+export type ControlFailure = 'timeout' | 'status' | 'cancel' | 'unreadable' | 'other';
 
 export const CONTROL_FAILURE_TEXT: Readonly<Record<ControlFailure, string>> = {
   timeout: '连接超时',
   status: '出现异常',
   cancel: '请求取消',
+  unreadable: '返回数据无法读取',
   other: '请检查网络连接',
 };
 
 /** The kind of a failed control request, by the client's failure type. */
 export function controlFailureOf(e: unknown): ControlFailure {
   if (!(e instanceof DioError)) return 'other';
+  // The reply came, and its body is no JSON that can be read.
+  if (e.error instanceof FormatError) return 'unreadable';
   switch (e.type) {
     case DioErrorType.connectTimeout:
     case DioErrorType.receiveTimeout:
@@ -223,22 +229,18 @@ export class SplashFlow {
       this.host.toast(CONTROL_FAILURE_TEXT[controlFailureOf(e)]);
       return;
     }
-    if (!isJsonObject(body)) {
-      console.warn('control check: the reply is not an object', body);
-      this.host.toast(CONTROL_FAILURE_TEXT.status);
+    // A reply that cannot be read is a failed check: nothing stored, nothing navigates.
+    const code = isJsonObject(body) ? textOf(body.code) : null;
+    const result = isJsonObject(body) ? body.result : undefined;
+    if (code === null || (code === '200' && !isJsonObject(result))) {
+      console.warn('control check: the reply cannot be read', body);
+      this.host.toast(CONTROL_FAILURE_TEXT.unreadable);
       return;
     }
-    const code = textOf(body.code);
     console.log('control check reply', body, code);
     SpUtil.putString(CONTROL_CODE_KEY, code);
     SpUtil.putString(CONTROL_FLAG_KEY, '1');
-    if (code === '200') {
-      const result = body.result;
-      if (!isJsonObject(result)) {
-        console.warn('control check: the reply has no record');
-        this.host.toast(CONTROL_FAILURE_TEXT.status);
-        return;
-      }
+    if (code === '200' && isJsonObject(result)) {
       SpUtil.putString(CONTROL_FLAG_KEY, textOf(result.age1));
       if (!this.host.isMounted()) return;
       if (SpUtil.getString(ProfileKeys.provinceCode) !== '') this.host.goHome();

@@ -20,6 +20,7 @@ import {
   type SplashServices,
 } from './splash_flow';
 import { preloadFirstTab } from './home_tabs';
+import { preloadLoginPage } from '../login/login_router';
 import { UpdateDialog } from './update_dialog_adapter';
 import './splash.css';
 
@@ -91,11 +92,24 @@ export function startAhead(): Promise<void> {
   // A failure is told by the splash flow, when it reads the check.
   reply.catch(() => {});
   checkSentAtStart = { accessToken, reply };
-  preloadFirstTab().catch(() => {});
+  const firstTab = preloadFirstTab();
+  firstTab.catch(() => {});
+  preloadLoginAfter(firstTab);
   return ready.then(
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * The login page's code, fetched while the splash stands so that the page is drawn whole as it
+ * takes the splash's place. Without a token the splash leads there for certain, so it comes at
+ * once; with one the tab home is the likelier next page, so it comes after the home tab's code.
+ */
+function preloadLoginAfter(firstTab: Promise<void>): void {
+  const load = () => preloadLoginPage().catch(() => {});
+  if (SpUtil.getString(ACCESS_TOKEN_KEY) === '') void load();
+  else void firstTab.then(load, load);
 }
 
 /** When the document was first painted (the splash of index.html), if the browser says. */
@@ -115,11 +129,13 @@ export function SplashPage() {
 
   useEffect(() => {
     let mounted = true;
-    // While the splash stands: the code of the control check, and of the home tab, so that the tab
-    // home opens with its first tab drawn, not an empty page below the tab bar.
+    // While the splash stands: the code of the control check, of the home tab, so that the tab
+    // home opens with its first tab drawn, not an empty page below the tab bar, and of the login
+    // page, so that it follows the splash without an empty page between them.
     loadControlRequest().catch(() => {});
     const firstTab = preloadFirstTab();
     firstTab.catch(() => {});
+    preloadLoginAfter(firstTab);
     // Covered pages stay on the stack; the splash counts as shown until it leaves it.
     const shown = () => mounted && (routeKey === null || appNavigator.has(routeKey));
     // The tab home built ahead, hidden, while the splash stands; dropped unshown when the splash

@@ -21,3 +21,8 @@ export const LoginRouter = {
     router.define(LOGIN_PATHS.updatePasswordPage, () => <UpdatePasswordPage />);
   },
 } satisfies IRouterProvider & typeof LOGIN_PATHS;
+
+/** Fetches the login page's code ahead of its first showing (the splash does, while it stands). */
+export function preloadLoginPage(): Promise<void> {
+  return LoginPage.preload();
+}

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { fieldText } from '../generated/json/base/json_convert_content';
 import type { JsonConvert } from '../generated/json/base/json_convert';
 import type { ListRowProps, ListRowView } from '../qrvpage/common/list_page';
-import { PROFILE_MISSING_HINTS } from '../qrvpage/common/list_texts';
+import { PROFILE_MISSING_HINT } from '../qrvpage/common/list_texts';
 import { MyCard } from '../widgets/my_card';
 import type { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
 import type { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
@@ -115,7 +115,7 @@ function tabView<R>(Row: ListRowView<R>['Row']): ListRowView<R> {
   return {
     className: 'tab-list',
     Row,
-    profileHint: PROFILE_MISSING_HINTS.school,
+    profileHint: PROFILE_MISSING_HINT,
   };
 }
 

@@ -46,6 +46,40 @@ describe('the agreement and the privacy policy', () => {
     for (const [, text] of headings(YINSI_ENTRIES).slice(2)) expect(text).toMatch(/^\d\. \S/);
   });
 
+  it.each([
+    ['agreement', FUWU_ENTRIES],
+    ['privacy policy', YINSI_ENTRIES],
+  ])(
+    'the %s numbers its clauses n.1, n.2, … under section n, with no gap and no unnumbered clause between',
+    (_doc, entries) => {
+      let section: string | null = null;
+      let next = 1;
+      let numbering = false;
+      const faults: string[] = [];
+      for (const e of entries) {
+        if (e.kind === 'heading') {
+          section = /^(\d+)\./.exec(e.text)?.[1] ?? null;
+          next = 1;
+          numbering = false;
+          continue;
+        }
+        const clause = /^(\d+)\.(\d+) /.exec(e.text);
+        if (clause) {
+          if (clause[1] !== section || Number(clause[2]) !== next)
+            faults.push(`${clause[0]}after ${section}.${next - 1}`);
+          next = Number(clause[2]) + 1;
+          numbering = true;
+        } else if (numbering) {
+          // A paragraph in the middle of the numbered clauses must carry its number too.
+          faults.push(`unnumbered after ${section}.${next - 1}: ${e.text.slice(0, 12)}`);
+        }
+      }
+      // The numbered clauses exist at all (the check is not vacuous).
+      expect(entries.some((e) => /^\d+\.\d+ /.test(e.text))).toBe(true);
+      expect(faults).toEqual([]);
+    },
+  );
+
   it('names the product and the company, never anyone else', () => {
     const all = [...FUWU_ENTRIES, ...YINSI_ENTRIES].map((e) => e.text).join('\n');
     expect(all).toContain('栎舟志愿');

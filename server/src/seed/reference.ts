@@ -49,22 +49,25 @@ export function seedScoreTables(ins: Inserter): void {
     for (const facts of p.tracks) {
       for (const y of [...YEARS].reverse()) {
         const t = scoreTable(p, facts, y);
-        for (let i = 0; i < t.scores.length; i++) {
-          ins.insert(
-            'a_yifen1',
-            {
-              // Only the id of the common columns: the table is large and nothing reads the others.
-              id: String(ins.count('a_yifen1') + 1),
-              username1: p.name,
-              username2: facts.track,
-              age1: y * 1000 + t.scores[i],
-              age2: t.scores[i],
-              age3: t.counts[i],
-              age4: t.ranks[i],
-              age5: y,
-            },
-            false,
-          );
+        // The score-rank page shows one table: only its year goes in.
+        if (y >= TABLE_YEARS.scoreRank[0] && y <= TABLE_YEARS.scoreRank[1]) {
+          for (let i = 0; i < t.scores.length; i++) {
+            ins.insert(
+              'a_yifen1',
+              {
+                // Only the id of the common columns: the table is large and nothing reads the others.
+                id: String(ins.count('a_yifen1') + 1),
+                username1: p.name,
+                username2: facts.track,
+                age1: y * 1000 + t.scores[i],
+                age2: t.scores[i],
+                age3: t.counts[i],
+                age4: t.ranks[i],
+                age5: y,
+              },
+              false,
+            );
+          }
         }
         if (y < TABLE_YEARS.batchLine[0] || y > TABLE_YEARS.batchLine[1]) continue;
         const names = BATCH_NAMES[p.scheme];

@@ -10,19 +10,21 @@ import { REFERENCE_TABLE_DEFS } from '../tables';
 
 export const SAMPLE_NOTE = '示例数据（开发用，非真实录取数据）';
 /** Raise when the schema or the sample data change: older database files are then rebuilt. */
-export const DATA_VERSION = '11';
+export const DATA_VERSION = '12';
 export const CREATE_TIME = '2023-07-20 09:00:00';
 
 /**
  * The years each table holds: those the app's year menus offer for it. Admission figures (school
  * and major admission by year) run from 2017, the oldest year of the watch list and the
  * rank-window tabs, to 2022, the newest of the detail pages; enrolment plans run 2020–2023; batch
- * lines 2018–2023. The rated lists and the score-rank tables are of the latest year (2023).
+ * lines 2018–2023. The rated lists are of the latest year (2023), and so is the score-rank table:
+ * its page offers no year and its rows show none, so it holds one table per province and track.
  */
 export const TABLE_YEARS = {
   admission: [2017, 2022],
   plan: [2020, 2023],
   batchLine: [2018, 2023],
+  scoreRank: [2023, 2023],
 } as const satisfies Record<string, readonly [number, number]>;
 
 function sqlType(c: Column): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListRowView } from './list_view';
-import { PROFILE_MISSING_HINTS } from './list_texts';
+import { PROFILE_MISSING_HINT } from './list_texts';
 import './data_rows.css';
 
 /** How a data page's rows look: the row, what stands above the list; no sheets. */
@@ -12,7 +12,7 @@ export function dataView<R>(
   return {
     className: `data-list ${className}`,
     Row,
-    profileHint: PROFILE_MISSING_HINTS.school,
+    profileHint: PROFILE_MISSING_HINT,
     above,
   };
 }

@@ -75,8 +75,8 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   }
 
   /**
-   * A reply without a page block is a failure, as a failed request is; a page past the page limit
-   * ends the list. True when the page's rows were applied.
+   * A reply without a page block is a failure, as a failed request is; the reply to the page after
+   * the last one shown is dropped and ends the list. True when the page's rows were applied.
    */
   _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;
@@ -95,8 +95,6 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
     applyPage(provider, records, page);
     if (this.preset.paged === false) provider.setHasMore(false);
-    // The last page a list asks for ends it, full or not.
-    if (lastPage !== null && page >= lastPage) provider.setHasMore(false);
     return true;
   }
 

@@ -179,7 +179,10 @@ export interface ListPreset<R, N extends FamilyName = FamilyName> {
   readonly edgeDrawer?: 'note';
   /** What the success callback stores: nothing, the total ("beiyong211"), or the total and page count. */
   readonly storesTotals: 'none' | 'total' | 'totalAndPages';
-  /** The last page asked for: its reply ends the list (later replies are dropped); null: no limit. */
+  /**
+   * The last page whose rows are shown; a full last page still asks for the next one, and that
+   * reply (dropped) ends the list. null: no limit.
+   */
   readonly lastPage: number | null;
   /** Rows from this index on are not shown; null: all rows. */
   readonly rowLimit: number | null;

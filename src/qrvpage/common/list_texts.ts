@@ -4,14 +4,10 @@
 export const SAVE_FAILED = '操作失败，请稍后重试';
 
 /**
- * Shown instead of the list when the exam profile lacks what the query needs. The two record
- * families have said it in their own words from the start (and their users and tests know them),
- * so the family's row view picks one of these.
+ * Shown instead of the list when the exam profile lacks what the query needs: one text for every
+ * list and data page, naming what the profile must hold.
  */
-export const PROFILE_MISSING_HINTS = {
-  major: '请先完善您的高考信息（省份、分数和位次）',
-  school: '请先填写高考成绩信息',
-} as const;
+export const PROFILE_MISSING_HINT = '请先完善您的高考信息（省份、分数和位次）';
 
 /** The explanation action of a title bar. */
 export const EXPLANATION_ACTION = '说明';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { ListRowProps, ListRowView } from '../common/list_page';
 import type { RowForm as FamilyRowForm } from '../common/list_preset';
-import { PROFILE_MISSING_HINTS } from '../common/list_texts';
+import { PROFILE_MISSING_HINT } from '../common/list_texts';
 import type { Show120ResultRecords } from './show120_entity';
 import type { RowForm } from './show120_row_lines';
 import { SchoolRow, type SchoolRowActions } from './show120_row';
@@ -52,5 +52,5 @@ const SchoolListRow = memo(function SchoolListRow({
 export const SCHOOL_VIEW: ListRowView<Show120ResultRecords, SchoolRowForm> = {
   className: 'school-list',
   Row: SchoolListRow,
-  profileHint: PROFILE_MISSING_HINTS.school,
+  profileHint: PROFILE_MISSING_HINT,
 };

@@ -84,7 +84,7 @@ export function SchoolRow({ record, index, form, lastGap, savedKeys, actions }: 
               busy={savedKeys.isBusy(key)}
               onTap={actions.onCollect}
             />
-            <span style={{ width: 8 }} />
+            {/* Side by side at the end: no gap between these two. */}
             <OrderItemButton1 tone="blue" text="添加志愿" testId={`c${index}`} onTap={actions.onApply} />
           </div>
         </div>

@@ -249,11 +249,15 @@ describe('"金牌好专业" paging', () => {
     SpUtil.putString('beiyong211', 'before');
     const state = open(SHOW59);
     await until(() => state.provider.list.length === 10);
-    for (let p = 2; p <= 6; p++) await state._loadMore();
+    for (let p = 2; p <= 5; p++) await state._loadMore();
+    expect(state.provider.list).toHaveLength(50);
+    // A full fifth page: the list still asks for page 6.
+    expect(state.provider.hasMore).toBe(true);
+    await state._loadMore();
+    expect(lastSent()).toContainEqual(['pageNumber', '6']);
     expect(state.provider.list).toHaveLength(50);
     expect(state.provider.hasMore).toBe(false);
     expect(state.provider.stateType).toBe(StateType.network);
-    expect(lastSent()).toContainEqual(['pageNumber', '6']);
     expect(SpUtil.getString('beiyong211')).toBe('before');
     expect(SHOW59.rowLimit).toBe(50);
   });

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { ListRowProps, ListRowView } from '../common/list_page';
-import { PROFILE_MISSING_HINTS } from '../common/list_texts';
+import { PROFILE_MISSING_HINT } from '../common/list_texts';
 import type { Show140ResultRecords } from './show140_entity';
 import { MajorRow, type MajorRowActions, type MajorRowKind } from './show140_row';
 import './major_list.css';
@@ -31,5 +31,5 @@ const MajorListRow = memo(function MajorListRow({
 export const MAJOR_VIEW: ListRowView<Show140ResultRecords, MajorRowKind> = {
   className: 'major-list',
   Row: MajorListRow,
-  profileHint: PROFILE_MISSING_HINTS.major,
+  profileHint: PROFILE_MISSING_HINT,
 };

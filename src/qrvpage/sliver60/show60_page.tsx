@@ -28,8 +28,8 @@ export const PROFILE_VIEW = tabView(ProfileRow);
 
 /**
  * `Show60` "学校简介": the full profile text of the open school ("a_school2", by the school number
- * alone). The query sends no page number, so a second page would only repeat the first: the
- * first reply ends the list.
+ * alone). The query sends no page number, so a second page would only repeat the first: one
+ * request fills the list.
  */
 export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
   name: 'Show60',
@@ -46,6 +46,6 @@ export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
   row: 'plain',
   query: { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
   topBar: { kind: 'title', title: '学校简介' },
-  lastPage: 1,
+  paged: false,
   edgeDrawer: 'note',
 });
