@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../generated/json/testing/convert_cases';
 import { LIST_CATALOGUE } from './list_catalogue';
+import { HENAN_CANDIDATE } from './common/testing/candidate';
 import {
   buildQuery,
   FILTER_MODE,
@@ -32,16 +33,7 @@ describe('page catalogue', () => {
 
 describe('a page whose request names the candidate’s province', () => {
   // A complete profile whose province name and code appear nowhere else among the values.
-  const PROFILE: Record<string, string> = {
-    shengfen: '河南',
-    shengfenid: '41',
-    fenshu: '600',
-    weici: '9925',
-    fangcha: '1787',
-    kemuz3: '理科',
-    kemu: '理科',
-    piciz: '本科一批',
-  };
+  const PROFILE: Record<string, string> = { ...HENAN_CANDIDATE, piciz: '本科一批' };
   const reader = (values: Record<string, string>) => (key: string) => values[key] ?? '';
   const MODES: readonly QueryMode[] = [OPENING_MODE, FILTER_MODE, { kind: 'keyword', text: '600' }];
 

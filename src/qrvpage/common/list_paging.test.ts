@@ -5,6 +5,7 @@ import { AdapterInterceptor } from '../../net/intercept';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_type';
+import { HENAN_CANDIDATE } from './testing/candidate';
 import { SHOW1 } from '../sliver1/show1_preset';
 import { SHOW43 } from '../sliver120/school_group_presets';
 import { SHOW115 } from '../sliver140/major_list_presets';
@@ -27,17 +28,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** The 河南 candidate whose lists of every family hold several pages. */
-const PROFILE: Record<string, string> = {
-  shengfen: '河南',
-  shengfenid: '41',
-  fenshu: '600',
-  weici: '9925',
-  fangcha: '1787',
-  kemuz3: '理科',
-  kemu: '理科',
-};
-
 const pages = new OpenedLists();
 
 beforeEach(async () => {
@@ -45,7 +35,7 @@ beforeEach(async () => {
   localStorage.clear();
   SpUtil.resetForTest();
   await SpUtil.init();
-  for (const [k, v] of Object.entries(PROFILE)) SpUtil.putString(k, v);
+  for (const [k, v] of Object.entries(HENAN_CANDIDATE)) SpUtil.putString(k, v);
   await hook('reset');
 });
 

@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SchoolTables, type SavedRowValues } from './school_tables';
 import { SqlValueError } from './sql_connection';
-import { installTestDatabase, type TestDatabase } from './testing';
+import { installTestDatabase, savedRowValues, type TestDatabase } from './testing';
 
-const row = (name: string, key: string): SavedRowValues => ({
-  username1: name,
-  username2: '北京',
-  username3: '公办',
-  username4: '本科',
-  username5: '理科',
-  username6: '985',
-  username7: '211',
-  username8: '双一流',
-  username9: '综合',
-  age3: 10001n,
-  username10: key,
-});
+const row = (name: string, key: string): SavedRowValues => savedRowValues(key, { username1: name });
 
 describe('texts with U+0000', () => {
   let db: TestDatabase;
