@@ -90,6 +90,24 @@ export const ListHandOverKeys = {
   tabProvince: SchoolRecordKeys.province,
 } as const;
 
+/**
+ * What a quick-select form stores for its result lists, which read it back as their bounds (the
+ * province is `ListHandOverKeys.tabProvince`).
+ */
+export const QuickSelectKeys = {
+  /** The year; also the year menu of the watch list. */
+  year: 'beiyong74',
+  /** Subject track. */
+  track: 'beiyong87',
+  /** Lowest and highest score, lower and upper rank bound, as typed. */
+  minScore: 'beiyong80',
+  maxScore: 'beiyong81',
+  minRank: 'beiyong82',
+  maxRank: 'beiyong83',
+  /** Part of a school or major name. */
+  name: 'beiyong88',
+} as const;
+
 const S = SchoolRecordKeys;
 
 /** The school record's text keys ← the catalogue record's text fields, in writing order. */

@@ -1,5 +1,5 @@
 import { SpUtil } from '../util/sp_util';
-import { Keys } from '../qrvpage/common/list_keys';
+import { ListHandOverKeys, QuickSelectKeys } from '../common/pref_keys';
 import { CITY_OPTIONS } from '../common/filter_choices';
 
 /** What the two quick-select forms ask for, and where each value is stored for the result page. */
@@ -31,14 +31,14 @@ export const QUICK_SUBJECTS = ['理科', '文科', '物理', '历史', '综合']
 
 /** The stored key of each value, in the order they are written. */
 const STORED: readonly (readonly [keyof QuickSelectValues, string])[] = [
-  ['province', Keys.tabProvince],
-  ['year', Keys.watchYear],
-  ['subject', Keys.quickTrack],
-  ['minScore', Keys.quickMinScore],
-  ['maxScore', Keys.quickMaxScore],
-  ['minRank', Keys.quickMinRank],
-  ['maxRank', Keys.quickMaxRank],
-  ['namePart', Keys.quickName],
+  ['province', ListHandOverKeys.tabProvince],
+  ['year', QuickSelectKeys.year],
+  ['subject', QuickSelectKeys.track],
+  ['minScore', QuickSelectKeys.minScore],
+  ['maxScore', QuickSelectKeys.maxScore],
+  ['minRank', QuickSelectKeys.minRank],
+  ['maxRank', QuickSelectKeys.maxRank],
+  ['namePart', QuickSelectKeys.name],
 ];
 
 /** Stores the values exactly as entered (an untouched field as the empty text). */

@@ -1,4 +1,4 @@
-import { ListHandOverKeys, ProfileKeys } from '../../common/pref_keys';
+import { ListHandOverKeys, ProfileKeys, QuickSelectKeys } from '../../common/pref_keys';
 import { SpUtil } from '../../util/sp_util';
 
 /**
@@ -39,8 +39,8 @@ export const Keys = {
   /** Year and subject track of the rank-window tabs' menus. */
   tabYear: 'beiyong78',
   tabTrack: 'beiyong79',
-  /** Year and admission category of the watch list's menus. */
-  watchYear: 'beiyong74',
+  /** Year (also the year a quick-select form stores) and admission category of the watch list's menus. */
+  watchYear: QuickSelectKeys.year,
   watchCategory: 'beiyong75',
   /** Year and subject category of the school detail's enrolment plan tab. */
   planYear: 'beiyong84',
@@ -56,16 +56,14 @@ export const Keys = {
   /** The discipline or vocational category chosen last in the major catalogue's menus. */
   majorCategory: 'beiyong86',
 
-  // The bounds a quick-select form stores for its results ("beiyong6" the province, "beiyong74" the year).
-  /** Subject track. */
-  quickTrack: 'beiyong87',
-  /** Lowest and highest score, lower and upper rank bound, as typed. */
-  quickMinScore: 'beiyong80',
-  quickMaxScore: 'beiyong81',
-  quickMinRank: 'beiyong82',
-  quickMaxRank: 'beiyong83',
-  /** Part of a school or major name. */
-  quickName: 'beiyong88',
+  // The bounds a quick-select form stores for its results (shared: `QuickSelectKeys`; the province
+  // is `tabProvince`, the year `watchYear`).
+  quickTrack: QuickSelectKeys.track,
+  quickMinScore: QuickSelectKeys.minScore,
+  quickMaxScore: QuickSelectKeys.maxScore,
+  quickMinRank: QuickSelectKeys.minRank,
+  quickMaxRank: QuickSelectKeys.maxRank,
+  quickName: QuickSelectKeys.name,
 
   // The filter drawer.
   /** Chosen levels of the three satisfaction chip groups (empty: none). */
