@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { HENAN_CANDIDATE } from '../src/qrvpage/common/testing/candidate';
 import { e2eSlot } from './slot';
 
 /** The top entry of the page stack (covered pages stay in the DOM, hidden). */
@@ -61,13 +62,7 @@ export const BEIJING_PROFILE: Readonly<Record<string, string>> = {
 /** The demo candidate of 河南, 理科, score 600, rank 9925: the rank-window tabs have rows for it. */
 export const HENAN_PROFILE: Readonly<Record<string, string>> = {
   keyGuide: 'false',
-  shengfen: '河南',
-  shengfenid: '41',
-  fenshu: '600',
-  weici: '9925',
-  fangcha: '1787',
-  kemuz3: '理科',
-  kemu: '理科',
+  ...HENAN_CANDIDATE,
   piciz: '',
 };
 
