@@ -16,7 +16,7 @@ beforeEach(() => render(<NavigatorHost initialPage={() => <Home />} />));
 afterEach(() => {
   cleanup();
   act(() => appNavigator.reset());
-  for (const key of ['queren1', 'shengfenid', 'kemuz3']) SpUtil.remove(key);
+  for (const key of ['queren1', 'shengfen', 'shengfenid', 'kemuz3']) SpUtil.remove(key);
 });
 
 /** The element of the page on top of the stack. */
@@ -47,7 +47,8 @@ describe('FirstPage', () => {
     { queren1: undefined, page: 'StoreAuditPage1' },
   ])('"成绩管理" with queren1 = $queren1 opens $page', ({ queren1, page }) => {
     if (queren1 !== undefined) SpUtil.putString('queren1', queren1);
-    // The edit form needs a known province and track, or it hands over to the first-entry form.
+    // The edit form needs a complete profile, or it hands over to the first-entry form.
+    SpUtil.putString('shengfen', '河南');
     SpUtil.putString('shengfenid', '41');
     SpUtil.putString('kemuz3', '理科');
     fireEvent.click(screen.getByText('成绩管理'));

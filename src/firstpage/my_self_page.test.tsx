@@ -96,7 +96,8 @@ describe('MySelfPage', () => {
     { title: '关于我们', queren1: '', page: 'AboutPage1' },
   ])('"$title" opens $page', ({ title, queren1, page }) => {
     if (queren1 !== '') SpUtil.putString('queren1', queren1);
-    // The edit form needs a known province and track, or it hands over to the first-entry form.
+    // The edit form needs a complete profile, or it hands over to the first-entry form.
+    SpUtil.putString('shengfen', '河南');
     SpUtil.putString('shengfenid', '41');
     SpUtil.putString('kemuz3', '理科');
     const me = openMeTab();

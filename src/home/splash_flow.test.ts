@@ -76,6 +76,9 @@ function recorder(): Recorder {
 
 let db: TestDatabase;
 
+/** A complete stored profile: province name and code, subject track. */
+const PROFILE = { shengfen: '北京', shengfenid: '11', kemuz3: '综合' } as const;
+
 async function startWith(prefs: Record<string, string>): Promise<void> {
   localStorage.clear();
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -203,7 +206,7 @@ describe('first start', () => {
   });
 
   it('a splash gone before the delay does nothing with the check sent ahead', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 't', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 't', ...PROFILE });
     const host = recorder();
     const flow = makeFlow(host);
     await flow.start();
@@ -221,21 +224,21 @@ describe('later starts', () => {
     // stored prefs, server reply, expected events, expected deng2 afterwards
     [
       'token, deng2 "6": update page, then home clears it',
-      { accessToken: 'tok', deng2: '6', shengfenid: '11' },
+      { accessToken: 'tok', deng2: '6', ...PROFILE },
       '{"code":200,"result":{"age1":6}}',
       ['update', 'home'],
       '6',
     ],
     [
       'token, deng2 "5": no update page, home',
-      { accessToken: 'tok', deng2: '5', shengfenid: '11' },
+      { accessToken: 'tok', deng2: '5', ...PROFILE },
       '{"code":200,"result":{"age1":2}}',
       ['home'],
       '2',
     ],
     [
       'token, no deng2: no update page, home',
-      { accessToken: 'tok', shengfenid: '11' },
+      { accessToken: 'tok', ...PROFILE },
       '{"code":"200","result":{"age1":"9"}}',
       ['home'],
       '9',
@@ -255,15 +258,29 @@ describe('later starts', () => {
       '1',
     ],
     [
+      'a province code without the province name: login',
+      { accessToken: 'tok', ...PROFILE, shengfen: '' },
+      '{"code":200,"result":{"age1":2}}',
+      ['login'],
+      '2',
+    ],
+    [
+      'a province without the subject track: login',
+      { accessToken: 'tok', ...PROFILE, kemuz3: '' },
+      '{"code":200,"result":{"age1":2}}',
+      ['login'],
+      '2',
+    ],
+    [
       'another code: login, control value reset to "1"',
-      { accessToken: 'tok', deng2: '7', shengfenid: '11' },
+      { accessToken: 'tok', deng2: '7', ...PROFILE },
       '{"code":500,"message":"x"}',
       ['update', 'login'],
       '1',
     ],
     [
       'no token: login at once, the check answer navigates nowhere more',
-      { shengfenid: '11' },
+      { ...PROFILE },
       '{"code":200,"result":{"age1":8}}',
       ['login'],
       '8',
@@ -280,7 +297,7 @@ describe('later starts', () => {
   });
 
   it('sends the stored token to the control path', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok-1', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok-1', ...PROFILE });
     await runToCheck(makeFlow(recorder()));
     expect(seen).toHaveLength(1);
     expect(seen[0].url).toBe('/xboot/a_control1/get/1');
@@ -288,7 +305,7 @@ describe('later starts', () => {
   });
 
   it('keeps the stored values but navigates nowhere once the splash has gone', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE });
     reply = { kind: 'json', body: '{"code":200,"result":{"age1":4}}' };
     const host = recorder();
     const flow = makeFlow(host);
@@ -332,7 +349,7 @@ describe('the control check of a later start', () => {
   ] as const)(
     '%s only when the second has ended, from the one request sent while the splash stood',
     async (_, answer, shengfenid, events, deng2, prepared) => {
-      await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid });
+      await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE, shengfenid });
       reply = answer;
       const host = recorder();
       const flow = new SplashFlow(
@@ -358,7 +375,7 @@ describe('the control check of a later start', () => {
   );
 
   it('a reply that comes after the second has the home built the usual way', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE });
     const host = recorder();
     let answer: () => void = () => {};
     const late = new Promise<void>((resolve) => (answer = resolve));
@@ -395,7 +412,7 @@ describe('control check failures', () => {
       { kind: 'json', body: '{"code":"200","result":7}' } as Reply,
     ],
   ])('%s: toast "%s", nothing stored, the splash stays', async (_name, text, r) => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', ...PROFILE });
     reply = r;
     const host = recorder();
     await runToCheck(makeFlow(host));
@@ -405,7 +422,7 @@ describe('control check failures', () => {
   });
 
   it('an unreadable reply with no token stored: the login page is already shown, then the toast', async () => {
-    await startWith({ keyGuide: 'false', accessToken: '', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: '', ...PROFILE });
     reply = { kind: 'json', body: '{"code":200,"res' };
     const host = recorder();
     await runToCheck(makeFlow(host));
@@ -413,7 +430,7 @@ describe('control check failures', () => {
   });
 
   it('a reply of another code without a record is readable: the login page', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', deng2: '3', ...PROFILE });
     reply = { kind: 'json', body: '{"code":401,"message":"x"}' };
     const host = recorder();
     await runToCheck(makeFlow(host));
@@ -422,7 +439,7 @@ describe('control check failures', () => {
   });
 
   it('a server that is down: "请检查网络连接"', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE });
     configureDio('http://127.0.0.1:1/xboot/');
     const host = recorder();
     await runToCheck(makeFlow(host));
@@ -430,7 +447,7 @@ describe('control check failures', () => {
   });
 
   it('a silent server: "连接超时" after the time-out', async () => {
-    await startWith({ keyGuide: 'false', accessToken: 'tok', shengfenid: '11' });
+    await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE });
     setTimeoutsForTest({ connectTimeout: 200, receiveTimeout: 200 });
     reply = { kind: 'silent' };
     const host = recorder();

@@ -1,4 +1,5 @@
-import { ACCESS_TOKEN_KEY, GUIDE_KEY, ProfileKeys } from '../common/pref_keys';
+import { ACCESS_TOKEN_KEY, GUIDE_KEY } from '../common/pref_keys';
+import { hasCompleteProfile } from '../common/exam_profile';
 import { SpUtil } from '../util/sp_util';
 import { isJsonObject, textOf } from '../generated/json/base/json_value';
 import { parseIntLiteral } from '../util/num_util';
@@ -109,7 +110,7 @@ export function leadsHome(body: unknown): boolean {
     textOf(body.code) === '200' &&
     isJsonObject(body.result) &&
     SpUtil.getString(ACCESS_TOKEN_KEY) !== '' &&
-    SpUtil.getString(ProfileKeys.provinceCode) !== ''
+    hasCompleteProfile()
   );
 }
 
@@ -243,7 +244,8 @@ export class SplashFlow {
     if (code === '200' && isJsonObject(result)) {
       SpUtil.putString(CONTROL_FLAG_KEY, textOf(result.age1));
       if (!this.host.isMounted()) return;
-      if (SpUtil.getString(ProfileKeys.provinceCode) !== '') this.host.goHome();
+      // Only a complete profile leads home: an incomplete one is restored by the next sign-in.
+      if (hasCompleteProfile()) this.host.goHome();
       else this.host.replaceWithLogin();
       return;
     }

@@ -1,8 +1,9 @@
 import type { JsonObject } from '../generated/json/base/json_value';
 import { textOf } from '../generated/json/base/json_value';
 import { SpUtil } from '../util/sp_util';
-import { PHONE_KEY, ProfileKeys } from '../common/pref_keys';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../net/token_refresh';
+import { ACCESS_TOKEN_KEY, PHONE_KEY, ProfileKeys, REFRESH_TOKEN_KEY } from '../common/pref_keys';
+import { tokenRefresh } from '../net/token_refresh';
+import { hasCompleteProfile } from '../common/exam_profile';
 import { fetchUserRecord, type SignInTokens } from './login_api';
 
 /** Row keys of the stored user profile and the preference keys they restore, in copy order. */
@@ -29,10 +30,9 @@ export function restoreProfile(row: JsonObject | null): void {
   }
 }
 
-/** After a restore: no province code, or no elective subjects, is a profile still to be filled in. */
+/** After a restore: a profile that is not complete is still to be filled in. */
 export function destinationOfProfile(): SignInDestination {
-  if (SpUtil.getString(ProfileKeys.provinceCode) === '') return 'audit';
-  return SpUtil.getString(ProfileKeys.track) !== '' ? 'home' : 'audit';
+  return hasCompleteProfile() ? 'home' : 'audit';
 }
 
 /**
@@ -46,16 +46,19 @@ export function switchAccount(account: string): boolean {
     for (const [, prefKey] of PROFILE_RESTORE) SpUtil.putString(prefKey, '');
     SpUtil.putString(ACCESS_TOKEN_KEY, '');
     SpUtil.remove(REFRESH_TOKEN_KEY);
+    tokenRefresh.newSession();
   }
   SpUtil.putString(PHONE_KEY, account);
   return same;
 }
 
 /**
- * Stores the tokens of a sign-in (in the secure storage on phones). A sign-in without a refresh
- * token leaves none: an older one belongs to an earlier session.
+ * Stores the tokens of a sign-in (in the secure storage on phones): a new session begins, and
+ * a refresh still running for the one before stores nothing. A sign-in without a refresh token
+ * leaves none: an older one belongs to an earlier session.
  */
 export function storeTokens(tokens: SignInTokens): void {
+  tokenRefresh.newSession();
   SpUtil.putString(ACCESS_TOKEN_KEY, tokens.accessToken);
   if (tokens.refreshToken !== '') SpUtil.putString(REFRESH_TOKEN_KEY, tokens.refreshToken);
   else SpUtil.remove(REFRESH_TOKEN_KEY);
@@ -63,16 +66,23 @@ export function storeTokens(tokens: SignInTokens): void {
 
 /**
  * Stores a sign-in and decides where it leads; every sign-in road (password, SMS code, the
- * sign-in after a registration) ends here. A stored profile of the same account is kept (home);
- * otherwise (another account, or this phone holds no profile) the account's profile is fetched
- * and restored, and the restored profile decides: home, or the first-entry form when the server
- * holds no complete profile either. Rejects when the profile fetch fails; the sign-in itself is
- * stored by then.
+ * sign-in after a registration) ends here. A complete profile of the same account on the phone is
+ * kept (home); otherwise (another account, or this phone holds no complete profile) the account's
+ * profile is fetched with the sign-in's token and restored, and the restored profile decides:
+ * home, or the first-entry form when the server holds no complete profile either.
+ *
+ * A sign-in is complete only with its profile known: until the fetch has answered nothing is
+ * stored, and when it fails the promise rejects with the phone as it was (no token, no account,
+ * no profile changed), so that the user can sign in again.
  */
 export async function completeSignIn(account: string, tokens: SignInTokens): Promise<SignInDestination> {
-  const same = switchAccount(account);
+  if (SpUtil.getString(PHONE_KEY) === account && hasCompleteProfile()) {
+    storeTokens(tokens);
+    return 'home';
+  }
+  const row = await fetchUserRecord(account, tokens.accessToken);
+  switchAccount(account);
   storeTokens(tokens);
-  if (same && SpUtil.getString(ProfileKeys.province) !== '') return 'home';
-  restoreProfile(await fetchUserRecord(account));
+  restoreProfile(row);
   return destinationOfProfile();
 }

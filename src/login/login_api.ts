@@ -128,16 +128,21 @@ export async function modifyPassword(oldPassword: string, newPassword: string): 
 }
 
 /**
- * The stored profile row of the account, sent with the stored token. Resolves with the row, or
- * null when the server holds none for the account.
+ * The stored profile row of the account, sent with the token of its sign-in (which is not stored
+ * yet). Resolves with the row, or null when the server holds none for the account.
  */
-export async function fetchUserRecord(phone: string): Promise<JsonObject | null> {
-  const { body } = await DirectRoad.request({ path: fetchPath('a_user1', phone), withToken: true });
+export async function fetchUserRecord(phone: string, accessToken: string): Promise<JsonObject | null> {
+  const { body } = await DirectRoad.request({ path: fetchPath('a_user1', phone), token: accessToken });
   if (!isJsonObject(body)) throw new FormatError('the reply is not a JSON object');
   const result = body['result'];
   if (isJsonObject(result)) return result;
   if (textOf(body['code']) === '404' || result === null || result === undefined) return null;
   throw new FormatError('the profile record is not a JSON object');
+}
+
+/** What the user is told when a sign-in's profile could not be read. */
+export function profileLoadFailureText(error: unknown): string {
+  return `个人信息加载失败：${failureText(error)}`;
 }
 
 /** What the user is told when a request failed. */

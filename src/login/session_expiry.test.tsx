@@ -88,17 +88,19 @@ describe('a session that cannot be refreshed', () => {
   });
 
   it.each([
-    ['an incomplete profile', json(200, { code: 404, result: null }), ['StoreAuditPage']],
+    ['an incomplete profile', json(200, { code: 404, result: null }), ['StoreAuditPage'], true],
     [
       'a complete profile',
       json(200, { code: 200, result: { username2: '湖北', age3: 42, username3: '物理', age1: 520 } }),
       ['home'],
+      true,
     ],
-    // Its profile could not be read: a login page of its own, nothing of the other session.
-    ['a profile that cannot be read', json(500, {}), ['login-page']],
+    // Its profile could not be read: a login page of its own, nothing of the other session, and
+    // nothing of this sign-in stored.
+    ['a profile that cannot be read', json(500, {}), ['login-page'], false],
   ])(
     'another account signing in there (%s) clears the stack to where it leads',
-    async (_n, record, pages) => {
+    async (_n, record, pages, signedIn) => {
       await sendAfterSessionEnded('别人的反馈');
       const other = '13900000009';
       routes[LOGIN] = signInReply(other);
@@ -108,9 +110,10 @@ describe('a session that cannot be refreshed', () => {
       fireEvent.click(inTop('login'));
       await waitFor(() => expect(stack()).toEqual(pages));
       expect(feedbackField()).toBeNull();
-      expect(SpUtil.getString('phone')).toBe(other);
+      expect(SpUtil.getString('phone') === other).toBe(signedIn);
+      expect(SpUtil.getString('accessToken') === 'tok-new').toBe(signedIn);
       // The other account's profile is not left for this one.
-      expect(SpUtil.getString('shengfen')).not.toBe('河南');
+      expect(SpUtil.getString('shengfen') === '河南').toBe(!signedIn);
     },
   );
 

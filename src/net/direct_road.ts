@@ -35,6 +35,11 @@ export interface DirectRequest {
   /** Send the stored sign-in token as the "accessToken" header. */
   withToken?: boolean;
   /**
+   * Send this token as the "accessToken" header instead of the stored one: a sign-in's own token,
+   * before the sign-in is stored. It is no stored session's, so a 401 fails without a refresh.
+   */
+  token?: string;
+  /**
    * A read that only decorates a page (the favourite marks of a list): when the session cannot go
    * on it fails like any failure and never leads the user to sign in; the tokens stay until a
    * request of the user's own finds the session over.
@@ -79,7 +84,9 @@ export function serverBaseUrl(): string {
 async function request(req: DirectRequest): Promise<DirectReply> {
   const badPath = provincePathError(req.path);
   if (badPath) throw new DioError(DioErrorType.other, badPath.message, { error: badPath });
+  if (req.token !== undefined) return send(req, req.token);
   const token = req.withToken ? SpUtil.getString(ACCESS_TOKEN_KEY) : '';
+  const session = tokenRefresh.currentSession;
   try {
     return await send(req, token);
   } catch (e) {
@@ -88,12 +95,32 @@ async function request(req: DirectRequest): Promise<DirectReply> {
       if (!req.quiet) tokenRefresh.signInRequired();
       throw e;
     }
-    const outcome = await tokenRefresh.tokenAfter401(token);
+    const outcome = await tokenRefresh.tokenAfter401(token, session);
     if (outcome.kind === 'token') return send(req, outcome.token);
     if (outcome.kind === 'unavailable') throw outcome.error;
+    if (outcome.kind === 'ended') throw sessionEndedError(e);
     if (!req.quiet) tokenRefresh.sessionLost();
     throw e;
   }
+}
+
+/** The text of the failure a request of a session that ended while it waited fails with. */
+const SESSION_ENDED_MESSAGE = 'the session this request was sent in has ended';
+
+/**
+ * A request of a session that ended while it waited for the token refresh is not sent again: it
+ * fails as a cancelled request does, which its caller lets pass without a word.
+ */
+function sessionEndedError(first: DioError): DioError {
+  return new DioError(DioErrorType.cancel, SESSION_ENDED_MESSAGE, {
+    error: first,
+    requestOptions: first.requestOptions,
+  });
+}
+
+/** The request was cancelled, or its session ended before it could be sent again: say nothing. */
+export function endedQuietly(error: unknown): boolean {
+  return isCancel(error) || (error instanceof DioError && error.type === DioErrorType.cancel);
 }
 
 async function send(req: DirectRequest, token: string): Promise<DirectReply> {
@@ -124,10 +151,31 @@ async function send(req: DirectRequest, token: string): Promise<DirectReply> {
  * 404), otherwise the failure's entry of the error table. Null for a cancelled request.
  */
 export function directFailureText(error: unknown): string | null {
-  if (isCancel(error) || (error instanceof DioError && error.type === DioErrorType.cancel)) return null;
+  if (endedQuietly(error)) return null;
   if (error instanceof DioError && error.type === DioErrorType.response && error.response) {
     const { data } = new AdapterInterceptor().adapterData({ ...error.response });
     if (data instanceof AdapterEnvelope) return data.message;
+  }
+  return ExceptionHandle.handleException(error).msg;
+}
+
+/**
+ * Why a write sent on the direct road failed, in words for the user after the name of what failed
+ * ("反馈提交失败：…"): for a refused status the message of the server's envelope when its body has
+ * one, else "服务器异常（status）"; otherwise the failure's entry of the error table ("网络异常，请检查你的
+ * 网络！" …). Null when the request ended quietly (`endedQuietly`): nothing is to be told.
+ */
+export function failureReason(error: unknown): string | null {
+  if (endedQuietly(error)) return null;
+  if (error instanceof DioError && error.type === DioErrorType.response && error.response) {
+    const data = error.response.data;
+    try {
+      const message = readEnvelope(parseJson(typeof data === 'string' ? data : '')).message;
+      if (message !== '') return message;
+    } catch {
+      // not the server's envelope
+    }
+    return `服务器异常（${error.response.status}）`;
   }
   return ExceptionHandle.handleException(error).msg;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { DioUtils } from './dio_utils';
-import { DioError, DirectRoad, isSuccess } from './direct_road';
+import { DioError, DirectRoad, endedQuietly, isSuccess } from './direct_road';
 import { tokenRefresh } from './token_refresh';
 import { isRefresh, refreshServer } from './testing/refresh_server';
 import { reply } from './testing/test_server';
@@ -191,5 +191,107 @@ describe('when the session cannot be refreshed', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(refreshes()).toHaveLength(1);
     expect(lost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refresh belongs to the session it was asked in', () => {
+  /** A direct-road write: its outcome, or the failure it ended with. */
+  const write = () =>
+    DirectRoad.upsert('a_feedback', { id: '1', username1: 'x' }).then(isSuccess, (e: unknown) => e);
+
+  it.each([
+    [
+      'a logout',
+      () => {
+        tokenRefresh.newSession();
+        SpUtil.remove('accessToken');
+        SpUtil.remove('refreshToken');
+      },
+      ['', ''],
+    ],
+    [
+      'another account’s sign-in',
+      () => {
+        tokenRefresh.newSession();
+        SpUtil.putString('accessToken', 'theirs');
+        SpUtil.putString('refreshToken', 'their-r');
+      },
+      ['theirs', 'their-r'],
+    ],
+  ])(
+    'held open across %s, it stores nothing and its requests are not sent again',
+    async (_n, endSession, after) => {
+      const waiting = write();
+      const list = listRequest();
+      await until(() => refreshes().length === 1);
+      endSession();
+      // The shared client's queue goes on at once for the new session.
+      expect(DioUtils.instance.dio.isLocked).toBe(false);
+      refresh.release();
+      const outcome = await waiting;
+      expect(outcome).toBeInstanceOf(DioError);
+      expect(endedQuietly(outcome)).toBe(true);
+      await list;
+      await new Promise((r) => setTimeout(r, 20));
+      expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(after);
+      // Only the first attempt of the write went out, with the old session's token.
+      expect(requestsTo('/insertOrUpdate').map((r) => r.headers['accesstoken'])).toEqual(['old']);
+      expect(lost).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a 401 that comes back after another sign-in is not resent with the new account’s token', async () => {
+    let answer401 = () => {};
+    refresh.server.handle(async (req, res) => {
+      if (req.headers['accesstoken'] === 'old') {
+        await new Promise<void>((r) => (answer401 = r));
+        reply(res, 401, '{"code":401}');
+      } else reply(res, 200, '{"code":200}');
+    });
+    const waiting = write();
+    await until(() => requestsTo('/insertOrUpdate').length === 1);
+    tokenRefresh.newSession();
+    SpUtil.putString('accessToken', 'theirs');
+    answer401();
+    expect(endedQuietly(await waiting)).toBe(true);
+    expect(requestsTo('/insertOrUpdate')).toHaveLength(1);
+    expect(refreshes()).toHaveLength(0);
+    // The new session's own requests carry its token.
+    expect(await write()).toBe(true);
+    expect(requestsTo('/insertOrUpdate').map((r) => r.headers['accesstoken'])).toEqual(['old', 'theirs']);
+  });
+
+  it('a refresh of the new session runs while the old one is still held', async () => {
+    const waiting = write();
+    await until(() => refreshes().length === 1);
+    tokenRefresh.newSession();
+    SpUtil.putString('accessToken', 'stale-b');
+    SpUtil.putString('refreshToken', 'r-b');
+    const second = write();
+    await until(() => refreshes().length === 2);
+    refresh.release();
+    expect(endedQuietly(await waiting)).toBe(true);
+    expect(await second).toBe(true);
+    expect(SpUtil.getString('accessToken')).toBe('new');
+  });
+});
+
+describe('what a refresh reply counts as', () => {
+  it.each([
+    ['400', 400, '{"message":"bad refresh token"}', 'refused'],
+    ['401', 401, '{"message":"no"}', 'refused'],
+    ['an empty access token', 200, '{"access_token":""}', 'unavailable'],
+    ['no access token', 200, '{"token_type":"bearer"}', 'unavailable'],
+  ])('%s: %s', async (_n, status, body, kind) => {
+    refresh.server.handle((req, res) =>
+      isRefresh(req) ? reply(res, status, body) : reply(res, 401, '{"code":401}'),
+    );
+    const outcome = await tokenRefresh.tokenAfter401('old');
+    expect(outcome.kind).toBe(kind);
+    // Nothing of the reply is stored.
+    expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(['old', 'r1']);
+    // A refusal is not asked again for the same tokens; a reply that cannot be used is.
+    await tokenRefresh.tokenAfter401('old');
+    expect(refreshes()).toHaveLength(kind === 'refused' ? 1 : 2);
   });
 });

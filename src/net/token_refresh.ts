@@ -14,14 +14,18 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * What asking for a new access token gave: the token; `refused` when it cannot succeed (no refresh
  * token stored, or the server turned the refresh token down); `unavailable` when the answer could
  * not be had (no connection, a time-out, a server failure, a reply that cannot be read), with that
- * failure, which is what a request waiting for the refresh fails with.
+ * failure, which is what a request waiting for the refresh fails with; `ended` when the session
+ * the refresh was asked for ended while it ran (a logout, another sign-in): whatever it brought
+ * is not stored, and the requests that waited for it are not sent again.
  */
 export type RefreshOutcome =
   | { readonly kind: 'token'; readonly token: string }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unavailable'; readonly error: DioError };
+  | { readonly kind: 'unavailable'; readonly error: DioError }
+  | { readonly kind: 'ended' };
 
 const REFUSED: RefreshOutcome = { kind: 'refused' };
+const ENDED: RefreshOutcome = { kind: 'ended' };
 
 function unavailable(error: DioError): RefreshOutcome {
   return { kind: 'unavailable', error };
@@ -90,9 +94,15 @@ export type SessionLostListener = () => void;
  * requests not yet sent wait too. A request that went out with an older token than the stored one
  * is resent with the stored token without a refresh. A refused refresh is not asked again for the
  * same tokens; a refresh that could not be had is tried again by the next 401.
+ *
+ * Every session has its own number: a logout and every sign-in start the next one (`newSession`).
+ * A refresh belongs to the session it was asked in; when that session has ended by the time the
+ * refresh answers, its token is not stored (it would undo a logout, or sign the next account's
+ * requests with the previous account's token) and its waiting requests end without being sent.
  */
 export class TokenRefresh {
   private refreshing: Promise<RefreshOutcome> | null = null;
+  private session = 0;
   /** The access and refresh tokens whose refresh was refused last. */
   private refusedFor: { access: string; refresh: string } | null = null;
   private client: Dio | null = null;
@@ -104,13 +114,36 @@ export class TokenRefresh {
     this.refusedFor = null;
   }
 
+  /**
+   * A logout, or a sign-in storing its tokens: the session the stored tokens belonged to is over.
+   * A refresh still running for it is let go: its answer stores nothing, and the shared client's
+   * queue, held for it, goes on at once.
+   */
+  newSession(): void {
+    this.session++;
+    this.refusedFor = null;
+    if (this.refreshing) {
+      this.refreshing = null;
+      DioUtils.instance.dio.unlock();
+    }
+  }
+
   /** Who leads the user to sign in again (the account module, at start-up). */
   onSessionLost(listener: SessionLostListener | null): void {
     this.lostListener = listener;
   }
 
-  /** The token to resend with after a 401 of a request that went out with `sentWith`. */
-  tokenAfter401(sentWith: string): Promise<RefreshOutcome> {
+  /** The session the stored tokens belong to now. */
+  get currentSession(): number {
+    return this.session;
+  }
+
+  /**
+   * The token to resend with after a 401 of a request that went out with `sentWith`, in
+   * `session` when the request knows it (a request of a session that has ended is not resent).
+   */
+  tokenAfter401(sentWith: string, session: number = this.session): Promise<RefreshOutcome> {
+    if (session !== this.session) return Promise.resolve(ENDED);
     if (this.refreshing) return this.refreshing;
     const current = SpUtil.getString(ACCESS_TOKEN_KEY);
     // Another refresh replaced the token after this request went out: the new one is enough.
@@ -119,7 +152,7 @@ export class TokenRefresh {
     if (refused && refused.access === current && refused.refresh === SpUtil.getString(REFRESH_TOKEN_KEY)) {
       return Promise.resolve(REFUSED);
     }
-    this.refreshing = this.refreshOnce(current);
+    this.refreshing = this.refreshOnce(current, this.session);
     return this.refreshing;
   }
 
@@ -145,12 +178,13 @@ export class TokenRefresh {
     if (listener) setTimeout(listener, 0);
   }
 
-  private async refreshOnce(expired: string): Promise<RefreshOutcome> {
+  private async refreshOnce(expired: string, session: number): Promise<RefreshOutcome> {
     const shared = DioUtils.instance.dio;
     shared.lock();
     const refreshToken = SpUtil.getString(REFRESH_TOKEN_KEY);
     try {
       const outcome = await requestNewToken(this.client ?? plainClient());
+      if (session !== this.session) return ENDED;
       if (outcome.kind === 'token') {
         SpUtil.putString(ACCESS_TOKEN_KEY, outcome.token);
         this.refusedFor = null;
@@ -159,8 +193,11 @@ export class TokenRefresh {
       }
       return outcome;
     } finally {
-      this.refreshing = null;
-      shared.unlock();
+      // A session that ended has let its refresh go already (`newSession`).
+      if (session === this.session) {
+        this.refreshing = null;
+        shared.unlock();
+      }
     }
   }
 }

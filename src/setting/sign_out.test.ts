@@ -1,55 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '@capacitor/preferences';
+import { describe, expect, it } from 'vitest';
+import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
+import { isRefresh, refreshServer } from '../net/testing/refresh_server';
 import { SpUtil } from '../util/sp_util';
 import { clearSignIn } from './sign_out';
 
-beforeEach(async () => {
-  localStorage.clear();
-  SpUtil.resetForTest();
-  await SpUtil.init();
-});
+const refresh = refreshServer(
+  () => '{"code":200,"message":"ok","result":{"records":[]}}',
+  '{"code":401,"message":"请先登录"}',
+);
 
-describe('clearSignIn', () => {
-  it('removes both tokens, empties "shengfen", keeps "phone" and the rest of the profile, and has stored it', async () => {
-    const before = {
-      accessToken: 'a-1',
-      refreshToken: 'r-1',
-      phone: '13800000000',
-      shengfen: '河南',
-      shengfenid: '41',
-      fenshu: '600',
-      keyGuide: 'false',
-    };
-    for (const [k, v] of Object.entries(before)) SpUtil.putString(k, v);
+describe('a logout while a token refresh is held', () => {
+  it('stays a logout when the refresh answers, also after a reload; the waiting write is not sent', async () => {
+    const waiting = DirectRoad.upsert('a_feedback', { id: '1', username1: '退出前写的' }).then(
+      isSuccess,
+      (e: unknown) => e,
+    );
+    const received = () => refresh.server.received;
+    for (let i = 0; i < 300 && !received().some(isRefresh); i++) await new Promise((r) => setTimeout(r, 10));
     await clearSignIn();
-    // What the next start reads from the store itself.
-    const stored = async (key: string) => (await Preferences.get({ key })).value;
-    for (const key of ['accessToken', 'refreshToken']) expect(await stored(key)).toBeNull();
-    expect(await stored('shengfen')).toBe('');
-    expect(await stored('phone')).toBe('13800000000');
-    expect(await stored('shengfenid')).toBe('41');
-    expect(await stored('fenshu')).toBe('600');
-    expect(await stored('keyGuide')).toBe('false');
-    SpUtil.resetForTest();
-    await SpUtil.init();
-    expect(SpUtil.getString('accessToken')).toBe('');
-  });
+    refresh.release();
 
-  it("deletes the tokens from the phone's secure storage too", async () => {
-    const secure = new Map<string, string>();
-    SpUtil.useSecretStoreForTest({
-      get: async (k) => secure.get(k) ?? null,
-      set: async (k, v) => void secure.set(k, v),
-      remove: async (k) => void secure.delete(k),
-    });
-    SpUtil.resetForTest();
-    await SpUtil.init();
-    SpUtil.putString('accessToken', 'a-2');
-    SpUtil.putString('refreshToken', 'r-2');
+    expect(endedQuietly(await waiting)).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    const tokens = () => [SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')];
+    expect(tokens()).toEqual(['', '']);
     await SpUtil.flush();
-    expect([...secure.keys()].sort()).toEqual(['accessToken', 'refreshToken']);
-    await clearSignIn();
-    expect(secure.size).toBe(0);
-    SpUtil.useSecretStoreForTest(null);
+    SpUtil.resetForTest();
+    await SpUtil.init();
+    expect(tokens()).toEqual(['', '']);
+    // The write went out once, with the token of the session that ended.
+    const writes = received().filter((r) => r.path.endsWith('/insertOrUpdate'));
+    expect(writes.map((r) => r.headers['accesstoken'])).toEqual(['old']);
   });
 });

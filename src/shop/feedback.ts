@@ -1,7 +1,6 @@
 import { PHONE_KEY } from '../common/pref_keys';
-import { parseJson, stringifyJson } from '../generated/json/base/json_value';
-import { DioError, DioErrorType, DirectRoad, isSuccess, readEnvelope } from '../net/direct_road';
-import { ExceptionHandle } from '../net/error_handle';
+import { stringifyJson } from '../generated/json/base/json_value';
+import { DirectRoad, failureReason, isSuccess } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 
 export const FEEDBACK_TABLE = 'a_feedback';
@@ -20,7 +19,11 @@ export function feedbackId(
   return `${phone}${now}${suffix}`;
 }
 
-export type FeedbackOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+/**
+ * How a feedback ended: stored, or not with what to tell the user (null when nothing is to be
+ * told: the session it was sent in ended before it could be sent again).
+ */
+export type FeedbackOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
 
 /** Sends the text as typed (an empty text included) and tells whether the server stored it. */
 export async function sendFeedback(text: string): Promise<FeedbackOutcome> {
@@ -31,21 +34,7 @@ export async function sendFeedback(text: string): Promise<FeedbackOutcome> {
     if (isSuccess(envelope)) return { ok: true };
     return { ok: false, message: `反馈提交失败：${envelope.message || '请稍后重试'}` };
   } catch (e) {
-    return { ok: false, message: `反馈提交失败：${failureText(e)}` };
+    const reason = failureReason(e);
+    return { ok: false, message: reason === null ? null : `反馈提交失败：${reason}` };
   }
-}
-
-/** A refused status tells the server's own message when its body has one. */
-function failureText(e: unknown): string {
-  if (e instanceof DioError && e.type === DioErrorType.response && e.response) {
-    const data = e.response.data;
-    try {
-      const message = readEnvelope(parseJson(typeof data === 'string' ? data : '')).message;
-      if (message !== '') return message;
-    } catch {
-      // not the server's envelope
-    }
-    return `服务器异常（${e.response.status}）`;
-  }
-  return ExceptionHandle.handleException(e).msg;
 }

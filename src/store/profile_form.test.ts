@@ -11,7 +11,9 @@ import {
   editWrites,
   firstEntryWrites,
   uploadProfile,
+  uploadText,
   type FirstEntryDraft,
+  type UploadOutcome,
 } from './profile_form';
 
 const HENAN: FirstEntryDraft = {
@@ -174,16 +176,46 @@ describe('uploadProfile', () => {
     });
   });
 
-  it.each([
-    [{ status: 200, body: '{"code":500,"message":"x"}' }, 'refused'],
-    [{ status: 200, body: '[1]' }, 'failed'],
-    [{ status: 200, body: 'ok', type: 'text/plain' }, 'failed'],
-    [{ status: 200, body: '{"code":' }, 'failed'],
-    [{ status: 403, body: '{"code":403}' }, 'failed'],
-    [{ status: 500, body: '' }, 'failed'],
-  ])('%o → %s', async (given, outcome) => {
+  it.each<[{ status: number; body: string; type?: string }, UploadOutcome, string]>([
+    [{ status: 200, body: '{"code":500,"message":"x"}' }, 'refused', '个人信息更新失败'],
+    [{ status: 200, body: '[1]' }, 'failed', '个人信息更新失败'],
+    [{ status: 200, body: 'ok', type: 'text/plain' }, 'failed', '个人信息更新失败'],
+    [
+      { status: 200, body: '{"code":' },
+      { failedBecause: '数据解析错误！' },
+      '个人信息更新失败：数据解析错误！',
+    ],
+    [
+      { status: 403, body: '{"code":403,"message":"无权操作"}' },
+      { failedBecause: '无权操作' },
+      '个人信息更新失败：无权操作',
+    ],
+    [
+      { status: 500, body: '' },
+      { failedBecause: '服务器异常（500）' },
+      '个人信息更新失败：服务器异常（500）',
+    ],
+  ])('%o → %o, told as "%s"', async (given, outcome, text) => {
     answer = given;
-    expect(await uploadProfile(FIRST_ENTRY_ORDER)).toBe(outcome);
+    const got = await uploadProfile(FIRST_ENTRY_ORDER);
+    expect(got).toEqual(outcome);
+    expect(uploadText(got)).toBe(text);
     answer = { status: 200, body: '{"code":200}' };
+  });
+
+  it('an upload whose token refresh cannot be had names that failure, and keeps the tokens', async () => {
+    SpUtil.putString('refreshToken', 'r-1');
+    server.handle((req, res) =>
+      req.path.endsWith('/lgn/refreshToken')
+        ? reply(res, 503, '', 'text/plain')
+        : reply(res, 401, '{"code":401,"message":"请先登录"}'),
+    );
+    try {
+      const got = await uploadProfile(EDIT_ORDER);
+      expect(uploadText(got)).toBe('个人信息更新失败：服务器异常（503）');
+      expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(['tok', 'r-1']);
+    } finally {
+      server.handle((_req, res) => reply(res, answer.status, answer.body, answer.type));
+    }
   });
 });

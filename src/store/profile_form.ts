@@ -5,7 +5,7 @@
  */
 import { PHONE_KEY, ProfileKeys } from '../common/pref_keys';
 import { isJsonObject } from '../generated/json/base/json_value';
-import { DirectRoad, isSuccess } from '../net/direct_road';
+import { DirectRoad, failureReason, isSuccess } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 import type { SubjectListKind } from '../common/province_tables';
 import {
@@ -181,10 +181,12 @@ export function profileRecord(order: readonly string[]): Record<string, string> 
 }
 
 /**
- * How an upload ended: `saved` (code 200), `refused` (the server answered with another code) or
- * `failed` (no answer: no connection, a time-out, a refused status or a body that is not JSON).
+ * How an upload ended: `saved` (code 200), `refused` (the server answered with another code),
+ * `failed` (a reply that is no JSON object), `ended` (the session it was sent in ended before it
+ * could be sent again: nothing to tell), or `failedBecause` (no answer: no connection, a
+ * time-out, a refused status …, and why in words).
  */
-export type UploadOutcome = 'saved' | 'refused' | 'failed';
+export type UploadOutcome = 'saved' | 'refused' | 'failed' | 'ended' | { readonly failedBecause: string };
 
 /** Uploads the stored profile as the signed-in account's user record ("a_user1", with the token). */
 export async function uploadProfile(order: readonly string[]): Promise<UploadOutcome> {
@@ -194,6 +196,20 @@ export async function uploadProfile(order: readonly string[]): Promise<UploadOut
     return isSuccess(envelope) ? 'saved' : 'refused';
   } catch (e) {
     console.warn('profile upload failed', describeError(e));
-    return 'failed';
+    const reason = failureReason(e);
+    return reason === null ? 'ended' : { failedBecause: reason };
   }
+}
+
+/** What an upload tells the user; null when nothing is to be told. */
+export function uploadText(outcome: UploadOutcome): string | null {
+  if (outcome === 'saved') return Toasts.updated;
+  if (outcome === 'ended') return null;
+  if (typeof outcome === 'object') return `${Toasts.updateFailed}：${outcome.failedBecause}`;
+  return Toasts.updateFailed;
+}
+
+/** The server answered the upload (stored or not): the form leads on. Otherwise it stays, to try again. */
+export function uploadAnswered(outcome: UploadOutcome): boolean {
+  return outcome === 'saved' || outcome === 'refused';
 }

@@ -141,11 +141,15 @@ describe('first-entry form', () => {
   });
 
   it.each([
-    { answer: { status: 200, body: '{"code":500}' }, opens: true },
-    { answer: { status: 403, body: '{"code":403}' }, opens: false },
+    { answer: { status: 200, body: '{"code":500}' }, opens: true, text: '个人信息更新失败' },
+    {
+      answer: { status: 403, body: '{"code":403}' },
+      opens: false,
+      text: '个人信息更新失败：服务器异常（403）',
+    },
   ])(
     'a refusal ($answer.status) toasts the failure; confirmation opens: $opens',
-    async ({ answer, opens }) => {
+    async ({ answer, opens, text }) => {
       upsertAnswer.current = { ...answer, delayMs: 0 };
       await open('/store/audit');
       await pick('profile-province', '广东');
@@ -153,7 +157,7 @@ describe('first-entry form', () => {
       type('profile-score', '438');
       type('profile-rank', '100000');
       await submit();
-      expect(Toast.currentText).toBe('个人信息更新失败');
+      expect(Toast.currentText).toBe(text);
       expect(stored()).toMatchObject({ shengfenid: '44', kemuz3: '物理', piciz: '专' });
       expect(top().queryByRole('heading', { name: '请确认' }) !== null).toBe(opens);
     },

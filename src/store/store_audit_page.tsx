@@ -9,7 +9,9 @@ import {
   applyWrites,
   checkFirstEntry,
   firstEntryWrites,
+  uploadAnswered,
   uploadProfile,
+  uploadText,
   type FirstEntryDraft,
 } from './profile_form';
 import { ProfileFormView } from './profile_form_view';
@@ -69,9 +71,9 @@ export function StoreAuditPage() {
       }
       applyWrites(firstEntryWrites(current));
       const outcome = await uploadProfile(FIRST_ENTRY_ORDER);
-      Toast.show(outcome === 'saved' ? Toasts.updated : Toasts.updateFailed);
+      Toast.show(uploadText(outcome));
       // Without an answer the form stays, so the upload can be tried again.
-      if (outcome !== 'failed' && submission.isOpen()) NavigatorUtils.push(STORE_PATHS.auditResultPage);
+      if (uploadAnswered(outcome) && submission.isOpen()) NavigatorUtils.push(STORE_PATHS.auditResultPage);
     });
 
   return (

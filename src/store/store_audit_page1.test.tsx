@@ -81,11 +81,13 @@ describe('edit form', () => {
   });
 
   it.each([
-    ['no province code', '', '理科'],
-    ['an unknown code', '99', '理科'],
-    ['no track', '41', ''],
-  ])('with %s the first-entry form opens instead', async (_name, code, track) => {
-    storeProfile('河南', code, track);
+    ['no province code', '河南', '', '理科'],
+    ['an unknown code', '河南', '99', '理科'],
+    ['no track', '河南', '41', ''],
+    // A sign-in whose profile was cut short: the edit would upload an empty province name.
+    ['no province name', '', '41', '理科'],
+  ])('with %s the first-entry form opens instead', async (_name, province, code, track) => {
+    storeProfile(province, code, track);
     await open('/store/audit1');
     expect(appNavigator.length).toBe(1);
     expect(top().getByPlaceholderText('请填写成绩')).toBeInTheDocument();

@@ -6,19 +6,28 @@ import { AppPaths } from '../routers/app_paths';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { pickOption } from './option_sheet';
-import { EDIT_ORDER, Toasts, applyWrites, checkEdit, editWrites, uploadProfile } from './profile_form';
+import {
+  EDIT_ORDER,
+  applyWrites,
+  checkEdit,
+  editWrites,
+  uploadAnswered,
+  uploadProfile,
+  uploadText,
+} from './profile_form';
+import { hasCompleteProfile } from '../common/exam_profile';
 import { ProfileFormView } from './profile_form_view';
 import { batchOptions, maxRank } from './profile_rules';
 import { BATCH_LISTS } from '../common/province_tables';
 import { STORE_PATHS } from './store_paths';
 import { useSubmission } from './use_submission';
 
-/** The stored profile names a province the tables know, and a track: there is something to edit. */
+/**
+ * The stored profile is complete (a province name among it, which the upload sends) and its
+ * province code is one the tables know: there is something to edit.
+ */
 export function hasEditableProfile(): boolean {
-  return (
-    SpUtil.getString(ProfileKeys.track) !== '' &&
-    maxRank(SpUtil.getString(ProfileKeys.provinceCode), '') !== null
-  );
+  return hasCompleteProfile() && maxRank(SpUtil.getString(ProfileKeys.provinceCode), '') !== null;
 }
 
 /**
@@ -62,9 +71,9 @@ function EditForm() {
       }
       applyWrites(editWrites(entry.score, entry.rank, entry.batchPick));
       const outcome = await uploadProfile(EDIT_ORDER);
-      Toast.show(outcome === 'saved' ? Toasts.updated : Toasts.updateFailed);
+      Toast.show(uploadText(outcome));
       // Without an answer the form stays, so the upload can be tried again.
-      if (outcome !== 'failed' && submission.isOpen())
+      if (uploadAnswered(outcome) && submission.isOpen())
         NavigatorUtils.push(AppPaths.home, { clearStack: true });
     });
 

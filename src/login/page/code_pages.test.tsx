@@ -5,6 +5,7 @@ import { settings } from '../../common/settings';
 import { SpUtil } from '../../util/sp_util';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
+import { HENAN_CANDIDATE } from '../../qrvpage/common/testing/candidate';
 import { byHint, freshPrefs, inTop, openPage, resetApp, stack, accountServerForTests } from '../testing';
 
 const env = accountServerForTests();
@@ -67,7 +68,7 @@ describe('SMSLoginPage', () => {
   });
 
   it.each([
-    ['the same account with a profile', { phone: '13912345678', shengfen: '河南' }, ['home'], 1],
+    ['the same account with a profile', { phone: '13912345678', ...HENAN_CANDIDATE }, ['home'], 1],
     // No profile on the phone: the server is asked; it holds none, so the form opens.
     ['the same account without one', { phone: '13912345678' }, ['sms-login-page', 'StoreAuditPage'], 2],
   ])('%s', async (_n, prefs, pages, requests) => {
@@ -139,6 +140,7 @@ describe('RegisterPage', () => {
   it('registers, stores the new account before the form opens, and leaves the form alone on the stack', async () => {
     await freshPrefs({ phone: '13900000001', accessToken: 'other', shengfen: '北京' });
     routes[REGIST] = json(200, { code: 200 });
+    routes['/xboot/a_user1/get/13912345678'] = json(200, { code: 404, result: null });
     let phoneDuringSignIn = '';
     routes['/xboot/common/swagger/login'] = (_req, res) => {
       phoneDuringSignIn = SpUtil.getString('phone');

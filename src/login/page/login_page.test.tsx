@@ -3,6 +3,7 @@ import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { json, type Route } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
+import { HENAN_CANDIDATE } from '../../qrvpage/common/testing/candidate';
 import { PROFILE_RESTORE } from '../account_session';
 import { byHint, freshPrefs, inTop, openPage, resetApp, stack, accountServerForTests } from '../testing';
 
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
   });
 
   it('sends the four parameters in order and, with the profile of this account stored, goes home at once', async () => {
-    await freshPrefs({ phone: '13912345678', shengfen: '河南', kemuz3: '物理', refreshToken: 'r-0' });
+    await freshPrefs({ phone: '13912345678', ...HENAN_CANDIDATE, refreshToken: 'r-0' });
     routes[LOGIN] = signInReply('tok-1', 'r-1');
     openPage('/login');
     typeLogin('13912345678', 'pa&ss=1');
@@ -94,7 +95,7 @@ describe('LoginPage', () => {
   });
 
   it('a second tap while the sign-in runs sends nothing more', async () => {
-    await freshPrefs({ phone: '13912345678', shengfen: '河南' });
+    await freshPrefs({ phone: '13912345678', ...HENAN_CANDIDATE });
     routes[LOGIN] = json(200, { code: 200, result: JSON.stringify({ result: 't' }) }, 200);
     openPage('/login');
     typeLogin('13912345678', 'secret1');
@@ -138,19 +139,35 @@ describe('LoginPage', () => {
     for (const [, key] of PROFILE_RESTORE) expect(SpUtil.getString(key)).toBe('');
   });
 
-  it('a failed profile fetch keeps the sign-in, says so, and the page stays', async () => {
-    await freshPrefs({ phone: '13900000001', shengfen: '北京' });
-    routes[LOGIN] = signInReply('tok-4');
-    routes[USER] = json(500, { code: 500 });
-    openPage('/login');
-    typeLogin('13912345678', 'secret1');
-    fireEvent.click(button());
-    await waitFor(() => expect(Toast.currentText).toBe('服务器异常，请稍后重试！'));
-    expect(SpUtil.getString('accessToken')).toBe('tok-4');
-    // The other account's profile is not shown as this one's.
-    expect(SpUtil.getString('shengfen')).toBe('');
-    expect(stack()).toEqual(['login-page']);
-  });
+  it.each([
+    [
+      'another account',
+      { phone: '13900000001', ...HENAN_CANDIDATE, accessToken: 'old', refreshToken: 'r-old' },
+    ],
+    // A name without a track is no profile to keep: it is fetched.
+    ['the same account with an incomplete profile', { phone: '13912345678', shengfen: '河南' }],
+  ])(
+    'a failed profile fetch (%s) stores nothing of the sign-in, says so, and the page stays',
+    async (_n, prefs) => {
+      await freshPrefs(prefs);
+      routes[LOGIN] = signInReply('tok-4', 'r-4');
+      routes[USER] = json(500, { code: 500 });
+      openPage('/login');
+      typeLogin('13912345678', 'secret1');
+      fireEvent.click(button());
+      await waitFor(() => expect(Toast.currentText).toBe('个人信息加载失败：服务器异常，请稍后重试！'));
+      // The phone is as it was: no token of this sign-in, and another account's profile untouched.
+      for (const [key, value] of Object.entries(prefs)) expect(SpUtil.getString(key)).toBe(value);
+      expect(SpUtil.getString('accessToken')).not.toBe('tok-4');
+      expect(SpUtil.getString('refreshToken')).not.toBe('r-4');
+      expect(stack()).toEqual(['login-page']);
+      // The user tries again from the same page, and this time the profile comes.
+      routes[USER] = json(200, { code: 200, result: FULL_ROW });
+      fireEvent.click(button());
+      await waitFor(() => expect(stack()).toEqual(['home']));
+      expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual(['13912345678', 'tok-4']);
+    },
+  );
 
   it('the links open the SMS login, the reset and the registration pages', async () => {
     await freshPrefs();

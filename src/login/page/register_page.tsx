@@ -18,7 +18,8 @@ import { INVALID_PHONE_TEXT } from './sms_login_page';
  * Signs the new account in and answers where it leads. The account is the phone's from now on,
  * so the profile form can only ever upload under it; the token follows when the sign-in answers,
  * and the sign-in then goes the way of every sign-in (`completeSignIn`). Without a token, or when
- * the profile cannot be read, the new account goes to the first-entry form.
+ * the profile cannot be read (the sign-in is then not stored), the new account goes to the
+ * first-entry form.
  */
 async function signInNewAccount(phone: string, password: string): Promise<SignInDestination> {
   switchAccount(phone);
@@ -33,7 +34,9 @@ async function signInNewAccount(phone: string, password: string): Promise<SignIn
   if (tokens === null) return 'audit';
   try {
     return await completeSignIn(phone, tokens);
-  } catch {
+  } catch (e) {
+    // The sign-in is not stored: the form's "提交" leads to the login page first.
+    Toast.show(`注册成功，自动登录失败：${failureText(e)}`);
     return 'audit';
   }
 }

@@ -2,7 +2,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppPaths } from '../../routers/app_paths';
 import { Toast } from '../../util/toast';
 import { completeSignIn, storeTokens, type SignInDestination } from '../account_session';
-import { failureText, type SignInTokens } from '../login_api';
+import { failureText, profileLoadFailureText, type SignInTokens } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { endedSessionOfAnother, resumeAfterSignIn } from '../session_expiry';
 
@@ -54,9 +54,10 @@ export async function runSignIn(
   try {
     destination = await completeSignIn(account, tokens);
   } catch (e) {
-    // The other session's pages must not stay under a sign-in of this account.
+    // Nothing of the sign-in is stored: the user signs in again from a login page. The other
+    // session's pages must not stay under it.
     if (otherAccount && alive()) NavigatorUtils.push(LOGIN_PATHS.loginPage, { clearStack: true });
-    Toast.show(failureText(e));
+    Toast.show(profileLoadFailureText(e));
     return;
   }
   if (alive()) openDestination(destination, { alone: otherAccount });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { json, type Route } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
+import { Toast } from '../../util/toast';
 import { PROFILE_RESTORE } from '../account_session';
 import { accountServerForTests, byHint, freshPrefs, inTop, openPage, stack } from '../testing';
 
@@ -160,6 +161,28 @@ describe('one sign-in rule on every road', () => {
       await waitFor(() => expect(stack()).toEqual(['home']));
       expect(env.server.requests.some((q) => q.startsWith(USER))).toBe(false);
       expect(SpUtil.getString('fenshu')).toBe('600');
+    },
+  );
+
+  it.each([
+    ['password', ['login-page'], '个人信息加载失败：服务器异常，请稍后重试！'],
+    ['sms', ['sms-login-page'], '个人信息加载失败：服务器异常，请稍后重试！'],
+    // The registration stands: its form opens, and its "提交" asks to sign in first.
+    ['register', ['StoreAuditPage'], '注册成功，自动登录失败：服务器异常，请稍后重试！'],
+  ] as const)(
+    '%s: a profile that cannot be fetched leaves no token of the sign-in',
+    async (road, pages, text) => {
+      await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
+      ROADS[road].serve();
+      routes[USER] = (_req, res) => void res.writeHead(500).end('{"code":500}');
+      openPage(ROADS[road].path);
+      ROADS[road].signIn();
+      await waitFor(() => expect(Toast.currentText).toBe(text));
+      expect(stack()).toEqual(pages);
+      expect(SpUtil.getString('accessToken')).not.toBe('tok');
+      expect(SpUtil.getString('refreshToken')).not.toBe('r');
+      // A sign-in stores nothing; the registration has made the new account the phone's.
+      expect(SpUtil.getString('phone')).toBe(road === 'register' ? PHONE : OTHER_ACCOUNT.phone);
     },
   );
 });

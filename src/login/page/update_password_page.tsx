@@ -3,6 +3,7 @@ import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
 import { PHONE_KEY } from '../../common/pref_keys';
+import { endedQuietly } from '../../net/direct_road';
 import { failureText, modifyPassword } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
 import { PasswordRow } from '../widgets/account_rows';
@@ -24,7 +25,8 @@ export function UpdatePasswordPage() {
       try {
         outcome = await modifyPassword(oldPassword.text, newPassword.text);
       } catch (e) {
-        Toast.show(failureText(e));
+        // A change sent in a session that ended meanwhile is not made, and tells nothing.
+        if (!endedQuietly(e)) Toast.show(failureText(e));
         return;
       }
       if (!outcome.done) {

@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../../../server/src/testing';
 import { setNetConfig } from '../../net/dio_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
+import { tokenRefresh } from '../../net/token_refresh';
 import { ListPageState } from './list_state';
 import { FAVOURITE_TEXTS, favouriteKey } from './favourite_marks';
 import { SHOW22 } from '../sliver22/rank_window_presets';
@@ -171,9 +172,9 @@ describe('favourite marks of the rank-window rows', () => {
   });
 
   it.each([
-    ['fails', { kind: '500', path: 'f_collect1/insertOrUpdate' }],
-    ['does not answer with JSON', { kind: 'malformed', path: 'f_collect1/insertOrUpdate' }],
-  ])('leaves the mark as it was when the write %s', async (_name, forced) => {
+    ['fails', { kind: '500', path: 'f_collect1/insertOrUpdate' }, '服务器内部错误（测试）'],
+    ['does not answer with JSON', { kind: 'malformed', path: 'f_collect1/insertOrUpdate' }, '数据解析错误！'],
+  ])('leaves the mark as it was when the write %s, and says why', async (_name, forced, why) => {
     markedElsewhere(PHONE, ['哲学']);
     const state = await signedInPage();
     await hooks('force', { ...forced, times: '2' });
@@ -181,7 +182,10 @@ describe('favourite marks of the rank-window rows', () => {
     await state.toggle(row('哲学'));
     expect([marked(state, '法学'), marked(state, '哲学')]).toEqual([false, true]);
     expect(stored().map((r) => [r.username1, r.age2])).toEqual([['哲学', 1]]);
-    expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed, FAVOURITE_TEXTS.removeFailed]);
+    expect(toasts).toEqual([
+      `${FAVOURITE_TEXTS.addFailed}：${why}`,
+      `${FAVOURITE_TEXTS.removeFailed}：${why}`,
+    ]);
   });
 
   it('with a token the server no longer takes, marks nothing and changes nothing', async () => {
@@ -191,7 +195,7 @@ describe('favourite marks of the rank-window rows', () => {
     await state.toggle(row('法学'));
     expect(marked(state, '法学')).toBe(false);
     expect(stored().map((r) => r.username1)).toEqual(['哲学']);
-    expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed]);
+    expect(toasts).toEqual([`${FAVOURITE_TEXTS.addFailed}：请先登录（accessToken 无效或已过期）`]);
   });
 
   it('asks to sign in and sends nothing without an account', async () => {
@@ -223,7 +227,7 @@ describe('favourite marks of the rank-window rows', () => {
       const state = await signedInPage(token);
       await hooks('force', { kind: '500', path: 'f_collect1/insertOrUpdate', times: '1' });
       await state.toggle(row('法学'));
-      expect(toasts).toEqual([FAVOURITE_TEXTS.addFailed]);
+      expect(toasts).toEqual([`${FAVOURITE_TEXTS.addFailed}：服务器内部错误（测试）`]);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
@@ -231,5 +235,41 @@ describe('favourite marks of the rank-window rows', () => {
     expect(printed.some((l) => l.startsWith('could not read the favourites DioError'))).toBe(true);
     expect(printed.some((l) => l.startsWith('the favourite 法学 was not written DioError'))).toBe(true);
     expect(printed.filter((l) => l.includes(token))).toEqual([]);
+  });
+});
+
+describe('favourite marks when the session is in doubt', () => {
+  it('a marks read whose session cannot be refreshed leads nowhere; the next tap asks to sign in', async () => {
+    const lost = vi.fn();
+    tokenRefresh.onSessionLost(lost);
+    try {
+      markedElsewhere(PHONE, ['哲学']);
+      SpUtil.putString('refreshToken', 'not-a-refresh-token');
+      const state = await signedInPage('not-a-token');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(marked(state, '哲学')).toBe(false);
+      expect([lost.mock.calls.length, toasts]).toEqual([0, []]);
+      expect(SpUtil.getString('accessToken')).toBe('not-a-token');
+      await state.toggle(row('法学'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lost).toHaveBeenCalledTimes(1);
+      expect(SpUtil.getString('accessToken')).toBe('');
+    } finally {
+      tokenRefresh.onSessionLost(null);
+    }
+  });
+
+  it.each([
+    ['the server fails', '500', '服务器内部错误（测试）'],
+    ['its reply cannot be read', 'malformed', '数据解析错误！'],
+  ])('a tap whose token refresh cannot be had (%s) says why, and keeps the tokens', async (_n, kind, why) => {
+    const state = await signedInPage();
+    SpUtil.putString('refreshToken', 'r-kept');
+    await hooks('force', { kind: '401', path: 'f_collect1/insertOrUpdate', times: '1' });
+    await hooks('force', { kind, path: 'lgn/refreshToken', times: '1' });
+    await state.toggle(row('法学'));
+    expect(toasts).toEqual([`${FAVOURITE_TEXTS.addFailed}：${why}`]);
+    expect(marked(state, '法学')).toBe(false);
+    expect(SpUtil.getString('refreshToken')).toBe('r-kept');
   });
 });

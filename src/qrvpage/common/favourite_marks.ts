@@ -1,7 +1,7 @@
 import { isJsonObject, textOf } from '../../generated/json/base/json_value';
 import { PHONE_KEY } from '../../common/pref_keys';
 import { conditionPath } from '../../net/api_paths';
-import { DirectRoad, isSuccess } from '../../net/direct_road';
+import { DirectRoad, failureReason, isSuccess } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
 import type { FavouriteFields, SavedMarks, ToggleOutcome } from './list_types';
 import { describeError } from '../../util/describe_error';
@@ -112,7 +112,8 @@ export class FavouriteMarks implements SavedMarks {
       return marking ? 'saved' : 'removed';
     } catch (e) {
       console.warn(`the favourite ${major} was not written`, describeError(e));
-      return 'failed';
+      const reason = failureReason(e);
+      return reason === null ? 'ended' : { failedBecause: reason };
     } finally {
       running.delete(key);
       this.notify();
@@ -121,6 +122,9 @@ export class FavouriteMarks implements SavedMarks {
 
   outcomeText(outcome: ToggleOutcome, wasSaved: boolean): string | null {
     const t = FAVOURITE_TEXTS;
+    if (typeof outcome === 'object') {
+      return `${wasSaved ? t.removeFailed : t.addFailed}：${outcome.failedBecause}`;
+    }
     switch (outcome) {
       case 'saved':
         return t.added;
@@ -131,6 +135,7 @@ export class FavouriteMarks implements SavedMarks {
       case 'signIn':
         return t.signIn;
       case 'busy':
+      case 'ended':
         return null;
     }
   }

@@ -31,8 +31,13 @@ export interface RowActions<R> {
   onToggle(record: R): void;
 }
 
-/** 'signIn': the target needs a signed-in account and there is none. */
-export type ToggleOutcome = 'saved' | 'removed' | 'busy' | 'failed' | 'signIn';
+/**
+ * 'signIn': the target needs a signed-in account and there is none. 'ended': the session the
+ * write was sent in ended before it could be made; nothing is to be told. `failedBecause`: the
+ * write could not be made (no connection, a server failure …), and why in words.
+ */
+export type ToggleOutcome =
+  'saved' | 'removed' | 'busy' | 'failed' | 'signIn' | 'ended' | { readonly failedBecause: string };
 
 /**
  * The fields of a favourite as the row gives them, in the order they are sent, "username1" (the
