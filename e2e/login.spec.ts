@@ -286,3 +286,34 @@ test('logged out, the demo account signs in by SMS code and finds its profile on
   await expect(lines.locator('[role="listitem"]').first()).toContainText('河南');
   expect(sent.map((q) => q.get('username1'))).toEqual(['河南']);
 });
+
+test('a sign-in whose profile cannot be fetched stores nothing; the login page stays, also after a reload', async ({
+  page,
+  request,
+}, testInfo) => {
+  // What a logout leaves of the demo candidate: its phone, the profile without the province name.
+  await storePrefs(page, { keyGuide: 'false', phone: DEMO.phone, shengfenid: '41', kemuz3: '理科' });
+  await page.goto('/');
+  const login = top(page).getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByTestId('password').fill(DEMO.password);
+  await request.post(`${server}/__test/force?kind=500&path=a_user1/get`);
+  await login.getByTestId('login').click();
+  await expect(page.getByRole('status')).toHaveText('个人信息加载失败：服务器异常，请稍后重试！');
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'accessToken')).toBeNull();
+  expect(await pref(page, 'refreshToken')).toBeNull();
+  await shot(page, testInfo, '8-profile-fetch-failed');
+
+  await page.reload();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+
+  // Tried again, the profile comes and the tab home shows it.
+  await top(page).getByTestId('password').fill(DEMO.password);
+  await top(page).getByTestId('login').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
+  await expect(top(page).getByTestId('myself-province')).toHaveText('河南 考生');
+});

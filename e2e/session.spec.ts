@@ -226,3 +226,134 @@ test('with both tokens expired the rank-window tabs show their rows and stay; a 
   await expect(pageNamed(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(layers + 1);
 });
+
+/** The session server holds the next token refresh for `ms` before answering it. */
+async function holdNextRefresh(request: Parameters<typeof signUpTokens>[0], ms: number): Promise<void> {
+  const forced = await request.post(`${slot.sessionServerUrl}/__test/force`, {
+    params: { kind: 'slow', delayMs: String(ms), path: 'lgn/refreshToken' },
+  });
+  expect(forced.ok()).toBe(true);
+}
+
+/** From a page above the tab home: back, then "设置" → "系统设置" → "退出当前账号" → "确定". */
+async function logOutFromBelow(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('tab', { name: '设置' }).click();
+  await top(page)
+    .locator('[data-page="MySelfPage"]')
+    .getByTestId('select-text-item')
+    .filter({ hasText: '系统设置' })
+    .click();
+  await top(page).getByText('退出当前账号').click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+}
+
+/**
+ * A feedback sent once the access token has expired, whose refresh the server holds for a while:
+ * resolves when the refresh has been asked for; `answered` when the server has answered it.
+ */
+async function sendFeedbackWithHeldRefresh(
+  page: Page,
+  request: Parameters<typeof signUpTokens>[0],
+  refreshes: () => number,
+) {
+  const { issued } = await signedIn(page, request);
+  const form = await openFeedback(page);
+  const text = `退出前写的 ${Date.now()}`;
+  await form.getByTestId('input-text-field').fill(text);
+  await waitPast(page, issued, SESSION_TOKEN_TTL_S.access);
+  const feedbacks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/a_feedback/insertOrUpdate')) feedbacks.push(r.url());
+  });
+  const answered = page.waitForResponse((r) => r.url().includes('/lgn/refreshToken'), { timeout: 30_000 });
+  await holdNextRefresh(request, 6000);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect.poll(refreshes).toBe(1);
+  const aTokens = [await pref(page, 'accessToken'), await pref(page, 'refreshToken')];
+  return { text, feedbacks, answered, aTokens };
+}
+
+test('a logout while a token refresh is held stays a logout; the waiting feedback is not sent', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const { refreshes } = await useSessionServer(page);
+  const { text, feedbacks, answered } = await sendFeedbackWithHeldRefresh(page, request, refreshes);
+  await logOutFromBelow(page);
+  expect((await answered).status()).toBe(200);
+  await page.waitForTimeout(500);
+
+  expect(feedbacks).toHaveLength(1);
+  // Nothing is told of the feedback: its session has ended.
+  await expect(page.getByText('反馈提交成功，谢谢')).toHaveCount(0);
+  await expect(page.getByText(/反馈提交失败/)).toHaveCount(0);
+  expect(await pref(page, 'accessToken')).toBeNull();
+  expect(await pref(page, 'refreshToken')).toBeNull();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  expect(await page.locator('body').evaluate((b, t) => b.innerHTML.includes(t), text)).toBe(false);
+  // A logout stays a logout after a reload too.
+  await page.reload();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'accessToken')).toBeNull();
+  await screenshot(page, testInfo, 'session-logout-held-refresh');
+});
+
+test('another account signing in while the first one’s refresh is held acts with its own token only', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const other = freshPhone().replace(/^137/, '135');
+  await signUpTokens(request, other, slot.sessionServerUrl);
+  const { refreshes } = await useSessionServer(page);
+  const { feedbacks, answered, aTokens } = await sendFeedbackWithHeldRefresh(page, request, refreshes);
+  await logOutFromBelow(page);
+
+  // B signs in before A's refresh answers; every request from now on is B's.
+  const tokensSent: string[] = [];
+  page.on('request', (r) => {
+    const token = r.headers()['accesstoken'];
+    if (token) tokensSent.push(token);
+  });
+  await top(page).getByPlaceholder('请输入账号').fill(other);
+  await top(page).getByPlaceholder('请输入密码').fill('secret123');
+  await top(page).getByTestId('login').click();
+  await expect(pageNamed(page, 'StoreAuditPage')).toBeVisible();
+  const held = await answered;
+  expect(held.status()).toBe(200);
+  // The token A's refresh brought back is never stored nor sent.
+  const aRefreshed = ((await held.json()) as { access_token: string }).access_token;
+  await page.waitForTimeout(500);
+  expect(await pref(page, 'phone')).toBe(other);
+  expect(await pref(page, 'accessToken')).not.toBe(aRefreshed);
+  // A's feedback went out once, before the logout, and never again.
+  expect(feedbacks).toHaveLength(1);
+
+  // B's profile upload is taken (B's own token may have to be refreshed by then).
+  const form = top(page);
+  for (const [row, option] of [
+    ['profile-province', '河南'],
+    ['profile-subject', '理科'],
+  ]) {
+    await form.getByTestId(row).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+  }
+  await form.getByTestId('profile-score').fill('600');
+  await form.getByTestId('profile-rank').fill('9925');
+  await form.getByTestId('profile-submit').click();
+  await expect(page.getByRole('status')).toHaveText('个人信息更新');
+  expect(tokensSent.length).toBeGreaterThan(0);
+  expect(tokensSent.filter((t) => t === aRefreshed || aTokens.includes(t))).toEqual([]);
+  const { accessToken } = await signInTokens(request, other);
+  const record = await request.get(`${slot.sessionServerUrl}/xboot/a_user1/get/${other}`, {
+    headers: { accessToken },
+  });
+  expect((await record.json()) as { result: unknown }).toMatchObject({
+    result: { username2: '河南' },
+  });
+});
