@@ -5,7 +5,7 @@ import { e2eSlot } from './slot';
 test('the splash stands before any script runs, and the app’s splash takes its place', async ({
   page,
 }, testInfo) => {
-  await storePrefs(page, { keyGuide: 'false', accessToken: 'e2e-token', shengfenid: '11' });
+  await storePrefs(page, { keyGuide: 'false', accessToken: 'e2e-token', ...BEIJING_PROFILE });
   // First without the scripts: what index.html draws alone.
   await page.route('**/*.{js,tsx,ts}', (route) => route.abort());
   await page.goto('/');

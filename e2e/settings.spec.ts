@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { e2eSlot } from './slot';
-import { pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
+import { BEIJING_PROFILE, pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
 
 const server = e2eSlot().serverUrl;
 
@@ -74,7 +74,7 @@ test('the update dialog downloads the sample package with moving progress to 100
   page,
   request,
 }, testInfo) => {
-  await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '6', shengfenid: '11' });
+  await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '6', ...BEIJING_PROFILE });
   // The control check fails, so the splash stays below the update page.
   expect((await request.post(`${server}/__test/force?kind=500&path=a_control1`)).ok()).toBe(true);
   await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { e2eSlot } from './slot';
-import { pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
+import { BEIJING_PROFILE, pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
 
 /** Saves a screenshot under test-results/ and attaches it to the report. */
 const shot = (page: Page, testInfo: TestInfo, name: string) => screenshot(page, testInfo, `startup-${name}`);
@@ -24,7 +24,7 @@ const placeholder = pageNamed;
 test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await storePrefs(page, { accessToken: 'e2e-token', shengfenid: '11' });
+  await storePrefs(page, { accessToken: 'e2e-token', ...BEIJING_PROFILE });
   await slowControlCheck(request, 1500);
   await page.goto('/');
   await expect(top(page).getByTestId('splash-image')).toBeVisible();
@@ -120,13 +120,13 @@ test.describe('later starts', () => {
   const cases: { name: string; prefs: Record<string, string>; first: string; after: string }[] = [
     {
       name: 'token, control value "6": the update page above the splash, then home',
-      prefs: { keyGuide: 'false', accessToken: 't', deng2: '6', shengfenid: '11' },
+      prefs: { keyGuide: 'false', accessToken: 't', deng2: '6', ...BEIJING_PROFILE },
       first: 'UpdateDialog',
       after: 'home',
     },
     {
       name: 'token, control value "5": no update page, home',
-      prefs: { keyGuide: 'false', accessToken: 't', deng2: '5', shengfenid: '11' },
+      prefs: { keyGuide: 'false', accessToken: 't', deng2: '5', ...BEIJING_PROFILE },
       first: 'splash',
       after: 'home',
     },
@@ -168,7 +168,7 @@ test.describe('later starts', () => {
   }
 
   test('an error status: "出现异常" and the splash stays', async ({ page, request }) => {
-    await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', shengfenid: '11' });
+    await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', ...BEIJING_PROFILE });
     expect((await request.post(`${server}/__test/force?kind=500&path=a_control1`)).ok()).toBe(true);
     await page.goto('/');
     await expect(page.getByRole('status')).toHaveText('出现异常');
@@ -181,7 +181,7 @@ test.describe('later starts', () => {
       page,
       request,
     }, testInfo) => {
-      await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', shengfenid: '11' });
+      await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', ...BEIJING_PROFILE });
       expect((await request.post(`${server}/__test/force?kind=${kind}&path=a_control1`)).ok()).toBe(true);
       await page.goto('/');
       await expect(page.getByRole('status')).toHaveText('返回数据无法读取');
@@ -205,7 +205,7 @@ test.describe('later starts', () => {
   });
 
   test('server down: "请检查网络连接" and the splash stays', async ({ page }, testInfo) => {
-    await storePrefs(page, { keyGuide: 'false', accessToken: 't', shengfenid: '11' });
+    await storePrefs(page, { keyGuide: 'false', accessToken: 't', ...BEIJING_PROFILE });
     await page.route(CONTROL, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByRole('status')).toHaveText('请检查网络连接');

@@ -187,7 +187,13 @@ try {
     });
     try {
       await context.addInitScript(() => {
-        const prefs = { keyGuide: 'false', accessToken: 'bench-token', shengfenid: '11' };
+        const prefs = {
+          keyGuide: 'false',
+          accessToken: 'bench-token',
+          shengfen: '北京',
+          shengfenid: '11',
+          kemuz3: '综合',
+        };
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
       });
       if (home) await context.addInitScript(watchHome);
