@@ -6,10 +6,13 @@ import { tokenRefresh } from '../net/token_refresh';
 import { hasCompleteProfile } from '../common/exam_profile';
 import { fetchUserRecord, type SignInTokens } from './login_api';
 
+/** Where a restore puts the record's "age6" (nothing reads it back today). */
+export const RESTORED_AGE6_KEY = 'xiugai';
+
 /** Row keys of the stored user profile and the preference keys they restore, in copy order. */
 export const PROFILE_RESTORE: readonly (readonly [rowKey: string, prefKey: string])[] = [
   ['username2', ProfileKeys.province],
-  ['age6', 'xiugai'],
+  ['age6', RESTORED_AGE6_KEY],
   ['age3', ProfileKeys.provinceCode],
   ['age1', ProfileKeys.score],
   ['username1', ProfileKeys.subjects],

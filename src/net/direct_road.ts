@@ -11,7 +11,8 @@ import { ExceptionHandle } from './error_handle';
 import { AdapterInterceptor } from './intercept';
 import { netBaseUrl, netTimeouts } from './dio_utils';
 import type { QueryParameters } from './dio_utils';
-import { ACCESS_TOKEN_KEY, tokenRefresh } from './token_refresh';
+import { ACCESS_TOKEN_KEY } from '../common/pref_keys';
+import { tokenRefresh } from './token_refresh';
 
 export { DioError, DioErrorType } from './dio_error';
 export { Method } from './dio';

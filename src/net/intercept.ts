@@ -5,10 +5,10 @@ import { Dio } from './dio';
 import type { Interceptor } from './dio';
 import { asDioError, DioError } from './dio_error';
 import type { DioResponse, RequestOptions } from './dio_error';
-import { ACCESS_TOKEN_KEY, requestNewToken, tokenRefresh } from './token_refresh';
+import { ACCESS_TOKEN_KEY } from '../common/pref_keys';
+import { requestNewToken, tokenRefresh } from './token_refresh';
 import { isJsonObject, parseJson } from '../generated/json/base/json_value';
 
-export { ACCESS_TOKEN_KEY, JSON_CONTENT_TYPE, REFRESH_TOKEN_KEY, REFRESH_TOKEN_PATH } from './token_refresh';
 export const USER_AGENT = 'Mozilla/5.0';
 
 /** Puts the stored sign-in token and the user agent on every request. */

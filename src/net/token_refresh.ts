@@ -5,7 +5,6 @@ import { Dio, Method } from './dio';
 import { asDioError, DioError, DioErrorType, FormatError, type DioResponse } from './dio_error';
 import { DioUtils, netTimeouts } from './dio_utils';
 
-export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export const REFRESH_TOKEN_PATH = 'lgn/refreshToken';
 /** The content type of a JSON request body. */
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

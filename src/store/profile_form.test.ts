@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setNetConfig } from '../net/dio_utils';
 import { reply, startTestServer, type TestServer } from '../net/testing/test_server';
 import { SpUtil } from '../util/sp_util';
+import { PROFILE_RESTORE, restoreProfile } from '../login/account_session';
 import {
   EDIT_ORDER,
   EMPTY_DRAFT,
@@ -10,6 +11,7 @@ import {
   checkFirstEntry,
   editWrites,
   firstEntryWrites,
+  profileRecord,
   uploadProfile,
   uploadText,
   type FirstEntryDraft,
@@ -217,5 +219,27 @@ describe('uploadProfile', () => {
     } finally {
       server.handle((_req, res) => reply(res, answer.status, answer.body, answer.type));
     }
+  });
+});
+
+describe('the user record a form uploads and a sign-in restores', () => {
+  it.each([
+    ['first entry', FIRST_ENTRY_ORDER],
+    ['edit', EDIT_ORDER],
+  ])('%s: every profile key the record carries comes back as it was sent', (_n, order) => {
+    const restoredKeys = PROFILE_RESTORE.map(([, key]) => key);
+    for (const key of restoredKeys) SpUtil.putString(key, `${key} 的值`);
+    const record = profileRecord(order);
+    for (const key of restoredKeys) SpUtil.putString(key, '');
+    restoreProfile(record);
+    const back = PROFILE_RESTORE.filter(([field]) => field in record).map(([, key]) => [
+      key,
+      SpUtil.getString(key),
+    ]);
+    expect(back).toEqual(
+      PROFILE_RESTORE.filter(([field]) => field in record).map(([, key]) => [key, `${key} 的值`]),
+    );
+    // The record carries the whole profile but "age6", which no form sends.
+    expect(PROFILE_RESTORE.filter(([field]) => !(field in record)).map(([field]) => field)).toEqual(['age6']);
   });
 });

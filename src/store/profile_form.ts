@@ -93,11 +93,30 @@ export function checkEdit(score: string, rank: string): string | null {
 
 export type Writes = [key: string, value: string][];
 
+/**
+ * The keys a profile form writes besides the profile itself, which nothing reads back today
+ * (kept as the stored profile has them).
+ */
+export const FormKeys = {
+  /** The province's largest rank for the track. */
+  maxRank: 'maxwei',
+  /** The position of the pick in the 物理 / 历史 list, or in the 综合 list. */
+  trackPick: 'kemuz1',
+  combinedPick: 'kemuz2',
+  /** The score plus 10 and minus 15. */
+  scoreAbove: 'shengfen1',
+  scoreBelow: 'shengfen2',
+  /** The batch as picked in the form. */
+  batchPick: 'pici',
+  /** The province's group. */
+  provinceGroup: 'shengfenz',
+} as const;
+
 /** Maximum rank, tolerance and batch tier of a profile; the tier is "" where a province has none. */
 function derived(code: string, track: string, score: string, rank: string): Writes {
   const max = maxRank(code, track) ?? 0;
   return [
-    ['maxwei', String(max)],
+    [FormKeys.maxRank, String(max)],
     [ProfileKeys.tolerance, String(rankTolerance(Number(rank), max))],
     [ProfileKeys.batch, batchTier(code, track, Number(score)) ?? ''],
   ];
@@ -110,18 +129,18 @@ export function firstEntryWrites(draft: FirstEntryDraft): Writes {
   const score = Number(draft.score);
   const code = provinceCode(draft.provinceName) ?? '';
   const writes: Writes = [[ProfileKeys.track, track]];
-  if (kemuz1 !== undefined) writes.push(['kemuz1', kemuz1]);
-  if (kemuz2 !== undefined) writes.push(['kemuz2', kemuz2]);
+  if (kemuz1 !== undefined) writes.push([FormKeys.trackPick, kemuz1]);
+  if (kemuz2 !== undefined) writes.push([FormKeys.combinedPick, kemuz2]);
   writes.push(
-    ['shengfen1', String(score + 10)],
-    ['shengfen2', String(score - 15)],
+    [FormKeys.scoreAbove, String(score + 10)],
+    [FormKeys.scoreBelow, String(score - 15)],
     [ProfileKeys.province, draft.provinceName],
     [ProfileKeys.score, draft.score],
-    ['pici', draft.batchPick],
+    [FormKeys.batchPick, draft.batchPick],
     [ProfileKeys.subjects, subject.text],
     [ProfileKeys.rank, draft.rank],
     [ProfileKeys.provinceCode, code],
-    ['shengfenz', provinceGroup(draft.provinceName) ?? ''],
+    [FormKeys.provinceGroup, provinceGroup(draft.provinceName) ?? ''],
     [ProfileKeys.confirmed, '0'],
     ...derived(code, track, draft.score, draft.rank),
   );
@@ -132,7 +151,7 @@ export function firstEntryWrites(draft: FirstEntryDraft): Writes {
 export function editWrites(score: string, rank: string, batchPick: string): Writes {
   return [
     [ProfileKeys.score, score],
-    ['pici', batchPick],
+    [FormKeys.batchPick, batchPick],
     [ProfileKeys.rank, rank],
     ...derived(SpUtil.getString(ProfileKeys.provinceCode), SpUtil.getString(ProfileKeys.track), score, rank),
   ];

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../common/pref_keys';
 
 /** Preference keys whose values are secrets (the sign-in tokens). */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['accessToken', 'refreshToken']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);
 
 /** Where secret values are kept on a phone: the Keychain (iOS) or the Keystore (Android). */
 export interface SecretStore {
