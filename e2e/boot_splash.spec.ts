@@ -32,21 +32,27 @@ interface StartFrame {
 }
 
 /**
- * Records what the top page looks like on every frame from the first one on, until `last` has
- * stood for a few frames: the splash, the tab home, the login page, or an empty page (a page whose
- * code is still loading).
+ * Records what the screen shows on every frame from the first one on, until `last` has stood for
+ * a few frames: the static splash of index.html or the app's splash ("splash", the same picture),
+ * the tab home, the login page, an empty page (a page whose code is still loading), or "blank": a
+ * frame with neither the static splash nor a page (the app's frame before its first page).
  */
 async function recordStartFrames(page: Page, last: 'home' | 'login'): Promise<void> {
   await page.addInitScript((until) => {
     const frames: StartFrame[] = [];
     (window as unknown as { startFrames: StartFrame[] }).startFrames = frames;
+    const pictureDrawn = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;
     const look = () => {
+      const root = document.getElementById('root');
       const layer = [...document.querySelectorAll('.nav-layer:not(.nav-covered)')].pop();
       if (layer) {
+        const splash = layer.querySelector('[data-testid="splash-page"]');
         const what = layer.querySelector('.lazy-page-loading')
           ? 'empty page'
-          : layer.querySelector('[data-testid="splash-page"]')
-            ? 'splash'
+          : splash
+            ? pictureDrawn(splash.querySelector('img'))
+              ? 'splash'
+              : 'splash without its picture'
             : layer.querySelector('[data-page="FirstPage"]')
               ? 'home'
               : layer.querySelector('[data-testid="login-page"]')
@@ -54,6 +60,10 @@ async function recordStartFrames(page: Page, last: 'home' | 'login'): Promise<vo
                 : 'other';
         const opacity = getComputedStyle(layer).opacity;
         frames.push({ what, left: layer.getBoundingClientRect().left, opacity });
+      } else if (root) {
+        // Before the document's root is parsed nothing of the page is drawn yet.
+        const boot = root.querySelector<HTMLImageElement>('.boot-splash__image');
+        frames.push({ what: boot ? 'splash' : 'blank', left: 0, opacity: '1' });
       }
       if (frames.at(-1)?.what !== until || frames.length < 5) requestAnimationFrame(look);
     };
@@ -84,16 +94,19 @@ test('from the static splash to the tab home every frame is drawn whole: no slid
   await expectWholeFrames(page, 'splash', 'home');
 });
 
-test('a later start with no token: from the splash to the login page every frame is drawn whole, no blank page', async ({
-  page,
-}, testInfo) => {
-  await storePrefs(page, { keyGuide: 'false' });
-  await recordStartFrames(page, 'login');
-  await page.goto('/');
-  await expect(top(page).getByTestId('login-page')).toBeVisible();
-  await screenshot(page, testInfo, 'splash-to-login');
-  await expectWholeFrames(page, 'splash', 'login');
-});
+// The development build loads its modules one by one: its start has frames of its own.
+for (const build of ['production', 'development'] as const) {
+  test(`a later start with no token (${build} build): from the splash to the login page every frame is drawn whole, no blank frame`, async ({
+    page,
+  }, testInfo) => {
+    await storePrefs(page, { keyGuide: 'false' });
+    await recordStartFrames(page, 'login');
+    await page.goto(build === 'production' ? '/' : `${e2eSlot().devAppUrl}/`);
+    await expect(top(page).getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
+    if (build === 'production') await screenshot(page, testInfo, 'splash-to-login');
+    await expectWholeFrames(page, 'splash', 'login');
+  });
+}
 
 /** Every error and warning the page writes to its console, and every uncaught error. */
 function consoleComplaints(page: Page): string[] {

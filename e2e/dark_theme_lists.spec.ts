@@ -15,9 +15,12 @@ interface Measured {
   background: number;
 }
 
-/** Contrast of every visible text in `scope` (the viewport only). */
-async function measure(scope: Locator): Promise<Measured[]> {
-  return scope.evaluate((root) => {
+/**
+ * Contrast of every visible text in `scope` (the viewport only), or with `hints` of the hint of
+ * every empty field against the field.
+ */
+async function measure(scope: Locator, what: 'texts' | 'hints' = 'texts'): Promise<Measured[]> {
+  return scope.evaluate((root, what) => {
     const parse = (c: string): [number, number, number, number] | null => {
       const m = c.match(/rgba?\(([^)]+)\)/);
       if (!m) return null;
@@ -52,6 +55,22 @@ async function measure(scope: Locator): Promise<Measured[]> {
     };
     const seen = new Map<string, number>();
     const out: { key: string; ratio: number; background: number }[] = [];
+    const contrast = (colour: string, back: number[]): number => {
+      const fore = over(parse(colour) ?? [0, 0, 0, 1], back);
+      const [l1, l2] = [luminance(fore), luminance(back)].sort((a, b) => b - a);
+      return (l1 + 0.05) / (l2 + 0.05);
+    };
+    if (what === 'hints') {
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+        const box = field.getBoundingClientRect();
+        if (field.placeholder === '' || field.value !== '' || box.width === 0 || box.height === 0) continue;
+        if (box.bottom <= 0 || box.top >= innerHeight) continue;
+        const back = backgroundOf(field);
+        const hint = getComputedStyle(field, '::placeholder').color;
+        out.push({ key: field.placeholder, ratio: contrast(hint, back), background: luminance(back) });
+      }
+      return out;
+    }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
@@ -71,14 +90,12 @@ async function measure(scope: Locator): Promise<Measured[]> {
       );
       if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
       const back = backgroundOf(el);
-      const fore = over(parse(style.color) ?? [0, 0, 0, 1], back);
-      const [l1, l2] = [luminance(fore), luminance(back)].sort((a, b) => b - a);
       const count = seen.get(text) ?? 0;
       seen.set(text, count + 1);
-      out.push({ key: `${text}#${count}`, ratio: (l1 + 0.05) / (l2 + 0.05), background: luminance(back) });
+      out.push({ key: `${text}#${count}`, ratio: contrast(style.color, back), background: luminance(back) });
     }
     return out;
-  });
+  }, what);
 }
 
 type Theme = 'Light' | 'Dark';
@@ -87,6 +104,25 @@ type Theme = 'Light' | 'Dark';
 interface Screen {
   name: string;
   open: (page: Page) => Promise<void>;
+  /** What else the screen must show in the theme, beyond its texts. */
+  check?: (page: Page, theme: Theme) => Promise<void>;
+}
+
+/** Relative luminance of every distinct colour `property` takes on the elements `selector` finds. */
+async function luminances(page: Page, selector: string, property: string): Promise<number[]> {
+  return top(page)
+    .locator(selector)
+    .evaluateAll(
+      (els, prop) =>
+        [...new Set(els.map((e) => getComputedStyle(e).getPropertyValue(prop)))].map((c) => {
+          const [r, g, b] = (c.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+            const x = Number(v) / 255;
+            return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }),
+      property,
+    );
 }
 
 const layer = (page: Page) => top(page);
@@ -154,6 +190,52 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: "专业库, a major's 基础介绍",
+    open: async (page) => {
+      await tile(page, '专业库', 'Show90');
+      await layer(page).locator('.data-row').first().click();
+      const detail = top(page).locator('[data-page="OrderInfoPage2"]');
+      await expect(detail.getByRole('tab', { name: '基础介绍' })).toHaveAttribute('aria-selected', 'true');
+      await expect(detail.getByTestId('info-panel').first()).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: '信息公开',
+    open: async (page) => {
+      await layer(page).getByTestId('article-item').filter({ hasText: '信息公开' }).click();
+      await expect(top(page).getByTestId('data-status-table').first()).toBeVisible();
+    },
+    check: async (page, theme) => {
+      // The table's grid: dark lines on the light page, and in the dark a grey that is no white frame.
+      const borders = await luminances(page, '[data-testid="data-status-table"] td', 'border-top-color');
+      expect(borders.length).toBeGreaterThan(0);
+      for (const l of borders) {
+        if (theme === 'Dark') expect(l, 'grid line luminance').toBeLessThan(0.2);
+        else expect(l, 'grid line luminance').toBeLessThan(0.05);
+      }
+    },
+  },
+  {
+    name: 'the saved schools',
+    open: async (page) => {
+      // A school saved from 挑大学 (it may be saved already, from the other theme's round).
+      await tile(page, '挑大学', 'Show114');
+      await rowsShown(page, 'school-row');
+      const save = layer(page).getByTestId('school-row').first().getByRole('button', { name: '收藏院校' });
+      if (await save.isVisible()) {
+        await save.click();
+        await expect(
+          layer(page).getByTestId('school-row').first().getByRole('button', { name: '已收藏' }),
+        ).toBeVisible();
+      }
+      await layer(page).getByTestId('search_back').click();
+      await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
+      await expect(layer(page).getByTestId('saved-card').first()).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     name: '院校录取 of a school',
     open: async (page) => {
       await tile(page, '挑大学', 'Show114');
@@ -195,6 +277,7 @@ test('the list and data pages keep their texts readable in the dark theme', asyn
       const texts = await measure(top(page));
       expect(texts.length, `${screen.name} (${theme}) shows texts`).toBeGreaterThan(5);
       measured[theme].set(screen.name, texts);
+      await screen.check?.(page, theme);
       if (theme === 'Dark') await screenshot(page, info, `dark-${screen.name}`);
     }
   }
@@ -216,6 +299,82 @@ test('the list and data pages keep their texts readable in the dark theme', asyn
         );
     }
     expect(compared, `${screen.name}: texts in both themes`).toBeGreaterThan(5);
+  }
+  expect(faults).toEqual([]);
+});
+
+/** The screens with input fields, each reached from the tab home (or, for a page no screen opens, its path). */
+const FORMS: readonly Screen[] = [
+  {
+    name: '挑大学 (a search bar)',
+    open: async (page) => {
+      await tile(page, '挑大学', 'Show114');
+      await rowsShown(page, 'school-row');
+    },
+  },
+  {
+    name: '一分一段 (a search bar)',
+    open: async (page) => tile(page, '一分一段', 'Show3'),
+  },
+  {
+    name: '成绩管理 (the profile form)',
+    open: async (page) => {
+      await layer(page).getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+      await expect(top(page).locator('[data-page="StoreAuditPage1"]')).toBeVisible();
+    },
+  },
+  {
+    name: '帮助与反馈 (the feedback form)',
+    open: async (page) => {
+      await top(page).getByRole('tab', { name: '设置' }).click();
+      await layer(page).getByTestId('select-text-item').filter({ hasText: '帮助与反馈' }).click();
+      await expect(top(page).getByTestId('input-text-field')).toBeVisible();
+    },
+  },
+  {
+    name: '自定义速选院校 (the quick-select form, opened by its path)',
+    open: async (page) => {
+      await page.goto('/?route=/dev/quick/schools');
+      await expect(top(page).locator('input').first()).toBeVisible();
+    },
+  },
+];
+
+test('every input hint reads on its field, in the light and in the dark theme', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(180_000);
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  await page.goto('/');
+  const faults: string[] = [];
+  const look = async (name: string, theme: Theme) => {
+    const hints = await measure(top(page), 'hints');
+    expect(hints.length, `${name} (${theme}) has hints`).toBeGreaterThan(0);
+    for (const h of hints)
+      if (h.ratio < 4.5) faults.push(`${name} (${theme}): "${h.key}" ${h.ratio.toFixed(2)}:1 on its field`);
+    if (theme === 'Dark') await screenshot(page, info, `dark-hints-${name}`);
+  };
+  for (const theme of ['Light', 'Dark'] as const) {
+    for (const form of FORMS) {
+      await openHome(page, theme);
+      await form.open(page);
+      await look(form.name, theme);
+    }
+    // Signed out: the start leads to the login page, and its link to the registration.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.accessToken'));
+    await page.goto('/');
+    const login = top(page).getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await look('the login page', theme);
+    await login.getByTestId('noAccountRegister').click();
+    await expect(top(page).getByTestId('register-page')).toBeVisible();
+    await look('the registration page', theme);
+    await page.evaluate(
+      (token) => localStorage.setItem('CapacitorStorage.accessToken', token),
+      await signUp(request, `137${String(Date.now()).slice(-8)}`),
+    );
   }
   expect(faults).toEqual([]);
 });

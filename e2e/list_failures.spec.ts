@@ -14,8 +14,14 @@ import { e2eSlot } from './slot';
 
 const slot = e2eSlot();
 
-async function force(page: Page, kind: '500' | 'malformed', path: string): Promise<void> {
-  const res = await page.request.post(`${slot.serverUrl}/__test/force?kind=${kind}&path=${path}`);
+async function force(
+  page: Page,
+  kind: '500' | 'malformed' | 'slow',
+  path: string,
+  delayMs = 0,
+): Promise<void> {
+  const delay = delayMs > 0 ? `&delayMs=${delayMs}` : '';
+  const res = await page.request.post(`${slot.serverUrl}/__test/force?kind=${kind}&path=${path}${delay}`);
   expect(res.ok()).toBe(true);
 }
 
@@ -40,7 +46,7 @@ test.afterEach(async ({ request }) => {
   await request.post(`${slot.serverUrl}/__test/reset`);
 });
 
-test('a failed next page toasts, keeps the footer loading, and the next scroll or a footer tap loads it', async ({
+test('a failed next page toasts, the footer says so, and the next scroll or a tap on the footer loads it', async ({
   page,
 }) => {
   await openHome(page);
@@ -56,7 +62,8 @@ test('a failed next page toasts, keeps the footer loading, and the next scroll o
   await scrollToEnd(list);
   await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
   const footer = list.getByTestId('more-widget');
-  await expect(footer).toHaveText('正在加载中...');
+  await expect(footer).toHaveText('加载失败，点击重试');
+  await expect(footer.locator('.more-widget__spinner')).toHaveCount(0);
   await expectRowCount(list, 10);
   await page.screenshot({ path: 'test-results/list-failure-page2.png' });
 
@@ -65,16 +72,55 @@ test('a failed next page toasts, keeps the footer loading, and the next scroll o
   await scrollToEnd(list);
   await expectRowCount(list, 20);
   expect(pages()).toEqual(['2', '2']);
+  await expect(footer).toHaveText('正在加载中...');
 
-  // A failed page 3, then a tap on the footer asks for it again.
+  // A failed page 3, then a tap on the footer asks for it again; the spinner turns while it comes.
   await force(page, 'malformed', 'a_school1');
   await scrollToEnd(list);
   await expect(page.getByRole('status')).toHaveText('数据解析错误！');
-  await expect(footer).toHaveText('正在加载中...');
+  await expect(footer).toHaveText('加载失败，点击重试');
   await expectRowCount(list, 20);
-  await footer.click();
+  expect(pages()).toEqual(['2', '2', '3']);
+  await force(page, 'slow', 'a_school1', 1500);
+  await list.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(footer).toHaveText('正在加载中...');
+  await expect(footer.locator('.more-widget__spinner')).toBeVisible();
   await expectRowCount(list, 30);
   expect(pages()).toEqual(['2', '2', '3', '3']);
+});
+
+test('every list family shows the same footer after a failed next page, and a tap on it loads the page', async ({
+  page,
+}) => {
+  await openHome(page);
+  // How the home opens each list (its grid or its cards), the page, and its table.
+  const lists: [string, string, string, string][] = [
+    ['grid-item', '一分一段', 'Show3', 'a_yifen1'],
+    ['grid-item', '专业库', 'Show90', 'a_zhuan2'],
+    ['grid-item', '选专业', 'Show115', 'f_school41'],
+    ['statistics-item', '金牌好专业', 'Show59', 'f_school41'],
+  ];
+  for (const [testId, title, name, table] of lists) {
+    await test.step(name, async () => {
+      await top(page).getByTestId(testId).filter({ hasText: title }).click();
+      const list = top(page).locator(`[data-page="${name}"]`);
+      // A list of short rows asks for pages until its screen is full: the rows it has then.
+      await expect(list.locator('[role="listitem"]').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const shown = Number(await list.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
+      expect(shown % 10, `${name} holds whole pages`).toBe(0);
+      await force(page, '500', table);
+      await scrollToEnd(list);
+      const footer = list.getByTestId('more-widget');
+      await expect(footer).toHaveText('加载失败，点击重试');
+      await expectRowCount(list, shown);
+      await footer.click();
+      await expectRowCount(list, shown + 10);
+      await expect(footer).toHaveText('正在加载中...');
+      await page.goBack();
+      await expect(list).toHaveCount(0);
+    });
+  }
 });
 
 test('a school detail hand-over that fails toasts why and opens nothing, on every road to it', async ({

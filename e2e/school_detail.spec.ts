@@ -195,9 +195,10 @@ test('"/order/info": the basics tab, the full profile, and "录取分" starting 
   await expect(host.getByRole('heading', { level: 1 })).toHaveText('北京理工大学');
   const basics = tabPage(host, '基本');
   await expectLogo(basics, '10005.png');
-  await expect(basics.getByTestId('rates-card')).toContainText('就业率90%');
+  // The whole-number part of each percentage: 0.8968 → 89, 0.2948 → 29, 0.0059 → 0.
+  await expect(basics.getByTestId('rates-card')).toContainText('就业率89%');
   await expect(basics.getByTestId('rates-card')).toContainText('国内升学率29%');
-  await expect(basics.getByTestId('rates-card')).toContainText('留学率1%');
+  await expect(basics.getByTestId('rates-card')).toContainText('留学率0%');
   await expect(basics).toContainText('软科排名99 位');
   await expect(basics).toContainText('重点实验室19');
   await screenshot(page, testInfo, 'school-info-basics');

@@ -1,35 +1,7 @@
 import type { SqlRow } from '../util/db/sql_connection';
 import { cellText } from './saved_list_state';
 import type { SavedCardKind } from './saved_list_copies';
-
-/** Backgrounds of the row buttons. */
-export const BUTTON_GREY = '#F6F6F6';
-export const BUTTON_BLUE = '#96BBFA';
-
-/** A row button: its text centred in a small rounded box; a tap anywhere on it runs the action. */
-export function OrderItemButton1({
-  text,
-  color,
-  onTap,
-  disabled = false,
-}: {
-  text: string;
-  color: string;
-  onTap: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className="order-item-button"
-      style={{ backgroundColor: color }}
-      disabled={disabled}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
+import { OrderItemButton1, type RowButtonTone } from '../qrvpage/common/order_item_button';
 
 /** What a card does; each list wires these to its state. */
 export interface SavedRowActions {
@@ -101,8 +73,9 @@ export function SavedRowCard({
 }) {
   const layout = LAYOUTS[kind];
   const c = (col: string) => cellText(row[col]);
-  const button = (text: string, onTap: () => void, color = BUTTON_GREY) => (
-    <OrderItemButton1 text={text} color={color} onTap={onTap} disabled={busy} />
+  // The list rows' buttons, with their faces in both themes.
+  const button = (text: string, onTap: () => void, tone: RowButtonTone = 'grey') => (
+    <OrderItemButton1 text={text} tone={tone} onTap={onTap} disabled={busy} />
   );
   return (
     <div className="saved-card" data-testid="saved-card" aria-busy={busy || undefined}>
@@ -130,10 +103,10 @@ export function SavedRowCard({
         {layout.sheets ? (
           <>
             {button('专业录取', actions.showMajors)}
-            {button('添加志愿', actions.showApply, BUTTON_BLUE)}
+            {button('添加志愿', actions.showApply, 'blue')}
           </>
         ) : (
-          button('删除志愿', actions.deleteRow, BUTTON_BLUE)
+          button('删除志愿', actions.deleteRow, 'blue')
         )}
       </div>
     </div>

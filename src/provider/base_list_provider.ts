@@ -10,6 +10,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
   readonly list: T[] = [];
   stateType: StateType = StateType.loading;
   hasMore = true;
+  /**
+   * The last next page asked for failed while the rows stayed: the list's footer says so and
+   * offers to ask again. Any page that arrives, or a list that starts again, clears it.
+   */
+  pageFailed = false;
 
   add(row: T): void {
     this.list.push(row);
@@ -24,6 +29,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
   /** Silent: shows at the next notifying call. */
   setHasMore(hasMore: boolean): void {
     this.hasMore = hasMore;
+  }
+
+  /** Silent: shows at the next notifying call. */
+  setPageFailed(pageFailed: boolean): void {
+    this.pageFailed = pageFailed;
   }
 
   setStateType(stateType: StateType): void {

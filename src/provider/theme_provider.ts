@@ -62,7 +62,9 @@ const DARK: AppThemeData = Object.freeze({
   selectionHandleColor: '#4688FA',
   subtitle1Color: '#B8B8B8',
   subtitle2Color: '#666666',
-  hintColor: '#4D4D4D',
+  // Input hints that read on the dark fields (the page, the cards, the search field): about 4.8:1
+  // on the lightest of them, and still dimmer than the text typed in.
+  hintColor: '#9E9E9E',
   appBarColor: '#18191A',
   dividerColor: '#3A3C3D',
 });

@@ -1,4 +1,12 @@
-import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appNavigator, type NavigatorStore, type StackEntry } from './navigator_store';
@@ -150,10 +158,16 @@ export function NavigatorHost({
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const staged = useSyncExternalStore(store.subscribe, store.getStaged, store.getStaged);
   useBackPresses(store);
-  useEffect(() => {
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  // The first page goes on before the browser draws: the first frame the app paints (which takes
+  // the place of the static splash of index.html) already holds it, never an empty stack. The
+  // host listens to the stack only from its first passive effect on, which may run after a frame:
+  // it draws again at once, before that frame.
+  useLayoutEffect(() => {
     if (store.length > 0 || !initialPage) return;
     const page = initialPage();
     if (page !== null && page !== undefined && store.length === 0) void store.push(page);
+    drawAgain();
     // Only the first mount decides the first page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);

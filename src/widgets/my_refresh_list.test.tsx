@@ -17,6 +17,12 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** The reader scrolls a list that is not laid out down by a pixel: its end is wherever it stands. */
+function scrollDown(scroll: HTMLElement): void {
+  scroll.scrollTop += 1;
+  fireEvent.scroll(scroll);
+}
+
 function list(props: Partial<TamselListViewProps>) {
   return (
     <TamselListView
@@ -35,19 +41,19 @@ describe('TamselListView paging', () => {
     const loadMore = vi.fn(() => pending.promise);
     const { rerender } = render(list({ loadMore, itemCount: 10, hasMore: true }));
     const scroll = screen.getByTestId('tamsel-scroll');
-    fireEvent.scroll(scroll);
-    fireEvent.scroll(scroll);
+    scrollDown(scroll);
+    scrollDown(scroll);
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.resolve());
     pending = deferred();
     rerender(list({ loadMore, itemCount: 20, hasMore: true }));
-    fireEvent.scroll(scroll);
+    scrollDown(scroll);
     expect(loadMore).toHaveBeenCalledTimes(2);
 
     await act(async () => pending.resolve());
     rerender(list({ loadMore, itemCount: 25, hasMore: false }));
-    fireEvent.scroll(scroll);
+    scrollDown(scroll);
     fireEvent.touchStart(scroll);
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
@@ -58,9 +64,9 @@ describe('TamselListView paging', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(list({ loadMore, itemCount: 10, hasMore: true }));
     const scroll = screen.getByTestId('tamsel-scroll');
-    fireEvent.scroll(scroll);
+    scrollDown(scroll);
     await act(async () => first.reject(new Error('boom')));
-    fireEvent.scroll(scroll);
+    scrollDown(scroll);
     expect(loadMore).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
@@ -74,6 +80,65 @@ describe('TamselListView paging', () => {
     rerender(list({ loadMore, itemCount: 10, hasMore: false }));
     fireEvent.click(screen.getByTestId('more-widget'));
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed next page says so, and a tap asks again with the spinner until it is answered', async () => {
+    let pending = deferred();
+    const loadMore = vi.fn(() => pending.promise);
+    const footerText = () => screen.getByTestId('more-widget').textContent;
+    const spinner = () => screen.getByTestId('more-widget').querySelector('.more-widget__spinner');
+    const { rerender } = render(list({ loadMore, itemCount: 10, hasMore: true, loadFailed: true }));
+    expect(footerText()).toBe('加载失败，点击重试');
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBe(
+      screen.getByTestId('more-widget'),
+    );
+    expect(spinner()).toBeNull();
+
+    // The tap asks for the page; while it is asked for, the footer turns its spinner.
+    fireEvent.click(screen.getByTestId('more-widget'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(footerText()).toBe('正在加载中...');
+    expect(spinner()).not.toBeNull();
+    // It fails again: the footer says so again, and the next scroll to the end asks again.
+    await act(async () => pending.resolve());
+    expect(footerText()).toBe('加载失败，点击重试');
+    pending = deferred();
+    scrollDown(screen.getByTestId('tamsel-scroll'));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(footerText()).toBe('正在加载中...');
+
+    // This time the page comes: its rows, and the spinner for the next one.
+    rerender(list({ loadMore, itemCount: 20, hasMore: true, loadFailed: false }));
+    await act(async () => pending.resolve());
+    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    expect(footerText()).toBe('正在加载中...');
+  });
+
+  it('a failure after the last page is not offered again: the end is the end', () => {
+    const loadMore = vi.fn(async () => {});
+    render(list({ loadMore, itemCount: 10, hasMore: false, loadFailed: true }));
+    expect(screen.getByTestId('more-widget').textContent).toBe('没有了呦~');
+    fireEvent.click(screen.getByTestId('more-widget'));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('a list at its end that scrolls back by itself (its footer got shorter) asks for nothing', async () => {
+    const loadMore = vi.fn(async () => {});
+    render(list({ loadMore, itemCount: 10, hasMore: true, loadFailed: true }));
+    const scroll = screen.getByTestId('tamsel-scroll');
+    Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 1996 });
+    Object.defineProperty(scroll, 'clientHeight', { configurable: true, value: 800 });
+    scroll.scrollTop = 1200;
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    scroll.scrollTop = 1196;
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The reader scrolls to the end again: that asks.
+    scroll.scrollTop = 1197;
+    fireEvent.scroll(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('does not ask for more while the list scrolls above its end', () => {

@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -25,6 +26,11 @@ export interface TamselListViewProps {
   itemCount: number;
   /** More rows may follow. */
   hasMore?: boolean;
+  /**
+   * The last next page asked for failed (the rows stay): the footer says so and a tap on it, or
+   * the next scroll to the end, asks for that page again.
+   */
+  loadFailed?: boolean;
   /** Builds row `index` (0 … itemCount − 1). */
   itemBuilder: (index: number) => ReactNode;
   /** Placeholder shown while there are no rows. */
@@ -46,10 +52,25 @@ export interface MoreWidgetProps {
   itemCount: number;
   hasMore: boolean;
   pageSize: number;
+  /** The next page failed and none is being asked for: the footer offers to ask again. */
+  failed?: boolean;
 }
 
-/** The footer row: spinner while more rows come, "没有了呦~" after a full last page, else empty. */
-export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
+/** What the footer says after a next page that failed. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
+/**
+ * The footer row: spinner while more rows come, "加载失败，点击重试" after a next page that failed
+ * (until it is asked for again), "没有了呦~" after a full last page, else empty.
+ */
+export function MoreWidget({ itemCount, hasMore, pageSize, failed = false }: MoreWidgetProps) {
+  if (hasMore && failed) {
+    return (
+      <div className="more-widget more-widget--failed" data-testid="more-widget" role="button">
+        <span className="more-widget__text">{LOAD_FAILED_TEXT}</span>
+      </div>
+    );
+  }
   return (
     <div className="more-widget" data-testid="more-widget">
       {hasMore ? (
@@ -73,9 +94,10 @@ const END_TOLERANCE_PX = 1;
  * count, whether more rows may follow and its placeholder kind, and rebuilds the list when they
  * change. Reaching the end (scrolling to it, the footer coming into view, or any touch on a list
  * shorter than its viewport) asks for the next page, one request at a time and only while
- * `hasMore` is true; so does a tap on the footer. A page that failed leaves `hasMore` true (the
- * page's affair), so the next scroll to the end or a tap on the footer asks for it again. The
- * placeholder also takes a pull, so a failed first load can be retried.
+ * `hasMore` is true; so does a tap on the footer. A page that failed leaves `hasMore` true and
+ * sets `loadFailed` (the page's affair): the footer then says so, no spinner turns, and the next
+ * scroll to the end or a tap on the footer asks for it again (the spinner shows while it is asked
+ * for). The placeholder also takes a pull, so a failed first load can be retried.
  *
  * Only the rows on and near the screen are built, so a page added below the screen costs next to
  * nothing and long lists stay smooth.
@@ -85,6 +107,7 @@ export function TamselListView({
   loadMore,
   itemCount,
   hasMore = false,
+  loadFailed = false,
   itemBuilder,
   stateType,
   pageSize = 10,
@@ -96,10 +119,14 @@ export function TamselListView({
   const shownStart = useRef(startKey);
   const footerRef = useRef<HTMLDivElement>(null);
   const loadingRef = useRef(false);
-  const latest = useRef({ loadMore, hasMore, onRefresh, itemCount });
+  /** Where the last scroll looked at left the list. */
+  const lastTop = useRef(0);
+  // A failed page asked for again: the footer shows the spinner until its answer has been handled.
+  const [retrying, setRetrying] = useState(false);
+  const latest = useRef({ loadMore, hasMore, onRefresh, itemCount, loadFailed });
   // Updated before the browser can report a scroll or an intersection for the new rows.
   useLayoutEffect(() => {
-    latest.current = { loadMore, hasMore, onRefresh, itemCount };
+    latest.current = { loadMore, hasMore, onRefresh, itemCount, loadFailed };
   });
 
   // Before the browser reports a scroll: a list at its end does not count as at the end of the new rows.
@@ -107,6 +134,7 @@ export function TamselListView({
     if (shownStart.current === startKey) return;
     shownStart.current = startKey;
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    lastTop.current = 0;
   }, [startKey]);
 
   // The placeholder is not a list end: with no rows only a pull (refresh) does anything.
@@ -119,6 +147,9 @@ export function TamselListView({
     const next = latest.current.loadMore;
     if (!next || !canLoadMore()) return;
     loadingRef.current = true;
+    // Only a retry changes what the footer shows: an ordinary next page keeps its spinner.
+    const retry = latest.current.loadFailed;
+    if (retry) setRetrying(true);
     try {
       await next();
     } catch (e) {
@@ -126,6 +157,7 @@ export function TamselListView({
       console.warn('loadMore failed', describeError(e));
     } finally {
       loadingRef.current = false;
+      if (retry) setRetrying(false);
     }
   }, [canLoadMore]);
 
@@ -136,9 +168,16 @@ export function TamselListView({
   }, []);
 
   // The end is looked for only while a page can be asked for: reading the scroll height makes the
-  // browser lay out the rows just built at once, in the scroll, instead of in the frame.
+  // browser lay out the rows just built at once, in the scroll, instead of in the frame. Only a
+  // scroll towards the end counts: a list whose end moved up under it (a footer that became
+  // shorter) scrolls back by itself, and that must not ask again for a page that just failed.
   const onScroll = useCallback(() => {
-    if (canLoadMore() && atEnd()) void runLoadMore();
+    if (!canLoadMore()) return;
+    const el = scrollRef.current;
+    const top = el?.scrollTop ?? 0;
+    const towardsEnd = top > lastTop.current;
+    lastTop.current = top;
+    if (towardsEnd && atEnd()) void runLoadMore();
   }, [canLoadMore, atEnd, runLoadMore]);
 
   // A list shorter than its viewport never scrolls: the start of a touch counts as its end.
@@ -180,7 +219,16 @@ export function TamselListView({
 
   // The shell (content box, pull-to-refresh, scroller) stays as it is when rows change: only the
   // body is drawn again.
-  const body: ListBodyProps = { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize };
+  const body: ListBodyProps = {
+    itemCount,
+    itemBuilder,
+    itemExtent,
+    stateType,
+    loadMore,
+    hasMore,
+    pageSize,
+    loadFailed: loadFailed && !retrying,
+  };
   return (
     <ListBodyContext.Provider value={body}>
       <ListShell
@@ -201,7 +249,7 @@ type ListBodyProps = Pick<
   TamselListViewProps,
   'itemCount' | 'itemBuilder' | 'itemExtent' | 'stateType' | 'loadMore'
 > &
-  Required<Pick<TamselListViewProps, 'hasMore' | 'pageSize'>>;
+  Required<Pick<TamselListViewProps, 'hasMore' | 'pageSize' | 'loadFailed'>>;
 
 const ListBodyContext = createContext<ListBodyProps | null>(null);
 
@@ -254,7 +302,7 @@ function ListBody({
   footerRef: RefObject<HTMLDivElement | null>;
   onFooterTap: () => void;
 }) {
-  const { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize } =
+  const { itemCount, itemBuilder, itemExtent, stateType, loadMore, hasMore, pageSize, loadFailed } =
     useContext(ListBodyContext)!;
   if (itemCount === 0) {
     return (
@@ -273,7 +321,7 @@ function ListBody({
       />
       {loadMore ? (
         <div ref={footerRef} onClick={hasMore ? onFooterTap : undefined}>
-          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} failed={loadFailed} />
         </div>
       ) : null}
     </>

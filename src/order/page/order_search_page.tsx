@@ -82,6 +82,7 @@ export function OrderSearchPage() {
         listKey="order_search_list"
         itemCount={provider.list.length}
         hasMore={provider.hasMore}
+        loadFailed={provider.pageFailed}
         stateType={provider.stateType}
         pageSize={10}
         itemExtent={50}

@@ -63,6 +63,7 @@ function ListBody<R>({
       listKey="order_search_list1"
       itemCount={count}
       hasMore={provider.hasMore}
+      loadFailed={provider.pageFailed}
       stateType={provider.stateType}
       pageSize={PAGE_SIZE}
       startKey={state.listStart}

@@ -75,14 +75,46 @@ describe('a next page that fails is not the end of the list', () => {
       expect(toasts).toEqual(['服务器内部错误（测试）']);
       expect(state.provider.list).toHaveLength(10);
       expect(state.provider.hasMore).toBe(true);
+      expect(state.provider.pageFailed).toBe(true);
       expect(state.provider.stateType).not.toBe(StateType.network);
 
       // The next load asks for page 2 again: the rows are those of a list that never failed.
       await state._loadMore();
       expect(state.provider.list).toEqual(control.state.provider.list);
+      expect(state.provider.pageFailed).toBe(false);
       expect(toasts).toHaveLength(1);
     },
   );
+
+  it('a failed next page, then a first page that starts the list again: the failure is gone', async () => {
+    const { state } = await opened(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await state._loadMore();
+    expect(state.provider.pageFailed).toBe(true);
+    await state._onRefresh();
+    expect([state.provider.list.length, state.provider.hasMore, state.provider.pageFailed]).toEqual([
+      10,
+      true,
+      false,
+    ]);
+  });
+
+  it('a failed next page whose reply comes after a refresh started the list again changes nothing', async () => {
+    const { state, toasts } = await opened(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    const shown = state.provider.list.slice();
+    // Page 2 is asked for (and fails), and the pull to refresh asks for page 1 before its reply.
+    const next = state._loadMore();
+    const refresh = state._onRefresh();
+    await Promise.all([next, refresh]);
+    expect(toasts).toEqual([]);
+    expect(state.provider.pageFailed).toBe(false);
+    expect(state.provider.hasMore).toBe(true);
+    expect(state.provider.list).toEqual(shown);
+    // The list goes on from page 2.
+    await state._loadMore();
+    expect(state.provider.list).toHaveLength(20);
+  });
 
   it('a failed first page still ends the list with the network placeholder', async () => {
     await hook('force', { kind: '500', path: 'a_school1', times: '1' });

@@ -16,6 +16,7 @@ export function applyPage<T>(
   pageSize: number = PAGE_SIZE,
 ): void {
   provider.setHasMore(records.length === pageSize);
+  provider.setPageFailed(false);
   if (page === 1) {
     provider.list.length = 0;
     if (records.length === 0) {
@@ -29,15 +30,17 @@ export function applyPage<T>(
 /**
  * A failed or unreadable reply to `page`. A first page ends the list (no further page, and the
  * network placeholder when the list is empty). A later page is not the end of the list: the rows
- * stay, more may still follow, and the next load asks for the same page again (the caller keeps
- * its page number).
+ * stay, more may still follow, the footer says that the page failed, and the next load asks for
+ * the same page again (the caller keeps its page number).
  */
 export function showListFailure<T>(provider: BaseListProvider<T>, page: number = 1): void {
   if (page > 1 && provider.list.length > 0) {
     provider.setHasMore(true);
+    provider.setPageFailed(true);
     provider.notifyListeners();
     return;
   }
   provider.setHasMore(false);
+  provider.setPageFailed(false);
   provider.setStateType(StateType.network);
 }

@@ -1,7 +1,10 @@
 import './order_item_button.css';
 
-/** The two colours of the result rows' buttons: light grey, and blue for "添加志愿". */
-export type RowButtonTone = 'grey' | 'blue';
+/**
+ * The faces of the row buttons: light grey; blue for "添加志愿" and "删除志愿"; the paler blue
+ * of the rank-window rows' favourite button. Each has its dark-theme face in the stylesheet.
+ */
+export type RowButtonTone = 'grey' | 'blue' | 'paleBlue';
 
 export interface OrderItemButton1Props {
   /** One of the rows' own colours (drawn by the stylesheet). */
@@ -15,6 +18,8 @@ export interface OrderItemButton1Props {
   testId?: string;
   /** The row's write is running: the button is dimmed. */
   busy?: boolean;
+  /** Takes no taps (and is dimmed). */
+  disabled?: boolean;
 }
 
 /** The small rounded button of a result row: text centred on a box at least 64 wide and 30 high. */
@@ -26,6 +31,7 @@ export function OrderItemButton1({
   text,
   testId,
   busy,
+  disabled,
 }: OrderItemButton1Props) {
   const custom = backgroundColor !== undefined || textColor !== undefined;
   return (
@@ -35,6 +41,7 @@ export function OrderItemButton1({
       style={custom ? { backgroundColor, color: textColor } : undefined}
       data-testid={testId}
       aria-busy={busy || undefined}
+      disabled={disabled}
       onClick={onTap}
     >
       {text}

@@ -9,7 +9,6 @@ import type { MajorAdmissionRecord } from './show22_entity';
 import './rank_lists.css';
 
 /** The favourite button's colours. */
-const BUTTON_BLUE = '#83A5E0';
 
 /** The lines of a quick-select major row below the divider: label, value, shown when. */
 const QUICK_LINES: readonly [
@@ -92,8 +91,7 @@ export const MajorAdmissionRow = memo(function MajorAdmissionRow({
           {figures}
           <div className="rank-row__button" onClick={(e) => e.stopPropagation()}>
             <OrderItemButton1
-              backgroundColor={BUTTON_BLUE}
-              textColor="#333333"
+              tone="paleBlue"
               text={saved ? FAVOURITE_TEXTS.remove : FAVOURITE_TEXTS.add}
               busy={busy}
               testId="favourite-button"
