@@ -6,7 +6,7 @@ import { SpUtil } from '../../util/sp_util';
  * sheet and hand-over names its keys through this table. The keys other modules read or write
  * too (the exam profile, the school record the detail hand-over writes, the list hand-overs) are
  * those of `common/pref_keys.ts`, named here by the same constants; the keys of the major
- * hand-over are listed with it (`major_hand_over.ts`).
+ * hand-over are `MajorRecordKeys` there (written by `sliver90/major_hand_over.ts`).
  */
 export const Keys = {
   // The exam profile (shared: `ProfileKeys`).

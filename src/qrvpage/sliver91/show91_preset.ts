@@ -3,7 +3,7 @@ import type { EntityNameOf, JsonConvert } from '../../generated/json/base/json_c
 import { dataFamily } from '../common/data_family';
 import { PAGE, stored } from '../common/list_parts';
 import { tabPreset, type ListPreset, type Named } from '../common/list_preset';
-import { MAJOR_KEYS } from '../sliver90/major_hand_over';
+import { MajorRecordKeys } from '../../common/pref_keys';
 import type { ListRowView } from '../common/list_view';
 import { Show91ResultRecords } from './show91_entity';
 import { JOB_POSTING_VIEW } from './show91_view';
@@ -26,7 +26,7 @@ export function majorTabPreset<
     name,
     family: dataFamily(family, record, typeName, view),
     row: 'plain',
-    query: { table: { name: table }, parts: [stored(param, MAJOR_KEYS.name), PAGE] },
+    query: { table: { name: table }, parts: [stored(param, MajorRecordKeys.name), PAGE] },
     edgeDrawer: 'note',
   });
 }
