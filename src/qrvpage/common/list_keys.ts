@@ -93,8 +93,6 @@ export const Keys = {
   historyMajor: 'beiyong61',
 } as const;
 
-export type StoredKey = (typeof Keys)[keyof typeof Keys];
-
 /** The three drawer level keys and the four range keys, in the drawer's order. */
 export const LEVEL_KEYS = [Keys.level1, Keys.level2, Keys.level3] as const;
 export const RANGE_KEYS = [Keys.minRank, Keys.maxRank, Keys.minScore, Keys.maxScore] as const;

@@ -8,16 +8,6 @@ import { RANK_MAJOR_VIEW } from './rank_window_view';
 
 export type { MajorAdmissionRecord } from './show22_entity';
 
-/** The columns of a c_school row the lists read. */
-export const C_SCHOOL_COLUMNS = {
-  school: 'username1',
-  major: 'username2',
-  track: 'username4',
-  score: 'age1',
-  year: 'age2',
-  rank: 'age3',
-} as const;
-
 type Field = keyof MajorAdmissionRecord & string;
 
 function text(r: MajorAdmissionRecord, key: Field): string | undefined {
