@@ -1,8 +1,8 @@
 import { show91Family } from '../../generated/json/show91_entity_helper';
-import type { EntityNameOf, JsonConvert } from '../../generated/json/base/json_convert';
+import type { JsonConvert } from '../../generated/json/base/json_convert';
 import { dataFamily } from '../common/data_family';
 import { PAGE, stored } from '../common/list_parts';
-import { tabPreset, type ListPreset, type Named } from '../common/list_preset';
+import { tabPreset, type FamilyTypeName, type ListPreset, type Named } from '../common/list_preset';
 import { MajorRecordKeys } from '../../common/pref_keys';
 import type { ListRowView } from '../common/list_view';
 import { Show91ResultRecords } from './show91_entity';
@@ -17,7 +17,7 @@ export function majorTabPreset<
   name: Name,
   family: N,
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   view: ListRowView<R>,
   table: string,
   param: string,
