@@ -1,6 +1,9 @@
 import { ListHandOverKeys, ProfileKeys, QuickSelectKeys } from '../../common/pref_keys';
 import { SpUtil } from '../../util/sp_util';
 
+/** The year of the admission-by-year page, which the batch lines page's year menu shares. */
+const HISTORY_YEAR = 'beiyong89';
+
 /**
  * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
  * sheet and hand-over names its keys through this table. The keys other modules read or write
@@ -46,10 +49,10 @@ export const Keys = {
   planYear: 'beiyong84',
   planTrack: 'beiyong85',
   /** Year (the menu's title until a choice) and subject category of the admission-by-year page. */
-  historyYear: 'beiyong89',
+  historyYear: HISTORY_YEAR,
   historyTrack: 'beiyong70',
   /** The chosen year of the batch lines page (the same key as `historyYear`). */
-  batchYear: 'beiyong89',
+  batchYear: HISTORY_YEAR,
   /** School type and ownership chosen in the school catalogue. */
   catalogueType: 'beiyong7',
   catalogueOwnership: 'beiyong8',
