@@ -25,6 +25,31 @@ const LAYER_MESSAGE = 'a lower layer imports no feature module: move the shared 
 /** The module of the shared preference keys. */
 const PREF_KEYS = 'src/common/pref_keys.ts';
 const PREF_KEY_MESSAGE = `a preference key is a named constant: a shared one of ${PREF_KEYS}, else one of its module`;
+/** The list pages' keys module: with the shared keys, the one place a stored "beiyong" key is spelled. */
+const LIST_KEYS = 'src/qrvpage/common/list_keys.ts';
+const RECORD_KEY_MESSAGE = `a "beiyong" key is spelled once, in ${PREF_KEYS} or ${LIST_KEYS}: name it by its constant`;
+/** A call of the preference store, however its method is named (`SpUtil.getString`, `SpUtil['getString']`). */
+const SP_UTIL_CALL = "CallExpression[callee.type='MemberExpression'][callee.object.name='SpUtil']";
+/** A key spelled out: a text, a template, or a concatenation of parts. */
+const SPELLED = '/^(Literal|TemplateLiteral|BinaryExpression)$/';
+/** The forms that only wrap an expression for the type checker (`'k' as const`, `'k'!` …). */
+const TYPE_WRAPPER = '/^(TSAsExpression|TSSatisfiesExpression|TSNonNullExpression|TSTypeAssertion)$/';
+
+/** A preference store call whose key is spelled out, bare, wrapped for the type checker or as a branch. */
+const SP_UTIL_KEY_RULES = [
+  `${SP_UTIL_CALL}[arguments.0.type=${SPELLED}]`,
+  `${SP_UTIL_CALL}[arguments.0.type=${TYPE_WRAPPER}][arguments.0.expression.type=${SPELLED}]`,
+  `${SP_UTIL_CALL}[arguments.0.type='ConditionalExpression'][arguments.0.consequent.type=${SPELLED}]`,
+  `${SP_UTIL_CALL}[arguments.0.type='ConditionalExpression'][arguments.0.alternate.type=${SPELLED}]`,
+].map((selector) => ({ selector, message: PREF_KEY_MESSAGE }));
+/**
+ * A record key spelled out anywhere else (a hand-over table, a query part): handed to something
+ * other than the store, it passes every check the store calls get.
+ */
+const RECORD_KEY_RULES = [
+  'Literal[value=/^beiyong\\d+$/]',
+  'TemplateElement[value.cooked=/^beiyong\\d*$/]',
+].map((selector) => ({ selector, message: RECORD_KEY_MESSAGE }));
 
 export default tseslint.config(
   {
@@ -61,16 +86,13 @@ export default tseslint.config(
     // would type-check. Tests spell the stored texts out on purpose (they check the constants).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [PREF_KEYS, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='SpUtil'][callee.property.name=/^(get|put|remove)/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
-          message: PREF_KEY_MESSAGE,
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...SP_UTIL_KEY_RULES, ...RECORD_KEY_RULES] },
+  },
+  {
+    // The list pages' keys module spells its own "beiyong" keys (the rule above applies there
+    // without the record key rule: a later block replaces the rule's options).
+    files: [LIST_KEYS],
+    rules: { 'no-restricted-syntax': ['error', ...SP_UTIL_KEY_RULES] },
   },
   {
     // No import cycles in the app: a ring of modules is caught here, not at start-up. Type-only

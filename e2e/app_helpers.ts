@@ -7,9 +7,9 @@ export function top(page: Page) {
   return page.locator('.nav-layer:not(.nav-covered)').last();
 }
 
-/** The top page by its class name, built or still a stand-in. */
+/** The top page by its class name. */
 export function pageNamed(page: Page, name: string) {
-  return top(page).locator(`[data-page="${name}"], [data-placeholder="${name}"]`);
+  return top(page).locator(`[data-page="${name}"]`);
 }
 
 /** Preferences as a previous start left them (the browser keeps them in localStorage), set before the first load only. */

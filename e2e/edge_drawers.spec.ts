@@ -82,7 +82,12 @@ test('the school profile page behind "查看全部介绍" carries its end drawer
   await top(page).getByTestId('grid-item').filter({ hasText: '院校库' }).click();
   const catalogue = inPage(page, 'Show1');
   await expectRowCount(catalogue, 10);
+  const school = (await catalogue.locator('.data-row__title > span').first().textContent())!
+    .replace(/^\d+\.\s+/, '')
+    .trim();
   await catalogue.locator('.my-card').first().click();
+  // The catalogue's hand-over brings the school's introduction to the basics tab.
+  await expect(top(page).getByTestId('school-introduction')).toContainText(`${school}创建于`);
   await top(page).getByText('查看全部介绍').click();
   const profile = inPage(page, 'Show60');
   await expect(profile.getByTestId('profile-row')).toHaveCount(1);

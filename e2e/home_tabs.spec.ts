@@ -60,16 +60,13 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** The page a tap opened: a placeholder by name, or a real page by something only it shows. */
-type Opened =
-  { placeholder: string } | { page: string } | { heading: string } | { testId: string; hint: string };
+/** The page a tap opened, by its class name or by something only it shows. */
+type Opened = { page: string } | { heading: string } | { testId: string; hint: string };
 
 async function expectOpened(page: Page, opened: Opened): Promise<void> {
   await expect(page.locator('.nav-layer')).toHaveCount(2);
   const layer = top(page);
-  if ('placeholder' in opened)
-    await expect(layer.locator(`[data-placeholder="${opened.placeholder}"]`)).toBeVisible();
-  else if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
+  if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
   else if ('heading' in opened)
     await expect(layer.getByRole('heading', { level: 1, name: opened.heading, exact: true })).toBeVisible();
   else await expect(layer.getByTestId(opened.testId)).toHaveAttribute('placeholder', opened.hint);
@@ -201,9 +198,7 @@ test('the overview article and the notice pages: their picture buttons open thei
     await article.getByRole('button', { name: label, exact: true }).click();
     await expect(page.locator('.nav-layer')).toHaveCount(3);
     const layer = top(page);
-    if ('placeholder' in opened)
-      await expect(layer.locator(`[data-placeholder="${opened.placeholder}"]`)).toBeVisible();
-    else if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
+    if ('page' in opened) await expect(layer.locator(`[data-page="${opened.page}"]`)).toBeVisible();
     else if ('heading' in opened)
       await expect(layer.getByRole('heading', { name: opened.heading })).toBeVisible();
     else await expect(layer.getByTestId(opened.testId)).toHaveAttribute('placeholder', opened.hint);

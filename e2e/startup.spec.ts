@@ -19,7 +19,6 @@ test.afterEach(async ({ request }) => {
 });
 
 /** A page by its class name, still a stand-in or built. */
-const placeholder = pageNamed;
 
 test('fresh profile: splash, guide, agreement, then the tab home', async ({ page, request }, testInfo) => {
   const logs: string[] = [];
@@ -90,12 +89,12 @@ test('the agreement links open above the dialog; back closes it without an answe
   await page.goto('/');
   await top(page).getByRole('button', { name: '进入' }).click();
   await page.getByRole('button', { name: '<服务协议>' }).click();
-  await expect(placeholder(page, 'FuwuPage')).toBeVisible();
+  await expect(pageNamed(page, 'FuwuPage')).toBeVisible();
   await shot(page, testInfo, 'agreement-link');
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.getByRole('button', { name: '<隐私政策>' }).click();
-  await expect(placeholder(page, 'YinsiPage')).toBeVisible();
+  await expect(pageNamed(page, 'YinsiPage')).toBeVisible();
   await page.goBack();
 
   // A tap outside keeps the dialog; the back key closes it and the guide stays.
@@ -150,7 +149,7 @@ test.describe('later starts', () => {
         await page.waitForTimeout(1300);
         await expect(top(page).getByTestId('splash-page')).toBeVisible();
       } else {
-        await expect(placeholder(page, c.first)).toBeVisible();
+        await expect(pageNamed(page, c.first)).toBeVisible();
         await expect(page.locator('.nav-layer')).toHaveCount(2);
         await shot(page, testInfo, 'update-above-splash');
       }
@@ -254,7 +253,7 @@ test('menu pages: tiles open their pages; the explanation stays until "确定"',
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await top(page).getByTestId('menu-tile').nth(2).click();
-  await expect(placeholder(page, 'Show54')).toBeVisible();
+  await expect(pageNamed(page, 'Show54')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId('menu-tile')).toHaveCount(12);
 
@@ -264,10 +263,9 @@ test('menu pages: tiles open their pages; the explanation stays until "确定"',
   // The school-first "综合优选" is the school list page itself, the next tile the tab host.
   await top(page).getByTestId('menu-tile').nth(0).click();
   await expect(top(page).getByRole('heading', { name: '综合优选' })).toBeVisible();
-  await expect(top(page).locator('[data-placeholder]')).toHaveCount(0);
   await page.goBack();
   await top(page).getByTestId('menu-tile').nth(1).click();
-  await expect(placeholder(page, 'GoodsPage1')).toBeVisible();
+  await expect(pageNamed(page, 'GoodsPage1')).toBeVisible();
 });
 
 test('web page: progress bar, back inside its own history, then the page closes', async ({

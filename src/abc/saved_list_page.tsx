@@ -1,4 +1,3 @@
-import { ListHandOverKeys } from '../common/pref_keys';
 import {
   IonContent,
   IonFab,
@@ -16,10 +15,10 @@ import { HomePage3, HomePage4 } from '../page4/smart_menu_page';
 import { useIsDark } from '../provider/app_frame';
 import { useNotifier } from '../provider/use_notifier';
 import { listPage } from '../qrvpage/list_catalogue';
+import { handOver, type SheetHandOver } from '../qrvpage/common/list_keys';
 import { RowSheetModal } from '../qrvpage/common/row_sheet';
 import { appNavigator } from '../routers/navigator_store';
 import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
-import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { BaseDialog } from '../widgets/base_dialog';
 import { LoadAssetImage } from '../widgets/load_image';
@@ -41,6 +40,12 @@ const MENUS: Record<SavedListMenu, () => ReactNode> = {
 };
 
 type SheetKind = 'Show141' | 'Show142';
+
+/** The hand-over each sheet reads its school from (the lists' row sheets of the same pages). */
+const SHEET_HAND_OVER = {
+  Show141: 'majors',
+  Show142: 'application',
+} as const satisfies Record<SheetKind, SheetHandOver['sheet']>;
 
 export interface SavedListPageProps {
   copy: SavedListCopy;
@@ -236,7 +241,7 @@ export function SavedListPage({ copy, shown = true, topInset = 0, onScrollOffset
   const openSheet = (kind: SheetKind, i: number) => {
     const row = state?.rows[i];
     if (!row) return;
-    SpUtil.putString(ListHandOverKeys.sheetSchool, cellText(row.age3));
+    handOver({ sheet: SHEET_HAND_OVER[kind], school: cellText(row.age3) });
     setSheet(kind);
   };
 

@@ -15,6 +15,12 @@ export const REFRESH_TOKEN_KEY = 'refreshToken';
 /** The chosen language ("zh", "en", or empty to follow the system). */
 export const LOCALE_KEY = 'locale';
 
+/**
+ * The theme setting ("System", "Light" or "Dark"; anything else follows the system): written by
+ * the dark-mode page, read by the theme provider.
+ */
+export const APP_THEME_KEY = 'AppTheme';
+
 /** Whether the guide is still to be shown (true when the key was never written). */
 export const GUIDE_KEY = 'keyGuide';
 
@@ -142,3 +148,29 @@ export const SCHOOL_RECORD_NUMBER_FIELDS: ReadonlyArray<readonly [key: string, f
   [S.schoolNumber, 'age6'],
   [ListHandOverKeys.historySchool, 'age6'],
 ];
+
+/**
+ * The major a catalogue row hands to the major detail page and its tabs (written by the major
+ * catalogue's row tap, read by the detail page, its introduction tab and the job postings list):
+ * each key holds the text of one field of the row ("null" for a field the row lacks), kept until
+ * the next tap.
+ */
+export const MajorRecordKeys = {
+  /** Major name: the detail page's title, the query of its reviews and job postings tabs. */
+  name: 'beiyong101',
+  /** Last and first text of the degree line. */
+  degreeTail: 'beiyong102',
+  degreeHead: 'beiyong103',
+  /** Discipline or category, after the major class. */
+  category: 'beiyong104',
+  majorClass: 'beiyong105',
+  /** Degree; "null" selects the degree line without a degree. */
+  degree: 'beiyong106',
+  intro: 'beiyong107',
+  aims: 'beiyong108',
+  requirements: 'beiyong109',
+  subjects: 'beiyong110',
+  postgraduate: 'beiyong112',
+  courses: 'beiyong113',
+  careers: 'beiyong114',
+} as const;

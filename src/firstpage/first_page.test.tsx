@@ -25,11 +25,9 @@ function topLayer(): HTMLElement {
   return layers[layers.length - 1];
 }
 
-/** The page name (placeholder or built page) or the first heading of the top page. */
+/** The page name or the first heading of the top page. */
 function topPage(): string {
   const layer = topLayer();
-  const placeholder = layer.querySelector('[data-placeholder]');
-  if (placeholder) return placeholder.getAttribute('data-placeholder')!;
   const named = layer.querySelector('[data-page]');
   if (named) return named.getAttribute('data-page')!;
   return layer.querySelector('h1')?.textContent ?? '';

@@ -45,15 +45,11 @@ function row(me: HTMLElement, title: string): HTMLElement {
     .find((r) => r.querySelector('.select-text-item__title')?.textContent === title)!;
 }
 
-/** The name of the top page, a placeholder or a built page. */
-function topPlaceholder(): string | null {
+/** The name of the top page. */
+function topPage(): string | null {
   const layers = document.querySelectorAll('.nav-layer');
   const top = layers[layers.length - 1];
-  return (
-    top.querySelector('[data-placeholder]')?.getAttribute('data-placeholder') ??
-    top.querySelector('[data-page]')?.getAttribute('data-page') ??
-    null
-  );
+  return top.querySelector('[data-page]')?.getAttribute('data-page') ?? null;
 }
 
 describe('MySelfPage', () => {
@@ -102,13 +98,13 @@ describe('MySelfPage', () => {
     SpUtil.putString('kemuz3', '理科');
     const me = openMeTab();
     fireEvent.click(row(me, title));
-    expect(topPlaceholder()).toBe(page);
+    expect(topPage()).toBe(page);
   });
 
   it('the settings icon of the header opens the settings page', () => {
     const me = openMeTab();
     fireEvent.click(within(me).getByRole('button', { name: '设置' }));
-    expect(topPlaceholder()).toBe('SettingPage');
+    expect(topPage()).toBe('SettingPage');
   });
 
   it('"帮助与反馈" opens the feedback form', () => {

@@ -9,7 +9,7 @@ import { SpUtil } from '../util/sp_util';
 import {
   OrderInfoPage2 as PushedOrderInfoPage2,
   OrderInfoPage6 as PushedOrderInfoPage6,
-} from '../routers/placeholders';
+} from '../routers/late_pages';
 import { Router } from '../routers/router';
 import { rateText } from './basics_figures';
 import { OrderInfoPage } from './order_info_page';
@@ -256,7 +256,7 @@ describe('the order router', () => {
 
   it('a detail page object shown before its page was handed over fails, with no stand-in', async () => {
     vi.resetModules();
-    const fresh = await import('../routers/placeholders');
+    const fresh = await import('../routers/late_pages');
     expect(() => fresh.OrderInfoPage6()).toThrow('no page handed over for OrderInfoPage6');
     expect(() => fresh.OrderInfoPage2()).toThrow('no page handed over for OrderInfoPage2');
   });

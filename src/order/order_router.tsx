@@ -1,5 +1,5 @@
 import { lazyPage } from '../routers/lazy_page';
-import { provideLatePages } from '../routers/placeholders';
+import { provideLatePages } from '../routers/late_pages';
 import type { Router } from '../routers/router';
 import type { IRouterProvider } from '../routers/i_router';
 

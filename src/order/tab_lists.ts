@@ -9,12 +9,12 @@ import {
   menu,
   tabPreset,
   type FamilyName,
+  type FamilyTypeName,
   type ListFamily,
   type MenuItem,
   type RowForm,
 } from '../qrvpage/common/list_preset';
 import type { QueryPart } from '../qrvpage/common/list_query';
-import type { EntityNameOf } from '../generated/json/base/json_convert';
 import type { ListRowView } from '../qrvpage/common/list_view';
 import { Orderpage1ResultRecords } from './orderpage1/orderpage1_entity';
 import { Orderpage2ResultRecords } from './orderpage2/orderpage2_entity';
@@ -50,7 +50,7 @@ interface Row {
 function tabFamily<R extends Row, N extends FamilyName>(
   name: N,
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   view: ListRowView<R, RowForm<N>>,
   school: keyof R,
 ): ListFamily<R, N> {

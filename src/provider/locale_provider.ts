@@ -2,8 +2,6 @@ import { LOCALE_KEY } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { ChangeNotifier } from './change_notifier';
 
-export { LOCALE_KEY };
-
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode: string;

@@ -1,7 +1,6 @@
+import { APP_THEME_KEY } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { ChangeNotifier } from './change_notifier';
-
-export const APP_THEME_KEY = 'AppTheme';
 
 /** How the app picks light or dark; in this order. */
 export enum ThemeMode {

@@ -3,7 +3,7 @@ import { show2Family } from '../generated/json/show2_entity_helper';
 import { show3Family } from '../generated/json/show3_entity_helper';
 import { decode } from '../generated/json/testing/convert_cases';
 import { dataFamily } from './common/data_family';
-import { listFamily, type ListPreset } from './common/list_preset';
+import type { ListFamily, ListPreset } from './common/list_preset';
 import { LIST_CATALOGUE } from './list_catalogue';
 import { SCHOOL_FAMILY } from './sliver120/school_family';
 import { MAJOR_VIEW } from './sliver140/major_view';
@@ -28,10 +28,14 @@ export function refusedPairings(): unknown[] {
     dataFamily('scoreRank', Show3ResultRecords, show3Family.typeName, BATCH_LINE_VIEW),
     // @ts-expect-error the batch lines drawn by the score-rank view
     dataFamily('batchLine', Show2ResultRecords, show2Family.typeName, SCORE_RANK_VIEW),
+    // @ts-expect-error the batch lines' school number read from a field the rows lack
+    dataFamily('batchLine', Show2ResultRecords, show2Family.typeName, BATCH_LINE_VIEW, 'age99'),
     // @ts-expect-error a school family drawn by the major rows' view
-    listFamily<Show120ResultRecords, 'school'>({ ...SCHOOL_FAMILY, view: MAJOR_VIEW }),
-    // @ts-expect-error a literal family naming another class's type
-    listFamily<Show120ResultRecords, 'school'>({ ...SCHOOL_FAMILY, typeName: show3Family.typeName }),
+    { ...SCHOOL_FAMILY, view: MAJOR_VIEW } satisfies ListFamily<Show120ResultRecords, 'school'>,
+    // @ts-expect-error a family built by hand naming another class's type
+    { ...SCHOOL_FAMILY, typeName: show3Family.typeName } satisfies ListFamily<Show120ResultRecords, 'school'>,
+    // @ts-expect-error a family built by hand naming a type that is no record class's envelope
+    { ...SCHOOL_FAMILY, typeName: 'Show120Entities' } satisfies ListFamily<Show120ResultRecords, 'school'>,
     // @ts-expect-error the score-rank page given the batch lines' family
     { ...SHOW3, family: SHOW2.family } satisfies ListPreset<Show3ResultRecords, 'scoreRank'>,
   ];

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useLocaleProvider, useThemeProvider, useFrame } from '../provider/app_frame';
-import { LOCALE_KEY } from '../provider/locale_provider';
-import { APP_THEME_KEY, ThemeMode } from '../provider/theme_provider';
+import { APP_THEME_KEY, LOCALE_KEY } from '../common/pref_keys';
+import { ThemeMode } from '../provider/theme_provider';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { MyAppBar } from '../widgets/my_app_bar';

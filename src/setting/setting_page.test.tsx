@@ -51,7 +51,6 @@ function stack(): string[] {
   return [...document.querySelectorAll('.nav-layer')].map(
     (layer) =>
       layer.querySelector('[data-page]')?.getAttribute('data-page') ??
-      layer.querySelector('[data-placeholder]')?.getAttribute('data-placeholder') ??
       layer.querySelector('[role="dialog"],[role="alertdialog"]')?.getAttribute('aria-label') ??
       layer.textContent ??
       '',

@@ -101,10 +101,6 @@ describe('AccountManagerPage', () => {
     expect(appNavigator.length).toBe(1);
     fireEvent.click(screen.getByText('修改密码'));
     expect(appNavigator.length).toBe(2);
-    expect(
-      document.querySelector(
-        '.nav-layer:last-child [data-placeholder="UpdatePasswordPage"], .nav-layer:last-child [data-page="UpdatePasswordPage"]',
-      ),
-    ).not.toBeNull();
+    expect(document.querySelector('.nav-layer:last-child [data-page="UpdatePasswordPage"]')).not.toBeNull();
   });
 });

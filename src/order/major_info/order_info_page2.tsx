@@ -1,6 +1,6 @@
 import { TabHost } from '../tab_host/tab_host';
 import { listTab } from '../../qrvpage/list_catalogue';
-import { MAJOR_KEYS } from '../../qrvpage/sliver90/major_hand_over';
+import { MajorRecordKeys } from '../../common/pref_keys';
 import { SpUtil } from '../../util/sp_util';
 import { OrderInfoPage4 } from './order_info_page4';
 
@@ -18,7 +18,7 @@ export function OrderInfoPage2() {
   return (
     <TabHost
       name="OrderInfoPage2"
-      title={SpUtil.getString(MAJOR_KEYS.name)}
+      title={SpUtil.getString(MajorRecordKeys.name)}
       labelWidth={110}
       indicatorInset={34}
       tabs={TABS}

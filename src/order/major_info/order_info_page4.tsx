@@ -1,16 +1,17 @@
-import { degreeLine, MAJOR_KEYS } from '../../qrvpage/sliver90/major_hand_over';
+import { MajorRecordKeys } from '../../common/pref_keys';
+import { degreeLine } from '../../qrvpage/sliver90/major_hand_over';
 import { SpUtil } from '../../util/sp_util';
 import './major_info.css';
 
 /** The text panels of the basics tab, in order: title and the key holding the text. */
 const PANELS: readonly (readonly [string, string])[] = [
-  ['专业介绍', MAJOR_KEYS.intro],
-  ['培养目标', MAJOR_KEYS.aims],
-  ['培养要求', MAJOR_KEYS.requirements],
-  ['学科要求', MAJOR_KEYS.subjects],
-  ['考研方向', MAJOR_KEYS.postgraduate],
-  ['主要课程', MAJOR_KEYS.courses],
-  ['就业方向', MAJOR_KEYS.careers],
+  ['专业介绍', MajorRecordKeys.intro],
+  ['培养目标', MajorRecordKeys.aims],
+  ['培养要求', MajorRecordKeys.requirements],
+  ['学科要求', MajorRecordKeys.subjects],
+  ['考研方向', MajorRecordKeys.postgraduate],
+  ['主要课程', MajorRecordKeys.courses],
+  ['就业方向', MajorRecordKeys.careers],
 ];
 
 /** A field the row lacked is handed over as this text. */
@@ -36,16 +37,16 @@ export function InfoPanel({ title, content }: { title: string; content: string }
 /** `OrderInfoPage4`, the tab "基础介绍": category and degree lines and the text panels. */
 export function OrderInfoPage4() {
   const read = (key: string) => SpUtil.getString(key);
-  const degree = read(MAJOR_KEYS.degree);
+  const degree = read(MajorRecordKeys.degree);
   return (
     <div className="major-info" data-page="OrderInfoPage4">
       <div className="major-info__lines" role="group">
-        <div className="major-info__line">{`专业类别：  ${read(MAJOR_KEYS.majorClass)}${read(MAJOR_KEYS.category)}`}</div>
+        <div className="major-info__line">{`专业类别：  ${read(MajorRecordKeys.majorClass)}${read(MajorRecordKeys.category)}`}</div>
         <div className="major-info__line" data-testid="degree-line">
           {degreeLine(
-            read(MAJOR_KEYS.degreeHead),
+            read(MajorRecordKeys.degreeHead),
             degree === ABSENT ? null : degree,
-            read(MAJOR_KEYS.degreeTail),
+            read(MajorRecordKeys.degreeTail),
           )}
         </div>
       </div>

@@ -1,18 +1,19 @@
 import { fieldText } from '../../generated/json/base/json_convert_content';
-import type { EntityNameOf, JsonConvert } from '../../generated/json/base/json_convert';
-import type { FamilyName, ListFamily, RowForm } from './list_preset';
+import type { JsonConvert } from '../../generated/json/base/json_convert';
+import type { FamilyName, FamilyTypeName, ListFamily, RowForm } from './list_preset';
 import type { ListRowView } from './list_view';
 
 /**
  * The family of a data page's rows (catalogues, batch lines, score-rank rows …): rows that are
- * never saved and open no sheet, read into `record` under `typeName` and drawn by `view`; `school` names the field of the row's school number, if any.
+ * never saved and open no sheet, read into `record` under `typeName` and drawn by `view`; `school`
+ * is the field of `record` that holds the row's school number, if any.
  */
 export function dataFamily<R extends JsonConvert, N extends FamilyName>(
   name: N,
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   view: ListRowView<R, RowForm<N>>,
-  school?: string,
+  school?: keyof R & string,
 ): ListFamily<R, N> {
   return {
     name,
@@ -21,7 +22,7 @@ export function dataFamily<R extends JsonConvert, N extends FamilyName>(
     view,
     rowKey: (r) => fieldText(r, 'id'),
     schoolNumber: (r) => (school ? fieldText(r, school) : ''),
-    schoolId: (r) => (school ? (r as unknown as Record<string, unknown>)[school] : undefined),
+    schoolId: (r) => (school ? r[school] : undefined),
     savedValues: {},
   };
 }

@@ -9,7 +9,7 @@ import { SpUtil } from '../../util/sp_util';
 import { Show2ResultRecords } from '../sliver2/show2_entity';
 import { BATCH_LINE_VIEW } from '../sliver2/show2_view';
 import { MAJOR_ADMISSION_VIEW } from '../sliver110/show110_view';
-import { MAJOR_KEYS } from '../sliver90/major_hand_over';
+import { MajorRecordKeys } from '../../common/pref_keys';
 import { Show90ResultRecords } from '../sliver90/show90_entity';
 import { MAJOR_CATALOGUE_VIEW } from '../sliver90/show90_view';
 import { Show91ResultRecords } from '../sliver91/show91_entity';
@@ -110,7 +110,7 @@ describe('rows of the data pages', () => {
     expect(exact('专业类别：  哲学类哲学')).toBeTruthy();
     fireEvent.click(screen.getByTestId('major-catalogue-row'));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(Object.values(MAJOR_KEYS).map((k) => SpUtil.getString(k))).toEqual([
+    expect(Object.values(MajorRecordKeys).map((k) => SpUtil.getString(k))).toEqual([
       '哲学',
       '四年',
       '010101',
@@ -129,9 +129,9 @@ describe('rows of the data pages', () => {
 });
 
 describe('major basics tab', () => {
-  const hand = (values: Partial<Record<keyof typeof MAJOR_KEYS, string>>) => {
-    for (const [name, key] of Object.entries(MAJOR_KEYS))
-      SpUtil.putString(key, values[name as keyof typeof MAJOR_KEYS] ?? '文本');
+  const hand = (values: Partial<Record<keyof typeof MajorRecordKeys, string>>) => {
+    for (const [name, key] of Object.entries(MajorRecordKeys))
+      SpUtil.putString(key, values[name as keyof typeof MajorRecordKeys] ?? '文本');
   };
   const panels = () => screen.queryAllByTestId('info-panel').map((p) => p.firstElementChild?.textContent);
 

@@ -1,12 +1,15 @@
 import { ListHandOverKeys, ProfileKeys, QuickSelectKeys } from '../../common/pref_keys';
 import { SpUtil } from '../../util/sp_util';
 
+/** The year of the admission-by-year page, which the batch lines page's year menu shares. */
+const HISTORY_YEAR = 'beiyong89';
+
 /**
  * The stored (preference) keys of the list pages, each with what it holds. Every list page, row,
  * sheet and hand-over names its keys through this table. The keys other modules read or write
  * too (the exam profile, the school record the detail hand-over writes, the list hand-overs) are
  * those of `common/pref_keys.ts`, named here by the same constants; the keys of the major
- * hand-over are listed with it (`major_hand_over.ts`).
+ * hand-over are `MajorRecordKeys` there (written by `sliver90/major_hand_over.ts`).
  */
 export const Keys = {
   // The exam profile (shared: `ProfileKeys`).
@@ -46,10 +49,10 @@ export const Keys = {
   planYear: 'beiyong84',
   planTrack: 'beiyong85',
   /** Year (the menu's title until a choice) and subject category of the admission-by-year page. */
-  historyYear: 'beiyong89',
+  historyYear: HISTORY_YEAR,
   historyTrack: 'beiyong70',
   /** The chosen year of the batch lines page (the same key as `historyYear`). */
-  batchYear: 'beiyong89',
+  batchYear: HISTORY_YEAR,
   /** School type and ownership chosen in the school catalogue. */
   catalogueType: 'beiyong7',
   catalogueOwnership: 'beiyong8',
@@ -92,8 +95,6 @@ export const Keys = {
   /** Major name of the past-admissions sheet. */
   historyMajor: 'beiyong61',
 } as const;
-
-export type StoredKey = (typeof Keys)[keyof typeof Keys];
 
 /** The three drawer level keys and the four range keys, in the drawer's order. */
 export const LEVEL_KEYS = [Keys.level1, Keys.level2, Keys.level3] as const;

@@ -5,7 +5,7 @@ import type { PowerPresenter } from '../../mvp/power_presenter';
 import { useNotifier } from '../../provider/use_notifier';
 import { AppNavigator } from '../../routers/navigator_utils';
 import { useBackGuard } from '../../routers/page_route';
-import { OrderInfoPage6 } from '../../routers/placeholders';
+import { OrderInfoPage6 } from '../../routers/late_pages';
 import { DropDownHeader, DropDownMenu, DropDownStack } from '../../widgets/drop_down_menu';
 import { useEdgeSwipe } from '../../widgets/end_drawer';
 import { MyAppBar } from '../../widgets/my_app_bar';

@@ -1,4 +1,4 @@
-import type { EntityNameOf } from '../../generated/json/base/json_convert';
+import type { EntityNameOf, RegisteredAs } from '../../generated/json/base/json_convert';
 import type { SavedRowValues } from '../../util/db/school_tables';
 import { CITY_OPTIONS, LEVEL_OPTIONS, TYPE_OPTIONS } from '../../common/filter_choices';
 import { Keys } from './list_keys';
@@ -62,10 +62,10 @@ export interface ListFamily<R, N extends FamilyName = FamilyName> {
   /** The class of the rows. */
   readonly record: new () => R;
   /**
-   * The registered name of the record type the reply is converted to: the record class's envelope
-   * (`listFamily` holds it to `record`).
+   * The registered name of the record type the reply is converted to: the envelope of the record
+   * class `R` (a family of rows of unknown type, as the catalogue holds them: any name).
    */
-  readonly typeName: string;
+  readonly typeName: FamilyTypeName<R>;
   /** How the rows look, in each form of the family. */
   readonly view: ListRowView<R, RowForm<N>>;
   /** The row's key in the saved tables (rows that are never saved: any text). */
@@ -86,20 +86,16 @@ export interface ListFamily<R, N extends FamilyName = FamilyName> {
 }
 
 /**
+ * The type name a family of records `R` reads its replies with: the envelope of `R`'s class
+ * (`Show3ResultRecords` → "Show3Entity"); any text for a family of rows of unknown type.
+ */
+export type FamilyTypeName<R> = R extends RegisteredAs<string> ? EntityNameOf<R> : string;
+
+/**
  * What a family reads from one of its records (written as a method, like the family's other
  * readers, so that a preset of any family can be held as one of records of unknown type).
  */
 type RowReader<R, T> = { read(record: R): T }['read'];
-
-/**
- * A record family, its type name held to its record class's envelope: every family is made here
- * (or by a maker that takes the name typed the same way), so a family cannot name another's type.
- */
-export function listFamily<R, N extends FamilyName>(
-  family: ListFamily<R, N> & { readonly typeName: EntityNameOf<R> },
-): ListFamily<R, N> {
-  return family;
-}
 
 export type TopBar =
   | { readonly kind: 'search'; readonly hint: string }

@@ -92,11 +92,6 @@ let running = false;
 
 const directGet: DirectGet = async (path, params) => (await DirectRoad.request({ path, query: params })).body;
 
-/** Whether a lookup is running (the rows may show it). */
-export function schoolDetailRunning(): boolean {
-  return running;
-}
-
 /** Shown when the catalogue has no usable record of the school (the shared client's not-found text). */
 export const SCHOOL_NOT_FOUND = '未找到查询信息';
 

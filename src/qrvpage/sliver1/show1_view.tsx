@@ -1,27 +1,23 @@
 import { memo } from 'react';
 import { appNavigator } from '../../routers/navigator_store';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageRoute } from '../../routers/page_route';
 import { MyCard } from '../../widgets/my_card';
 import { shown } from '../common/data_family';
 import { dataView } from '../common/data_view';
 import type { ListRowProps } from '../common/list_page';
-import { openSchoolDetail } from '../common/open_school_detail';
+import { ORDER_INFO_ROUTE, openSchoolDetail } from '../common/open_school_detail';
 import type { Show111ResultRecords } from './show111_entity';
 
 /**
- * Opens a catalogue school's detail page by its path, with the introduction text handed over too;
- * nothing opens when the catalogue is gone by the time the lookup answers (`isActive`).
+ * Opens a catalogue school's detail page by its path ("/order/info", whose basics tab also shows the
+ * introduction the hand-over writes); nothing opens when the catalogue is gone by the time the
+ * lookup answers (`isActive`).
  */
 export function openCatalogueSchool(
   record: Show111ResultRecords,
   isActive?: () => boolean,
 ): Promise<boolean> {
-  return openSchoolDetail(record.age6, {
-    open: () => NavigatorUtils.push('/order/info'),
-    extraTextKeys: [['beiyong90', 'username18']],
-    isActive,
-  });
+  return openSchoolDetail(record.age6, { ...ORDER_INFO_ROUTE, isActive });
 }
 
 /** One school of the catalogue: a tap opens its detail page. */

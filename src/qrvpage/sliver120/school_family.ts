@@ -1,5 +1,5 @@
 import { show120Family } from '../../generated/json/show120_entity_helper';
-import { listFamily, type ListFamily } from '../common/list_preset';
+import type { ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
 import { Show120ResultRecords } from './show120_entity';
 import { SCHOOL_VIEW } from './school_view';
@@ -24,10 +24,7 @@ export const SCHOOL_COLUMNS = {
 const C = SCHOOL_COLUMNS;
 
 /** School admission rows (e_school + province code, `Show120ResultRecords`). */
-export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = listFamily<
-  Show120ResultRecords,
-  'school'
->({
+export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = {
   name: 'school',
   record: Show120ResultRecords,
   typeName: show120Family.typeName,
@@ -36,7 +33,7 @@ export const SCHOOL_FAMILY: ListFamily<Show120ResultRecords, 'school'> = listFam
   schoolNumber: (r) => schoolNumberText(r),
   schoolId: (r) => r[C.school],
   savedValues: { School1: school1Values },
-});
+};
 
 /**
  * The sort menu of the school lists and the column each option sends: the rating options sort by

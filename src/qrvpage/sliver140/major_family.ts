@@ -2,7 +2,7 @@ import { show140Family } from '../../generated/json/show140_entity_helper';
 import { intText } from '../../generated/json/base/json_convert_content';
 import { textOf } from '../../generated/json/base/json_value';
 import { rowKey } from '../common/collect_toggle';
-import { listFamily, type ListFamily } from '../common/list_preset';
+import type { ListFamily } from '../common/list_preset';
 import type { SortTable } from '../common/list_query';
 import { Show140ResultRecords } from './show140_entity';
 import { MAJOR_VIEW } from './major_view';
@@ -40,10 +40,7 @@ export const MAJOR_COLUMNS = {
 const C = MAJOR_COLUMNS;
 
 /** Major admission rows (f_school + province code, `Show140ResultRecords`). */
-export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = listFamily<
-  Show140ResultRecords,
-  'major'
->({
+export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = {
   name: 'major',
   record: Show140ResultRecords,
   typeName: show140Family.typeName,
@@ -53,7 +50,7 @@ export const MAJOR_FAMILY: ListFamily<Show140ResultRecords, 'major'> = listFamil
   schoolId: (r) => r[C.school],
   majorName: (r) => majorNameForHistory(r[C.majorName]),
   savedValues: { School2: school2Values, School3: school3Values },
-});
+};
 
 /** The sort menu of the major lists; anything else (the empty text included) is rank ascending. */
 export const MAJOR_SORTS: SortTable = [

@@ -1,14 +1,11 @@
 import { show14Family } from '../../generated/json/show14_entity_helper';
 import { shownValue } from '../common/field_text';
-import { listFamily, type ListFamily } from '../common/list_preset';
+import type { ListFamily } from '../common/list_preset';
 import { Show14ResultRecords } from '../sliver14/show14_entity';
 import { RANK_SCHOOL_VIEW } from '../sliver22/rank_window_view';
 
 /** School admission rows by year (b_school + province code): the watch list and the quick-select results. */
-export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords, 'bSchool'> = listFamily<
-  Show14ResultRecords,
-  'bSchool'
->({
+export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords, 'bSchool'> = {
   name: 'bSchool',
   record: Show14ResultRecords,
   typeName: show14Family.typeName,
@@ -17,4 +14,4 @@ export const SCHOOL_ADMISSION_FAMILY: ListFamily<Show14ResultRecords, 'bSchool'>
   schoolNumber: (r) => shownValue(r.age8),
   schoolId: (r) => r.age8,
   savedValues: {},
-});
+};

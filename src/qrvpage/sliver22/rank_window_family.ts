@@ -1,22 +1,11 @@
 import { favouriteKey } from '../common/favourite_marks';
 import type { FavouriteFields } from '../common/list_types';
 import { sentValue } from '../common/field_text';
-import type { EntityNameOf } from '../../generated/json/base/json_convert';
-import type { ListFamily } from '../common/list_preset';
+import type { FamilyTypeName, ListFamily } from '../common/list_preset';
 import type { MajorAdmissionRecord } from './show22_entity';
 import { RANK_MAJOR_VIEW } from './rank_window_view';
 
 export type { MajorAdmissionRecord } from './show22_entity';
-
-/** The columns of a c_school row the lists read. */
-export const C_SCHOOL_COLUMNS = {
-  school: 'username1',
-  major: 'username2',
-  track: 'username4',
-  score: 'age1',
-  year: 'age2',
-  rank: 'age3',
-} as const;
 
 type Field = keyof MajorAdmissionRecord & string;
 
@@ -58,7 +47,7 @@ function favouriteFields(schoolKey: Field, dropAbsentAge8: boolean) {
  */
 export function majorAdmissionFamily<R extends MajorAdmissionRecord>(
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   schoolKey: 'age10' | 'age4',
 ): ListFamily<R, 'cSchool'> {
   return {

@@ -8,12 +8,12 @@ import {
   CITY_MENU,
   menu,
   tabPreset,
+  type FamilyTypeName,
   type ListPreset,
   type MenuItem,
   type Named,
 } from '../common/list_preset';
 import type { QueryPart, WindowRule } from '../common/list_query';
-import type { EntityNameOf } from '../../generated/json/base/json_convert';
 import { Show23ResultRecords } from '../sliver23/show23_entity';
 import { Show24ResultRecords } from '../sliver24/show24_entity';
 import { majorAdmissionFamily, type MajorAdmissionRecord } from './rank_window_family';
@@ -87,7 +87,7 @@ const TAB_YEARS = ['2020', '2019', '2018', '2017'];
 function rankTab<R extends MajorAdmissionRecord, const Name extends string>(
   name: Name,
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   window: WindowRule,
 ): Named<ListPreset<R, 'cSchool'>, Name> {
   const header = rankWindowMenus(Keys.tabYear, TAB_YEARS, { title: '招生科目', key: Keys.tabTrack });

@@ -5,7 +5,7 @@ import { SCHOOL_KEY } from '../../order/tab_lists';
 import { MyCard } from '../../widgets/my_card';
 import { stored } from '../common/list_parts';
 import type { ListRowProps } from '../common/list_page';
-import { listFamily, tabPreset } from '../common/list_preset';
+import { tabPreset } from '../common/list_preset';
 import { Show60ResultRecords } from './show60_entity';
 import './show60_page.css';
 
@@ -33,7 +33,7 @@ export const PROFILE_VIEW = tabView(ProfileRow);
  */
 export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
   name: 'Show60',
-  family: listFamily<Show60ResultRecords, 'profile'>({
+  family: {
     name: 'profile',
     record: Show60ResultRecords,
     typeName: show60Family.typeName,
@@ -42,7 +42,7 @@ export const SHOW60 = tabPreset<Show60ResultRecords, 'profile', 'Show60'>({
     schoolNumber: (r) => textAt(r, 'age1'),
     schoolId: (r) => r.age1,
     savedValues: {},
-  }),
+  },
   row: 'plain',
   query: { table: { name: 'a_school2' }, parts: [stored('age1', SCHOOL_KEY)] },
   topBar: { kind: 'title', title: '学校简介' },

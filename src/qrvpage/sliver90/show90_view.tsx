@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { AppNavigator } from '../../routers/navigator_utils';
-import { OrderInfoPage2 } from '../../routers/placeholders';
+import { OrderInfoPage2 } from '../../routers/late_pages';
 import { MyCard } from '../../widgets/my_card';
 import { shown } from '../common/data_family';
 import { dataView } from '../common/data_view';

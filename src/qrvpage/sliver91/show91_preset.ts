@@ -1,9 +1,9 @@
 import { show91Family } from '../../generated/json/show91_entity_helper';
-import type { EntityNameOf, JsonConvert } from '../../generated/json/base/json_convert';
+import type { JsonConvert } from '../../generated/json/base/json_convert';
 import { dataFamily } from '../common/data_family';
 import { PAGE, stored } from '../common/list_parts';
-import { tabPreset, type ListPreset, type Named } from '../common/list_preset';
-import { MAJOR_KEYS } from '../sliver90/major_hand_over';
+import { tabPreset, type FamilyTypeName, type ListPreset, type Named } from '../common/list_preset';
+import { MajorRecordKeys } from '../../common/pref_keys';
 import type { ListRowView } from '../common/list_view';
 import { Show91ResultRecords } from './show91_entity';
 import { JOB_POSTING_VIEW } from './show91_view';
@@ -17,7 +17,7 @@ export function majorTabPreset<
   name: Name,
   family: N,
   record: new () => R,
-  typeName: EntityNameOf<R>,
+  typeName: FamilyTypeName<R>,
   view: ListRowView<R>,
   table: string,
   param: string,
@@ -26,7 +26,7 @@ export function majorTabPreset<
     name,
     family: dataFamily(family, record, typeName, view),
     row: 'plain',
-    query: { table: { name: table }, parts: [stored(param, MAJOR_KEYS.name), PAGE] },
+    query: { table: { name: table }, parts: [stored(param, MajorRecordKeys.name), PAGE] },
     edgeDrawer: 'note',
   });
 }

@@ -8,10 +8,6 @@ export interface FreightConfigModel {
   price: string;
 }
 
-export function freightConfigToJson(m: FreightConfigModel): Record<string, unknown> {
-  return { min: m.min, max: m.max, type: m.type, isAdd: m.isAdd, price: m.price };
-}
-
 /** The rules every visit (and "重置") starts from. */
 export function initialFreightRules(): FreightConfigModel[] {
   return [

@@ -8,9 +8,13 @@ export interface DatabaseBackend {
   open(): Promise<SqlConnection>;
 }
 
-/** The database file's name in the databases directory (and of the shipped asset). */
-export const DATABASE_FILE = 'my_database.db';
+/** The app database's name, as the engine opens it. */
 const DATABASE_NAME = 'my_database';
+/**
+ * The shipped database file (`public/assets/databases/`), which the engine copies into place as
+ * the database `DATABASE_NAME`; also the name `databases.json` lists.
+ */
+export const DATABASE_FILE = `${DATABASE_NAME}.db`;
 
 let backendFactory: () => Promise<DatabaseBackend> = async () => {
   const { CapacitorSqlBackend } = await import('./capacitor_connection');

@@ -114,10 +114,3 @@ function textAt(value: unknown, depth: number): string {
   }
   return String(value);
 }
-
-/** A decoded number (integer or real) as a JS number; anything else gives NaN. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'number') return value;
-  return NaN;
-}

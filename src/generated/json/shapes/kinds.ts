@@ -29,11 +29,6 @@ export const RECORD = 'record';
 export const RECORDS = 'records';
 export const VALUES = 'values';
 
-/** The keys of a shape, in order. */
-export function keysOf(shape: Shape): string[] {
-  return shape.map(([key]) => key);
-}
-
 /** The kind of one key of a shape, or undefined when the shape has no such key. */
 export function kindOf(shape: Shape, key: string): FieldKind | undefined {
   return shape.find(([k]) => k === key)?.[1];

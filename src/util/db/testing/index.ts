@@ -6,12 +6,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { AppDatabase, type DatabaseBackend } from '../app_database';
+import { AppDatabase, DATABASE_FILE, type DatabaseBackend } from '../app_database';
 import { SqlJsConnection } from './sqljs_connection';
 import type { SavedRowValues } from '../school_tables';
 
 // Tests run from the repository root.
-const ASSET = join(process.cwd(), 'public', 'assets', 'databases', 'my_database.db');
+const ASSET = join(process.cwd(), 'public', 'assets', 'databases', DATABASE_FILE);
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
 export interface TestDatabase {
