@@ -41,12 +41,10 @@ export function openPage(path: string, below: string[] = []): void {
   });
 }
 
-/** The stack as page markers: a page's test id, or a placeholder's page name. */
+/** The stack as page markers: the tab home, a page's test id, or its page name. */
 export function stack(): string[] {
   return [...document.querySelectorAll('.nav-layer')].map((layer) => {
     if (layer.querySelector('[data-testid="home-tab-0"]')) return 'home';
-    const placeholder = layer.querySelector('[data-placeholder]');
-    if (placeholder) return placeholder.getAttribute('data-placeholder')!;
     const page = layer.querySelector('.ion-page[data-testid]');
     if (page) return page.getAttribute('data-testid')!;
     const named = layer.querySelector('[data-page]');
