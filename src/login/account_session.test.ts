@@ -45,7 +45,7 @@ describe('a sign-in while the previous session’s token refresh is held', () =>
       DirectRoad.upsert('a_feedback', { id: text, username1: text }).then(isSuccess, (e: unknown) => e);
 
     const waiting = write('A');
-    for (let i = 0; i < 300 && !received().some(isRefresh); i++) await new Promise((r) => setTimeout(r, 10));
+    await refresh.refreshAsked();
     expect(await completeSignIn(B, { accessToken: 'tok-b', refreshToken: 'r-b' })).toBe('home');
     releaseRefresh();
 

@@ -162,9 +162,10 @@ export function directFailureText(error: unknown): string | null {
 
 /**
  * Why a write sent on the direct road failed, in words for the user after the name of what failed
- * ("反馈提交失败：…"): for a refused status the message of the server's envelope when its body has
- * one, else "服务器异常（status）"; otherwise the failure's entry of the error table ("网络异常，请检查你的
- * 网络！" …). Null when the request ended quietly (`endedQuietly`): nothing is to be told.
+ * ("反馈提交失败：…"); a read's failure says what the shared client would (`directFailureText`).
+ * For a refused status: the message of the server's envelope when its body has one, else
+ * "服务器异常（status）"; otherwise the failure's entry of the error table ("网络异常，请检查你的网络！" …).
+ * Null when the request ended quietly (`endedQuietly`): nothing is to be told.
  */
 export function failureReason(error: unknown): string | null {
   if (endedQuietly(error)) return null;

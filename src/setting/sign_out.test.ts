@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
-import { isRefresh, refreshServer } from '../net/testing/refresh_server';
+import { refreshServer } from '../net/testing/refresh_server';
 import { SpUtil } from '../util/sp_util';
 import { clearSignIn } from './sign_out';
 
@@ -16,7 +16,7 @@ describe('a logout while a token refresh is held', () => {
       (e: unknown) => e,
     );
     const received = () => refresh.server.received;
-    for (let i = 0; i < 300 && !received().some(isRefresh); i++) await new Promise((r) => setTimeout(r, 10));
+    await refresh.refreshAsked();
     await clearSignIn();
     refresh.release();
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtil } from '../../util/sp_util';
 import { configureDio } from '../configure_dio';
 import { setTimeoutsForTest } from '../dio_utils';
@@ -13,6 +13,8 @@ export interface RefreshServer {
   status: number;
   /** Lets the refresh held since the test began answer. */
   release(): void;
+  /** Resolves once a token refresh has reached the server (fails the test after 3 s). */
+  refreshAsked(): Promise<void>;
 }
 
 /**
@@ -34,6 +36,11 @@ export function refreshServer(
     },
     status: 200,
     release: () => release(),
+    refreshAsked: async () => {
+      for (let i = 0; i < 300 && !fixture.server.received.some(isRefresh); i++)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(fixture.server.received.some(isRefresh)).toBe(true);
+    },
   };
   beforeAll(async () => {
     await SpUtil.init();
