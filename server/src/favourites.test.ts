@@ -86,6 +86,45 @@ describe('the favourites of an account', () => {
     expect(await schools()).toEqual(['10475']);
   });
 
+  it('stores the fields a mark sends as texts, "null" and numbers alike, and only age2 and age3 as integers', async () => {
+    const token = await signIn(DEMO, 'demo123456');
+    const mark = {
+      username2: DEMO,
+      username1: '护理学',
+      id: DEMO + '护理学',
+      createBy: '郑州大学',
+      username3: '理科',
+      age4: '560',
+      age6: '10459',
+      age8: 'null',
+      age2: '1',
+      age3: '',
+    };
+    expect((await call('POST', 'f_collect1/insertOrUpdate', mark, token)).body.code).toBe(200);
+    const [row] = (await list({ username1: '护理学' }, token)).body.result.records;
+    // Sent back as stored: texts stay texts, an unsent column and a blank integer are null.
+    expect(row).toMatchObject({
+      username3: '理科',
+      age4: '560',
+      age6: '10459',
+      age8: 'null',
+      age5: null,
+      age2: 1,
+      age3: null,
+    });
+    expect(
+      srv.db
+        .prepare(
+          'SELECT typeof(age4) AS a4, typeof(age8) AS a8, typeof(age2) AS a2 FROM f_collect1 WHERE id = ?',
+        )
+        .get(DEMO + '护理学@郑州大学'),
+    ).toEqual({ a4: 'text', a8: 'text', a2: 'integer' });
+    for (const age2 of ['null', '1.5', 'x']) {
+      const refused = await call('POST', 'f_collect1/insertOrUpdate', { ...mark, age2 }, token);
+      expect([refused.status, refused.body.message]).toEqual([400, `参数 age2 必须是整数: "${age2}"`]);
+    }
+  });
+
   it.each([
     ['no token', {}, undefined, 401],
     ['another account', { username2: '13900000099' }, 'demo', 403],

@@ -41,9 +41,15 @@ describe('saved lists database', () => {
   });
 
   it('never saves a key twice and un-saves every row of a key', async () => {
-    expect(await SchoolTables.insert('School2', school('k'))).toBe(true);
-    expect(await SchoolTables.insert('School2', school('k'))).toBe(false);
-    expect(await SchoolTables.count('School2')).toBe(1);
+    await SchoolTables.insert('School2', school('k'));
+    expect((await SchoolTables.selectAll('School2')).map((r) => [r.username1, r.username10])).toEqual([
+      ['k', 'k'],
+    ]);
+    // A second save of the key adds nothing and leaves the first row as it was.
+    await SchoolTables.insert('School2', savedRowValues('k', { username1: 'again' }));
+    expect((await SchoolTables.selectAll('School2')).map((r) => [r.username1, r.username10])).toEqual([
+      ['k', 'k'],
+    ]);
     // Rows written by an older build may hold a key twice: both go.
     await db.query("INSERT INTO School2 (username1, username10) VALUES ('old', 'k'), ('other', 'x')");
     expect(await SchoolTables.deleteByKey('School2', 'k')).toBe(2);

@@ -102,14 +102,14 @@ function toRow(r: SqlRow): SavedRow {
 export const SchoolTables = {
   /**
    * Saves a row at the end of its list, unless a row with the same key is already there (a fast
-   * second tap or a stale key list must not save a key twice). Gives true when a row was added.
+   * second tap or a stale key list must not save a key twice).
    */
-  async insert(name: SavedTable, values: SavedRowValues): Promise<boolean> {
+  async insert(name: SavedTable, values: SavedRowValues): Promise<void> {
     const t = table(name);
     const cols = columnsFor(t);
     const params = cols.map((c) => values[c] ?? null);
     const db = await AppDatabase.open();
-    const changed = await db.transaction([
+    await db.transaction([
       {
         sql:
           `INSERT INTO ${t} (${cols.join(', ')}) SELECT ${cols.map(() => '?').join(', ')} ` +
@@ -117,7 +117,6 @@ export const SchoolTables = {
         params: [...params, values.username10],
       },
     ]);
-    return changed > 0;
   },
 
   /** Un-saves a key: removes every row that carries it. */
