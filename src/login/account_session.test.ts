@@ -3,7 +3,7 @@ import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { isRefresh, refreshServer } from '../net/testing/refresh_server';
 import { reply } from '../net/testing/test_server';
 import { SpUtil } from '../util/sp_util';
-import { completeSignIn, storeTokens } from './account_session';
+import { beginSignIn, completeSignIn, storeTokens } from './account_session';
 
 const refresh = refreshServer(
   () => '{"code":200,"message":"ok","result":{"records":[]}}',
@@ -46,7 +46,13 @@ describe('a sign-in while the previous session’s token refresh is held', () =>
 
     const waiting = write('A');
     await refresh.refreshAsked();
-    expect(await completeSignIn(B, { accessToken: 'tok-b', refreshToken: 'r-b' })).toBe('home');
+    expect(
+      await completeSignIn(
+        B,
+        { accessToken: 'tok-b', refreshToken: 'r-b' },
+        beginSignIn(() => true),
+      ),
+    ).toBe('home');
     releaseRefresh();
 
     expect(endedQuietly(await waiting)).toBe(true);
