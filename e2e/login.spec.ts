@@ -317,3 +317,106 @@ test('a sign-in whose profile cannot be fetched stores nothing; the login page s
   await top(page).getByRole('tab', { name: '设置', exact: true }).click();
   await expect(top(page).getByTestId('myself-province')).toHaveText('河南 考生');
 });
+
+/** A registered account B with a complete profile on the server (湖北, 物理). */
+async function accountWithProfile(request: APIRequestContext): Promise<string> {
+  const phone = freshPhone();
+  await registerByApi(request, phone, 'bpass123');
+  const token = await tokenByApi(request, phone, 'bpass123');
+  const profile = { id: phone, username2: '湖北', age3: '42', username3: '物理', age1: '580', age2: '12000' };
+  const res = await request.post(`${api}a_user1/insertOrUpdate`, {
+    params: profile,
+    headers: { accessToken: token ?? '' },
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+  return phone;
+}
+
+/**
+ * On the login page, the demo account's sign-in is sent with its profile fetch held for `delayMs`;
+ * then the SMS login page signs B in. Resolves with the demo fetch's answer, still to come.
+ */
+async function demoSignInOvertakenBySms(page: Page, request: APIRequestContext, b: string, delayMs: number) {
+  await storePrefs(page, { keyGuide: 'false' });
+  await page.goto('/');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(DEMO.phone);
+  await login.getByTestId('password').fill(DEMO.password);
+  await request.post(`${server}/__test/force?kind=slow&delayMs=${delayMs}&path=a_user1/get/${DEMO.phone}`);
+  const demoFetch = page.waitForResponse((r) => r.url().includes(`a_user1/get/${DEMO.phone}`), {
+    timeout: delayMs + 15_000,
+  });
+  const sent = page.waitForRequest((r) => r.url().includes(`a_user1/get/${DEMO.phone}`));
+  await login.getByTestId('login').click();
+  await sent;
+
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  const sms = top(page).getByTestId('sms-login-page');
+  await sms.getByPlaceholder('请输入手机号').fill(b);
+  await sms.getByTestId('getVerificationCode').click();
+  await sms.getByPlaceholder('请输入验证码').fill(await smsCode(request, 'login', b));
+  await sms.getByTestId('login').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await pref(page, 'phone')).toBe(b);
+  return demoFetch;
+}
+
+/** The me tab's province line of the tab home. */
+async function expectProvinceOnMeTab(page: Page, text: string) {
+  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
+  await expect(top(page).getByTestId('myself-province')).toHaveText(text);
+}
+
+test('a slow demo sign-in overtaken by another account’s SMS sign-in changes nothing when it answers', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const b = await accountWithProfile(request);
+  const demoFetch = await demoSignInOvertakenBySms(page, request, b, 6000);
+  const tokenOfB = await pref(page, 'accessToken');
+  expect(tokenOfB).toMatch(/^[\w-]{20,}$/);
+  await expectProvinceOnMeTab(page, '湖北 考生');
+
+  await demoFetch;
+  await page.waitForTimeout(500);
+  expect([await pref(page, 'phone'), await pref(page, 'accessToken'), await pref(page, 'shengfen')]).toEqual([
+    b,
+    tokenOfB,
+    '湖北',
+  ]);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(top(page).getByTestId('myself-province')).toHaveText('湖北 考生');
+  await shot(page, testInfo, '9-overtaken-sign-in');
+
+  await page.reload();
+  await expectProvinceOnMeTab(page, '湖北 考生');
+});
+
+test('a slow demo sign-in answered after the other account logged out leaves the logout', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const b = await accountWithProfile(request);
+  const demoFetch = await demoSignInOvertakenBySms(page, request, b, 9000);
+  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
+  await top(page)
+    .locator('[data-page="MySelfPage"] .select-text-item__title')
+    .getByText('系统设置', { exact: true })
+    .click();
+  await top(page).getByText('退出当前账号').click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+
+  await demoFetch;
+  await page.waitForTimeout(500);
+  expect([await pref(page, 'phone'), await pref(page, 'accessToken')]).toEqual([b, null]);
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+
+  await page.reload();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  expect(await pref(page, 'accessToken')).toBeNull();
+});

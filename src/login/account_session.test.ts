@@ -3,7 +3,8 @@ import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { isRefresh, refreshServer } from '../net/testing/refresh_server';
 import { reply } from '../net/testing/test_server';
 import { SpUtil } from '../util/sp_util';
-import { completeSignIn, storeTokens } from './account_session';
+import { parseJson, type JsonObject } from '../generated/json/base/json_value';
+import { beginSignIn, completeSignIn, restoreProfile, storeTokens } from './account_session';
 
 const refresh = refreshServer(
   () => '{"code":200,"message":"ok","result":{"records":[]}}',
@@ -46,7 +47,13 @@ describe('a sign-in while the previous session’s token refresh is held', () =>
 
     const waiting = write('A');
     await refresh.refreshAsked();
-    expect(await completeSignIn(B, { accessToken: 'tok-b', refreshToken: 'r-b' })).toBe('home');
+    expect(
+      await completeSignIn(
+        B,
+        { accessToken: 'tok-b', refreshToken: 'r-b' },
+        beginSignIn(() => true),
+      ),
+    ).toBe('home');
     releaseRefresh();
 
     expect(endedQuietly(await waiting)).toBe(true);
@@ -59,5 +66,72 @@ describe('a sign-in while the previous session’s token refresh is held', () =>
       ['A', 'old'],
       ['B', 'tok-b'],
     ]);
+  });
+});
+
+describe('the same account signing in again while its old session’s refresh is held', () => {
+  it('keeps the new sign-in’s tokens, and the old session’s write is not sent again', async () => {
+    const A = '13900000001';
+    for (const [k, v] of Object.entries({ phone: A, shengfen: '河南', shengfenid: '41', kemuz3: '理科' }))
+      SpUtil.putString(k, v);
+    let releaseRefresh = () => {};
+    const held = new Promise<void>((r) => (releaseRefresh = r));
+    refresh.server.handle(async (req, res) => {
+      if (isRefresh(req)) {
+        await held;
+        reply(res, 200, '{"access_token":"a-refreshed"}');
+      } else if (req.headers['accesstoken'] === 'tok-a2') {
+        reply(res, 200, '{"code":200}');
+      } else {
+        reply(res, 401, '{"code":401}');
+      }
+    });
+    const waiting = DirectRoad.upsert('a_feedback', { id: 'old' }).then(isSuccess, (e: unknown) => e);
+    await refresh.refreshAsked();
+    // The stored profile is this account's: nothing is fetched, only the tokens are stored.
+    expect(
+      await completeSignIn(
+        A,
+        { accessToken: 'tok-a2', refreshToken: 'r-a2' },
+        beginSignIn(() => true),
+      ),
+    ).toBe('home');
+    releaseRefresh();
+
+    expect(endedQuietly(await waiting)).toBe(true);
+    expect(['accessToken', 'refreshToken'].map((k) => SpUtil.getString(k))).toEqual(['tok-a2', 'r-a2']);
+    expect(received().filter((r) => r.path.endsWith('/insertOrUpdate'))).toHaveLength(1);
+  });
+});
+
+describe('restoreProfile', () => {
+  /** The stored profile row's fields and the preference keys they restore, as the server names them. */
+  const TABLE = [
+    ['username2', 'shengfen', '河南'],
+    ['age6', 'xiugai', '0'],
+    ['age3', 'shengfenid', '41'],
+    ['age1', 'fenshu', '600'],
+    ['username1', 'kemu', '物理 化学 生物'],
+    ['age2', 'weici', '9925'],
+    ['age13', 'fangcha', '1787'],
+    ['username3', 'kemuz3', '物理'],
+    ['username4', 'piciz', '本科批'],
+  ] as const;
+  const ROW =
+    '{"username2":"河南","age6":0,"age3":41,"age1":600,"username1":"物理 化学 生物","age2":9925,"age13":1787,"username3":"物理","username4":"本科批","age4":7}';
+
+  it('copies the nine fields, numbers as their decimal text, and touches no other key', () => {
+    SpUtil.putString('age4', 'kept');
+    restoreProfile(parseJson(ROW) as JsonObject);
+    expect(TABLE.map(([, key]) => [key, SpUtil.getString(key)])).toEqual(TABLE.map(([, key, v]) => [key, v]));
+    expect(SpUtil.getString('age4')).toBe('kept');
+  });
+
+  it('a missing or null field restores as the empty text, never "null"', () => {
+    for (const [, key] of TABLE) SpUtil.putString(key, 'earlier');
+    restoreProfile(parseJson('{"username2":null,"age3":41}') as JsonObject);
+    expect(TABLE.map(([, key]) => SpUtil.getString(key))).toEqual(
+      TABLE.map(([field]) => (field === 'age3' ? '41' : '')),
+    );
   });
 });

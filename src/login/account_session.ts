@@ -40,19 +40,16 @@ export function destinationOfProfile(): SignInDestination {
 
 /**
  * Makes `account` the phone's account. A profile stored for another account is not this one's:
- * its keys are emptied, and so is the other account's token. Answers whether the account was
- * the stored one already.
+ * its keys are emptied, and so is the other account's token.
  */
-export function switchAccount(account: string): boolean {
-  const same = SpUtil.getString(PHONE_KEY) === account;
-  if (!same) {
+export function switchAccount(account: string): void {
+  if (SpUtil.getString(PHONE_KEY) !== account) {
     for (const [, prefKey] of PROFILE_RESTORE) SpUtil.putString(prefKey, '');
     SpUtil.putString(ACCESS_TOKEN_KEY, '');
     SpUtil.remove(REFRESH_TOKEN_KEY);
     tokenRefresh.newSession();
   }
   SpUtil.putString(PHONE_KEY, account);
-  return same;
 }
 
 /**
@@ -67,6 +64,52 @@ export function storeTokens(tokens: SignInTokens): void {
   else SpUtil.remove(REFRESH_TOKEN_KEY);
 }
 
+/** The number of the sign-in begun last. */
+let latestSignIn = 0;
+
+/**
+ * A sign-in under way. It belongs to the session that was current when it began and to the page
+ * it began on: once another sign-in has begun (on any road), a sign-in or a logout has begun a
+ * newer session, or its page has gone, it is overtaken. What an overtaken sign-in brings back is
+ * stored nowhere, opens nothing and says nothing: the user has moved on.
+ */
+export class SignInAttempt {
+  private readonly number = ++latestSignIn;
+  private session = tokenRefresh.currentSession;
+
+  constructor(private readonly alive: () => boolean) {}
+
+  /** Nothing has overtaken this sign-in yet. */
+  get current(): boolean {
+    return this.alive() && this.number === latestSignIn && this.session === tokenRefresh.currentSession;
+  }
+
+  /** The sign-in has begun the session itself (it stored its account or its tokens). */
+  ownSession(): void {
+    this.session = tokenRefresh.currentSession;
+  }
+}
+
+/** Begins a sign-in on a page that `alive` tells is still there; any earlier one is overtaken. */
+export function beginSignIn(alive: () => boolean): SignInAttempt {
+  return new SignInAttempt(alive);
+}
+
+/** A sign-in's account and tokens are stored, within `attempt`, which owns the new session. */
+function storeSignIn(attempt: SignInAttempt, tokens: SignInTokens): void {
+  storeTokens(tokens);
+  attempt.ownSession();
+}
+
+/**
+ * Makes `account` the phone's account for a sign-in that could not be stored (a registration's),
+ * within `attempt`.
+ */
+export function switchAccountWithin(attempt: SignInAttempt, account: string): void {
+  switchAccount(account);
+  attempt.ownSession();
+}
+
 /**
  * Stores a sign-in and decides where it leads; every sign-in road (password, SMS code, the
  * sign-in after a registration) ends here. A complete profile of the same account on the phone is
@@ -76,16 +119,29 @@ export function storeTokens(tokens: SignInTokens): void {
  *
  * A sign-in is complete only with its profile known: until the fetch has answered nothing is
  * stored, and when it fails the promise rejects with the phone as it was (no token, no account,
- * no profile changed), so that the user can sign in again.
+ * no profile changed), so that the user can sign in again. A sign-in overtaken by then
+ * (`SignInAttempt`) stores nothing and answers null, whether its fetch answered or failed.
  */
-export async function completeSignIn(account: string, tokens: SignInTokens): Promise<SignInDestination> {
+export async function completeSignIn(
+  account: string,
+  tokens: SignInTokens,
+  attempt: SignInAttempt,
+): Promise<SignInDestination | null> {
+  if (!attempt.current) return null;
   if (SpUtil.getString(PHONE_KEY) === account && hasCompleteProfile()) {
-    storeTokens(tokens);
+    storeSignIn(attempt, tokens);
     return 'home';
   }
-  const row = await fetchUserRecord(account, tokens.accessToken);
+  let row: JsonObject | null;
+  try {
+    row = await fetchUserRecord(account, tokens.accessToken);
+  } catch (e) {
+    if (!attempt.current) return null;
+    throw e;
+  }
+  if (!attempt.current) return null;
   switchAccount(account);
-  storeTokens(tokens);
+  storeSignIn(attempt, tokens);
   restoreProfile(row);
   return destinationOfProfile();
 }

@@ -9,6 +9,8 @@ import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { accountServerForTests, byHint, freshPrefs, inTop, stack } from './testing';
 import { installSessionExpiry } from './session_expiry';
+import { clearSignIn } from '../setting/sign_out';
+import { configureDio } from '../net/configure_dio';
 
 const FEEDBACK = '/xboot/a_feedback/insertOrUpdate';
 const REFRESH = '/xboot/lgn/refreshToken';
@@ -181,5 +183,53 @@ describe('a session that cannot be refreshed', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(stack()).toHaveLength(3);
     expect(Toast.currentText).toBe('登录已失效，请重新登录');
+  });
+
+  it('another account whose login page is left during its profile fetch stores nothing; the page asks to sign in again', async () => {
+    await sendAfterSessionEnded('第一个账号的反馈');
+    const other = '13900000009';
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    routes[LOGIN] = signInReply(other);
+    const record = json(200, { code: 200, result: { username2: '湖北', age3: 42, username3: '物理' } });
+    routes[`/xboot/a_user1/get/${other}`] = (req, res, url) => void held.then(() => record(req, res, url));
+    fireEvent.change(byHint('请输入账号'), { target: { value: other } });
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() =>
+      expect(env.server.requests.some((r) => r.includes(`a_user1/get/${other}`))).toBe(true),
+    );
+    act(() => NavigatorUtils.goBack());
+    answer();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stack()).toHaveLength(2);
+    expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual([PHONE, '']);
+    // The ended session's page sends nothing under the other account: its "提交" asks to sign in.
+    const sent = env.server.received.length;
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    const feedbacks = env.server.received.slice(sent).filter((r) => r.path === FEEDBACK);
+    expect(feedbacks.map((r) => r.headers['accesstoken'])).toEqual([undefined]);
+    expect(feedbackField().value).toBe('第一个账号的反馈');
+  });
+});
+
+describe('a request that needs a session where there has been none', () => {
+  it.each([
+    // A new start of the app, with no token stored.
+    ['no token was ever stored', async () => configureDio(env.server.baseUrl)],
+    ['after a logout', () => clearSignIn()],
+  ])('%s: "请先登录", and the login page opens over the page', async (_name, before) => {
+    await freshPrefs({ phone: PHONE, shengfen: '河南' });
+    await before();
+    installSessionExpiry();
+    routes[FEEDBACK] = feedbackRoute;
+    render(<NavigatorHost initialPage={() => <p>home</p>} />);
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(screen.getByPlaceholderText('反馈内容'), { target: { value: '没登录过' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(Toast.currentText).toBe('请先登录');
+    expect(env.server.requests.some((r) => r.startsWith(REFRESH))).toBe(false);
   });
 });

@@ -1,12 +1,19 @@
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { tokenRefresh } from '../net/token_refresh';
+import { tokenRefresh, type SignInReason } from '../net/token_refresh';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { PHONE_KEY } from '../common/pref_keys';
 import { LOGIN_PATHS } from './login_paths';
 
 export const SESSION_LOST_TEXT = '登录已失效，请重新登录';
+/** Said when a request needs a session and none was ever stored. */
+export const SIGN_IN_FIRST_TEXT = '请先登录';
+
+const SIGN_IN_TEXTS: Readonly<Record<SignInReason, string>> = {
+  expired: SESSION_LOST_TEXT,
+  none: SIGN_IN_FIRST_TEXT,
+};
 
 /** The page the user was on when the session ended, and whose account it was. */
 let resumePoint: { key: number; account: string } | null = null;
@@ -18,11 +25,12 @@ function resumeEntryCovered(): boolean {
 }
 
 /**
- * The session could not be refreshed (the tokens are gone by now): the login page opens over the
- * page the user is on, which stays as it is underneath, with everything typed into it.
+ * The session could not be refreshed (the tokens are gone by now), or there was none: the login
+ * page opens over the page the user is on, which stays as it is underneath, with everything typed
+ * into it. The toast says which of the two it was.
  */
-export function leadToSignIn(): void {
-  Toast.show(SESSION_LOST_TEXT);
+export function leadToSignIn(reason: SignInReason = 'expired'): void {
+  Toast.show(SIGN_IN_TEXTS[reason]);
   // Already on the way to sign in again: one login page is enough.
   if (resumeEntryCovered()) return;
   const top = appNavigator.top;
@@ -47,19 +55,11 @@ export function resumeAfterSignIn(account: string): ResumeOutcome {
   resumePoint = null;
   if (!point) return 'none';
   // Signed in again: the word that the session had ended no longer holds.
-  if (Toast.currentText === SESSION_LOST_TEXT) Toast.cancelToast();
+  if (Object.values(SIGN_IN_TEXTS).includes(Toast.currentText ?? '')) Toast.cancelToast();
   if (point.account !== account) return 'otherAccount';
   NavigatorUtils.unfocus();
   while (appNavigator.top && appNavigator.top.key !== point.key) appNavigator.pop(undefined);
   return 'back';
-}
-
-/**
- * The page of a session that ended is still open and was another account's: a sign-in of
- * `account` whose login page has been left by then must not stand under that page.
- */
-export function endedSessionOfAnother(account: string): boolean {
-  return resumePoint !== null && appNavigator.has(resumePoint.key) && resumePoint.account !== account;
 }
 
 /** A sign-in that never goes back (a registration): the page of the ended session is forgotten. */

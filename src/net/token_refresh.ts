@@ -83,8 +83,14 @@ export async function requestNewToken(client: Dio): Promise<RefreshOutcome> {
   }
 }
 
-/** Told when the session is over: both tokens are gone and the user has to sign in again. */
-export type SessionLostListener = () => void;
+/**
+ * Why the user has to sign in: `expired`, the session could not go on (both tokens are gone now);
+ * `none`, a request needs a session and no token was stored at all (there was none).
+ */
+export type SignInReason = 'expired' | 'none';
+
+/** Told when the user has to sign in (again). */
+export type SessionLostListener = (reason: SignInReason) => void;
 
 /**
  * The one token refresh of the app, shared by both roads (the shared client's token interceptor
@@ -102,6 +108,8 @@ export type SessionLostListener = () => void;
 export class TokenRefresh {
   private refreshing: Promise<RefreshOutcome> | null = null;
   private session = 0;
+  /** The current session ended here: its tokens could not be refreshed. */
+  private expired = false;
   /** The access and refresh tokens whose refresh was refused last. */
   private refusedFor: { access: string; refresh: string } | null = null;
   private client: Dio | null = null;
@@ -111,6 +119,7 @@ export class TokenRefresh {
   start(client: Dio): void {
     this.client = client;
     this.refusedFor = null;
+    this.expired = false;
   }
 
   /**
@@ -120,6 +129,7 @@ export class TokenRefresh {
    */
   newSession(): void {
     this.session++;
+    this.expired = false;
     this.refusedFor = null;
     if (this.refreshing) {
       this.refreshing = null;
@@ -164,17 +174,21 @@ export class TokenRefresh {
       SpUtil.getString(ACCESS_TOKEN_KEY) !== '' || SpUtil.getString(REFRESH_TOKEN_KEY) !== '';
     SpUtil.remove(ACCESS_TOKEN_KEY);
     SpUtil.remove(REFRESH_TOKEN_KEY);
-    if (hadSession) this.signInRequired();
+    if (!hadSession) return;
+    this.expired = true;
+    this.signInRequired();
   }
 
   /**
-   * The user asked for something that needs a session and there is none: the listener is told.
-   * It is told after the current task, so that what the failed requests' pages show of their
-   * failure comes first and the listener's word is the one left on screen.
+   * The user asked for something that needs a session and there is none: the listener is told
+   * why (`expired` while the session that ended here is still the current one, else `none`). It
+   * is told after the current task, so that what the failed requests' pages show of their failure
+   * comes first and the listener's word is the one left on screen.
    */
   signInRequired(): void {
     const listener = this.lostListener;
-    if (listener) setTimeout(listener, 0);
+    const reason: SignInReason = this.expired ? 'expired' : 'none';
+    if (listener) setTimeout(() => listener(reason), 0);
   }
 
   private async refreshOnce(expired: string, session: number): Promise<RefreshOutcome> {

@@ -141,9 +141,7 @@ describe('RegisterPage', () => {
     await freshPrefs({ phone: '13900000001', accessToken: 'other', shengfen: '北京' });
     routes[REGIST] = json(200, { code: 200 });
     routes['/xboot/a_user1/get/13912345678'] = json(200, { code: 404, result: null });
-    let phoneDuringSignIn = '';
     routes['/xboot/common/swagger/login'] = (_req, res) => {
-      phoneDuringSignIn = SpUtil.getString('phone');
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(
         JSON.stringify({ code: 200, result: JSON.stringify({ result: 'tok-new', refreshToken: 'r-new' }) }),
@@ -163,7 +161,7 @@ describe('RegisterPage', () => {
       ['nickname', '13912345678vuduzud'],
       ['email', '13912345678' + settings.registrationMailSuffix],
     ]);
-    expect(phoneDuringSignIn).toBe('13912345678');
+    expect(SpUtil.getString('phone')).toBe('13912345678');
     expect(SpUtil.getString('accessToken')).toBe('tok-new');
     expect(SpUtil.getString('refreshToken')).toBe('r-new');
     expect(SpUtil.getString('shengfen')).toBe('');

@@ -4,7 +4,13 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { settingPaths } from '../../setting/setting_paths';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
-import { completeSignIn, switchAccount, type SignInDestination } from '../account_session';
+import {
+  beginSignIn,
+  completeSignIn,
+  switchAccountWithin,
+  type SignInAttempt,
+  type SignInDestination,
+} from '../account_session';
 import { CODE_PATHS, failureText, register, signIn, type SignInTokens } from '../login_api';
 import { forgetResumePoint } from '../session_expiry';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
@@ -15,29 +21,36 @@ import { openDestination } from './sign_in_flow';
 import { INVALID_PHONE_TEXT } from './sms_login_page';
 
 /**
- * Signs the new account in and answers where it leads. The account is the phone's from now on,
- * so the profile form can only ever upload under it; the token follows when the sign-in answers,
- * and the sign-in then goes the way of every sign-in (`completeSignIn`). Without a token, or when
- * the profile cannot be read (the sign-in is then not stored), the new account goes to the
- * first-entry form.
+ * Signs the new account in and answers where it leads, or null when the sign-in was overtaken
+ * (`SignInAttempt`: nothing is stored then, and nothing said). The sign-in goes the way of every
+ * sign-in (`completeSignIn`). Without a token, or when the profile cannot be read (the sign-in is
+ * then not stored), the new account goes to the first-entry form; it becomes the phone's account
+ * first, so that the form can only ever upload under it.
  */
-async function signInNewAccount(phone: string, password: string): Promise<SignInDestination> {
-  switchAccount(phone);
+async function signInNewAccount(
+  phone: string,
+  password: string,
+  attempt: SignInAttempt,
+): Promise<SignInDestination | null> {
+  const unsignedForm = (failure: unknown): SignInDestination => {
+    switchAccountWithin(attempt, phone);
+    if (failure !== undefined) Toast.show(`注册成功，自动登录失败：${failureText(failure)}`);
+    return 'audit';
+  };
   let tokens: SignInTokens | null;
   try {
     tokens = await signIn(phone, password);
   } catch (e) {
-    Toast.show(`注册成功，自动登录失败：${failureText(e)}`);
-    return 'audit';
+    return attempt.current ? unsignedForm(e) : null;
   }
+  if (!attempt.current) return null;
   Toast.show('注册成功');
-  if (tokens === null) return 'audit';
+  if (tokens === null) return unsignedForm(undefined);
   try {
-    return await completeSignIn(phone, tokens);
+    return await completeSignIn(phone, tokens, attempt);
   } catch (e) {
     // The sign-in is not stored: the form's "提交" leads to the login page first.
-    Toast.show(`注册成功，自动登录失败：${failureText(e)}`);
-    return 'audit';
+    return unsignedForm(e);
   }
 }
 
@@ -63,21 +76,26 @@ export function RegisterPage() {
         return;
       }
       const number = phone.text;
+      // The registration's sign-in is under way from the tap on: a registration answered after
+      // its page has gone, or after another sign-in began, signs nothing in.
+      const attempt = beginSignIn(alive);
       let done: boolean;
       try {
         done = (await register(number, code.text, password.text)).done;
       } catch (e) {
-        Toast.show(failureText(e));
+        if (attempt.current) Toast.show(failureText(e));
         return;
       }
+      if (!attempt.current) return;
       if (!done) {
         Toast.show('验证码错误或手机号以注册');
         return;
       }
-      const destination = await signInNewAccount(number, password.text);
+      const destination = await signInNewAccount(number, password.text, attempt);
+      if (destination === null) return;
       // A registration leaves nothing of the pages before it, whatever account they were for.
       forgetResumePoint();
-      if (alive()) openDestination(destination, { alone: true });
+      openDestination(destination, { alone: true });
     });
 
   return (

@@ -1,10 +1,10 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppPaths } from '../../routers/app_paths';
 import { Toast } from '../../util/toast';
-import { completeSignIn, storeTokens, type SignInDestination } from '../account_session';
+import { beginSignIn, completeSignIn, storeTokens, type SignInDestination } from '../account_session';
 import { failureText, profileLoadFailureText, type SignInTokens } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
-import { endedSessionOfAnother, resumeAfterSignIn } from '../session_expiry';
+import { resumeAfterSignIn } from '../session_expiry';
 
 /** The first-entry profile form. */
 export const AUDIT_PAGE = '/store/audit';
@@ -20,45 +20,46 @@ export function openDestination(destination: SignInDestination, { alone = false 
 
 /**
  * The common end of both sign-ins: `getToken` asks the server; no token toasts `refusedText`; a
- * failed request toasts what happened. A page that has gone by then navigates nowhere. Signing in
- * again the account whose session ended leads back to the page the user was on; another account
- * signing in there leaves nothing of the pages underneath: the stack is cleared to where its
- * sign-in leads (or, when its profile could not be read, to a login page of its own).
+ * failed request toasts what happened. A sign-in that is overtaken before it has answered in
+ * whole (its page has gone, another sign-in or a logout has begun meanwhile: `SignInAttempt`)
+ * stores nothing, navigates nowhere and says nothing. Signing in again the account whose session
+ * ended leads back to the page the user was on; another account signing in there leaves nothing
+ * of the pages underneath: the stack is cleared to where its sign-in leads (or, when its profile
+ * could not be read, to a login page of its own).
  */
 export async function runSignIn(
   account: string,
   getToken: () => Promise<SignInTokens | null>,
   { refusedText, alive }: { refusedText: string; alive: () => boolean },
 ): Promise<void> {
+  const attempt = beginSignIn(alive);
   let tokens: SignInTokens | null;
   try {
     tokens = await getToken();
   } catch (e) {
-    Toast.show(failureText(e));
+    if (attempt.current) Toast.show(failureText(e));
     return;
   }
+  if (!attempt.current) return;
   if (tokens === null) {
     Toast.show(refusedText);
     return;
   }
-  // The login page was left while its sign-in ran, and the page under it is another account's
-  // ended session: nothing of this sign-in is stored, so that page sends nothing under it.
-  if (!alive() && endedSessionOfAnother(account)) return;
-  const resume = alive() ? resumeAfterSignIn(account) : 'none';
+  const resume = resumeAfterSignIn(account);
   if (resume === 'back') {
     storeTokens(tokens);
     return;
   }
   const otherAccount = resume === 'otherAccount';
-  let destination: SignInDestination;
+  let destination: SignInDestination | null;
   try {
-    destination = await completeSignIn(account, tokens);
+    destination = await completeSignIn(account, tokens, attempt);
   } catch (e) {
     // Nothing of the sign-in is stored: the user signs in again from a login page. The other
     // session's pages must not stay under it.
-    if (otherAccount && alive()) NavigatorUtils.push(LOGIN_PATHS.loginPage, { clearStack: true });
+    if (otherAccount) NavigatorUtils.push(LOGIN_PATHS.loginPage, { clearStack: true });
     Toast.show(profileLoadFailureText(e));
     return;
   }
-  if (alive()) openDestination(destination, { alone: otherAccount });
+  if (destination !== null) openDestination(destination, { alone: otherAccount });
 }

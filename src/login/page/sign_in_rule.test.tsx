@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { json, type Route } from '../../net/testing/test_server';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
-import { PROFILE_RESTORE } from '../account_session';
+import { beginSignIn, completeSignIn, PROFILE_RESTORE } from '../account_session';
+import { clearSignIn } from '../../setting/sign_out';
+import { appNavigator } from '../../routers/navigator_store';
 import { accountServerForTests, byHint, freshPrefs, inTop, openPage, stack } from '../testing';
 
 /*
@@ -183,6 +185,118 @@ describe('one sign-in rule on every road', () => {
       expect(SpUtil.getString('refreshToken')).not.toBe('r');
       // A sign-in stores nothing; the registration has made the new account the phone's.
       expect(SpUtil.getString('phone')).toBe(road === 'register' ? PHONE : OTHER_ACCOUNT.phone);
+    },
+  );
+});
+
+/** A route whose answer waits until `release`; `answered` resolves once that answer has been read. */
+function heldRoute(route: Route) {
+  let open = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  let asked = false;
+  let finished: Promise<void> = Promise.resolve();
+  const held: Route = (req, res, url) => {
+    asked = true;
+    finished = new Promise((r) => res.on('finish', () => r()));
+    void gate.then(() => route(req, res, url));
+  };
+  return {
+    route: held,
+    asked: () => waitFor(() => expect(asked).toBe(true)),
+    /** Lets the answer go; resolves a little after the page has read it. */
+    release: async () => {
+      open();
+      await finished;
+      await new Promise((r) => setTimeout(r, 100));
+    },
+  };
+}
+
+/** The token request of each road. */
+const TOKEN_PATH = {
+  password: '/xboot/common/swagger/login',
+  sms: '/xboot/user/smsLogin',
+  register: '/xboot/common/swagger/login',
+} as const;
+
+const B = '13900000002';
+
+/** What can overtake a sign-in under way, and what it leaves stored. */
+const OVERTAKERS: [name: string, overtake: () => Promise<void>][] = [
+  [
+    'another account signs in',
+    async () => {
+      routes[`/xboot/a_user1/get/${B}`] = json(200, {
+        code: 200,
+        result: { username2: '湖北', age3: 42, username3: '物理', age1: 580 },
+      });
+      await completeSignIn(
+        B,
+        { accessToken: 'tok-b', refreshToken: 'r-b' },
+        beginSignIn(() => true),
+      );
+    },
+  ],
+  ['a logout', () => clearSignIn()],
+  [
+    'its page is left',
+    async () => {
+      act(() => appNavigator.pop(undefined));
+    },
+  ],
+];
+
+/** Everything a late sign-in could change: the stored account, tokens and profile, the stack, the toast. */
+function snapshot() {
+  return {
+    prefs: ['phone', 'accessToken', 'refreshToken', ...PROFILE_RESTORE.map(([, k]) => k)].map((k) =>
+      SpUtil.getString(k),
+    ),
+    stack: stack(),
+    toast: Toast.currentText,
+  };
+}
+
+describe('a sign-in overtaken before it has answered changes nothing', () => {
+  const cases = (Object.keys(ROADS) as (keyof typeof ROADS)[]).flatMap((road) =>
+    (['token request', 'profile fetch'] as const).flatMap((held) =>
+      OVERTAKERS.map(([name, overtake]) => [road, held, name, overtake] as const),
+    ),
+  );
+
+  it.each(cases)('%s: its %s held while %s', async (road, held, _name, overtake) => {
+    await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
+    const r = ROADS[road];
+    r.serve();
+    routes[USER] = userRecord(FULL_ROW);
+    const path = held === 'token request' ? TOKEN_PATH[road] : USER;
+    const gate = heldRoute(routes[path]);
+    routes[path] = gate.route;
+    // A page under the road's page, so that leaving it leaves the stack with a page.
+    openPage(r.path, [road === 'password' ? '/login/smsLogin' : '/login']);
+    r.signIn();
+    await gate.asked();
+    await overtake();
+    const before = snapshot();
+    await gate.release();
+    expect(snapshot()).toEqual(before);
+    expect(SpUtil.getString('accessToken')).not.toBe('tok');
+  });
+
+  it.each(Object.keys(ROADS) as (keyof typeof ROADS)[])(
+    '%s: a profile fetch that fails after its page was left says nothing',
+    async (road) => {
+      await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
+      ROADS[road].serve();
+      const gate = heldRoute((_req, res) => void res.writeHead(500).end('{"code":500}'));
+      routes[USER] = gate.route;
+      openPage(ROADS[road].path, ['/login']);
+      ROADS[road].signIn();
+      await gate.asked();
+      act(() => appNavigator.pop(undefined));
+      const before = snapshot();
+      await gate.release();
+      expect(snapshot()).toEqual(before);
     },
   );
 });
