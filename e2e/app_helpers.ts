@@ -189,6 +189,24 @@ export async function scrollToTop(list: Locator): Promise<void> {
   await scrollerOf(list).evaluate((el) => el.scrollTo({ top: 0 }));
 }
 
+/**
+ * Pulls `list` down with a finger from near its top, far enough for pull-to-refresh, and lifts it.
+ * The list must be at its top (`scrollToTop`), as a reader's would be.
+ */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await scrollerOf(list).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Scrolls `list` to its end (the next page is asked for there). */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await scrollerOf(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import {
   expectRowCount,
   HENAN_PROFILE,
+  pullToRefresh,
   scrollerOf,
   scrollToEnd,
+  scrollToTop,
   signUp,
   storePrefs,
   top,
@@ -117,6 +119,92 @@ test('every list family shows the same footer after a failed next page, and a ta
       await footer.click();
       await expectRowCount(list, shown + 10);
       await expect(footer).toHaveText('正在加载中...');
+      await page.goBack();
+      await expect(list).toHaveCount(0);
+    });
+  }
+});
+
+/** The page numbers the app asks of `table`, and a wait until every one of them is answered. */
+function watchPages(page: Page, table: string) {
+  const asked: string[] = [];
+  let open = 0;
+  const ours = (r: Request) => r.url().includes(`/${table}/getByCondition`);
+  page.on('request', (r) => {
+    if (!ours(r)) return;
+    asked.push(new URL(r.url()).searchParams.get('pageNumber') ?? '');
+    open += 1;
+  });
+  const answered = (r: Request) => {
+    if (ours(r)) open -= 1;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return { asked, settled: () => expect.poll(() => open).toBe(0) };
+}
+
+/** How many rows `list` holds. */
+async function rowCount(list: Locator): Promise<number> {
+  await expect(list.locator('[role="listitem"]').first()).toBeVisible();
+  return Number(await list.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
+}
+
+test('a failed pull to refresh keeps the rows and the footer; the next scroll asks for the page after them, a new pull for page 1', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The home tile of each list, its page and its table.
+  const lists: [string, string, string][] = [
+    ['院校库', 'Show1', 'a_school1'],
+    ['一分一段', 'Show3', 'a_yifen1'],
+  ];
+  for (const [title, name, table] of lists) {
+    await test.step(name, async () => {
+      const { asked, settled } = watchPages(page, table);
+      await top(page).getByTestId('grid-item').filter({ hasText: title }).click();
+      const list = top(page).locator(`[data-page="${name}"]`);
+      // Down to the end, page after page, until the list holds 30 rows (a list of short rows asks
+      // for pages by itself until its screen is full).
+      for (let i = 0; i < 3; i++) {
+        await settled();
+        const shown = await rowCount(list);
+        if (shown >= 30) break;
+        await scrollToEnd(list);
+        await expectRowCount(list, shown + 10);
+      }
+      await settled();
+      expect(asked).toEqual(['1', '2', '3']);
+      await expectRowCount(list, 30);
+      const footer = list.getByTestId('more-widget');
+      await expect(footer).toHaveText('正在加载中...');
+
+      await force(page, '500', table);
+      await scrollToTop(list);
+      await pullToRefresh(page, list);
+      await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
+      await settled();
+      expect(asked).toEqual(['1', '2', '3', '1']);
+      await expectRowCount(list, 30);
+      // The footer as it was before the pull: the list is not over.
+      await expect(footer).toHaveText('正在加载中...');
+      await expect(footer).not.toHaveText('没有了呦~');
+      await page.screenshot({ path: `test-results/list-failure-pull-${name}.png` });
+
+      // The next scroll to the end asks for the page after the rows shown.
+      await scrollToEnd(list);
+      await expectRowCount(list, 40);
+      await settled();
+      expect(asked).toEqual(['1', '2', '3', '1', '4']);
+
+      // A new pull asks for page 1 again and the list starts from it (a list of short rows then
+      // asks for the pages after it that its screen needs).
+      await scrollToTop(list);
+      await pullToRefresh(page, list);
+      await expect.poll(() => asked.length).toBeGreaterThan(5);
+      await settled();
+      const afterPull = asked.slice(5);
+      expect(afterPull).toEqual(afterPull.map((_, k) => String(k + 1)));
+      await expectRowCount(list, afterPull.length * 10);
       await page.goBack();
       await expect(list).toHaveCount(0);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRowCount, readAllRows } from './app_helpers';
+import { expectRowCount, pullToRefresh, readAllRows } from './app_helpers';
 
 async function openDemo(page: Page, query = '') {
   await page.goto(`/?route=${encodeURIComponent('/dev/widgets' + query)}`);
@@ -107,18 +107,8 @@ test('after a failed first load the network placeholder takes a pull and refresh
   await openDemo(page, '?fail=1');
   await expect(page.getByTestId('state-layout')).toContainText('无网络连接');
   await page.screenshot({ path: 'test-results/widgets-network.png' });
-  const scroll = page.getByTestId('tamsel-scroll');
-  const box = (await scroll.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
   // A touch pull from the top of the placeholder.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullToRefresh(page, demoList(page));
   await expect(rows(page).first()).toHaveText('第 1 行');
 });
 

@@ -15,6 +15,12 @@ export class BaseListProvider<T> extends ChangeNotifier {
    * offers to ask again. Any page that arrives, or a list that starts again, clears it.
    */
   pageFailed = false;
+  /**
+   * How many pages the rows shown hold, of the query the list asks now: the next page asked for is
+   * the one after them. 0 while no rows are shown, and while a reload replaces the rows shown with
+   * those of another query (those rows then lead to no next page).
+   */
+  pagesShown = 0;
 
   add(row: T): void {
     this.list.push(row);
@@ -34,6 +40,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
   /** Silent: shows at the next notifying call. */
   setPageFailed(pageFailed: boolean): void {
     this.pageFailed = pageFailed;
+  }
+
+  /** Silent: shows at the next notifying call. */
+  setPagesShown(pages: number): void {
+    this.pagesShown = pages;
   }
 
   setStateType(stateType: StateType): void {

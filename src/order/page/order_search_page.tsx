@@ -6,21 +6,20 @@ import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { useNotifier } from '../../provider/use_notifier';
+import { nextPage, startReload } from '../../qrvpage/common/list_paging';
 import { ShopPagePresenter, type ShopIMvpView } from '../../shop/presenter/shop_page_presenter';
 import { Toast } from '../../util/toast';
 import { TamselListView } from '../../widgets/my_refresh_list';
 import { SearchBar } from '../../widgets/search_bar';
-import { StateType } from '../../widgets/state_layout';
 import type { SearchItem } from '../models/search_entity';
 import { OrderSearchPresenter, type OrderSearchIMvpView } from '../presenter/order_search_presenter';
 
 type View = OrderSearchIMvpView & ShopIMvpView;
 
-/** The page's own state: keyword, page number and the two presenters. */
+/** The page's own state: keyword and the two presenters; the rows know the pages they reached. */
 class OrderSearchState {
   readonly provider = new BaseListProvider<SearchItem>();
   keyword: string | undefined;
-  page = 1;
   search!: OrderSearchPresenter;
   shop!: ShopPagePresenter;
 
@@ -42,21 +41,17 @@ class OrderSearchState {
       return;
     }
     this.keyword = text;
-    this.provider.setStateType(StateType.loading);
-    this.page = 1;
+    startReload(this.provider);
     void this.search.search(text, 1, true);
   };
 
-  readonly _onRefresh = (): Promise<boolean> => {
-    this.page = 1;
-    return this.search.search(this.keyword ?? '', 1, false);
-  };
+  /** Page 1 again; a failure over rows shown leaves them, their pages and the footer as they were. */
+  readonly _onRefresh = (): Promise<boolean> => this.search.search(this.keyword ?? '', 1, false);
 
+  /** The page after the rows shown; a page that did not come is asked for again by the next load. */
   readonly _loadMore = async (): Promise<void> => {
-    const page = ++this.page;
-    const applied = await this.search.search(this.keyword ?? '', page, false);
-    // A page that did not come is asked for again by the next load.
-    if (!applied && this.page === page) this.page = page - 1;
+    const page = nextPage(this.provider);
+    if (page !== null) await this.search.search(this.keyword ?? '', page, false);
   };
 }
 

@@ -6,12 +6,15 @@ import { AdapterInterceptor } from '../../net/intercept';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { StateType } from '../../widgets/state_layout';
 import type { SearchItem } from '../models/search_entity';
+import { nextPage } from '../../qrvpage/common/list_paging';
 import { OrderSearchPresenter, type OrderSearchIMvpView } from './order_search_presenter';
 
 const items = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
 
 let server: TestServer;
+/** Requests still to be answered 500, whatever they ask. */
+let failing = 0;
 beforeAll(async () => {
   server = await startTestServer({
     '/search/repositories': (_req, res, url) => {
@@ -19,6 +22,10 @@ beforeAll(async () => {
       const page = Number(url.searchParams.get('page'));
       const reply = (body: unknown, status = 200) =>
         res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+      if (failing > 0) {
+        failing -= 1;
+        return reply({ message: '服务器坏了' }, 500);
+      }
       if (q === 'boom' || (q === 'late' && page > 1)) return reply({ message: '服务器坏了' }, 500);
       if (q === 'noitems') return reply({ total_count: 0 });
       const sizes: Record<string, number[]> = {
@@ -96,6 +103,23 @@ describe('OrderSearchPresenter.search', () => {
     expect(provider.hasMore).toBe(true);
     expect(provider.stateType).not.toBe(StateType.network);
     expect(toasts).toEqual(['服务器坏了']);
+  });
+
+  it('a failed first page over the rows shown keeps them, their pages and the footer; the list goes on after them', async () => {
+    const { p, provider, toasts } = presenter();
+    await p.search('full', 1, false);
+    await p.search('full', 2, false);
+    failing = 1;
+    expect(await p.search('full', 1, false)).toBe(false);
+    expect(toasts).toEqual(['服务器坏了']);
+    expect(provider.list.map((r) => r.name)).toEqual(items(60).map((r) => r.name));
+    expect([provider.hasMore, provider.pageFailed]).toEqual([true, false]);
+    expect(provider.stateType).not.toBe(StateType.network);
+    expect(nextPage(provider)).toBe(3);
+    await p.search('full', 3, false);
+    expect(server.requests.at(-1)).toBe('/search/repositories?q=full&page=3&l=TypeScript');
+    expect(provider.list).toHaveLength(64);
+    expect(provider.hasMore).toBe(false);
   });
 
   it('a reply without an item list counts as no reply', async () => {

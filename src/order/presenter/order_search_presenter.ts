@@ -34,8 +34,7 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
           failed();
           return;
         }
-        applyPage(provider, items, page, SEARCH_PAGE_SIZE);
-        applied = true;
+        applied = applyPage(provider, items, page, SEARCH_PAGE_SIZE);
       },
       onError: failed,
     }).then(() => applied);

@@ -5,22 +5,38 @@ import { AdapterInterceptor } from '../../net/intercept';
 import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_type';
+import type { Interceptor } from '../../net/dio';
+import { ORDERPAGE1 } from '../../order/tab_lists';
 import { HENAN_CANDIDATE } from './testing/candidate';
 import { SHOW1 } from '../sliver1/show1_preset';
 import { SHOW43 } from '../sliver120/school_group_presets';
+import { categoryPreset } from '../sliver140/major_category_presets';
 import { SHOW115 } from '../sliver140/major_list_presets';
+import { SHOW59 } from '../sliver140/major_pick_presets';
 import { SHOW22 } from '../sliver22/rank_window_presets';
 import { SHOW3 } from '../sliver3/show3_preset';
+import { Keys } from './list_keys';
 import type { ListPreset } from './list_preset';
 import { ListPageState } from './list_state';
+import { chooseIn } from './testing/menu_choice';
 import { OpenedLists, until } from './testing/opened_lists';
 
 /** The development server over its own freshly seeded database, with its failure hooks. */
 let server: RunningServer;
 
+/** The page number of every list request sent, in order. */
+let asked: string[] = [];
+const pageRecorder: Interceptor = {
+  onRequest: (options) => {
+    const page = (options.params as Record<string, string> | undefined)?.pageNumber;
+    if (page !== undefined) asked.push(page);
+    return options;
+  },
+};
+
 beforeAll(async () => {
   server = await startServer({ testHooks: true });
-  setNetConfig({ baseUrl: server.api, interceptors: [new AdapterInterceptor()] });
+  setNetConfig({ baseUrl: server.api, interceptors: [pageRecorder, new AdapterInterceptor()] });
   DioUtils.resetForTest();
 }, 120_000);
 
@@ -37,9 +53,22 @@ beforeEach(async () => {
   await SpUtil.init();
   for (const [k, v] of Object.entries(HENAN_CANDIDATE)) SpUtil.putString(k, v);
   await hook('reset');
+  asked = [];
 });
 
 afterEach(() => pages.disposeAll());
+
+/** Every family of paged lists, with the table its requests ask. */
+const FAMILIES = [
+  ['the school catalogue', SHOW1, 'a_school1'],
+  ['a data page (score-rank table)', SHOW3, 'a_yifen1'],
+  ['a school list', SHOW43, 'e_school41'],
+  ['a major list', SHOW115, 'f_school41'],
+  ['a recommended list (金牌好专业)', SHOW59, 'f_school41'],
+  ['a major category list', categoryPreset('Show54'), 'f_school41'],
+  ['a rank-window list', SHOW22, 'c_school41'],
+  ['a school detail tab', ORDERPAGE1, 'b_school41'],
+] as const;
 
 async function hook(action: 'reset' | 'force', params: Record<string, string> = {}): Promise<void> {
   const url = new URL(`/__test/${action}`, server.base);
@@ -56,13 +85,7 @@ async function opened(preset: ListPreset<unknown>) {
 }
 
 describe('a next page that fails is not the end of the list', () => {
-  it.each([
-    ['the school catalogue', SHOW1, 'a_school1'],
-    ['a data page (score-rank table)', SHOW3, 'a_yifen1'],
-    ['a school list', SHOW43, 'e_school41'],
-    ['a major list', SHOW115, 'f_school41'],
-    ['a rank-window list', SHOW22, 'c_school41'],
-  ] as const)(
+  it.each(FAMILIES)(
     '%s: the toast, more rows still to come, then the same page again',
     async (_name, preset, table) => {
       const control = await opened(preset as ListPreset<unknown>);
@@ -126,5 +149,144 @@ describe('a next page that fails is not the end of the list', () => {
       StateType.network,
     ]);
     expect(state.shows).toBe('network');
+  });
+});
+
+/** A list page holding its first three pages (30 rows). */
+async function openedOnThreePages(preset: ListPreset<unknown>) {
+  const page = await opened(preset);
+  await page.state._loadMore();
+  await page.state._loadMore();
+  expect(page.state.provider.list).toHaveLength(30);
+  expect(asked).toEqual(['1', '2', '3']);
+  return page;
+}
+
+/** The rows of the first `n` pages of a list that never failed. */
+async function rowsOfPages(preset: ListPreset<unknown>, n: number): Promise<unknown[]> {
+  const { state } = await opened(preset);
+  for (let page = 2; page <= n; page++) await state._loadMore();
+  expect(state.provider.list).toHaveLength(n * 10);
+  asked = [];
+  return state.provider.list.slice();
+}
+
+const footerOf = (state: ListPageState<unknown>) => ({
+  hasMore: state.provider.hasMore,
+  pageFailed: state.provider.pageFailed,
+  shows: state.shows,
+});
+
+describe('a pull to refresh that fails over the rows shown keeps the list going', () => {
+  it.each(FAMILIES)(
+    '%s: the toast, the 30 rows and their footer stay; the next load asks for page 4, a new pull for page 1',
+    async (_name, preset, table) => {
+      const { state, toasts } = await openedOnThreePages(preset as ListPreset<unknown>);
+      const shown = state.provider.list.slice();
+      await hook('force', { kind: '500', path: table, times: '1' });
+      await state._onRefresh();
+      expect(toasts).toEqual(['服务器内部错误（测试）']);
+      expect(state.provider.list).toEqual(shown);
+      expect(footerOf(state)).toEqual({ hasMore: true, pageFailed: false, shows: 'rows' });
+
+      await state._loadMore();
+      expect(asked).toEqual(['1', '2', '3', '1', '4']);
+      expect(state.provider.list).toHaveLength(40);
+      expect(state.provider.list.slice(0, 30)).toEqual(shown);
+
+      await state._onRefresh();
+      expect(asked.at(-1)).toBe('1');
+      expect(state.provider.list).toEqual(shown.slice(0, 10));
+      expect(toasts).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    {
+      before: 'a next page had failed',
+      reach: async (state: ListPageState<unknown>) => {
+        await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+        await state._loadMore();
+      },
+      footer: { hasMore: true, pageFailed: true, shows: 'rows' },
+      next: ['2'],
+    },
+    {
+      before: 'the list had ended (a search of a few rows)',
+      reach: (state: ListPageState<unknown>) => state._onSearchSubmitted('清华'),
+      footer: { hasMore: false, pageFailed: false, shows: 'rows' },
+      next: [],
+    },
+  ])('the footer after the failed pull is the one before it: $before', async ({ reach, footer, next }) => {
+    const { state, toasts } = await opened(SHOW1 as ListPreset<unknown>);
+    await reach(state);
+    expect(footerOf(state)).toEqual(footer);
+    const shown = state.provider.list.slice();
+    const toastsBefore = toasts.length;
+    const sent = asked.length;
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await state._onRefresh();
+    expect(toasts).toHaveLength(toastsBefore + 1);
+    expect(state.provider.list).toEqual(shown);
+    expect(footerOf(state)).toEqual(footer);
+    // The list end asks for what it asked before the pull (a list that ended asks for nothing).
+    if (state.provider.hasMore) await state._loadMore();
+    expect(asked.slice(sent + 1)).toEqual(next);
+  });
+
+  it.each([
+    ['a first load that failed', async () => undefined],
+    ['a search that found nothing', (state: ListPageState<unknown>) => state._onSearchSubmitted('无此院校')],
+  ])('with no rows shown (%s) a failed pull shows the network placeholder', async (_name, reach) => {
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    const { state, toasts } = pages.open(new ListPageState<unknown>(SHOW1 as ListPreset<unknown>));
+    await until(() => toasts.length === 1);
+    await reach(state);
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await state._onRefresh();
+    expect(toasts).toHaveLength(2);
+    expect([state.provider.list.length, state.provider.hasMore, state.shows]).toEqual([0, false, 'network']);
+  });
+
+  it('a failed reload (a menu choice) over the rows shown still ends them: they are of the other query', async () => {
+    const { state, toasts } = await openedOnThreePages(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await chooseIn(state, Keys.catalogueType, 0);
+    expect(toasts).toEqual(['服务器内部错误（测试）']);
+    expect(state.provider.hasMore).toBe(false);
+    await state._loadMore();
+    expect(asked).toEqual(['1', '2', '3', '1']);
+  });
+
+  it.each([
+    ['comes', '0'],
+    ['fails', '2'],
+  ] as const)(
+    'a next page asked while a pull runs neither repeats nor skips a page when the pull %s',
+    async (_name, failing) => {
+      const full = await rowsOfPages(SHOW1 as ListPreset<unknown>, 5);
+      const { state } = await openedOnThreePages(SHOW1 as ListPreset<unknown>);
+      // When the pull fails, so does the page asked meanwhile, whichever the server answers first.
+      if (failing !== '0') await hook('force', { kind: '500', path: 'a_school1', times: failing });
+      await Promise.all([state._onRefresh(), state._loadMore()]);
+      const n = state.provider.list.length;
+      expect(state.provider.list).toEqual(full.slice(0, n));
+      expect(state.provider.hasMore).toBe(true);
+      // The next load asks for the page after the rows shown.
+      await state._loadMore();
+      expect(asked.at(-1)).toBe(String(n / 10 + 1));
+      expect(state.provider.list).toEqual(full.slice(0, n + 10));
+    },
+  );
+
+  it('a failed pull whose reply comes after a newer pull changes nothing', async () => {
+    const { state, toasts } = await openedOnThreePages(SHOW1 as ListPreset<unknown>);
+    const shown = state.provider.list.slice();
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await Promise.all([state._onRefresh(), state._onRefresh()]);
+    expect(toasts).toEqual([]);
+    expect(state.provider.list).toEqual(shown.slice(0, 10));
+    await state._loadMore();
+    expect(asked.at(-1)).toBe('2');
   });
 });

@@ -8,39 +8,70 @@ export { PAGE_SIZE };
  * Puts one page of a condition query into a result list: page 1 starts the list again (an empty
  * first page shows the "no data" placeholder), later pages are appended, and a full page means
  * more may follow (`pageSize` rows: the condition queries' 10 unless the endpoint pages otherwise).
+ * A later page that does not follow the rows shown (asked for before a refresh replaced them) is
+ * dropped, so no page is shown twice and none is skipped. True when the page was applied.
  */
 export function applyPage<T>(
   provider: BaseListProvider<T>,
   records: readonly T[],
   page: number,
   pageSize: number = PAGE_SIZE,
-): void {
+): boolean {
+  if (page > 1 && page !== provider.pagesShown + 1) return false;
   provider.setHasMore(records.length === pageSize);
   provider.setPageFailed(false);
+  provider.setPagesShown(page);
   if (page === 1) {
     provider.list.length = 0;
     if (records.length === 0) {
       provider.setStateType(StateType.order);
-      return;
+      return true;
     }
   }
   provider.addAll(records);
+  return true;
 }
 
 /**
- * A failed or unreadable reply to `page`. A first page ends the list (no further page, and the
- * network placeholder when the list is empty). A later page is not the end of the list: the rows
- * stay, more may still follow, the footer says that the page failed, and the next load asks for
- * the same page again (the caller keeps its page number).
+ * The page a scroll to the end asks for: the one after the rows shown, or null while a reload
+ * replaces them (the new list starts at page 1).
  */
-export function showListFailure<T>(provider: BaseListProvider<T>, page: number = 1): void {
-  if (page > 1 && provider.list.length > 0) {
-    provider.setHasMore(true);
-    provider.setPageFailed(true);
-    provider.notifyListeners();
-    return;
-  }
+export function nextPage<T>(provider: BaseListProvider<T>): number | null {
+  return provider.pagesShown > 0 ? provider.pagesShown + 1 : null;
+}
+
+/**
+ * A reload (another query) starts: the placeholder turns to loading, and the rows shown stay on
+ * screen until its page 1 comes but ask for no next page and are not kept going when it fails.
+ */
+export function startReload<T>(provider: BaseListProvider<T>): void {
+  provider.setPagesShown(0);
+  provider.setStateType(StateType.loading);
+}
+
+/** No further page: the footer ends the list, and a list without rows shows the network placeholder. */
+export function endList<T>(provider: BaseListProvider<T>): void {
   provider.setHasMore(false);
   provider.setPageFailed(false);
   provider.setStateType(StateType.network);
+}
+
+/**
+ * A failed or unreadable reply to `page`. While rows of the query asked are shown, the failure
+ * ends nothing: the rows and the pages they reached stay, so the next load asks for the page after
+ * them. A later page leaves more to come and the footer saying that it failed; a first page (a
+ * pull to refresh over the rows) leaves the footer as it was before the pull. With no such rows
+ * (a first load, a reload of another query, an empty list) the list ends with the network
+ * placeholder.
+ */
+export function showListFailure<T>(provider: BaseListProvider<T>, page: number): void {
+  if (provider.list.length === 0 || provider.pagesShown === 0) {
+    endList(provider);
+    return;
+  }
+  if (page > 1) {
+    provider.setHasMore(true);
+    provider.setPageFailed(true);
+  }
+  provider.notifyListeners();
 }

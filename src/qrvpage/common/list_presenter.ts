@@ -4,7 +4,7 @@ import type { IMvpView } from '../../mvp/mvps';
 import type { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
 import { Keys } from './list_keys';
-import { applyPage, showListFailure } from './list_paging';
+import { applyPage, endList, showListFailure } from './list_paging';
 import type { ListPreset } from './list_preset';
 import {
   buildQuery,
@@ -48,8 +48,8 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
    * Asks for one page: `keyword` is a text in keyword mode (the empty text included), else null;
    * `opening` marks the opening load. Resolves once the reply has been applied, or at once when
    * no query can be made: true when the page's rows were applied, false when the request failed,
-   * its reply was unreadable or dropped, or no query could be made (the caller then keeps its
-   * page number, so the next load asks for the same page again).
+   * its reply was unreadable or dropped, or no query could be made (the rows shown then keep the
+   * pages they reached, so the next load asks for the same page again).
    */
   search(keyword: string | null, page: number, isShow: boolean, opening = false): Promise<boolean> {
     const mode: QueryMode =
@@ -76,7 +76,8 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
 
   /**
    * A reply without a page block is a failure, as a failed request is; the reply to the page after
-   * the last one shown is dropped and ends the list. True when the page's rows were applied.
+   * the last one shown is dropped and ends the list; a page that no longer follows the rows shown
+   * is dropped. True when the page's rows were applied.
    */
   _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;
@@ -84,16 +85,16 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
     const records = result?.records;
     const { lastPage, storesTotals } = this.preset;
     if (lastPage !== null && page > lastPage) {
-      showListFailure(provider);
+      endList(provider);
       return false;
     }
     if (!result || !records) {
       showListFailure(provider, page);
       return false;
     }
+    if (!applyPage(provider, records, page)) return false;
     if (storesTotals !== 'none') SpUtil.putString(Keys.total, intText(result.total));
     if (storesTotals === 'totalAndPages') SpUtil.putString(Keys.pages, intText(result.pages));
-    applyPage(provider, records, page);
     if (this.preset.paged === false) provider.setHasMore(false);
     return true;
   }

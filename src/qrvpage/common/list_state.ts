@@ -8,6 +8,7 @@ import { DropDownMenuController } from '../../widgets/drop_down_controller';
 import { StateType } from '../../widgets/state_type';
 import { SortCondition } from './filter_options';
 import { handOver, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
+import { nextPage, startReload } from './list_paging';
 import { ListPresenter, type ListMvpView } from './list_presenter';
 import { marksOf, toggleRow } from './list_marks';
 import { headerAndHidden, type HeaderItem, type ListPreset } from './list_preset';
@@ -35,14 +36,11 @@ export class ListPageState<R> extends ChangeNotifier {
   _keyword: string | null = null;
   /** True until the first filter or keyword reload (pages with an opening query ask it until then). */
   opening = true;
-  _page = 1;
   /**
    * Counts the reloads (a menu choice, the drawer's confirm, a search): each starts the list again
    * at its first row, so the list goes back to its top.
    */
   listStart = 0;
-  /** Reloads whose page 1 has not been answered yet. */
-  private reloadsRunning = 0;
   /** The header items, then the hidden menus: the titles, options and ticks below are by this index. */
   private readonly items: readonly HeaderItem[];
   readonly _headerTitles: string[];
@@ -93,6 +91,7 @@ export class ListPageState<R> extends ChangeNotifier {
     showProfileMissing: (gap) => {
       this.profileGap = gap;
       this.provider.setHasMore(false);
+      this.provider.setPagesShown(0);
       this.provider.list.length = 0;
       this.provider.setStateType(StateType.empty);
       this.notifyListeners();
@@ -147,41 +146,38 @@ export class ListPageState<R> extends ChangeNotifier {
     return this._presenter?.search(this._keyword, page, isShow, this.opening) ?? Promise.resolve(false);
   }
 
+  /** The last page the rows shown came from (0 while none are, or a reload replaces them). */
+  get _page(): number {
+    return this.provider.pagesShown;
+  }
+
   /** First load: filter mode (or the opening query), page 1; the page rebuilds once it is answered. */
   async _onRefresh1(): Promise<void> {
     this._keyword = null;
-    this._page = 1;
     await this.search(1, false);
     this.notifyListeners();
   }
 
+  /**
+   * Pull to refresh: page 1 of the same query again. Until it comes, and when it fails, the rows
+   * shown keep their pages and footer (`showListFailure`), so the list goes on after them.
+   */
   _onRefresh = async (): Promise<void> => {
-    this._page = 1;
     await this.search(1, false);
   };
 
+  /** The page after the rows shown; a page that did not come is asked for again by the next load. */
   _loadMore = async (): Promise<void> => {
-    // The rows a reload is replacing ask for no next page: the new list starts at page 1.
-    if (this.reloadsRunning > 0) return;
-    const page = (this._page += 1);
-    const applied = await this.search(page, false);
-    // A page that did not come is asked for again by the next load, unless a reload started the
-    // list again meanwhile.
-    if (!applied && this._page === page) this._page = page - 1;
+    const page = nextPage(this.provider);
+    if (page !== null) await this.search(page, false);
   };
 
   private async reload(keyword: string | null): Promise<void> {
     this._keyword = keyword;
     this.opening = false;
     this.listStart += 1;
-    this.reloadsRunning += 1;
-    this.provider.setStateType(StateType.loading);
-    this._page = 1;
-    try {
-      await this.search(1, true);
-    } finally {
-      this.reloadsRunning -= 1;
-    }
+    startReload(this.provider);
+    await this.search(1, true);
   }
 
   /** A search-bar text, searched for as typed. */

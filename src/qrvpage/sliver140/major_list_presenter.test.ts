@@ -3,6 +3,7 @@ import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import { startTestServer, type TestServer } from '../../net/testing/test_server';
 import type { PageContext } from '../../mvp/mvps';
+import { startReload } from '../common/list_paging';
 import { ListPresenter, type ListMvpView } from '../common/list_presenter';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
@@ -175,6 +176,8 @@ describe('the list presenter on the major lists', () => {
     const [p, view] = presenter();
     await p.search(null, 1, false);
     pages = { '1': { fail: true, slow: true }, '2': { body: reply(rows(111, 2)) } };
+    // A reload asks for another query: the rows shown are no longer of the query asked.
+    startReload(view.provider);
     await Promise.all([p.search(null, 1, true), p.search(null, 2, false)]);
     // The old rows stay as they were: no rows of the new query are mixed into them.
     expect(view.names()).toEqual(rows(1, 10).map((r) => r.username2));
