@@ -4,7 +4,9 @@ import { HENAN_PROFILE, screenshot, signUp, storePrefs, top } from './app_helper
 /**
  * The list and data pages in the dark theme: every visible text is measured (WCAG contrast of its
  * computed colour against the first non-transparent background behind it) in the light and in
- * the dark theme, and the dark theme must not fall far below the light one.
+ * the dark theme: the dark theme must not fall far below the light one, and a text under 3 : 1 in
+ * the dark must not be one that the light theme shows better (the colours both themes share, such
+ * as a white label on an orange button, are what they are).
  */
 
 interface Measured {
@@ -100,6 +102,9 @@ async function measure(scope: Locator, what: 'texts' | 'hints' = 'texts'): Promi
 
 type Theme = 'Light' | 'Dark';
 
+/** Under this contrast a dark-theme text must be no worse than in the light theme. */
+const DARK_FLOOR = 3;
+
 /** One screen the reader sees: how to get there from the tab home, and what to wait for. */
 interface Screen {
   name: string;
@@ -190,6 +195,18 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: '选专业, its filter drawer',
+    open: async (page) => {
+      await tile(page, '选专业', 'Show115');
+      await expect(layer(page).locator('.major-row').first()).toBeVisible();
+      await layer(page).locator('[data-testid^="dd-header-item-"]').filter({ hasText: '筛选' }).click();
+      const drawer = layer(page).getByTestId('end-drawer');
+      await expect(drawer).toHaveAttribute('aria-hidden', 'false');
+      await expect(drawer.getByTestId('range-minRank')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     name: "专业库, a major's 基础介绍",
     open: async (page) => {
       await tile(page, '专业库', 'Show90');
@@ -232,6 +249,20 @@ const SCREENS: readonly Screen[] = [
       await layer(page).getByTestId('search_back').click();
       await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
       await expect(layer(page).getByTestId('saved-card').first()).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: "院校库, a school's 专业分",
+    open: async (page) => {
+      await tile(page, '院校库', 'Show1');
+      await rowsShown(page, 'catalogue-row');
+      await layer(page).getByTestId('catalogue-row').first().click();
+      const host = top(page).locator('[data-page="OrderInfoPage"]');
+      await host.getByRole('tab', { name: '专业分' }).click();
+      await expect(
+        host.getByRole('tabpanel', { name: '专业分' }).getByTestId('major-admission-row').first(),
+      ).toBeVisible();
       await page.waitForTimeout(400);
     },
   },
@@ -293,7 +324,7 @@ test('the list and data pages keep their texts readable in the dark theme', asyn
       const l = light.get(d.key);
       if (!l) continue;
       compared++;
-      if (d.ratio < 4.5 && d.ratio < l.ratio * 0.5)
+      if (d.ratio < 4.5 && (d.ratio < l.ratio * 0.5 || (d.ratio < DARK_FLOOR && d.ratio < l.ratio)))
         faults.push(
           `${screen.name}: "${d.key}" ${d.ratio.toFixed(2)}:1 in the dark, ${l.ratio.toFixed(2)}:1 in the light`,
         );

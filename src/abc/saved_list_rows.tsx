@@ -78,7 +78,7 @@ export function SavedRowCard({
     <OrderItemButton1 text={text} tone={tone} onTap={onTap} disabled={busy} />
   );
   return (
-    <div className="saved-card" data-testid="saved-card" aria-busy={busy || undefined}>
+    <div className="saved-card row-texts" data-testid="saved-card" aria-busy={busy || undefined}>
       <div className="saved-card__line1">
         <span className="saved-card__title">{`${n}.  ${layout.title(c)}`}</span>
         {layout.aside.map((col) => (

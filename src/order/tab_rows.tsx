@@ -27,7 +27,7 @@ function present(r: object, key: string): boolean {
 function TabCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div className="tab-row" data-testid={testId}>
-      <MyCard className="tab-row__card">{children}</MyCard>
+      <MyCard className="tab-row__card row-texts">{children}</MyCard>
     </div>
   );
 }

@@ -37,8 +37,6 @@ export function ClickItem({
       <span
         className="click-item__content"
         style={{
-          // The theme's small-title colour at 14 px.
-          color: 'var(--app-subtitle2-color)',
           textAlign: oneLine ? 'right' : textAlign,
           WebkitLineClamp: maxLines,
           lineClamp: maxLines,

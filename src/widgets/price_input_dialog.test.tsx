@@ -57,6 +57,25 @@ describe('PriceInputDialog', () => {
     expect(appNavigator.length).toBe(1);
   });
 
+  // Typed key by key; the callback gets the field's text as it stands, a trailing point kept.
+  it.each([
+    ['12.', '确定', '12.'],
+    ['0.', '确定', '0.'],
+    ['.', '确定', '0.'],
+    ['12.', 'Enter', '12.'],
+    ['.', 'Enter', '0.'],
+    ['12.5', '确定', '12.5'],
+  ])('typed %j and confirmed by %s hands over %j', (keys, confirmBy, expected) => {
+    const results: string[] = [];
+    const input = open(results);
+    for (let i = 1; i <= keys.length; i++) fireEvent.change(input, { target: { value: keys.slice(0, i) } });
+    expect(input.value).toBe(expected);
+    if (confirmBy === 'Enter') fireEvent.keyDown(input, { key: 'Enter' });
+    else fireEvent.click(screen.getByText('确定'));
+    expect(results).toEqual([expected]);
+    expect(appNavigator.length).toBe(1);
+  });
+
   it('closes on "取消" without calling back', () => {
     const results: string[] = [];
     const input = open(results);

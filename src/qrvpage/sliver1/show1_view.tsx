@@ -35,7 +35,7 @@ const SchoolCatalogueRow = memo(function SchoolCatalogueRow({
       data-testid="catalogue-row"
       onClick={() => void openCatalogueSchool(r, stillThere)}
     >
-      <MyCard className="data-row data-row--tap">
+      <MyCard className="data-row data-row--tap row-texts">
         <div className="data-row__title">
           <span>{`${index + 1}.  ${shown(r, 'username1')} `}</span>
           <span className="data-row__aside">{`学校位置  ${shown(r, 'username3')}`}</span>

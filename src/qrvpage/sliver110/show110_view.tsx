@@ -17,8 +17,8 @@ const MajorAdmissionRow = memo(function MajorAdmissionRow({
   index,
 }: ListRowProps<Orderpage2ResultRecords>) {
   return (
-    <MyCard className="data-row">
-      <div className="data-row__text">{`${index + 1}.  ${shown(r, 'username2')}  `}</div>
+    <MyCard className="data-row row-texts">
+      <div>{`${index + 1}.  ${shown(r, 'username2')}  `}</div>
       <div className="data-row__sub">
         {`${shown(r, 'username3')}  ${shown(r, 'username4')}  ${shown(r, 'username5')}  ${shown(r, 'age2')}年`}
       </div>

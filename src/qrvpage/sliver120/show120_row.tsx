@@ -42,7 +42,7 @@ export function SchoolRow({ record, index, form, lastGap, savedKeys, actions }: 
   return (
     <div className="school-row" data-testid="school-row" data-key={key}>
       <MyCard>
-        <div className="school-row__inner">
+        <div className="school-row__inner row-texts">
           <div className="school-row__head">
             <span className="school-row__title">{lines.title}</span>
             <span className="school-row__city">{lines.city}</span>

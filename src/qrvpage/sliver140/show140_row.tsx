@@ -72,7 +72,7 @@ export const MajorRow = memo(function MajorRow({
   ];
   if (kind === 'application') {
     return (
-      <MyCard className="major-row">
+      <MyCard className="major-row row-texts">
         {head}
         <div className="major-row__large major-row__body">{`${t(r.age2)}年录取人数：${t(r.age32)}人`}</div>
         <div className="major-row__buttons major-row__buttons--end">
@@ -98,7 +98,7 @@ export const MajorRow = memo(function MajorRow({
     .map(([label, value]) => label + intText(value) + '        ');
   const collectLabel = saved ? '已收藏' : '收藏专业';
   return (
-    <MyCard className="major-row">
+    <MyCard className="major-row row-texts">
       {head}
       <div className="major-row__large major-row__body">{`${t(r.age2)}年录取位次：${intText(r.age3)}位`}</div>
       <div className="major-row__line">

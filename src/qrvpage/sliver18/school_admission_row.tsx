@@ -21,7 +21,11 @@ export const SchoolAdmissionRow = memo(function SchoolAdmissionRow({
   return (
     <div className="rank-row">
       <MyCard>
-        <div className="rank-row__content" data-testid="rank-row" onClick={() => actions.onDetail(r)}>
+        <div
+          className="rank-row__content row-texts"
+          data-testid="rank-row"
+          onClick={() => actions.onDetail(r)}
+        >
           <div className="rank-row__title">
             <span className="rank-row__name">{`${index + 1}.  ${t(r.username1)}  `}</span>
             <span className="rank-row__aside">{`学校省份  ${t(r.username8)}`}</span>

@@ -9,9 +9,9 @@ import type { Show2ResultRecords } from './show2_entity';
 const BatchLineRow = memo(function BatchLineRow({ record: r, index }: ListRowProps<Show2ResultRecords>) {
   const rank = shown(r, 'age3');
   return (
-    <MyCard className="data-row">
+    <MyCard className="data-row row-texts">
       <div className="data-row__title">
-        <span className="data-row__text">
+        <span>
           {`${index + 1}. ${shown(r, 'username1')}   ${shown(r, 'age1')}年  ${shown(r, 'username2')}  `}
         </span>
       </div>

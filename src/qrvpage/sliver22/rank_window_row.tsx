@@ -78,7 +78,7 @@ export const MajorAdmissionRow = memo(function MajorAdmissionRow({
     <div className="rank-row">
       <MyCard>
         <div
-          className={`rank-row__content${quick ? ' rank-row--quick' : ''}`}
+          className={`rank-row__content row-texts${quick ? ' rank-row--quick' : ''}`}
           data-testid="rank-row"
           onClick={() => actions.onDetail(r)}
         >

@@ -8,7 +8,7 @@ import type { Show3ResultRecords } from './show3_entity';
 /** One score of the table: the score, the candidates with it, the candidates with it or more. */
 const ScoreRankRow = memo(function ScoreRankRow({ record: r }: ListRowProps<Show3ResultRecords>) {
   return (
-    <MyCard className="data-row">
+    <MyCard className="data-row row-texts">
       <div className="data-columns data-columns--row" data-testid="score-rank-row">
         <span>{shown(r, 'age2')}</span>
         <span>{`  ${shown(r, 'age3')}`}</span>

@@ -15,7 +15,7 @@ const PARAGRAPHS = ['username2', 'username3', 'username4'] as const;
 const ProfileRow = memo(function ProfileRow({ record }: ListRowProps<Show60ResultRecords>) {
   return (
     <div className="show60-row" data-testid="profile-row">
-      <MyCard className="show60-row__card">
+      <MyCard className="show60-row__card row-texts">
         {PARAGRAPHS.map((key) => (
           <p key={key} className="show60-row__text">{`       ${textAt(record, key)}`}</p>
         ))}

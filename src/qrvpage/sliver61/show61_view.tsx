@@ -27,7 +27,7 @@ function _buildTableRow(cells: readonly string[]) {
 /** One status record: a two-column table; a missing state leaves its cell empty. */
 const DataStatusTable = memo(function DataStatusTable({ record: r }: ListRowProps<Show61ResultRecords>) {
   return (
-    <table className="data-status__table" data-testid="data-status-table">
+    <table className="data-status__table row-texts" data-testid="data-status-table">
       <tbody>
         {_buildTableRow(['项目', '准确率'])}
         {STATUS_ROWS.map(([label, field]) => {

@@ -20,7 +20,7 @@ const MajorCatalogueRow = memo(function MajorCatalogueRow({
   const degree = r.username7 === undefined || r.username7 === null ? null : shown(r, 'username7');
   return (
     <div role="button" tabIndex={0} data-testid="major-catalogue-row" onClick={open}>
-      <MyCard className="data-row data-row--tap">
+      <MyCard className="data-row data-row--tap row-texts">
         <div className="data-row__title">
           <span>{`${index + 1}.  ${shown(r, 'username1')} `}</span>
         </div>

@@ -10,14 +10,14 @@ const JobPostingRow = memo(function JobPostingRow({ record: r, index }: ListRowP
   if (r.username4 === '') return null;
   const f = (key: keyof Show91ResultRecords & string) => shown(r, key);
   return (
-    <MyCard className="data-row">
-      <div className="data-row__text">{`${index + 1}.${f('username1')}`}</div>
-      <div className="data-row__text">{`公司名称：${f('username5')} `}</div>
-      <div className="data-row__text">{`招聘地址：${f('username3')} `}</div>
-      <div className="data-row__text">{`经验要求：${f('username4')}        工资：${f('username2')}`}</div>
-      <div className="data-row__text">{`所属行业：${f('username8')} `}</div>
+    <MyCard className="data-row row-texts">
+      <div>{`${index + 1}.${f('username1')}`}</div>
+      <div>{`公司名称：${f('username5')} `}</div>
+      <div>{`招聘地址：${f('username3')} `}</div>
+      <div>{`经验要求：${f('username4')}        工资：${f('username2')}`}</div>
+      <div>{`所属行业：${f('username8')} `}</div>
       <hr />
-      <div className="data-row__text">{`学历要求：${f('username6')}        公司规模：${f('username7')}`}</div>
+      <div>{`学历要求：${f('username6')}        公司规模：${f('username7')}`}</div>
     </MyCard>
   );
 });

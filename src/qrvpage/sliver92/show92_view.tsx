@@ -9,12 +9,12 @@ import type { Show92ResultRecords } from './show92_entity';
 const MajorReviewRow = memo(function MajorReviewRow({ record: r, index }: ListRowProps<Show92ResultRecords>) {
   if (r.username4 === '') return null;
   return (
-    <MyCard className="data-row">
-      <div className="data-row__text">{`${index + 1}.${shown(r, 'username1')}`}</div>
-      <div className="data-row__text">{`${shown(r, 'username2')} 学长`}</div>
-      <div className="data-row__text data-row__body">{`        ${shown(r, 'username4')}`}</div>
+    <MyCard className="data-row row-texts">
+      <div>{`${index + 1}.${shown(r, 'username1')}`}</div>
+      <div>{`${shown(r, 'username2')} 学长`}</div>
+      <div className="data-row__body">{`        ${shown(r, 'username4')}`}</div>
       <hr />
-      <div className="data-row__text">{`专业综合评分  ${shown(r, 'age1')}`}</div>
+      <div>{`专业综合评分  ${shown(r, 'age1')}`}</div>
     </MyCard>
   );
 });
