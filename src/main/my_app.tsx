@@ -100,13 +100,16 @@ MyApp.opensWithSplash = function opensWithSplash(): boolean {
  * HTTP client) is loaded here, not with the first screen.
  */
 MyApp.initDio = async function initDio(): Promise<void> {
-  const [{ configureDio }, { installSessionExpiry }] = await Promise.all([
+  const [{ configureDio }, { installSessionExpiry }, { installSharedSession }] = await Promise.all([
     import('../net/configure_dio'),
     import('../login/session_expiry'),
+    import('../login/shared_session'),
   ]);
   configureDio(settings.serverBaseUrl);
   // A session that can no longer be refreshed leads to the login page.
   installSessionExpiry();
+  // Another tab of the browser that changes the session ends this tab's and starts it again.
+  installSharedSession();
 };
 
 /** On Android the status bar is made transparent; nothing else is touched, nothing elsewhere. */

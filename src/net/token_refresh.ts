@@ -198,6 +198,8 @@ export class TokenRefresh {
     try {
       const outcome = await requestNewToken(this.client ?? plainClient());
       if (session !== this.session) return ENDED;
+      // Another tab of the browser changed the stored refresh token meanwhile: a new session.
+      if (SpUtil.storedString(REFRESH_TOKEN_KEY) !== refreshToken) return ENDED;
       if (outcome.kind === 'token') {
         SpUtil.putString(ACCESS_TOKEN_KEY, outcome.token);
         this.refusedFor = null;

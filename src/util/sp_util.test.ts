@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from './sp_util';
+import { SpUtil, WEB_KEY_PREFIX, type OutsideChange } from './sp_util';
 import type { SecretStore } from './secret_store';
 
 describe('SpUtil', () => {
@@ -106,5 +106,144 @@ describe('SpUtil on a phone: tokens in the secure storage', () => {
     expect(SpUtil.getString('phone')).toBe('13800000000');
     expect(warn).toHaveBeenCalledWith('secure storage unavailable:', 'keystore locked');
     warn.mockRestore();
+  });
+});
+
+/** Another tab of the browser writes `key` (null: removes it) and this tab is told, as browsers do. */
+function otherTabWrites(key: string, value: string | null): void {
+  const stored = WEB_KEY_PREFIX + key;
+  const oldValue = localStorage.getItem(stored);
+  if (value === null) localStorage.removeItem(stored);
+  else localStorage.setItem(stored, value);
+  window.dispatchEvent(
+    new StorageEvent('storage', { key: stored, oldValue, newValue: value, storageArea: localStorage }),
+  );
+}
+
+describe('SpUtil in the browser: the memory copy follows the other tabs', () => {
+  const changes: OutsideChange[] = [];
+  let stop = () => {};
+  beforeEach(async () => {
+    localStorage.clear();
+    SpUtil.resetForTest();
+    localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
+    localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
+    await SpUtil.init();
+    changes.length = 0;
+    stop = SpUtil.onOutsideChange((c) => changes.push(c));
+  });
+  afterEach(() => stop());
+
+  it.each<[string, () => void, Record<string, string | undefined>, OutsideChange[]]>([
+    [
+      'a new key and a changed one',
+      () => {
+        otherTabWrites('weici', '9925');
+        otherTabWrites('fenshu', '612');
+      },
+      { weici: '9925', fenshu: '612' },
+      [
+        { key: 'weici', previous: undefined, value: '9925' },
+        { key: 'fenshu', previous: '600', value: '612' },
+      ],
+    ],
+    [
+      'a removed key',
+      () => otherTabWrites('phone', null),
+      { phone: undefined },
+      [{ key: 'phone', previous: '13800000001', value: undefined }],
+    ],
+    ['the same value written again: no change', () => otherTabWrites('fenshu', '600'), { fenshu: '600' }, []],
+    [
+      'a key outside the store (no prefix)',
+      () => {
+        localStorage.setItem('fenshu', '1');
+        window.dispatchEvent(
+          new StorageEvent('storage', { key: 'fenshu', newValue: '1', storageArea: localStorage }),
+        );
+      },
+      { fenshu: '600' },
+      [],
+    ],
+    [
+      'an event overtaken by a later write: the value stored now counts',
+      () => {
+        localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '620');
+        window.dispatchEvent(
+          new StorageEvent('storage', {
+            key: WEB_KEY_PREFIX + 'fenshu',
+            oldValue: '600',
+            newValue: '610',
+            storageArea: localStorage,
+          }),
+        );
+      },
+      { fenshu: '620' },
+      [{ key: 'fenshu', previous: '600', value: '620' }],
+    ],
+    [
+      'the storage cleared and written again (key null)',
+      () => {
+        localStorage.clear();
+        localStorage.setItem(WEB_KEY_PREFIX + 'weici', '1');
+        window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      },
+      { phone: undefined, fenshu: undefined, weici: '1' },
+      [
+        { key: 'phone', previous: '13800000001', value: undefined },
+        { key: 'fenshu', previous: '600', value: undefined },
+        { key: 'weici', previous: undefined, value: '1' },
+      ],
+    ],
+  ])('%s', (_name, act, memory, told) => {
+    act();
+    for (const [key, value] of Object.entries(memory)) {
+      expect(SpUtil.containsKey(key)).toBe(value !== undefined);
+      expect(SpUtil.getString(key)).toBe(value ?? '');
+    }
+    expect(changes).toEqual(told);
+  });
+
+  it('reads the shared storage through: another tab’s write counts before its event is handled', async () => {
+    localStorage.setItem(WEB_KEY_PREFIX + 'refreshToken', 'theirs');
+    expect(SpUtil.getString('refreshToken')).toBe('');
+    expect(SpUtil.storedString('refreshToken')).toBe('theirs');
+    expect(SpUtil.storedString('weici')).toBe('');
+    // This tab's own write counts once it has been stored.
+    SpUtil.putString('weici', '9925');
+    await SpUtil.flush();
+    expect(SpUtil.storedString('weici')).toBe('9925');
+  });
+
+  it('a subscription ended hears nothing more', () => {
+    stop();
+    otherTabWrites('fenshu', '612');
+    expect(SpUtil.getString('fenshu')).toBe('612');
+    expect(changes).toEqual([]);
+  });
+});
+
+describe('SpUtil with a secure storage: the tokens are not the shared storage’s', () => {
+  afterEach(() => {
+    SpUtil.useSecretStoreForTest(null);
+    SpUtil.resetForTest();
+  });
+
+  it('ignores a token written to the shared storage and reads tokens from the memory copy', async () => {
+    localStorage.clear();
+    const store = memorySecretStore();
+    store.map.set('accessToken', 'mine');
+    SpUtil.useSecretStoreForTest(store);
+    SpUtil.resetForTest();
+    await SpUtil.init();
+    const changes: OutsideChange[] = [];
+    const stop = SpUtil.onOutsideChange((c) => changes.push(c));
+    otherTabWrites('accessToken', 'theirs');
+    otherTabWrites('phone', '13800000002');
+    stop();
+    expect(SpUtil.getString('accessToken')).toBe('mine');
+    expect(SpUtil.storedString('accessToken')).toBe('mine');
+    expect(SpUtil.getString('phone')).toBe('13800000002');
+    expect(changes.map((c) => c.key)).toEqual(['phone']);
   });
 });

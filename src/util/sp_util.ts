@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { platformSecretStore, SECRET_KEYS, type SecretStore } from './secret_store';
 import { describeError } from './describe_error';
@@ -5,14 +6,33 @@ import { describeError } from './describe_error';
 /**
  * The key-value preference store. It is opened once at start-up (`SpUtil.init`), which loads
  * every stored key into memory; from then on reads and writes are synchronous. A write updates
- * the memory copy at once and is persisted in the background; nobody waits for it.
+ * the memory copy at once; its persisting is queued behind the writes before it, in call order.
+ * The caller goes on without it; whoever needs the writes to have reached the store (a logout
+ * before it reports done, the splash before it leads on, a restart) awaits `flush()`.
  *
  * Every value is a string except the boolean "keyGuide" (and any other key written with
  * `putBool`), stored as "true"/"false".
  *
  * On phones the secret keys (the sign-in tokens) are kept in the system's secure storage instead
  * of the preference file; they are loaded into the same memory copy, so reads do not change.
+ *
+ * In the browser the store is the origin's localStorage (each key under `WEB_KEY_PREFIX`), which
+ * every tab of the app shares. The memory copy follows what another tab writes there (the window's
+ * `storage` event) and tells the subscribers of `onOutsideChange`. A phone runs one web view: no
+ * other writer, nothing to follow.
  */
+
+/** What the browser's preference store puts before each key in localStorage. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/** A stored value another tab changed: as this tab knew it, and as it is now (undefined: none). */
+export interface OutsideChange {
+  readonly key: string;
+  readonly previous: string | undefined;
+  readonly value: string | undefined;
+}
+
+export type OutsideChangeListener = (change: OutsideChange) => void;
 
 const values = new Map<string, string>();
 let ready: Promise<void> | null = null;
@@ -38,6 +58,67 @@ async function loadSecrets(store: SecretStore): Promise<void> {
   }
 }
 
+const outsideListeners = new Set<OutsideChangeListener>();
+let following = false;
+
+/** The storage the browser's tabs share; null on a phone or where there is none. */
+function sharedStorage(): Storage | null {
+  if (Capacitor.getPlatform() !== 'web' || typeof window === 'undefined') return null;
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    // Storage the browser denies (a sandboxed frame): nothing to share.
+    return null;
+  }
+}
+
+/** Whether `key` is kept in the shared storage (not in a phone's secure storage). */
+function keptShared(key: string): boolean {
+  return !(SECRET_KEYS.has(key) && secretStore());
+}
+
+/** The memory copy of `key` takes what the shared storage holds now; subscribers hear of a change. */
+function followStored(storage: Storage, key: string): void {
+  if (!keptShared(key)) return;
+  const previous = values.get(key);
+  const value = storage.getItem(WEB_KEY_PREFIX + key) ?? undefined;
+  if (previous === value) return;
+  if (value === undefined) values.delete(key);
+  else values.set(key, value);
+  for (const listener of [...outsideListeners]) {
+    try {
+      listener({ key, previous, value });
+    } catch (e: unknown) {
+      console.warn('preference change listener failed', describeError(e));
+    }
+  }
+}
+
+/**
+ * Another tab wrote to the shared storage. The value is read from the storage as it is now, not
+ * from the event: a later write of this tab or of another may have overtaken the one announced.
+ */
+function onStorage(event: StorageEvent): void {
+  const storage = sharedStorage();
+  if (!storage || (event.storageArea !== null && event.storageArea !== storage)) return;
+  if (event.key === null) {
+    // The storage was cleared: every key is read again.
+    const stored = Object.keys(storage)
+      .filter((k) => k.startsWith(WEB_KEY_PREFIX))
+      .map((k) => k.slice(WEB_KEY_PREFIX.length));
+    for (const key of new Set([...values.keys(), ...stored])) followStored(storage, key);
+  } else if (event.key.startsWith(WEB_KEY_PREFIX)) {
+    followStored(storage, event.key.slice(WEB_KEY_PREFIX.length));
+  }
+}
+
+/** In the browser, from the first `init` on: the memory copy follows the other tabs' writes. */
+function followOtherTabs(): void {
+  if (following || !sharedStorage()) return;
+  following = true;
+  window.addEventListener('storage', onStorage);
+}
+
 function persist(task: () => Promise<unknown>): void {
   // Writes are chained so that the stored order matches the order of the calls.
   pending = pending.then(task).catch((e: unknown) => {
@@ -49,6 +130,7 @@ export const SpUtil = {
   /** Opens the store and loads every key. Safe to call more than once. */
   init(): Promise<void> {
     if (!ready) {
+      followOtherTabs();
       ready = (async () => {
         const { keys } = await Preferences.keys();
         const entries = await Promise.all(
@@ -99,6 +181,28 @@ export const SpUtil = {
     values.delete(key);
     const store = SECRET_KEYS.has(key) ? secretStore() : null;
     persist(() => (store ? store.remove(key) : Preferences.remove({ key })));
+  },
+
+  /**
+   * The value of `key` as the store holds it now: in the browser what the shared storage holds,
+   * so another tab's write counts at once, before its event has been handled (this tab's own
+   * writes count once they are persisted, see `flush`); elsewhere the memory copy. A missing key
+   * reads as the empty text.
+   */
+  storedString(key: string): string {
+    const storage = keptShared(key) ? sharedStorage() : null;
+    return storage ? (storage.getItem(WEB_KEY_PREFIX + key) ?? '') : (values.get(key) ?? '');
+  },
+
+  /**
+   * Tells `listener` of every change another tab of the browser makes to a stored value, once the
+   * memory copy has taken it. Answers the function that ends the subscription.
+   */
+  onOutsideChange(listener: OutsideChangeListener): () => void {
+    outsideListeners.add(listener);
+    return () => {
+      outsideListeners.delete(listener);
+    };
   },
 
   /** Resolves when every write made so far has reached the store (tests and page unload). */
