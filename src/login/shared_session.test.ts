@@ -124,6 +124,8 @@ describe('another tab changes the session: this tab’s session ends', () => {
         expect(tokenRefresh.currentSession !== session).toBe(ended);
       });
       expect(reload).not.toHaveBeenCalled();
+      // Until the start, the ended session's pages send nothing with the token now stored.
+      expect(endedQuietly(await write())).toBe(true);
       refresh.release();
 
       expect(endedQuietly(await waiting)).toBe(true);

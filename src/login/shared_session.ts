@@ -6,7 +6,8 @@ import { SpUtil, type OutsideChange } from '../util/sp_util';
  * The tabs of one browser share the stored preferences, and with them one session: the account's
  * phone and its tokens. When another tab changes them (a logout, a sign-in of another account or
  * of the same one again, a session that could not go on), this tab's session is over at once:
- * a token refresh it has running stores nothing and the requests waiting for it are not sent.
+ * a token refresh it has running stores nothing, the requests waiting for it are not sent, and
+ * nothing more goes out with a token (the pages still open are the ended session's).
  * Once the other tab's writes have settled, this tab starts again from the splash, which leads
  * where the stored state says (the login page, or the tab home of whoever signed in).
  *
@@ -71,7 +72,7 @@ export function installSharedSession(options: SharedSessionOptions = {}): () => 
 
   const stop = SpUtil.onOutsideChange((change) => {
     if (SESSION_KEYS.has(change.key) && !isRefreshOfSameSession(change)) {
-      tokenRefresh.newSession();
+      tokenRefresh.endForRestart();
       scheduleRestart();
     } else if (timer !== null) {
       // The other tab is still writing what goes with the change (the restored profile): wait.

@@ -73,6 +73,9 @@ export function serverBaseUrl(): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
+/** The text of the failure a request of a session that ended while it waited fails with. */
+const SESSION_ENDED_MESSAGE = 'the session this request was sent in has ended';
+
 /**
  * Sends one request on a fresh client. A request sent with the token that the server answers with
  * 401 waits for the app's one token refresh (shared with the shared client) and is sent once more
@@ -85,6 +88,9 @@ export function serverBaseUrl(): string {
 async function request(req: DirectRequest): Promise<DirectReply> {
   const badPath = provincePathError(req.path);
   if (badPath) throw new DioError(DioErrorType.other, badPath.message, { error: badPath });
+  // The session ended for a restart of the app: the open pages send nothing under another's token.
+  if ((req.withToken || req.token !== undefined) && tokenRefresh.sendsNoToken)
+    throw new DioError(DioErrorType.cancel, SESSION_ENDED_MESSAGE);
   if (req.token !== undefined) return send(req, req.token);
   const token = req.withToken ? SpUtil.getString(ACCESS_TOKEN_KEY) : '';
   const session = tokenRefresh.currentSession;
@@ -104,9 +110,6 @@ async function request(req: DirectRequest): Promise<DirectReply> {
     throw e;
   }
 }
-
-/** The text of the failure a request of a session that ended while it waited fails with. */
-const SESSION_ENDED_MESSAGE = 'the session this request was sent in has ended';
 
 /**
  * A request of a session that ended while it waited for the token refresh is not sent again: it

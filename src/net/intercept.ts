@@ -16,7 +16,8 @@ export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const headers = AxiosHeaders.from(options.headers);
     const token = SpUtil.getString(ACCESS_TOKEN_KEY);
-    if (token !== '') headers.set(ACCESS_TOKEN_KEY, token);
+    // A session that ended for a restart lends its successor's token to none of its pages.
+    if (token !== '' && !tokenRefresh.sendsNoToken) headers.set(ACCESS_TOKEN_KEY, token);
     headers.set('User-Agent', USER_AGENT);
     options.headers = headers;
     return options;

@@ -110,6 +110,8 @@ export class TokenRefresh {
   private session = 0;
   /** The current session ended here: its tokens could not be refreshed. */
   private expired = false;
+  /** Another tab of the browser ended this tab's session: see `endForRestart`. */
+  private ending = false;
   /** The access and refresh tokens whose refresh was refused last. */
   private refusedFor: { access: string; refresh: string } | null = null;
   private client: Dio | null = null;
@@ -120,6 +122,7 @@ export class TokenRefresh {
     this.client = client;
     this.refusedFor = null;
     this.expired = false;
+    this.ending = false;
   }
 
   /**
@@ -135,6 +138,21 @@ export class TokenRefresh {
       this.refreshing = null;
       DioUtils.instance.dio.unlock();
     }
+  }
+
+  /**
+   * Another tab of the browser changed the session this tab held, and this tab is to start again:
+   * the session ends as with `newSession`, and until the start nothing more is sent with a token.
+   * The pages still open are the ended session's, and whatever is stored now is another's.
+   */
+  endForRestart(): void {
+    this.newSession();
+    this.ending = true;
+  }
+
+  /** No request goes out with a token any more (`endForRestart`). */
+  get sendsNoToken(): boolean {
+    return this.ending;
   }
 
   /** Who leads the user to sign in again (the account module, at start-up). */
