@@ -21,6 +21,24 @@ export async function storePrefs(page: Page, prefs: Record<string, string>): Pro
   }, prefs);
 }
 
+/** A phone number no earlier run has used (a slot's database outlives a run), after `prefix`. */
+export function freshPhone(prefix = '139'): string {
+  return prefix + String(Date.now() % 1e8).padStart(8, '0');
+}
+
+/** From the tab home: "设置" → "系统设置" → "退出当前账号" → "确定"; the login page opens. */
+export async function logOutFromHome(page: Page): Promise<void> {
+  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
+  await top(page)
+    .locator('[data-page="MySelfPage"]')
+    .getByTestId('select-text-item')
+    .filter({ hasText: '系统设置' })
+    .click();
+  await top(page).getByText('退出当前账号').click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+}
+
 export async function pref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { smsCode } from './app_helpers';
+import { freshPhone, logOutFromHome, smsCode } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
@@ -32,11 +32,6 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   );
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-/** A phone number no earlier run has used (the slot's database outlives a run). */
-function freshPhone(): string {
-  return '139' + String(Date.now() % 1e8).padStart(8, '0');
 }
 
 /** Registers an account through the API, as another phone would have done. */
@@ -247,13 +242,7 @@ test('logged out, the demo account signs in by SMS code and finds its profile on
   await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
 
   // Logout, from the settings page: the province name goes, the rest of the profile stays.
-  await home.getByRole('tab', { name: '设置', exact: true }).click();
-  await top(page)
-    .locator('[data-page="MySelfPage"] .select-text-item__title')
-    .getByText('系统设置', { exact: true })
-    .click();
-  await top(page).getByText('退出当前账号').click();
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await logOutFromHome(page);
   await expect(top(page).getByTestId('login-page')).toBeVisible();
   await expect.poll(() => pref(page, 'shengfen')).toBe('');
 
@@ -401,13 +390,7 @@ test('a slow demo sign-in answered after the other account logged out leaves the
   test.setTimeout(120_000);
   const b = await accountWithProfile(request);
   const demoFetch = await demoSignInOvertakenBySms(page, request, b, 9000);
-  await top(page).getByRole('tab', { name: '设置', exact: true }).click();
-  await top(page)
-    .locator('[data-page="MySelfPage"] .select-text-item__title')
-    .getByText('系统设置', { exact: true })
-    .click();
-  await top(page).getByText('退出当前账号').click();
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await logOutFromHome(page);
   await expect(top(page).getByTestId('login-page')).toBeVisible();
 
   await demoFetch;

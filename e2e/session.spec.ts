@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HENAN_PROFILE, pageNamed, pref, screenshot, signUpTokens, storePrefs, top } from './app_helpers';
+import {
+  freshPhone,
+  HENAN_PROFILE,
+  logOutFromHome,
+  pageNamed,
+  pref,
+  screenshot,
+  signUpTokens,
+  storePrefs,
+  top,
+} from './app_helpers';
 import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
 
 /*
@@ -9,11 +19,6 @@ import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
  */
 
 const slot = e2eSlot();
-
-/** A phone number no earlier run has used (the database outlives a run). */
-function freshPhone(): string {
-  return '137' + String(Date.now() % 1e8).padStart(8, '0');
-}
 
 /** Sends the app's server requests to the short-lived-token server; counts the token refreshes. */
 async function useSessionServer(page: Page): Promise<{ refreshes: () => number }> {
@@ -29,7 +34,7 @@ async function useSessionServer(page: Page): Promise<{ refreshes: () => number }
 
 /** A new account signed in on the session server; the tokens are stored as a sign-in leaves them. */
 async function signedIn(page: Page, request: Parameters<typeof signUpTokens>[0]) {
-  const phone = freshPhone();
+  const phone = freshPhone('137');
   const tokens = await signUpTokens(request, phone, slot.sessionServerUrl);
   const issued = Date.now();
   await storePrefs(page, { ...HENAN_PROFILE, phone, ...tokens });
@@ -158,7 +163,7 @@ test('another account signing in over the page of an ended session finds nothing
   test.setTimeout(120_000);
   await useSessionServer(page);
   // B: an existing account whose server profile is still to be filled in.
-  const other = freshPhone().replace(/^137/, '136');
+  const other = freshPhone('136');
   await signUpTokens(request, other, slot.sessionServerUrl);
   const { issued } = await signedIn(page, request);
   const form = await openFeedback(page);
@@ -238,15 +243,7 @@ async function holdNextRefresh(request: Parameters<typeof signUpTokens>[0], ms: 
 /** From a page above the tab home: back, then "设置" → "系统设置" → "退出当前账号" → "确定". */
 async function logOutFromBelow(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await top(page).getByRole('tab', { name: '设置' }).click();
-  await top(page)
-    .locator('[data-page="MySelfPage"]')
-    .getByTestId('select-text-item')
-    .filter({ hasText: '系统设置' })
-    .click();
-  await top(page).getByText('退出当前账号').click();
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await logOutFromHome(page);
 }
 
 /**
@@ -307,7 +304,7 @@ test('another account signing in while the first one’s refresh is held acts wi
   request,
 }) => {
   test.setTimeout(120_000);
-  const other = freshPhone().replace(/^137/, '135');
+  const other = freshPhone('135');
   await signUpTokens(request, other, slot.sessionServerUrl);
   const { refreshes } = await useSessionServer(page);
   const { feedbacks, answered, aTokens } = await sendFeedbackWithHeldRefresh(page, request, refreshes);

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   BEIJING_PROFILE,
+  freshPhone,
+  logOutFromHome,
   HENAN_PROFILE,
   pageNamed,
   pref,
@@ -19,11 +21,6 @@ import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
 
 const slot = e2eSlot();
 const SESSION_SERVER = slot.sessionServerUrl;
-
-/** A phone number no earlier run has used (the database outlives a run). */
-function freshPhone(prefix: string): string {
-  return prefix + String(Date.now() % 1e8).padStart(8, '0');
-}
 
 /** What a tab sent: the "accessToken" header and the body of each request, in order. */
 interface Sent {
@@ -127,19 +124,6 @@ async function secondTab(page: Page, refreshedWith: Map<string, string[]>) {
   return tab;
 }
 
-/** From the tab home: "设置" → "系统设置" → "退出当前账号" → "确定"; the login page opens. */
-async function logOut(tab: Page): Promise<void> {
-  await top(tab).getByRole('tab', { name: '设置' }).click();
-  await top(tab)
-    .locator('[data-page="MySelfPage"]')
-    .getByTestId('select-text-item')
-    .filter({ hasText: '系统设置' })
-    .click();
-  await top(tab).getByText('退出当前账号').click();
-  await tab.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-  await expect(pageNamed(tab, 'LoginPage')).toBeVisible();
-}
-
 /** Everything of A's session the requests of `sent` carried: its tokens in a header, its refresh token in a body. */
 function carriedOf(sent: readonly Sent[], accessTokens: readonly string[], refreshToken: string): Sent[] {
   return sent.filter(
@@ -173,7 +157,7 @@ test('a logout in another tab ends this tab’s session: its held refresh stores
   const loads = countLoads(page);
 
   const fromLogout = sent.length;
-  await logOut(tab2);
+  await logOutFromHome(tab2);
   await waitUntil(page, heldUntil);
 
   // No token is stored, and nothing went out under A after the logout.
@@ -207,7 +191,7 @@ test('a sign-in of account B in another tab: this tab sends nothing of A’s und
   const { text, heldUntil } = await feedbackWithHeldRefresh(page, request, a.issued, 14_000);
   const tab2 = await secondTab(page, refreshedWith);
   const loads = countLoads(page);
-  await logOut(tab2);
+  await logOutFromHome(tab2);
   // The logout alone starts the first tab again, on the login page.
   await expect.poll(loads).toBe(1);
   await expect(pageNamed(page, 'LoginPage')).toBeVisible();
