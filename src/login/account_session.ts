@@ -75,7 +75,7 @@ let latestSignIn = 0;
  */
 export class SignInAttempt {
   private readonly number = ++latestSignIn;
-  private session = tokenRefresh.currentSession;
+  private readonly session = tokenRefresh.currentSession;
 
   constructor(private readonly alive: () => boolean) {}
 
@@ -83,31 +83,11 @@ export class SignInAttempt {
   get current(): boolean {
     return this.alive() && this.number === latestSignIn && this.session === tokenRefresh.currentSession;
   }
-
-  /** The sign-in has begun the session itself (it stored its account or its tokens). */
-  ownSession(): void {
-    this.session = tokenRefresh.currentSession;
-  }
 }
 
 /** Begins a sign-in on a page that `alive` tells is still there; any earlier one is overtaken. */
 export function beginSignIn(alive: () => boolean): SignInAttempt {
   return new SignInAttempt(alive);
-}
-
-/** A sign-in's account and tokens are stored, within `attempt`, which owns the new session. */
-function storeSignIn(attempt: SignInAttempt, tokens: SignInTokens): void {
-  storeTokens(tokens);
-  attempt.ownSession();
-}
-
-/**
- * Makes `account` the phone's account for a sign-in that could not be stored (a registration's),
- * within `attempt`.
- */
-export function switchAccountWithin(attempt: SignInAttempt, account: string): void {
-  switchAccount(account);
-  attempt.ownSession();
 }
 
 /**
@@ -129,7 +109,7 @@ export async function completeSignIn(
 ): Promise<SignInDestination | null> {
   if (!attempt.current) return null;
   if (SpUtil.getString(PHONE_KEY) === account && hasCompleteProfile()) {
-    storeSignIn(attempt, tokens);
+    storeTokens(tokens);
     return 'home';
   }
   let row: JsonObject | null;
@@ -141,7 +121,7 @@ export async function completeSignIn(
   }
   if (!attempt.current) return null;
   switchAccount(account);
-  storeSignIn(attempt, tokens);
+  storeTokens(tokens);
   restoreProfile(row);
   return destinationOfProfile();
 }

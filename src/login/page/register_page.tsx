@@ -7,7 +7,7 @@ import { MyButton } from '../../widgets/my_button';
 import {
   beginSignIn,
   completeSignIn,
-  switchAccountWithin,
+  switchAccount,
   type SignInAttempt,
   type SignInDestination,
 } from '../account_session';
@@ -33,7 +33,7 @@ async function signInNewAccount(
   attempt: SignInAttempt,
 ): Promise<SignInDestination | null> {
   const unsignedForm = (failure: unknown): SignInDestination => {
-    switchAccountWithin(attempt, phone);
+    switchAccount(phone);
     if (failure !== undefined) Toast.show(`注册成功，自动登录失败：${failureText(failure)}`);
     return 'audit';
   };
