@@ -154,6 +154,27 @@ export async function signUpTokens(
   return { accessToken: inner.result, refreshToken: inner.refreshToken };
 }
 
+/**
+ * A new account, signed up on the slot's server, with the 河南 candidate's profile and its token
+ * stored as a start finds them (set before the first load). Resolves with its phone.
+ */
+export async function signedInHenan(page: Page, request: APIRequestContext, prefix = '137'): Promise<string> {
+  const phone = freshPhone(prefix);
+  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  return phone;
+}
+
+/**
+ * The page's server requests go to the slot's second development server, whose tokens live a few
+ * seconds (`SESSION_TOKEN_TTL_S`).
+ */
+export async function routeToSessionServer(page: Page): Promise<void> {
+  const { serverUrl, sessionServerUrl } = e2eSlot();
+  await page.route(`${serverUrl}/xboot/**`, (route) =>
+    route.continue({ url: route.request().url().replace(serverUrl, sessionServerUrl) }),
+  );
+}
+
 /** The SMS code the development server sent to the phone for the purpose. */
 export async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
   let code = '';

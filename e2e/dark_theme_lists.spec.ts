@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HENAN_PROFILE, screenshot, signUp, storePrefs, top } from './app_helpers';
+import { screenshot, signUp, top, signedInHenan } from './app_helpers';
 
 /**
  * The list and data pages in the dark theme: every visible text is measured (WCAG contrast of its
@@ -297,8 +297,7 @@ test('the list and data pages keep their texts readable in the dark theme', asyn
   request,
 }, info) => {
   test.setTimeout(240_000);
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  await signedInHenan(page, request);
   await page.goto('/');
   const measured: Record<Theme, Map<string, Measured[]>> = { Light: new Map(), Dark: new Map() };
   for (const theme of ['Light', 'Dark'] as const) {
@@ -376,8 +375,7 @@ test('every input hint reads on its field, in the light and in the dark theme', 
   request,
 }, info) => {
   test.setTimeout(180_000);
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  await signedInHenan(page, request);
   await page.goto('/');
   const faults: string[] = [];
   const look = async (name: string, theme: Theme) => {

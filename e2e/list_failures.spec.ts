@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import {
   expectRowCount,
-  HENAN_PROFILE,
   pullToRefresh,
   scrollerOf,
   scrollToEnd,
   scrollToTop,
-  signUp,
-  storePrefs,
   top,
+  signedInHenan,
 } from './app_helpers';
 import { e2eSlot } from './slot';
 
@@ -29,8 +27,7 @@ async function force(
 
 /** Signed in with the 河南 profile, on the tab home. */
 async function openHome(page: Page): Promise<void> {
-  const phone = `136${String(Date.now()).slice(-8)}`;
-  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(page.request, phone) });
+  await signedInHenan(page, page.request, '136');
   await page.goto('/');
   await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 15_000,

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HENAN_PROFILE, pageNamed, pref, screenshot, signUp, storePrefs, watchQueries } from './app_helpers';
+import {
+  HENAN_PROFILE,
+  pageNamed,
+  pref,
+  screenshot,
+  storePrefs,
+  watchQueries,
+  signedInHenan,
+} from './app_helpers';
 
 /** The queries the page sends to a table, in order. */
 const watch = (page: Page, table: string) => watchQueries(page, `/${table}/getByCondition`);
@@ -16,9 +24,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   page,
   request,
 }, testInfo) => {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  const token = await signUp(request, phone);
-  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: token });
+  await signedInHenan(page, request, '139');
   const queries = watch(page, 'c_school41');
   await page.goto('/?route=/goods');
   const host = pageNamed(page, 'GoodsPage');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HENAN_PROFILE, screenshot, signUp, storePrefs, top } from './app_helpers';
+import { screenshot, top, signedInHenan } from './app_helpers';
 
 /**
  * The list rows show their texts as written: a run of two blanks stays two on the screen (the
@@ -138,8 +138,7 @@ test('the list rows keep the runs of blanks of their texts on the screen', async
   request,
 }, info) => {
   test.setTimeout(180_000);
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  await storePrefs(page, { ...HENAN_PROFILE, phone, accessToken: await signUp(request, phone) });
+  await signedInHenan(page, request);
   const faults: string[] = [];
   for (const row of ROWS) {
     await page.goto('/');

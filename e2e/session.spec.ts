@@ -9,6 +9,7 @@ import {
   signUpTokens,
   storePrefs,
   top,
+  routeToSessionServer,
 } from './app_helpers';
 import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
 
@@ -22,9 +23,7 @@ const slot = e2eSlot();
 
 /** Sends the app's server requests to the short-lived-token server; counts the token refreshes. */
 async function useSessionServer(page: Page): Promise<{ refreshes: () => number }> {
-  await page.route(`${slot.serverUrl}/xboot/**`, (route) =>
-    route.continue({ url: route.request().url().replace(slot.serverUrl, slot.sessionServerUrl) }),
-  );
+  await routeToSessionServer(page);
   let refreshes = 0;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/lgn/refreshToken')) refreshes++;

@@ -10,6 +10,7 @@ import {
   signUpTokens,
   storePrefs,
   top,
+  routeToSessionServer,
 } from './app_helpers';
 import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
 
@@ -35,9 +36,7 @@ interface Sent {
  * the access tokens it gave).
  */
 async function sessionTab(page: Page, refreshedWith: Map<string, string[]>): Promise<Sent[]> {
-  await page.route(`${slot.serverUrl}/xboot/**`, (route) =>
-    route.continue({ url: route.request().url().replace(slot.serverUrl, SESSION_SERVER) }),
-  );
+  await routeToSessionServer(page);
   const sent: Sent[] = [];
   page.on('request', (r) =>
     sent.push({ url: r.url(), token: r.headers()['accesstoken'], body: r.postData() }),
