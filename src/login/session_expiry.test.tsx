@@ -97,12 +97,9 @@ describe('a session that cannot be refreshed', () => {
       ['home'],
       true,
     ],
-    // Its profile could not be read: a login page of its own, nothing of the other session, and
-    // nothing of this sign-in stored.
-    ['a profile that cannot be read', json(500, {}), ['login-page'], false],
   ])(
     'another account signing in there (%s) clears the stack to where it leads',
-    async (_n, record, pages, signedIn) => {
+    async (_n, record, pages) => {
       await sendAfterSessionEnded('别人的反馈');
       const other = '13900000009';
       routes[LOGIN] = signInReply(other);
@@ -112,12 +109,32 @@ describe('a session that cannot be refreshed', () => {
       fireEvent.click(inTop('login'));
       await waitFor(() => expect(stack()).toEqual(pages));
       expect(feedbackField()).toBeNull();
-      expect(SpUtil.getString('phone') === other).toBe(signedIn);
-      expect(SpUtil.getString('accessToken') === 'tok-new').toBe(signedIn);
+      expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual([other, 'tok-new']);
       // The other account's profile is not left for this one.
-      expect(SpUtil.getString('shengfen') === '河南').toBe(!signedIn);
+      expect(SpUtil.getString('shengfen')).not.toBe('河南');
     },
   );
+
+  it('another account whose profile cannot be read stores nothing and leaves the way back as it was', async () => {
+    await sendAfterSessionEnded('还是我的反馈');
+    const other = '13900000009';
+    routes[LOGIN] = signInReply(other);
+    routes[`/xboot/a_user1/get/${other}`] = json(500, {});
+    fireEvent.change(byHint('请输入账号'), { target: { value: other } });
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(Toast.currentText).toBe('个人信息加载失败：服务器异常，请稍后重试！'));
+    expect(stack()).toHaveLength(3);
+    expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual([PHONE, '']);
+    expect(SpUtil.getString('shengfen')).toBe('河南');
+    // The account whose session ended signs in after all: back to its page, the text kept.
+    routes[LOGIN] = signInReply(PHONE);
+    fireEvent.change(byHint('请输入账号'), { target: { value: PHONE } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(feedbackField().value).toBe('还是我的反馈');
+    expect(SpUtil.getString('accessToken')).toBe('tok-new');
+  });
 
   it('another account over the page by SMS code: the form alone, nothing of the other session', async () => {
     await sendAfterSessionEnded('别人的反馈');

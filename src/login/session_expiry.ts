@@ -40,31 +40,36 @@ export function leadToSignIn(reason: SignInReason = 'expired'): void {
 
 /**
  * What a sign-in finds of a session that ended under the sign-in pages: `none` (no page waits
- * there), `back` (the same account signed in again: the sign-in pages are closed and its page is
- * on top again), `otherAccount` (another account: the pages underneath are the ended session's
- * and must not stay).
+ * there), `back` (the same account signs in again: its page is to be on top again),
+ * `otherAccount` (another account: the pages underneath are the ended session's and must not
+ * stay).
  */
 export type ResumeOutcome = 'none' | 'back' | 'otherAccount';
 
+/** What a sign-in of `account` would find; the page to come back to stays as it is. */
+export function resumeOutcomeFor(account: string): ResumeOutcome {
+  const point = resumeEntryCovered() ? resumePoint : null;
+  if (!point) return 'none';
+  return point.account === account ? 'back' : 'otherAccount';
+}
+
 /**
- * After a sign-in of `account`: when it signs in again the account whose session ended, closes
- * the sign-in pages above the page the user was on. Either way the page is forgotten.
+ * A sign-in of `account` has stored its tokens, and only then is the page of the ended session
+ * used up: when it signs in again the account whose session ended, the sign-in pages above that
+ * page are closed; for another account the caller clears the stack. Either way the page is
+ * forgotten.
  */
 export function resumeAfterSignIn(account: string): ResumeOutcome {
-  const point = resumeEntryCovered() ? resumePoint : null;
+  const outcome = resumeOutcomeFor(account);
+  const point = resumePoint;
   resumePoint = null;
-  if (!point) return 'none';
+  if (outcome === 'none' || !point) return 'none';
   // Signed in again: the word that the session had ended no longer holds.
   if (Object.values(SIGN_IN_TEXTS).includes(Toast.currentText ?? '')) Toast.cancelToast();
-  if (point.account !== account) return 'otherAccount';
+  if (outcome === 'otherAccount') return outcome;
   NavigatorUtils.unfocus();
   while (appNavigator.top && appNavigator.top.key !== point.key) appNavigator.pop(undefined);
   return 'back';
-}
-
-/** A sign-in that never goes back (a registration): the page of the ended session is forgotten. */
-export function forgetResumePoint(): void {
-  resumePoint = null;
 }
 
 /** Start-up: a session that ends leads to the login page. */

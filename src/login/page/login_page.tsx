@@ -1,3 +1,4 @@
+import { Toast } from '../../util/toast';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -25,8 +26,8 @@ export function LoginPage() {
   const login = () =>
     run(() =>
       runSignIn(account.text, () => signIn(account.text, password.text), {
-        refusedText: '账号密码错误',
-        alive,
+        attempt: { alive },
+        refused: () => Toast.show('账号密码错误'),
       }),
     );
 

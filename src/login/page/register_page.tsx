@@ -4,55 +4,14 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { settingPaths } from '../../setting/setting_paths';
 import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
-import {
-  beginSignIn,
-  completeSignIn,
-  switchAccount,
-  type SignInAttempt,
-  type SignInDestination,
-} from '../account_session';
-import { CODE_PATHS, failureText, register, signIn, type SignInTokens } from '../login_api';
-import { forgetResumePoint } from '../session_expiry';
+import { beginSignIn, switchAccount } from '../account_session';
+import { CODE_PATHS, failureText, register, signIn } from '../login_api';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
 import { CodeRow, PasswordRow, PhoneRow } from '../widgets/account_rows';
 import { codeRequest } from './code_request';
 import { Gap, LoginHeading, LoginScaffold } from './login_layout';
-import { openDestination } from './sign_in_flow';
+import { openDestination, runSignIn } from './sign_in_flow';
 import { INVALID_PHONE_TEXT } from './sms_login_page';
-
-/**
- * Signs the new account in and answers where it leads, or null when the sign-in was overtaken
- * (`SignInAttempt`: nothing is stored then, and nothing said). The sign-in goes the way of every
- * sign-in (`completeSignIn`). Without a token, or when the profile cannot be read (the sign-in is
- * then not stored), the new account goes to the first-entry form; it becomes the phone's account
- * first, so that the form can only ever upload under it.
- */
-async function signInNewAccount(
-  phone: string,
-  password: string,
-  attempt: SignInAttempt,
-): Promise<SignInDestination | null> {
-  const unsignedForm = (failure: unknown): SignInDestination => {
-    switchAccount(phone);
-    if (failure !== undefined) Toast.show(`注册成功，自动登录失败：${failureText(failure)}`);
-    return 'audit';
-  };
-  let tokens: SignInTokens | null;
-  try {
-    tokens = await signIn(phone, password);
-  } catch (e) {
-    return attempt.current ? unsignedForm(e) : null;
-  }
-  if (!attempt.current) return null;
-  Toast.show('注册成功');
-  if (tokens === null) return unsignedForm(undefined);
-  try {
-    return await completeSignIn(phone, tokens, attempt);
-  } catch (e) {
-    // The sign-in is not stored: the form's "提交" leads to the login page first.
-    return unsignedForm(e);
-  }
-}
 
 /** Creates an account for a mobile number with an SMS code, then opens the profile form. */
 export function RegisterPage() {
@@ -91,11 +50,24 @@ export function RegisterPage() {
         Toast.show('验证码错误或手机号以注册');
         return;
       }
-      const destination = await signInNewAccount(number, password.text, attempt);
-      if (destination === null) return;
-      // A registration leaves nothing of the pages before it, whatever account they were for.
-      forgetResumePoint();
-      openDestination(destination, { alone: true });
+      // The new account signs in on the road of every sign-in. When it cannot (no token, or its
+      // profile cannot be read: nothing of the sign-in is stored), it becomes the phone's account
+      // (no other account's token or profile stays) and its form opens alone, where "提交" leads
+      // to the login page first.
+      const unsignedForm = (failure?: unknown) => {
+        switchAccount(number);
+        if (failure !== undefined) Toast.show(`注册成功，自动登录失败：${failureText(failure)}`);
+        openDestination('audit', { alone: true });
+      };
+      await runSignIn(number, () => signIn(number, password.text), {
+        attempt,
+        answered: () => Toast.show('注册成功'),
+        refused: () => unsignedForm(),
+        tokenFailed: unsignedForm,
+        profileFailed: unsignedForm,
+        // A registration leaves nothing of the pages before it, whatever account they were for.
+        alone: true,
+      });
     });
 
   return (

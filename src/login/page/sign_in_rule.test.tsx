@@ -5,6 +5,7 @@ import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { beginSignIn, completeSignIn, PROFILE_RESTORE } from '../account_session';
 import { clearSignIn } from '../../setting/sign_out';
+import { runSignIn } from './sign_in_flow';
 import { appNavigator } from '../../routers/navigator_store';
 import { accountServerForTests, byHint, freshPrefs, inTop, openPage, stack } from '../testing';
 
@@ -98,6 +99,9 @@ function userRecord(row: Record<string, unknown> | null): Route {
   };
 }
 
+/** The stored account, its tokens, province and score. */
+const accountPrefs = () =>
+  ['phone', 'accessToken', 'refreshToken', 'shengfen', 'fenshu'].map((k) => SpUtil.getString(k));
 const restored = () => PROFILE_RESTORE.map(([, key]) => SpUtil.getString(key));
 const rowValues = (row: Record<string, unknown>) =>
   PROFILE_RESTORE.map(([k]) => (row[k] === null || row[k] === undefined ? '' : String(row[k])));
@@ -169,10 +173,8 @@ describe('one sign-in rule on every road', () => {
   it.each([
     ['password', ['login-page'], '个人信息加载失败：服务器异常，请稍后重试！'],
     ['sms', ['sms-login-page'], '个人信息加载失败：服务器异常，请稍后重试！'],
-    // The registration stands: its form opens, and its "提交" asks to sign in first.
-    ['register', ['StoreAuditPage'], '注册成功，自动登录失败：服务器异常，请稍后重试！'],
   ] as const)(
-    '%s: a profile that cannot be fetched leaves no token of the sign-in',
+    '%s: a profile that cannot be fetched stores nothing of the sign-in',
     async (road, pages, text) => {
       await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
       ROADS[road].serve();
@@ -181,10 +183,46 @@ describe('one sign-in rule on every road', () => {
       ROADS[road].signIn();
       await waitFor(() => expect(Toast.currentText).toBe(text));
       expect(stack()).toEqual(pages);
-      expect(SpUtil.getString('accessToken')).not.toBe('tok');
-      expect(SpUtil.getString('refreshToken')).not.toBe('r');
-      // A sign-in stores nothing; the registration has made the new account the phone's.
-      expect(SpUtil.getString('phone')).toBe(road === 'register' ? PHONE : OTHER_ACCOUNT.phone);
+      expect(accountPrefs()).toEqual(['13900000001', 'theirs', 'their-r', '北京', '650']);
+    },
+  );
+
+  /*
+   * The registration stands whatever its sign-in does: the new account becomes the phone's, with
+   * nothing of the account stored before it, and its form opens alone ("提交" asks to sign in).
+   */
+  it.each([
+    [
+      'its sign-in fails',
+      () => void (routes[TOKEN_PATH.register] = (_req, res) => void res.writeHead(500).end('{}')),
+      '注册成功，自动登录失败：服务器异常，请稍后重试！',
+    ],
+    [
+      'its sign-in is refused',
+      () =>
+        void (routes[TOKEN_PATH.register] = json(200, {
+          code: 200,
+          result: JSON.stringify({ code: 500, result: null }),
+        })),
+      '注册成功',
+    ],
+    [
+      'its profile cannot be fetched',
+      () => void (routes[USER] = (_req, res) => void res.writeHead(500).end('{"code":500}')),
+      '注册成功，自动登录失败：服务器异常，请稍后重试！',
+    ],
+  ])(
+    'register over another account: %s, and nothing of the other account stays',
+    async (_name, fail, text) => {
+      await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
+      ROADS.register.serve();
+      routes[USER] = userRecord(FULL_ROW);
+      fail();
+      openPage(ROADS.register.path, ['/login']);
+      ROADS.register.signIn();
+      await waitFor(() => expect(stack()).toEqual(['StoreAuditPage']));
+      expect(Toast.currentText).toBe(text);
+      expect(accountPrefs()).toEqual([PHONE, '', '', '', '']);
     },
   );
 });
@@ -219,6 +257,13 @@ const TOKEN_PATH = {
   register: '/xboot/common/swagger/login',
 } as const;
 
+/** The token request of each road answering without a token. */
+const REFUSED_REPLY: Record<keyof typeof ROADS, Route> = {
+  password: json(200, { code: 200, result: JSON.stringify({ code: 500, result: null }) }),
+  sms: json(200, { code: 500, message: '验证码错误' }),
+  register: json(200, { code: 200, result: JSON.stringify({ code: 500, result: null }) }),
+};
+
 const B = '13900000002';
 
 /** What can overtake a sign-in under way, and what it leaves stored. */
@@ -236,6 +281,15 @@ const OVERTAKERS: [name: string, overtake: () => Promise<void>][] = [
         beginSignIn(() => true),
       );
     },
+  ],
+  [
+    // Its own answer does not matter: the user's last sign-in is the one that counts.
+    'another sign-in is refused',
+    () =>
+      runSignIn(B, () => Promise.resolve(null), {
+        attempt: { alive: () => true },
+        refused: () => Toast.show('账号密码错误'),
+      }),
   ],
   ['a logout', () => clearSignIn()],
   [
@@ -259,7 +313,7 @@ function snapshot() {
 
 describe('a sign-in overtaken before it has answered changes nothing', () => {
   const cases = (Object.keys(ROADS) as (keyof typeof ROADS)[]).flatMap((road) =>
-    (['token request', 'profile fetch'] as const).flatMap((held) =>
+    (['token request', 'refused token request', 'profile fetch'] as const).flatMap((held) =>
       OVERTAKERS.map(([name, overtake]) => [road, held, name, overtake] as const),
     ),
   );
@@ -268,8 +322,10 @@ describe('a sign-in overtaken before it has answered changes nothing', () => {
     await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
     const r = ROADS[road];
     r.serve();
+    // A refused one answers without a token, which would say so on screen.
+    if (held === 'refused token request') routes[TOKEN_PATH[road]] = REFUSED_REPLY[road];
     routes[USER] = userRecord(FULL_ROW);
-    const path = held === 'token request' ? TOKEN_PATH[road] : USER;
+    const path = held === 'profile fetch' ? USER : TOKEN_PATH[road];
     const gate = heldRoute(routes[path]);
     routes[path] = gate.route;
     // A page under the road's page, so that leaving it leaves the stack with a page.

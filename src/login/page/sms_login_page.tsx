@@ -29,8 +29,8 @@ export function SMSLoginPage() {
         return;
       }
       await runSignIn(phone.text, () => smsLogin(phone.text, code.text), {
-        refusedText: '验证码错误',
-        alive,
+        attempt: { alive },
+        refused: () => Toast.show('验证码错误'),
       });
     });
 
