@@ -250,3 +250,103 @@ describe('a request that needs a session where there has been none', () => {
     expect(env.server.requests.some((r) => r.startsWith(REFRESH))).toBe(false);
   });
 });
+
+/** A route whose answer waits for `release()`; `asked` tells whether the request has come. */
+function held(route: Route) {
+  let open = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  let asked = false;
+  const heldRoute: Route = (req, res, url) => {
+    asked = true;
+    void gate.then(() => route(req, res, url));
+  };
+  return {
+    route: heldRoute,
+    asked: () => waitFor(() => expect(asked).toBe(true)),
+    release: async () => {
+      open();
+      await new Promise((r) => setTimeout(r, 150));
+    },
+  };
+}
+
+function smsSignIn(account: string): void {
+  fireEvent.click(inTop('actionName'));
+  fireEvent.change(byHint('请输入手机号'), { target: { value: account } });
+  fireEvent.change(byHint('请输入验证码'), { target: { value: '123456' } });
+  fireEvent.click(inTop('login'));
+}
+
+const prefsAndStack = () => ({
+  prefs: ['phone', 'accessToken', 'refreshToken', 'shengfen'].map((k) => SpUtil.getString(k)),
+  stack: stack(),
+});
+
+describe('the way back belongs to the session that ended', () => {
+  const B = '13900000007';
+  const C = '13900000008';
+
+  it.each([
+    // The form alone: nothing of the ended session's pages under it.
+    ['another account', C, 1],
+    // Back to the feedback page over the first page.
+    ['the account whose session ended', PHONE, 2],
+  ])(
+    'a sign-in overtaken during its profile fetch leaves it; %s signing in next by SMS finds it',
+    async (_name, next, pages) => {
+      await sendAfterSessionEnded('A 的反馈');
+      // B signs in by password; its profile is slow to come.
+      routes[LOGIN] = signInReply(B);
+      const fetch = held(
+        json(200, { code: 200, result: { username2: '湖北', age3: 42, username3: '物理' } }),
+      );
+      routes[`/xboot/a_user1/get/${B}`] = fetch.route;
+      fireEvent.change(byHint('请输入账号'), { target: { value: B } });
+      fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+      fireEvent.click(inTop('login'));
+      await fetch.asked();
+      routes[SMS_LOGIN] = json(200, { code: 200, result: 'tok-new', refreshToken: 'r-new' });
+      routes[`/xboot/a_user1/get/${C}`] = json(200, { code: 404, result: null });
+      smsSignIn(next);
+      await waitFor(() => expect(stack()).toHaveLength(pages));
+      const after = prefsAndStack();
+      expect(after.prefs.slice(0, 2)).toEqual([next, 'tok-new']);
+      await fetch.release();
+      // B's late profile changes nothing.
+      expect(prefsAndStack()).toEqual(after);
+      if (next === C) {
+        expect(stack()).toEqual(['StoreAuditPage']);
+        expect(feedbackField()).toBeNull();
+        return;
+      }
+      expect(feedbackField().value).toBe('A 的反馈');
+      routes[FEEDBACK] = feedbackRoute;
+      const sent = env.server.received.length;
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(Toast.currentText).toBe('反馈提交成功，谢谢'));
+      const filed = env.server.received
+        .slice(sent)
+        .filter((r) => r.path === FEEDBACK && r.headers['accesstoken'] === 'tok-new');
+      expect(filed).toHaveLength(1);
+      expect(filed[0].query.get('id')?.startsWith(PHONE)).toBe(true);
+    },
+  );
+
+  it('the same account’s sign-in overtaken by a refused one stores nothing when its token comes', async () => {
+    await sendAfterSessionEnded('等一下');
+    const login = held(signInReply(PHONE));
+    routes[LOGIN] = login.route;
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await login.asked();
+    routes[SMS_LOGIN] = json(200, { code: 500, message: '验证码错误' });
+    smsSignIn(PHONE);
+    await waitFor(() => expect(Toast.currentText).toBe('验证码错误'));
+    const before = prefsAndStack();
+    await login.release();
+    expect(prefsAndStack()).toEqual(before);
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(stack().at(-1)).toBe('sms-login-page');
+    expect(Toast.currentText).toBe('验证码错误');
+  });
+});

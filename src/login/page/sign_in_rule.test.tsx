@@ -356,3 +356,25 @@ describe('a sign-in overtaken before it has answered changes nothing', () => {
     },
   );
 });
+
+describe('a registration answered after its page has gone', () => {
+  it.each([
+    ['refused', json(200, { code: 500, message: '验证码错误' })],
+    ['failed', ((_req, res) => void res.writeHead(500).end('{}')) as Route],
+    ['accepted', json(200, { code: 200 })],
+  ])('%s: says nothing and signs nothing in', async (_name, reply) => {
+    await freshPrefs({ ...OTHER_ACCOUNT, accessToken: 'theirs', refreshToken: 'their-r' });
+    ROADS.register.serve();
+    routes[USER] = userRecord(FULL_ROW);
+    const gate = heldRoute(reply);
+    routes['/xboot/user/regist'] = gate.route;
+    openPage(ROADS.register.path, ['/login']);
+    ROADS.register.signIn();
+    await gate.asked();
+    act(() => appNavigator.pop(undefined));
+    const before = snapshot();
+    await gate.release();
+    expect(snapshot()).toEqual(before);
+    expect(env.server.requests.some((q) => q.startsWith(TOKEN_PATH.register))).toBe(false);
+  });
+});
