@@ -135,3 +135,50 @@ describe('restoreProfile', () => {
     );
   });
 });
+
+describe('the same account signing in again while its old session’s refresh holds the lists’ queue', () => {
+  it('lets the shared client’s queue go on at once, before the old refresh answers', async () => {
+    const { DioUtils } = await import('../net/dio_utils');
+    const A = '13900000001';
+    for (const [k, v] of Object.entries({ phone: A, shengfen: '河南', shengfenid: '41', kemuz3: '理科' }))
+      SpUtil.putString(k, v);
+    let releaseRefresh = () => {};
+    const held = new Promise<void>((r) => (releaseRefresh = r));
+    refresh.server.handle(async (req, res) => {
+      if (isRefresh(req)) {
+        await held;
+        reply(res, 200, '{"access_token":"a-refreshed"}');
+      } else if (req.headers['accesstoken'] === 'tok-a2') {
+        reply(res, 200, '{"code":200}');
+      } else {
+        reply(res, 401, '{"code":401}');
+      }
+    });
+    const waiting = DirectRoad.upsert('a_feedback', { id: 'old' }).then(isSuccess, (e: unknown) => e);
+    await refresh.refreshAsked();
+    expect(DioUtils.instance.dio.isLocked).toBe(true);
+    expect(
+      await completeSignIn(
+        A,
+        { accessToken: 'tok-a2', refreshToken: 'r-a2' },
+        beginSignIn(() => true),
+      ),
+    ).toBe('home');
+    expect(DioUtils.instance.dio.isLocked).toBe(false);
+    // A list asked now goes out and is answered while the old refresh is still held.
+    const list = new Promise<string>((resolve) => {
+      void DioUtils.instance.requestNetwork({
+        typeName: 'Map',
+        url: 'a_pici/getByCondition',
+        onSuccess: () => resolve('answered'),
+        onError: (code) => resolve(`failed ${code}`),
+      });
+    });
+    const stillHeld = new Promise<string>((r) => setTimeout(() => r('held'), 1000));
+    expect(await Promise.race([list, stillHeld])).toBe('answered');
+    const lists = received().filter((r) => r.path.endsWith('/a_pici/getByCondition'));
+    expect(lists.map((r) => r.headers['accesstoken'])).toEqual(['tok-a2']);
+    releaseRefresh();
+    expect(endedQuietly(await waiting)).toBe(true);
+  });
+});

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { isRefresh, refreshServer } from '../net/testing/refresh_server';
 import { tokenRefresh } from '../net/token_refresh';
-import { SpUtil, WEB_KEY_PREFIX } from '../util/sp_util';
+import { SpUtil, WEB_KEY_PREFIX, type OutsideChange } from '../util/sp_util';
+import { clearSignIn } from '../setting/sign_out';
+import { storeTokens, switchAccount } from './account_session';
 import { installSharedSession } from './shared_session';
 
 const refresh = refreshServer(
@@ -205,5 +207,37 @@ describe('a refresh stores its token only while the stored refresh token is the 
     expect(writesSent()).toEqual(['old']);
     // The queue of the shared client goes on; the session is this tab's to end.
     expect(tokenRefresh.currentSession).toBe(session);
+  });
+});
+
+describe('this tab’s own writes of the session', () => {
+  it.each<[string, () => Promise<void> | void, string[]]>([
+    [
+      'another account’s sign-in',
+      () => {
+        switchAccount(B);
+        storeTokens({ accessToken: 'b-token', refreshToken: 'b-r' });
+      },
+      ['b-token', 'b-r'],
+    ],
+    [
+      'the same account signing in again',
+      () => storeTokens({ accessToken: 'a2', refreshToken: '' }),
+      ['a2', ''],
+    ],
+    ['a logout', () => clearSignIn(), ['', '']],
+  ])('%s reaches no other-tab listener and restarts nothing', async (_name, act, after) => {
+    const heard: OutsideChange[] = [];
+    const stop = SpUtil.onOutsideChange((change) => heard.push(change));
+    await act();
+    await SpUtil.flush();
+    await new Promise((r) => setTimeout(r, SETTLE_MS * 2));
+    stop();
+    expect(heard).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(tokenRefresh.sendsNoToken).toBe(false);
+    // The memory copy and the storage both hold what this tab wrote.
+    expect(tokens()).toEqual(after);
+    expect([stored('accessToken'), stored('refreshToken')]).toEqual(after.map((t) => (t === '' ? null : t)));
   });
 });

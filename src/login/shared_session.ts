@@ -5,9 +5,13 @@ import { SpUtil, type OutsideChange } from '../util/sp_util';
 /**
  * The tabs of one browser share the stored preferences, and with them one session: the account's
  * phone and its tokens. When another tab changes them (a logout, a sign-in of another account or
- * of the same one again, a session that could not go on), this tab's session is over at once:
- * a token refresh it has running stores nothing, the requests waiting for it are not sent, and
- * nothing more goes out with a token (the pages still open are the ended session's).
+ * of the same one again, a session that could not go on), this tab's session is over at once
+ * (`tokenRefresh.endForRestart`): a token refresh it has running stores nothing and the requests
+ * waiting for it are not sent again. Until the start no request carries a token: the lists of the
+ * pages still open (the ended session's) go out without one, and a 401 of theirs is neither
+ * resent nor refreshed but ends quietly; a request that needs the token is not sent at all and
+ * ends quietly too. What went out before the change still gets its reply; a 401 among them is
+ * not resent either.
  * Once the other tab's writes have settled, this tab starts again from the splash, which leads
  * where the stored state says (the login page, or the tab home of whoever signed in).
  *

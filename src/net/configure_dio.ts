@@ -7,7 +7,7 @@ import { tokenRefresh } from './token_refresh';
 /**
  * The network configuration of start-up (`MyApp.initDio`): the interceptors in this order,
  * the token interceptor with a plain client of its own, and the server base address. The shared
- * client is built from these on its first use.
+ * client is built from these on its first use; the plain client then sends on its base options.
  */
 export function configureDio(baseUrl: string = settings.serverBaseUrl): void {
   const refreshClient = new Dio({ ...DEFAULT_TIMEOUTS, baseUrl: '', acceptEveryStatus: false });
@@ -16,5 +16,6 @@ export function configureDio(baseUrl: string = settings.serverBaseUrl): void {
   setNetConfig({
     baseUrl,
     interceptors: [new AuthInterceptor(), new TokenInterceptor(refreshClient), new AdapterInterceptor()],
+    refreshClient,
   });
 }

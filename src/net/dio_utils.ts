@@ -42,11 +42,22 @@ export const DEFAULT_TIMEOUTS: Readonly<Timeouts> = Object.freeze({
 let _baseUrl: string | undefined;
 let _interceptors: readonly Interceptor[] = [];
 let _timeouts: Timeouts = { ...DEFAULT_TIMEOUTS };
+let _refreshClient: Dio | undefined;
 
-/** Written once at start-up (see `configureDio`); read when the shared client is built. */
-export function setNetConfig(config: { baseUrl: string; interceptors: readonly Interceptor[] }): void {
+/**
+ * Written once at start-up (see `configureDio`); read when the shared client is built, which the
+ * next use does. `refreshClient`, the token interceptor's own client, sends on the shared
+ * client's base options.
+ */
+export function setNetConfig(config: {
+  baseUrl: string;
+  interceptors: readonly Interceptor[];
+  refreshClient?: Dio;
+}): void {
   _baseUrl = config.baseUrl;
   _interceptors = [...config.interceptors];
+  _refreshClient = config.refreshClient;
+  resetSingleton();
 }
 
 /** The server base address, as configured (the direct road prefixes its paths with it). */
@@ -88,6 +99,9 @@ export class DioUtils {
       acceptEveryStatus: true,
     };
     this._dio = new Dio(options, _interceptors);
+    // The same options object: a resend of the token interceptor goes to this server with these
+    // time-outs and status rule from the start, whether a refresh has run or not.
+    if (_refreshClient) _refreshClient.options = options;
   }
 
   static get instance(): DioUtils {
@@ -99,7 +113,7 @@ export class DioUtils {
     resetSingleton();
   }
 
-  /** The shared client (the token refresh locks its queue and copies its options). */
+  /** The shared client (the token refresh locks its queue). */
   get dio(): Dio {
     return this._dio;
   }

@@ -4,6 +4,7 @@ import { AdapterEnvelope } from './adapter_envelope';
 import { CancelToken, DioUtils, setTimeoutsForTest } from './dio_utils';
 import type { DioResponse } from './dio_error';
 import { AdapterInterceptor } from './intercept';
+import { tokenRefresh } from './token_refresh';
 import { isRefresh, refreshServer } from './testing/refresh_server';
 import { reply } from './testing/test_server';
 
@@ -180,6 +181,76 @@ describe('a burst of 401s', () => {
     SpUtil.remove('refreshToken');
     expect(await send('list')).toEqual({ success: false, code: 401, msg: '登录已失效' });
     expect(refresh.server.received.filter(isRefresh)).toHaveLength(0);
+  });
+});
+
+describe('a 401 resent without a refresh of its own follows the session it was sent in', () => {
+  /**
+   * The server holds its 401 to the token "old" until `answer401` and answers a request carrying
+   * another token with 200 and the headers it came with.
+   */
+  function late401(): { answer401: () => void } {
+    const held = { answer401: () => {} };
+    const gate = new Promise<void>((r) => (held.answer401 = r));
+    refresh.server.handle(async (req, res) => {
+      if (isRefresh(req)) return reply(res, 200, '{"access_token":"refreshed"}');
+      const token = req.headers['accesstoken'];
+      if (token === 'old') await gate;
+      if (token === 'old' || token === undefined) return reply(res, 401, '{"message":"登录已失效"}');
+      reply(res, 200, JSON.stringify({ token, auth: req.headers['authorization'] ?? '' }));
+    });
+    return held;
+  }
+  const refreshes = () => refresh.server.received.filter(isRefresh);
+  const tokensSent = () => listRequests().map((r) => r.headers['accesstoken'] ?? '');
+
+  it('the token replaced in the same session while the request was out: resent to the server, before any refresh of the run', async () => {
+    const held = late401();
+    const first = send('list');
+    await until(() => listRequests().length === 1);
+    // Another tab's refresh (or one that finished meanwhile) stored the next token of this session.
+    SpUtil.putString('accessToken', 'new');
+    held.answer401();
+    expect(await first).toEqual({ success: true, data: { token: 'new', auth: 'accessToken new' } });
+    expect(tokensSent()).toEqual(['old', 'new']);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'another sign-in stored its token',
+      () => {
+        tokenRefresh.newSession();
+        SpUtil.putString('accessToken', 'theirs');
+      },
+    ],
+    [
+      'another tab ended this tab’s session',
+      () => {
+        SpUtil.putString('accessToken', 'theirs');
+        tokenRefresh.endForRestart();
+      },
+    ],
+  ])('%s before the 401 came back: not resent, ended quietly', async (_name, endSession) => {
+    const held = late401();
+    const first = send('list');
+    await until(() => listRequests().length === 1);
+    endSession();
+    held.answer401();
+    expect(await first).toEqual({ success: false, code: 1007, msg: '取消请求' });
+    await settle(20);
+    expect(tokensSent()).toEqual(['old']);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('after another tab ended this tab’s session, a 401 is not resent with a token and nothing is refreshed', async () => {
+    late401();
+    SpUtil.putString('accessToken', 'theirs');
+    tokenRefresh.endForRestart();
+    expect(await send('list')).toEqual({ success: false, code: 1007, msg: '取消请求' });
+    await settle(20);
+    expect(tokensSent()).toEqual(['']);
+    expect(refreshes()).toHaveLength(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { SpUtil } from '../util/sp_util';
 import { AdapterEnvelope } from './adapter_envelope';
 import { Dio } from './dio';
 import type { Interceptor } from './dio';
-import { asDioError, DioError } from './dio_error';
+import { asDioError, DioError, DioErrorType } from './dio_error';
 import type { DioResponse, RequestOptions } from './dio_error';
 import { ACCESS_TOKEN_KEY } from '../common/pref_keys';
 import { requestNewToken, tokenRefresh } from './token_refresh';
@@ -11,11 +11,18 @@ import { isJsonObject, parseJson } from '../generated/json/base/json_value';
 
 export const USER_AGENT = 'Mozilla/5.0';
 
-/** Puts the stored sign-in token and the user agent on every request. */
+/** The session each request of the shared client was sent in, as its token was put on. */
+const sentInSession = new WeakMap<RequestOptions, number>();
+
+/**
+ * Puts the stored sign-in token and the user agent on every request, and notes the session the
+ * request goes out in (its 401 is resent only while that session lasts).
+ */
 export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const headers = AxiosHeaders.from(options.headers);
     const token = SpUtil.getString(ACCESS_TOKEN_KEY);
+    sentInSession.set(options, tokenRefresh.currentSession);
     // A session that ended for a restart lends its successor's token to none of its pages.
     if (token !== '' && !tokenRefresh.sendsNoToken) headers.set(ACCESS_TOKEN_KEY, token);
     headers.set('User-Agent', USER_AGENT);
@@ -24,11 +31,19 @@ export class AuthInterceptor implements Interceptor {
   }
 }
 
+/** The text of the failure a request of a session that ended fails with, instead of its 401. */
+const SESSION_ENDED_MESSAGE = 'the session this request was sent in has ended';
+
 /**
- * On a 401 reply: waits for the app's one token refresh (`tokenRefresh`, which the direct road
- * shares) and sends the request once more with the new token on its own plain client. When no
- * token comes back the 401 reply passes on; the lists this client serves need no token, so a
- * refresh that failed here never sends the user to sign in.
+ * On a 401 reply: asks the app's one token refresh (`tokenRefresh`, which the direct road shares)
+ * for the token to send with, telling it the session the request went out in, and sends the
+ * request once more with that token on its own plain client (which has the shared client's base
+ * options from start-up). The token is a refresh's, or, without a refresh, the stored one when it
+ * is newer than the request's within the same session (another tab's refresh, or one that
+ * finished while the request was out). When no token comes back the 401 reply passes on; the
+ * lists this client serves need no token, so a refresh that failed here never sends the user to
+ * sign in. A request whose session has ended (a logout, another sign-in, another tab's change) is
+ * not sent again: it fails as a cancelled request does, which the lists let pass without a word.
  */
 export class TokenInterceptor implements Interceptor {
   private readonly refreshClient: Dio;
@@ -41,7 +56,13 @@ export class TokenInterceptor implements Interceptor {
     if (response.status !== 401) return response;
     const options = response.config;
     const sentWith = AxiosHeaders.from(options.headers).get(ACCESS_TOKEN_KEY);
-    const outcome = await tokenRefresh.tokenAfter401(typeof sentWith === 'string' ? sentWith : '');
+    const outcome = await tokenRefresh.tokenAfter401(
+      typeof sentWith === 'string' ? sentWith : '',
+      sentInSession.get(options),
+    );
+    if (outcome.kind === 'ended') {
+      throw new DioError(DioErrorType.cancel, SESSION_ENDED_MESSAGE, { requestOptions: options });
+    }
     if (outcome.kind !== 'token') return response;
 
     const headers = AxiosHeaders.from(options.headers);

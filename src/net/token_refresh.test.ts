@@ -231,7 +231,8 @@ describe('a refresh belongs to the session it was asked in', () => {
       const outcome = await waiting;
       expect(outcome).toBeInstanceOf(DioError);
       expect(endedQuietly(outcome)).toBe(true);
-      await list;
+      // The list that waited for it ends as quietly (cancelled: no toast).
+      expect(await list).toEqual({ success: false, code: 1007 });
       await new Promise((r) => setTimeout(r, 20));
       expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(after);
       // Only the first attempt of the write went out, with the old session's token.

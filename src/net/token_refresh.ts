@@ -3,7 +3,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../common/pref_keys';
 import { SpUtil } from '../util/sp_util';
 import { Dio, Method } from './dio';
 import { asDioError, DioError, DioErrorType, FormatError, type DioResponse } from './dio_error';
-import { DioUtils, netTimeouts } from './dio_utils';
+import { DioUtils } from './dio_utils';
 
 export const REFRESH_TOKEN_PATH = 'lgn/refreshToken';
 /** The content type of a JSON request body. */
@@ -15,7 +15,8 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * not be had (no connection, a time-out, a server failure, a reply that cannot be read), with that
  * failure, which is what a request waiting for the refresh fails with; `ended` when the session
  * the refresh was asked for ended while it ran (a logout, another sign-in): whatever it brought
- * is not stored, and the requests that waited for it are not sent again.
+ * is not stored, and the requests that waited for it are not sent again. A 401 of a request whose
+ * session has ended, and every 401 once another tab has ended this tab's session, is `ended` too.
  */
 export type RefreshOutcome =
   | { readonly kind: 'token'; readonly token: string }
@@ -42,14 +43,14 @@ function unreadable(reply: DioResponse, message: string): RefreshOutcome {
 }
 
 /**
- * Asks the server for a new access token with the stored refresh token, on `client` (a plain
- * client without interceptors) with the shared client's base options. Never throws.
+ * Asks the server for a new access token with the stored refresh token, on `client`: the token
+ * interceptor's own client, without interceptors, which sends on the shared client's base options
+ * (see `setNetConfig`). Never throws.
  */
 export async function requestNewToken(client: Dio): Promise<RefreshOutcome> {
   const refreshToken = SpUtil.getString(REFRESH_TOKEN_KEY);
   if (refreshToken === '') return REFUSED;
   try {
-    client.options = DioUtils.instance.dio.options;
     const reply = await client.request({
       method: Method.post,
       path: REFRESH_TOKEN_PATH,
@@ -97,13 +98,18 @@ export type SessionLostListener = (reason: SignInReason) => void;
  * and the direct road's requests sent with the token). One refresh runs at a time and every 401
  * that arrives meanwhile waits for it; while it runs the shared client's queue is locked, so its
  * requests not yet sent wait too. A request that went out with an older token than the stored one
- * is resent with the stored token without a refresh. A refused refresh is not asked again for the
- * same tokens; a refresh that could not be had is tried again by the next 401.
+ * of the same session (another tab refreshed it, or a refresh finished while the request was out)
+ * is resent with the stored token without a refresh of its own; the shared client resends on the
+ * token interceptor's own client, which has the shared client's base options from start-up. A
+ * refused refresh is not asked again for the same tokens; a refresh that could not be had is
+ * tried again by the next 401.
  *
  * Every session has its own number: a logout and every sign-in start the next one (`newSession`).
- * A refresh belongs to the session it was asked in; when that session has ended by the time the
- * refresh answers, its token is not stored (it would undo a logout, or sign the next account's
- * requests with the previous account's token) and its waiting requests end without being sent.
+ * Both roads tell the session a request was sent in; a 401 of a request whose session has ended
+ * is not resent, neither with the next session's token nor after a refresh. A refresh belongs to
+ * the session it was asked in; when that session has ended by the time the refresh answers, its
+ * token is not stored (it would undo a logout, or sign the next account's requests with the
+ * previous account's token) and its waiting requests end without being sent.
  */
 export class TokenRefresh {
   private refreshing: Promise<RefreshOutcome> | null = null;
@@ -142,8 +148,9 @@ export class TokenRefresh {
 
   /**
    * Another tab of the browser changed the session this tab held, and this tab is to start again:
-   * the session ends as with `newSession`, and until the start nothing more is sent with a token.
-   * The pages still open are the ended session's, and whatever is stored now is another's.
+   * the session ends as with `newSession`, and until the start nothing more is sent with a token:
+   * no request carries one, no 401 is resent and no refresh is asked. The pages still open are
+   * the ended session's, and whatever is stored now is another's.
    */
   endForRestart(): void {
     this.newSession();
@@ -166,11 +173,12 @@ export class TokenRefresh {
   }
 
   /**
-   * The token to resend with after a 401 of a request that went out with `sentWith`, in
-   * `session` when the request knows it (a request of a session that has ended is not resent).
+   * The token to resend with after a 401 of a request that went out with `sentWith` in `session`
+   * (the current one when not told): `ended` when that session has ended, or this tab's session
+   * has ended for a restart; without a refresh the stored token when it is newer than `sentWith`.
    */
   tokenAfter401(sentWith: string, session: number = this.session): Promise<RefreshOutcome> {
-    if (session !== this.session) return Promise.resolve(ENDED);
+    if (session !== this.session || this.ending) return Promise.resolve(ENDED);
     if (this.refreshing) return this.refreshing;
     const current = SpUtil.getString(ACCESS_TOKEN_KEY);
     // Another refresh replaced the token after this request went out: the new one is enough.
@@ -235,8 +243,9 @@ export class TokenRefresh {
   }
 }
 
+/** Without a start-up (tests of a single part): a plain client on the shared client's options. */
 function plainClient(): Dio {
-  return new Dio({ ...netTimeouts(), baseUrl: '', acceptEveryStatus: false });
+  return new Dio(DioUtils.instance.dio.options);
 }
 
 /** The app's one token refresh. */

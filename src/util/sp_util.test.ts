@@ -247,3 +247,36 @@ describe('SpUtil with a secure storage: the tokens are not the shared storage’
     expect(changes.map((c) => c.key)).toEqual(['phone']);
   });
 });
+
+describe('SpUtil.init while another tab writes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, string | null, Record<string, string>]>([
+    ['a changed key', 'fenshu', '612', { fenshu: '612', phone: '13800000001' }],
+    ['a removed key', 'phone', null, { fenshu: '600', phone: '' }],
+  ])(
+    '%s written just after the load read it keeps what the other tab wrote',
+    async (_n, key, value, after) => {
+      localStorage.clear();
+      SpUtil.resetForTest();
+      localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
+      localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
+      const getItem = Storage.prototype.getItem;
+      let written = false;
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, k: string) {
+        const read = getItem.call(this, k);
+        if (!written && k === WEB_KEY_PREFIX + key) {
+          written = true;
+          otherTabWrites(key, value);
+        }
+        return read;
+      });
+      await SpUtil.init();
+      expect(written).toBe(true);
+      for (const [k, v] of Object.entries(after)) expect([k, SpUtil.getString(k)]).toEqual([k, v]);
+      // The other tabs are followed on after the load as before it.
+      otherTabWrites('fenshu', '630');
+      expect(SpUtil.getString('fenshu')).toBe('630');
+    },
+  );
+});

@@ -60,6 +60,11 @@ async function loadSecrets(store: SecretStore): Promise<void> {
 
 const outsideListeners = new Set<OutsideChangeListener>();
 let following = false;
+/**
+ * While `init` loads the store: the keys another tab wrote meanwhile. The memory copy holds what
+ * that tab wrote, which is newer than what the load may have read before.
+ */
+let writtenDuringLoad: Set<string> | null = null;
 
 /** The storage the browser's tabs share; null on a phone or where there is none. */
 function sharedStorage(): Storage | null {
@@ -80,6 +85,7 @@ function keptShared(key: string): boolean {
 /** The memory copy of `key` takes what the shared storage holds now; subscribers hear of a change. */
 function followStored(storage: Storage, key: string): void {
   if (!keptShared(key)) return;
+  writtenDuringLoad?.add(key);
   const previous = values.get(key);
   const value = storage.getItem(WEB_KEY_PREFIX + key) ?? undefined;
   if (previous === value) return;
@@ -127,16 +133,27 @@ function persist(task: () => Promise<unknown>): void {
 }
 
 export const SpUtil = {
-  /** Opens the store and loads every key. Safe to call more than once. */
+  /**
+   * Opens the store and loads every key. Safe to call more than once. Another tab's writes are
+   * followed from the start; a key another tab writes during the load keeps what it wrote.
+   */
   init(): Promise<void> {
     if (!ready) {
+      const writtenMeanwhile = new Set<string>();
+      writtenDuringLoad = writtenMeanwhile;
       followOtherTabs();
       ready = (async () => {
-        const { keys } = await Preferences.keys();
-        const entries = await Promise.all(
-          keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-        );
-        for (const [key, value] of entries) if (value !== null) values.set(key, value);
+        let entries: (readonly [string, string | null])[];
+        try {
+          const { keys } = await Preferences.keys();
+          entries = await Promise.all(
+            keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+          );
+        } finally {
+          if (writtenDuringLoad === writtenMeanwhile) writtenDuringLoad = null;
+        }
+        for (const [key, value] of entries)
+          if (value !== null && !writtenMeanwhile.has(key)) values.set(key, value);
         const store = secretStore();
         // Without the secure storage the app still starts; the user is then asked to sign in.
         if (store)
@@ -214,6 +231,7 @@ export const SpUtil = {
   resetForTest(): void {
     values.clear();
     ready = null;
+    writtenDuringLoad = null;
   },
 
   /** Tests only: the secret store to use from the next `init` (null: none, as in the browser). */
