@@ -6,6 +6,7 @@ import {
   scrollToEnd,
   scrollToTop,
   top,
+  screenshot,
   signedInHenan,
 } from './app_helpers';
 import { e2eSlot } from './slot';
@@ -16,7 +17,7 @@ const slot = e2eSlot();
 
 async function force(
   page: Page,
-  kind: '500' | 'malformed' | 'slow',
+  kind: '500' | 'malformed' | 'noResult' | 'slow',
   path: string,
   delayMs = 0,
 ): Promise<void> {
@@ -242,4 +243,94 @@ test('a school detail hand-over that fails toasts why and opens nothing, on ever
   await catalogue.getByTestId('catalogue-row').first().click();
   await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
   await expect(page.locator('[data-page="OrderInfoPage"]')).toHaveCount(0);
+});
+
+/** The list's placeholder, once it shows no rows. */
+async function expectNetworkPlaceholder(list: Locator): Promise<void> {
+  await expect(list.locator('[role="listitem"]')).toHaveCount(0);
+  const placeholder = list.getByTestId('state-layout');
+  await expect(placeholder).toHaveAttribute('data-state', 'network');
+  await expect(placeholder).toHaveText('无网络连接');
+}
+
+test('a header menu choice whose first page fails shows the network placeholder, not the rows of the earlier choice; a pull asks for it again', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  const { asked } = watchPages(page, 'a_school1');
+  const queries: URL[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/a_school1/getByCondition')) queries.push(new URL(r.url()));
+  });
+  const list = await openTile(page, '院校库', 'Show1');
+  await expectRowCount(list, 10);
+  const footer = list.getByTestId('more-widget');
+
+  // Page 2 fails: the footer offers it again.
+  await force(page, '500', 'a_school1');
+  await scrollToEnd(list);
+  await expect(footer).toHaveText('加载失败，点击重试');
+
+  // "高校城市" → "广东", slow to come: meanwhile the footer no longer offers the earlier page 2.
+  await force(page, 'slow', 'a_school1', 5000);
+  await list.getByTestId('dd-header-item-0').click();
+  await page.getByTestId('dd-menu').getByRole('option', { name: '广东' }).click();
+  // Well before the reply: the rows of the earlier query are still there.
+  await expect(footer).toHaveText('正在加载中...', { timeout: 2000 });
+  await expect(list.getByTestId('dd-header-item-0')).toHaveText(/广东/);
+  expect(queries.at(-1)?.searchParams.get('age7')).toBe('44');
+  await expectRowCount(list, 10);
+  await expect(page.locator('ion-loading')).toBeHidden();
+
+  // "高校城市" → "北京" fails: the header says 北京, and no row of 广东 stays.
+  await force(page, '500', 'a_school1');
+  await list.getByTestId('dd-header-item-0').click();
+  await page.getByTestId('dd-menu').getByRole('option', { name: '北京' }).click();
+  await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
+  await expect(list.getByTestId('dd-header-item-0')).toHaveText(/北京/);
+  await expectNetworkPlaceholder(list);
+  await screenshot(page, testInfo, 'list-failure-reload-Show1');
+  const failed = queries.at(-1)!;
+  expect([failed.searchParams.get('age7'), failed.searchParams.get('pageNumber')]).toEqual(['11', '1']);
+
+  // A pull on the placeholder asks for the 北京 page 1 again, and its rows come.
+  const sent = asked.length;
+  await pullToRefresh(page, list);
+  await expectRowCount(list, 10);
+  expect(asked.slice(sent)).toEqual(['1']);
+  expect(queries.at(-1)!.search).toBe(failed.search);
+});
+
+test('a sort or a search of the major search list whose first page fails empties the list', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  const queries: URL[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/f_school41/getByCondition')) queries.push(new URL(r.url()));
+  });
+  const list = await openTile(page, '选专业', 'Show115');
+  await expectRowCount(list, 10);
+
+  // "排序规则" → "分数从高到低", answered with a cut-off body.
+  await force(page, 'malformed', 'f_school41');
+  await list.getByTestId('dd-header-item-1').click();
+  await page.getByTestId('dd-menu').getByRole('option', { name: '分数从高到低' }).click();
+  await expect(page.getByRole('status')).toHaveText('数据解析错误！');
+  await expect(list.getByTestId('dd-header-item-1')).toHaveText(/分数从高到低/);
+  await expectNetworkPlaceholder(list);
+  await screenshot(page, testInfo, 'list-failure-reload-Show115');
+  expect(queries.at(-1)!.searchParams.get('order')).toBe('desc');
+
+  await pullToRefresh(page, list);
+  await expectRowCount(list, 10);
+  expect(queries.at(-1)!.search).toBe(queries.at(-2)!.search);
+
+  // A search answered without a page block.
+  await force(page, 'noResult', 'f_school41');
+  const field = list.getByTestId('search_text_field');
+  await field.fill('计算机');
+  await field.press('Enter');
+  await expect.poll(() => queries.at(-1)?.searchParams.get('username2')).toBe('计算机');
+  await expectNetworkPlaceholder(list);
 });

@@ -234,3 +234,63 @@ test('a candidate ranked past the province maximum saves the profile, then sets 
   await expect(table.locator('.my-card')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/profile-score-rank-none.png' });
 });
+
+test('"自动匹配" asks for what the form lacks, in the words of "提交", and fills nothing: the first-entry form and the edit form', async ({
+  page,
+  request,
+}) => {
+  const phone = '135' + String(Date.now()).slice(-8);
+  await signUp(request, phone);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
+  const lookups = watchQueries(page, '/a_yifen1/getByCondition');
+  const rankField = page.getByTestId('profile-rank');
+  const match = async (toast: string) => {
+    await page.getByTestId('profile-rank_match').click();
+    await expect(page.getByRole('status')).toHaveText(toast);
+  };
+
+  // Signed in by password, a new account lands on the first-entry form.
+  await page.goto('/');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(phone);
+  await login.getByTestId('password').fill('secret123');
+  await login.getByTestId('login').click();
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
+  await match('请选择省份');
+  await shoot(page, 'profile-match-no-province');
+  await pick(page, 'profile-province', '河南');
+  await match('请填写分数');
+  await page.getByTestId('profile-score').fill('600');
+  await match('请填写科目');
+  await page.waitForLoadState('networkidle');
+  await expect(rankField).toHaveValue('');
+  expect(lookups).toEqual([]);
+
+  await pick(page, 'profile-subject', '理科');
+  await page.getByTestId('profile-rank_match').click();
+  await expect(rankField).not.toHaveValue('');
+  expect(lookups.map((q) => Object.fromEntries(q))).toEqual([
+    { username1: '河南', username2: '理科', age2: '600' },
+  ]);
+  await page.getByTestId('profile-submit').click();
+  await page.getByTestId('audit-confirm').click();
+  const home = top(page);
+  await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // "成绩管理": a score typed and emptied again; the rank typed by hand stays.
+  await home.getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+  await expect(top(page).locator('[data-page="StoreAuditPage1"]')).toBeVisible();
+  await page.getByTestId('profile-score').fill('620');
+  await page.getByTestId('profile-score').fill('');
+  await rankField.fill('12000');
+  await match('请填写分数');
+  await shoot(page, 'profile-match-no-score');
+  await page.waitForLoadState('networkidle');
+  await expect(rankField).toHaveValue('12000');
+  expect(lookups).toHaveLength(1);
+
+  await page.getByTestId('profile-score').fill('620');
+  await page.getByTestId('profile-rank_match').click();
+  await expect(rankField).not.toHaveValue('12000');
+  expect(Object.fromEntries(lookups[1])).toEqual({ username1: '河南', username2: '理科', age2: '620' });
+});

@@ -91,6 +91,21 @@ export function checkEdit(score: string, rank: string): string | null {
   return checkScore(score, 200) ?? checkRank(rank, 600_000, Toasts.badRank);
 }
 
+/**
+ * What "自动匹配" of the first-entry form still lacks, in the words of "提交" and in its order
+ * (province, score, subject); null once all three are entered and the rank can be looked up.
+ */
+export function firstEntryLookupGap(draft: FirstEntryDraft): string | null {
+  if (draft.provinceName === '') return Toasts.chooseProvince;
+  if (draft.score === '') return Toasts.fillScore;
+  return draft.subject ? null : Toasts.fillSubject;
+}
+
+/** The same for the edit form, whose province and track are the stored ones: only the score can lack. */
+export function editLookupGap(score: string): string | null {
+  return score === '' ? Toasts.fillScore : null;
+}
+
 export type Writes = [key: string, value: string][];
 
 /**

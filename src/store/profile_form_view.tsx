@@ -24,6 +24,8 @@ export interface ProfileFormViewProps {
   onRank: (text: string) => void;
   /** What "自动匹配" looks the rank up for. */
   rankLookup: () => RankQuery;
+  /** What the form lacks for the look-up, as "提交" says it; null when it can be sent. */
+  rankLookupGap: () => string | null;
   batchTitle: string;
   batch: string;
   onBatchTap: () => void;
@@ -75,6 +77,7 @@ export function ProfileFormView(props: ProfileFormViewProps) {
               value={props.rank}
               onChange={props.onRank}
               lookup={props.rankLookup}
+              lookupGap={props.rankLookupGap}
               testId="profile-rank"
             />
             <SelectedItem

@@ -90,6 +90,40 @@ describe('first-entry form', () => {
     expect(upserts()).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'nothing entered', steps: [], toast: '请选择省份' },
+    { name: 'a score only', steps: [['score', '600']], toast: '请选择省份' },
+    { name: 'a province only', steps: [['province']], toast: '请填写分数' },
+    { name: 'no score', steps: [['province'], ['subject']], toast: '请填写分数' },
+    { name: 'no subject', steps: [['province'], ['score', '600']], toast: '请填写科目' },
+    { name: 'everything', steps: [['province'], ['subject'], ['score', '600']], toast: null },
+  ])('"自动匹配" with $name: toast $toast', async ({ steps, toast }) => {
+    // A complete stored profile: the look-up is for what the form holds, never for this one.
+    for (const [k, v] of Object.entries({ shengfen: '湖北', kemuz3: '物理', fenshu: '520' }))
+      SpUtil.putString(k, v);
+    await open('/store/audit');
+    for (const [what, text] of steps) {
+      if (what === 'province') await pick('profile-province', '河南');
+      else if (what === 'subject') await pick('profile-subject', '理科');
+      else type(`profile-${what}`, text);
+    }
+    type('profile-rank', '777');
+    Toast.cancelToast();
+    fireEvent.click(top().getByTestId('profile-rank_match'));
+    await settle();
+    expect(Toast.currentText).toBe(toast);
+    const rank = (top().getByTestId('profile-rank') as HTMLInputElement).value;
+    if (toast === null) {
+      expect(lookups().map((r) => Object.fromEntries(r.query))).toEqual([
+        { username1: '河南', username2: '理科', age2: '600' },
+      ]);
+      expect(rank).toBe('23456');
+    } else {
+      expect(lookups()).toHaveLength(0);
+      expect(rank).toBe('777');
+    }
+  });
+
   it('asks for the province before the subject and batch sheets', async () => {
     await open('/store/audit');
     for (const row of ['profile-subject', 'profile-batch']) {

@@ -8,6 +8,7 @@ import {
   Toasts,
   applyWrites,
   checkFirstEntry,
+  firstEntryLookupGap,
   firstEntryWrites,
   uploadAnswered,
   uploadProfile,
@@ -93,6 +94,7 @@ export function StoreAuditPage() {
         const track = subject ? subjectTrack(subject.kind, subject.position).track : '';
         return { province: provinceName, track, score };
       }}
+      rankLookupGap={() => firstEntryLookupGap(latest.current)}
       batchTitle="录取批次(可在设置中修改)"
       batch={draft.batchPick}
       onBatchTap={() => void chooseBatch()}

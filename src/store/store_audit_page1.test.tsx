@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
-import { open, settle, stored, submit, top, type, upserts, withStoreTestServer } from './store_test_kit';
+import {
+  lookups,
+  open,
+  settle,
+  stored,
+  submit,
+  top,
+  type,
+  upserts,
+  withStoreTestServer,
+} from './store_test_kit';
 
 withStoreTestServer();
 
@@ -55,6 +65,29 @@ describe('edit form', () => {
     expect(Toast.currentText).toBe(toast);
     expect(stored()).toMatchObject({ fenshu: '500', weici: '50000' });
     expect(upserts()).toHaveLength(0);
+  });
+
+  it.each([
+    { score: '', toast: '请填写分数', sent: [], rank: '777' },
+    {
+      score: '612',
+      toast: null,
+      sent: [{ username1: '河南', username2: '文科', age2: '612' }],
+      rank: '23456',
+    },
+  ])('"自动匹配" with the score "$score": toast $toast', async ({ score, toast, sent, rank }) => {
+    storeProfile('河南', '41', '文科');
+    await open('/store/audit1');
+    // The score typed, then emptied again, as a user clears the field.
+    type('profile-score', '612');
+    type('profile-score', score);
+    type('profile-rank', '777');
+    Toast.cancelToast();
+    fireEvent.click(top().getByTestId('profile-rank_match'));
+    await settle();
+    expect(Toast.currentText).toBe(toast);
+    expect(lookups().map((r) => Object.fromEntries(r.query))).toEqual(sent);
+    expect((top().getByTestId('profile-rank') as HTMLInputElement).value).toBe(rank);
   });
 
   it.each([

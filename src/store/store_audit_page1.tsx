@@ -10,6 +10,7 @@ import {
   EDIT_ORDER,
   applyWrites,
   checkEdit,
+  editLookupGap,
   editWrites,
   uploadAnswered,
   uploadProfile,
@@ -90,6 +91,7 @@ function EditForm() {
       rank={rank}
       onRank={setRank}
       rankLookup={() => ({ province, track, score: latest.current.score })}
+      rankLookupGap={() => editLookupGap(latest.current.score)}
       batchTitle="录取批次"
       batch={batchPick}
       onBatchTap={() => void chooseBatch()}

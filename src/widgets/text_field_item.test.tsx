@@ -161,11 +161,34 @@ describe('TextFieldItem2 rank auto-fill', () => {
     });
   });
 
-  it('with no stored profile sends empty texts', async () => {
-    for (const key of ['shengfen', 'kemuz3', 'fenshu']) SpUtil.putString(key, '');
-    reply = { status: 200, body: page('[]') };
-    expect(await lookUpRank()).toBeNull();
-    expect(Object.fromEntries(requests[0].searchParams)).toEqual({ username1: '', username2: '', age2: '' });
+  it.each(['shengfen', 'kemuz3', 'fenshu'])(
+    'sends nothing and fills nothing while the stored "%s" is empty',
+    async (key) => {
+      SpUtil.putString(key, '');
+      reply = { status: 200, body: page('[{"id":"1","age4":1}]') };
+      render(<RankForm initial="777" />);
+      await tapMatch();
+      expect(requests).toEqual([]);
+      expect((screen.getByTestId('rank') as HTMLInputElement).value).toBe('777');
+      expect(await lookUpRank({ province: '河南', track: '物理', score: '' })).toBeNull();
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it('a form that lacks what the look-up needs toasts its own word and sends nothing', async () => {
+    reply = { status: 200, body: page('[{"id":"1","age4":1}]') };
+    render(
+      <TextFieldItem2
+        title="位次"
+        value="777"
+        onChange={() => {}}
+        lookupGap={() => '请填写分数'}
+        testId="rank"
+      />,
+    );
+    await tapMatch();
+    expect(Toast.currentText).toBe('请填写分数');
+    expect(requests).toEqual([]);
   });
 
   it.each([

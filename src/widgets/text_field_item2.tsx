@@ -5,6 +5,7 @@ import { DirectRoad } from '../net/direct_road';
 import { SpUtil } from '../util/sp_util';
 import { InputRow, type TextFieldItemProps } from './text_field_item';
 import { describeError } from '../util/describe_error';
+import { Toast } from '../util/toast';
 
 /** What the rank look-up asks the score-rank table for. */
 export interface RankQuery {
@@ -22,12 +23,20 @@ export function storedRankQuery(): RankQuery {
   };
 }
 
+/** The province, the track and the score are all known: a look-up can name the candidate's row. */
+export function isCompleteRankQuery(query: RankQuery): boolean {
+  return query.province !== '' && query.track !== '' && query.score !== '';
+}
+
 /**
  * Looks a rank up in the score-rank table ("a_yifen1", on the direct road), by default for the
  * stored profile. Resolves with the rank text of the first row, or null when there is none to
- * give: a failed request, no rows, or a row without a rank. The lookup shows no message.
+ * give: a query that lacks its province, track or score (sent not at all: the table's answer to
+ * an empty filter is another candidate's rank), a failed request, no rows, or a row without a
+ * rank. The lookup shows no message.
  */
 export async function lookUpRank(query: RankQuery = storedRankQuery()): Promise<string | null> {
+  if (!isCompleteRankQuery(query)) return null;
   try {
     const row = await DirectRoad.firstRecord('a_yifen1', {
       username1: query.province,
@@ -49,11 +58,17 @@ export interface TextFieldItem2Props extends TextFieldItemProps {
   onChange?: (text: string) => void;
   /** What "自动匹配" looks up (a form's draft); the stored profile without it. */
   lookup?: () => RankQuery;
+  /**
+   * What the look-up still lacks, in the form's own words (shown as a toast, and nothing is
+   * sent); null when it can be sent.
+   */
+  lookupGap?: () => string | null;
 }
 
 /**
  * The rank row of the exam-profile forms: digits only, with the button "自动匹配" that fills the
- * field from the score-rank table. Two quick taps send two look-ups; the later reply wins.
+ * field from the score-rank table. While the form lacks what the look-up needs, a tap only toasts
+ * what is missing. Two quick taps send two look-ups; the later reply wins.
  */
 export function TextFieldItem2({
   value = '',
@@ -63,10 +78,11 @@ export function TextFieldItem2({
   inputRef,
   testId,
   lookup,
+  lookupGap,
 }: TextFieldItem2Props) {
-  const latest = useRef({ onChange, lookup });
+  const latest = useRef({ onChange, lookup, lookupGap });
   useEffect(() => {
-    latest.current = { onChange, lookup };
+    latest.current = { onChange, lookup, lookupGap };
   });
   return (
     <InputRow
@@ -84,6 +100,11 @@ export function TextFieldItem2({
             className="text-field-item__match"
             data-testid={testId ? `${testId}_match` : 'rank_match'}
             onClick={() => {
+              const gap = latest.current.lookupGap?.() ?? null;
+              if (gap !== null) {
+                Toast.show(gap);
+                return;
+              }
               void lookUpRank(latest.current.lookup?.()).then((rank) => {
                 if (rank !== null) latest.current.onChange?.(rank);
               });

@@ -6,7 +6,7 @@ import { AdapterInterceptor } from '../../net/intercept';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { StateType } from '../../widgets/state_layout';
 import type { SearchItem } from '../models/search_entity';
-import { nextPage } from '../../qrvpage/common/list_paging';
+import { nextPage, startReload } from '../../qrvpage/common/list_paging';
 import { OrderSearchPresenter, type OrderSearchIMvpView } from './order_search_presenter';
 
 const items = (n: number, from = 0) =>
@@ -120,6 +120,26 @@ describe('OrderSearchPresenter.search', () => {
     expect(server.requests.at(-1)).toBe('/search/repositories?q=full&page=3&l=TypeScript');
     expect(provider.list).toHaveLength(64);
     expect(provider.hasMore).toBe(false);
+  });
+
+  it('a search for another keyword that fails over the rows shown empties the list', async () => {
+    const { p, provider, toasts } = presenter();
+    await p.search('full', 1, false);
+    await p.search('full', 2, false);
+    failing = 1;
+    await p.search('full', 3, false);
+    expect(provider.pageFailed).toBe(true);
+    // As the page's search bar starts another keyword.
+    startReload(provider);
+    expect(provider.pageFailed).toBe(false);
+    expect(await p.search('boom', 1, true)).toBe(false);
+    expect(toasts).toEqual(['服务器坏了', '服务器坏了']);
+    expect([provider.list.length, provider.hasMore, provider.stateType]).toEqual([
+      0,
+      false,
+      StateType.network,
+    ]);
+    expect(nextPage(provider)).toBeNull();
   });
 
   it('a reply without an item list counts as no reply', async () => {

@@ -6,7 +6,7 @@ import { installTestDatabase } from '../../util/db/testing';
 import { SpUtil } from '../../util/sp_util';
 import { StateType } from '../../widgets/state_type';
 import type { Interceptor } from '../../net/dio';
-import { ORDERPAGE1 } from '../../order/tab_lists';
+import { ORDERPAGE1, ORDERPAGE2, TabKeys } from '../../order/tab_lists';
 import { HENAN_CANDIDATE } from './testing/candidate';
 import { SHOW1 } from '../sliver1/show1_preset';
 import { SHOW43 } from '../sliver120/school_group_presets';
@@ -14,6 +14,7 @@ import { categoryPreset } from '../sliver140/major_category_presets';
 import { SHOW115 } from '../sliver140/major_list_presets';
 import { SHOW59 } from '../sliver140/major_pick_presets';
 import { SHOW22 } from '../sliver22/rank_window_presets';
+import { SHOW18 } from '../sliver18/show18_preset';
 import { SHOW3 } from '../sliver3/show3_preset';
 import { Keys } from './list_keys';
 import type { ListPreset } from './list_preset';
@@ -24,12 +25,16 @@ import { OpenedLists, until } from './testing/opened_lists';
 /** The development server over its own freshly seeded database, with its failure hooks. */
 let server: RunningServer;
 
-/** The page number of every list request sent, in order. */
+/** The page number of every list request sent, in order, and the whole query of each. */
 let asked: string[] = [];
+let queries: Record<string, string>[] = [];
 const pageRecorder: Interceptor = {
   onRequest: (options) => {
-    const page = (options.params as Record<string, string> | undefined)?.pageNumber;
-    if (page !== undefined) asked.push(page);
+    const params = options.params as Record<string, string> | undefined;
+    if (params?.pageNumber !== undefined) {
+      asked.push(params.pageNumber);
+      queries.push({ path: options.url ?? '', ...params });
+    }
     return options;
   },
 };
@@ -54,6 +59,7 @@ beforeEach(async () => {
   for (const [k, v] of Object.entries(HENAN_CANDIDATE)) SpUtil.putString(k, v);
   await hook('reset');
   asked = [];
+  queries = [];
 });
 
 afterEach(() => pages.disposeAll());
@@ -248,16 +254,6 @@ describe('a pull to refresh that fails over the rows shown keeps the list going'
     expect([state.provider.list.length, state.provider.hasMore, state.shows]).toEqual([0, false, 'network']);
   });
 
-  it('a failed reload (a menu choice) over the rows shown still ends them: they are of the other query', async () => {
-    const { state, toasts } = await openedOnThreePages(SHOW1 as ListPreset<unknown>);
-    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
-    await chooseIn(state, Keys.catalogueType, 0);
-    expect(toasts).toEqual(['服务器内部错误（测试）']);
-    expect(state.provider.hasMore).toBe(false);
-    await state._loadMore();
-    expect(asked).toEqual(['1', '2', '3', '1']);
-  });
-
   it.each([
     ['comes', '0'],
     ['fails', '2'],
@@ -288,5 +284,103 @@ describe('a pull to refresh that fails over the rows shown keeps the list going'
     expect(state.provider.list).toEqual(shown.slice(0, 10));
     await state._loadMore();
     expect(asked.at(-1)).toBe('2');
+  });
+});
+
+/** How each family's header, sort, search or drawer starts another query (`Show59` has none). */
+const RELOADS = [
+  [
+    'the school catalogue',
+    'a header menu',
+    SHOW1,
+    'a_school1',
+    (s: State) => chooseIn(s, Keys.catalogueType, 0),
+  ],
+  ['the school catalogue', 'a search', SHOW1, 'a_school1', (s: State) => s._onSearchSubmitted('大学')],
+  [
+    'a data page (score-rank table)',
+    'a score search',
+    SHOW3,
+    'a_yifen1',
+    (s: State) => s._onSearchSubmitted('600'),
+  ],
+  ['a school list', 'the sort', SHOW43, 'e_school41', (s: State) => chooseIn(s, Keys.sort, 1)],
+  ['a major list', 'the drawer', SHOW115, 'f_school41', (s: State) => confirmLevel(s)],
+  [
+    'a major category list',
+    'the city',
+    categoryPreset('Show54'),
+    'f_school41',
+    (s: State) => chooseIn(s, Keys.city, 0),
+  ],
+  ['a rank-window list', 'the year', SHOW22, 'c_school41', (s: State) => chooseIn(s, Keys.tabYear, 0)],
+  ['the watch list', 'the year', SHOW18, 'b_school41', (s: State) => chooseIn(s, Keys.watchYear, 3)],
+  [
+    'a school detail tab',
+    'the year',
+    ORDERPAGE2,
+    'c_school41',
+    (s: State) => chooseIn(s, TabKeys.majorYear, 1),
+  ],
+] as const;
+
+type State = ListPageState<unknown>;
+
+/** Ticks "非常满意" in the drawer's first group and confirms. */
+function confirmLevel(state: State): Promise<void> {
+  state._selectTypeGridItem(0, 0, '非常满意');
+  return state._onDrawerConfirm();
+}
+
+describe('a failed first page of another query never shows the rows of the query it replaced', () => {
+  it.each(RELOADS)(
+    '%s, %s: the other query failing empties the list; a pull asks for its page 1',
+    async (_name, _road, preset, table, road) => {
+      const { state, toasts } = await opened(preset as ListPreset<unknown>);
+      await state._loadMore();
+      await hook('force', { kind: '500', path: table, times: '1' });
+      await road(state);
+      expect(toasts).toEqual(['服务器内部错误（测试）']);
+      expect(state.provider.list).toEqual([]);
+      expect(footerOf(state)).toEqual({ hasMore: false, pageFailed: false, shows: 'network' });
+      const failed = queries.at(-1);
+      expect(failed?.pageNumber).toBe('1');
+      // The rows that went ask for no next page.
+      await state._loadMore();
+      expect(queries.at(-1)).toBe(failed);
+
+      await state._onRefresh();
+      expect(queries.at(-1)).toEqual(failed);
+      expect(state.shows).toBe('rows');
+      expect(toasts).toHaveLength(1);
+    },
+  );
+
+  it.each(['500', 'malformed', 'noResult', 'notObject'])(
+    'the watch list: another year answered with %s shows the network placeholder, not the earlier year',
+    async (kind) => {
+      const { state, toasts } = await opened(SHOW18 as ListPreset<unknown>);
+      await chooseIn(state, Keys.watchCategory, 1);
+      expect(state.provider.list.length).toBeGreaterThan(0);
+      await hook('force', { kind, path: 'b_school41', times: '1' });
+      await chooseIn(state, Keys.watchYear, 3);
+      // A reply without a page block fails without a toast of its own.
+      expect(toasts).toHaveLength(kind === 'noResult' ? 0 : 1);
+      expect(state._headerTitles).toContain('2018');
+      expect([state.provider.list.length, state.shows]).toEqual([0, 'network']);
+    },
+  );
+
+  it('while another query loads, the footer no longer offers the failed page of the earlier one', async () => {
+    const { state } = await opened(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: '500', path: 'a_school1', times: '1' });
+    await state._loadMore();
+    expect(state.provider.pageFailed).toBe(true);
+    await hook('force', { kind: 'slow', path: 'a_school1', times: '1', delayMs: '300' });
+    const reload = chooseIn(state, Keys.catalogueType, 0);
+    expect(state.provider.pageFailed).toBe(false);
+    expect(state.provider.hasMore).toBe(true);
+    await reload;
+    expect([state.provider.list.length, state.provider.pageFailed]).toEqual([10, false]);
   });
 });

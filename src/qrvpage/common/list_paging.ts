@@ -42,10 +42,12 @@ export function nextPage<T>(provider: BaseListProvider<T>): number | null {
 
 /**
  * A reload (another query) starts: the placeholder turns to loading, and the rows shown stay on
- * screen until its page 1 comes but ask for no next page and are not kept going when it fails.
+ * screen until its page 1 comes but ask for no next page, no longer offer to ask again for a page
+ * of theirs that failed, and go when that page 1 fails.
  */
 export function startReload<T>(provider: BaseListProvider<T>): void {
   provider.setPagesShown(0);
+  provider.setPageFailed(false);
   provider.setStateType(StateType.loading);
 }
 
@@ -60,12 +62,14 @@ export function endList<T>(provider: BaseListProvider<T>): void {
  * A failed or unreadable reply to `page`. While rows of the query asked are shown, the failure
  * ends nothing: the rows and the pages they reached stay, so the next load asks for the page after
  * them. A later page leaves more to come and the footer saying that it failed; a first page (a
- * pull to refresh over the rows) leaves the footer as it was before the pull. With no such rows
- * (a first load, a reload of another query, an empty list) the list ends with the network
- * placeholder.
+ * pull to refresh over the rows) leaves the footer as it was before the pull. With no rows of the
+ * query asked (a first load, an empty list, or a reload whose rows on screen are still those of
+ * the query it replaced) the list ends empty with the network placeholder, from which a pull asks
+ * for that query's page 1 again: rows of another query never pass for its answer.
  */
 export function showListFailure<T>(provider: BaseListProvider<T>, page: number): void {
   if (provider.list.length === 0 || provider.pagesShown === 0) {
+    provider.list.length = 0;
     endList(provider);
     return;
   }

@@ -7,9 +7,11 @@ import { SHOW115 } from '../sliver140/major_list_presets';
 import { ListPresenter, type ListMvpView } from './list_presenter';
 import type { ListPreset } from './list_preset';
 
+/** A presenter over a list that shows one row of the query asked (its first page). */
 function presenter(preset: ListPreset<unknown>) {
   const provider = new BaseListProvider<unknown>();
   provider.addAll([{ id: 'old' }]);
+  provider.setPagesShown(1);
   const view: ListMvpView<unknown> = {
     provider,
     getContext: () => ({ routeKey: 1 }),
@@ -36,11 +38,16 @@ describe('a reply without a page block', () => {
     ['major', SHOW115, { result: { total: 3 } }],
   ] as const)('is a failure in the %s family (%j)', (_family, preset, reply) => {
     const { p, provider } = presenter(preset as ListPreset<unknown>);
+    // A next page: the row stays and the footer offers to ask again.
+    p._onSearchSuccess(reply as never, 2);
+    expect([provider.list.length, provider.hasMore, provider.pageFailed]).toEqual([1, true, true]);
+    // A first page of another query (the row is of the query it replaced): the list ends empty.
+    provider.setPagesShown(0);
     p._onSearchSuccess(reply as never, 1);
     expect([provider.stateType, provider.hasMore, provider.list.length]).toEqual([
       StateType.network,
       false,
-      1,
+      0,
     ]);
     expect(SpUtil.getString('beiyong211')).toBe('');
   });

@@ -21,7 +21,7 @@ export { PAGE_SIZE } from './list_paging';
 export interface ListMvpView<R> extends IMvpView {
   /** The page's rows; the presenter's callbacks fill it. */
   readonly provider: BaseListProvider<R>;
-  /** The list cannot be asked for: the exam profile (or the province) lacks what it needs. */
+  /** The list cannot be asked for: the exam profile (or the province) lacks what it needs; the rows go. */
   showProfileMissing(gap: ProfileGap): void;
 }
 
@@ -47,9 +47,10 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   /**
    * Asks for one page: `keyword` is a text in keyword mode (the empty text included), else null;
    * `opening` marks the opening load. Resolves once the reply has been applied, or at once when
-   * no query can be made: true when the page's rows were applied, false when the request failed,
-   * its reply was unreadable or dropped, or no query could be made (the rows shown then keep the
-   * pages they reached, so the next load asks for the same page again).
+   * no query can be made: true when the page's rows were applied, else false. After a failed
+   * request or an unreadable reply, rows of this query keep the pages they reached, so the next
+   * load asks for the same page again (`showListFailure`); a dropped reply changes nothing; when
+   * no query can be made, the view empties the list and shows what the profile lacks.
    */
   search(keyword: string | null, page: number, isShow: boolean, opening = false): Promise<boolean> {
     const mode: QueryMode =

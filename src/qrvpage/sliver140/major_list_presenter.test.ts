@@ -179,8 +179,8 @@ describe('the list presenter on the major lists', () => {
     // A reload asks for another query: the rows shown are no longer of the query asked.
     startReload(view.provider);
     await Promise.all([p.search(null, 1, true), p.search(null, 2, false)]);
-    // The old rows stay as they were: no rows of the new query are mixed into them.
-    expect(view.names()).toEqual(rows(1, 10).map((r) => r.username2));
+    // The old rows go (they are of the query replaced), and no rows of the new query come.
+    expect(view.names()).toEqual([]);
     expect(view.events).toEqual(['toast:服务器繁忙']);
     expect([view.provider.hasMore, view.provider.stateType]).toEqual([false, StateType.network]);
   });
