@@ -86,7 +86,7 @@ export function DevDatabasePage() {
       <IonContent className="ion-padding">
         <IonButton onClick={add}>添加</IonButton>
         <IonButton onClick={moveUpLast}>上移最后一行</IonButton>
-        <IonButton onClick={moveUpLastFailing}>上移最后一行(中途出错)</IonButton>
+        <IonButton onClick={moveUpLastFailing}>中途出错的上移</IonButton>
         <IonButton onClick={clear}>清空</IonButton>
         {error && <p data-testid="db-error">{error}</p>}
         {rows === null ? (
