@@ -113,3 +113,21 @@ test('an addition to the 志愿表 in one tab and a deletion in the other are bo
     expect(await cardTexts(cards)).toEqual([kept]);
   }
 });
+
+test('two tabs started at once put the shipped file in place once, and both work on it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const tabs = [await context.newPage(), await context.newPage()];
+  const logs: string[] = [];
+  for (const tab of tabs) tab.on('console', (m) => logs.push(m.text()));
+  await Promise.all(tabs.map((tab) => tab.goto('/?route=/dev/database')));
+  for (const tab of tabs) await expect(tab.getByTestId('db-rows')).toBeAttached();
+  expect(logs.filter((l) => l === '创建数据库成功')).toHaveLength(1);
+  expect(logs.filter((l) => l === '数据库已经存在')).toHaveLength(1);
+  await tabs[0].getByRole('button', { name: '添加' }).click();
+  await expect(tabs[0].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
+  await tabs[1].reload();
+  await expect(tabs[1].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
+  await context.close();
+});
