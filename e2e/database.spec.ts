@@ -25,3 +25,26 @@ test('the saved-schools table is copied once, keeps its rows and their order acr
   expect(logs).toContain('数据库已经存在');
   await expect(page.getByTestId('db-error')).toHaveCount(0);
 });
+
+test('a move whose third statement fails leaves the rows as they were, on screen and after a reload', async ({
+  page,
+}) => {
+  await page.goto('/?route=/dev/database');
+  const rows = page.getByTestId('db-rows').locator('li');
+  await expect(page.getByTestId('db-rows')).toBeAttached();
+  for (const n of [1, 2, 3]) {
+    await page.getByRole('button', { name: '添加' }).click();
+    await expect(rows).toHaveCount(n);
+  }
+  await page.getByRole('button', { name: '中途出错的上移' }).click();
+  await expect(page.getByTestId('db-error')).toContainText('移动的第三步失败');
+  await expect(rows).toHaveText(['学校1', '学校2', '学校3']);
+  // The next write saves the whole file: nothing of the failed move goes with it.
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(rows).toHaveText(['学校1', '学校2', '学校3', '学校4']);
+  await page.reload();
+  await expect(rows).toHaveText(['学校1', '学校2', '学校3', '学校4']);
+  // A move that succeeds afterwards still moves.
+  await page.getByRole('button', { name: '上移最后一行' }).click();
+  await expect(rows).toHaveText(['学校1', '学校2', '学校4', '学校3']);
+});

@@ -1,7 +1,8 @@
 // Benchmark of the saved lists' writes in the browser build (SQLite in WASM, saved to IndexedDB
-// after every write, as the app does): insert, move (two rows exchange their ids in one
-// transaction) and delete on a table of 1,000 rows, no CPU throttling. Prints the median and the
-// worst time per operation; the target is under 10 ms each.
+// after every write under the tabs' lock, as the app does): insert, move (two rows exchange their
+// ids in one transaction) and delete on a table of 1,000 rows, and an insert in a tab whose copy
+// another tab's save has left behind (it reads the stored file again first), no CPU throttling.
+// Prints the median and the worst time per operation; the target is under 10 ms each.
 // Usage: npm run bench:saved [-- --rounds=N]   (builds into dist-bench-saved, serves it, drives Chromium)
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
@@ -38,7 +39,7 @@ try {
     const mid = median(xs);
     const worst = xs.at(-1);
     if (name !== 'page read') met &&= mid < TARGET_MS && worst < TARGET_MS;
-    console.log(`${name.padEnd(9)} median ${fmt(mid).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
+    console.log(`${name.padEnd(23)} median ${fmt(mid).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
     const key = name.replace(/\W+/g, '_');
     result[`${key}_median_ms`] = mid;
     result[`${key}_worst_ms`] = worst;

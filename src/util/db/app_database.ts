@@ -6,10 +6,15 @@ export interface DatabaseBackend {
   deleteIfPresent(): Promise<void>;
   copyFromAssets(): Promise<void>;
   open(): Promise<SqlConnection>;
+  /**
+   * Where several tabs share the file: runs `fn` holding the lock their writes take, so that the
+   * preparation's steps are one step for the other tabs.
+   */
+  exclusive?<T>(fn: () => Promise<T>): Promise<T>;
 }
 
 /** The app database's name, as the engine opens it. */
-const DATABASE_NAME = 'my_database';
+export const DATABASE_NAME = 'my_database';
 /**
  * The shipped database file (`public/assets/databases/`), which the engine copies into place as
  * the database `DATABASE_NAME`; also the name `databases.json` lists.
@@ -32,14 +37,17 @@ function getBackend(): Promise<DatabaseBackend> {
 
 async function prepareOnce(): Promise<void> {
   const b = await getBackend();
-  if (await b.exists()) {
-    console.log('数据库已经存在');
-    return;
-  }
-  // A stray, half-written file must not block the copy.
-  await b.deleteIfPresent();
-  await b.copyFromAssets();
-  console.log('创建数据库成功');
+  const steps = async () => {
+    if (await b.exists()) {
+      console.log('数据库已经存在');
+      return;
+    }
+    // A stray, half-written file must not block the copy.
+    await b.deleteIfPresent();
+    await b.copyFromAssets();
+    console.log('创建数据库成功');
+  };
+  await (b.exclusive ? b.exclusive(steps) : steps());
 }
 
 /**

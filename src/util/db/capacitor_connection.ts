@@ -7,18 +7,32 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql_connection';
+import { browserTabShare, TabSharedConnection, type TabShare } from './tab_shared_connection';
 
 /**
  * SQLite through the Capacitor plugin: the native engine on phones, jeep-sqlite (sql.js WASM,
- * persisted in IndexedDB) in the browser. In the browser writes live in memory until they are saved
- * to the store, so every write is followed by a save.
+ * persisted in IndexedDB) in the browser. In the browser each tab works on its own in-memory copy
+ * of the file that all tabs keep in one store: writes take the tabs' lock, start from the file as
+ * stored and save it whole before the lock goes (`TabSharedConnection`).
  */
 export class CapacitorSqlBackend {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
   private webReady: Promise<void> | null = null;
   readonly isWeb = Capacitor.getPlatform() === 'web';
+  /** The tabs' lock and save mark (browser only). */
+  private readonly share: TabShare | null;
 
-  constructor(private readonly name: string) {}
+  constructor(private readonly name: string) {
+    this.share = this.isWeb ? browserTabShare(name) : null;
+  }
+
+  /**
+   * Runs `fn` holding the tabs' lock: the preparation (existence test, copy) must not see the file
+   * missing while another tab saves it, nor copy over a file another tab has just written.
+   */
+  exclusive<T>(fn: () => Promise<T>): Promise<T> {
+    return this.share ? this.share.exclusive(fn) : fn();
+  }
 
   private ensureWebStore(): Promise<void> {
     if (!this.isWeb) return Promise.resolve();
@@ -55,6 +69,8 @@ export class CapacitorSqlBackend {
   async copyFromAssets(): Promise<void> {
     await this.ensureWebStore();
     await this.sqlite.copyFromAssets(false);
+    // A tab that still holds a copy of an earlier file reads the new one.
+    this.share?.newMark();
   }
 
   private async connect(): Promise<SQLiteDBConnection> {
@@ -67,16 +83,29 @@ export class CapacitorSqlBackend {
   async open(): Promise<SqlConnection> {
     await this.ensureWebStore();
     const db = await this.connect();
-    if (!(await db.isDBOpen()).result) await db.open();
-    return new CapacitorSqlConnection(db, this.isWeb ? () => this.sqlite.saveToStore(this.name) : null);
+    if (!this.share) {
+      if (!(await db.isDBOpen()).result) await db.open();
+      return new CapacitorSqlConnection(db);
+    }
+    const shared = new TabSharedConnection(
+      new CapacitorSqlConnection(db),
+      {
+        // jeep-sqlite's open reads the file from the store into a new in-memory database, also on
+        // a connection already open. Closing first is no way to read again: the close saves the
+        // copy, which would put the old file back over the other tab's.
+        reload: () => db.open(),
+        save: () => this.sqlite.saveToStore(this.name),
+      },
+      this.share,
+    );
+    await shared.open();
+    return shared;
   }
 }
 
+/** The plugin's connection as it is: the native file on phones, the tab's copy in the browser. */
 class CapacitorSqlConnection implements SqlConnection {
-  constructor(
-    private readonly db: SQLiteDBConnection,
-    private readonly save: (() => Promise<void>) | null,
-  ) {}
+  constructor(private readonly db: SQLiteDBConnection) {}
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
     checkParams(params);
@@ -87,7 +116,6 @@ class CapacitorSqlConnection implements SqlConnection {
   async run(sql: string, params: SqlValue[] = []): Promise<number> {
     checkParams(params);
     const res = await this.db.run(sql, params.map(toPluginValue), false);
-    await this.save?.();
     return res.changes?.changes ?? 0;
   }
 
@@ -97,7 +125,6 @@ class CapacitorSqlConnection implements SqlConnection {
       statements.map((s) => ({ statement: s.sql, values: (s.params ?? []).map(toPluginValue) })),
       true,
     );
-    await this.save?.();
     return res.changes?.changes ?? 0;
   }
 }

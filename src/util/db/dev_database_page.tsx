@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppDatabase } from './app_database';
 import { SchoolTables, type SavedRow } from './school_tables';
 import { savedBench } from './saved_bench';
 
@@ -28,13 +29,14 @@ export function DevDatabasePage() {
     };
   }, []);
 
+  // After every action, failed or not, the rows as the database holds them.
   const act = (fn: () => Promise<unknown>) => async () => {
     try {
       await fn();
-      await reload();
     } catch (e) {
       setError(String(e));
     }
+    await reload();
   };
 
   const add = act(async () => {
@@ -57,6 +59,21 @@ export function DevDatabasePage() {
     if (rows && rows.length >= 2)
       await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
   });
+  // The move's third statement fails (a trigger of this connection only, never saved): the move
+  // must leave the rows as they were.
+  const moveUpLastFailing = act(async () => {
+    if (!rows || rows.length < 2) return;
+    const db = await AppDatabase.open();
+    await db.query(
+      'CREATE TEMP TRIGGER IF NOT EXISTS dev_fail_move BEFORE UPDATE OF id ON School1 WHEN OLD.id = -1 ' +
+        "BEGIN SELECT RAISE(ABORT, '移动的第三步失败'); END",
+    );
+    try {
+      await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
+    } finally {
+      await db.query('DROP TRIGGER IF EXISTS temp.dev_fail_move');
+    }
+  });
   const clear = act(() => SchoolTables.deleteAll('School1'));
 
   return (
@@ -69,6 +86,7 @@ export function DevDatabasePage() {
       <IonContent className="ion-padding">
         <IonButton onClick={add}>添加</IonButton>
         <IonButton onClick={moveUpLast}>上移最后一行</IonButton>
+        <IonButton onClick={moveUpLastFailing}>中途出错的上移</IonButton>
         <IonButton onClick={clear}>清空</IonButton>
         {error && <p data-testid="db-error">{error}</p>}
         {rows === null ? (

@@ -1,13 +1,16 @@
-import { AppDatabase } from './app_database';
+import { AppDatabase, DATABASE_NAME } from './app_database';
 import { SchoolTables, type SavedRowValues } from './school_tables';
+import { browserTabShare } from './tab_shared_connection';
 
 /** Timings of the saved-list writes in the running build (the bench script drives it). */
 export interface SavedBench {
   /** Empties School1 and fills it with `n` rows in one transaction. */
   fill(n: number): Promise<number>;
   /** Times each operation `rounds` times on the filled table (ms per call). */
-  run(rounds: number): Promise<Record<'insert' | 'move' | 'delete' | 'page read', number[]>>;
+  run(rounds: number): Promise<Record<Operation, number[]>>;
 }
+
+type Operation = 'insert' | 'move' | 'delete' | 'insert, other tab saved' | 'page read';
 
 declare global {
   interface Window {
@@ -50,12 +53,15 @@ export const savedBench: SavedBench = {
   },
 
   async run(rounds) {
-    const out = {
-      insert: [] as number[],
-      move: [] as number[],
-      delete: [] as number[],
-      'page read': [] as number[],
+    const out: Record<Operation, number[]> = {
+      insert: [],
+      move: [],
+      delete: [],
+      'insert, other tab saved': [],
+      'page read': [],
     };
+    // What another tab's save tells this one: the stored file changed since this tab read it.
+    const otherTab = browserTabShare(DATABASE_NAME);
     for (let r = 0; r < rounds; r++) {
       const key = `bench-new-${r}-${Date.now()}`;
       out.insert.push(await time(() => SchoolTables.insert('School1', row(key))));
@@ -64,6 +70,13 @@ export const savedBench: SavedBench = {
       out.move.push(await time(() => SchoolTables.swapIds('School1', a.id, b.id)));
       const [last] = (await SchoolTables.selectAll('School1')).slice(-1);
       out.delete.push(await time(() => SchoolTables.deleteById('School1', String(last.id))));
+      // The same insert in a tab whose copy is behind: it reads the stored file again first.
+      otherTab.newMark();
+      out['insert, other tab saved'].push(
+        await time(() => SchoolTables.insert('School1', row(`${key}-behind`))),
+      );
+      const [added] = (await SchoolTables.selectAll('School1')).slice(-1);
+      await SchoolTables.deleteById('School1', String(added.id));
       // For comparison: what a list's load costs (a count and one page), with no save.
       out['page read'].push(
         await time(async () => {

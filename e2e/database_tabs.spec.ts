@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pageNamed, signedInHenan, top } from './app_helpers';
+
+// Each tab of the browser build works on its own copy of the saved lists' database; every tab's
+// writes must reach the one stored file, whatever the other tabs write meanwhile.
+
+/** The tab home's "挑大学" list (the school search), its rows once loaded. */
+async function openSchoolSearch(page: Page): Promise<Locator> {
+  await top(page).getByTestId('grid-item').filter({ hasText: '挑大学' }).click();
+  const rows = pageNamed(page, 'Show114').getByTestId('school-row');
+  await expect(rows.nth(1)).toBeVisible();
+  return rows;
+}
+
+async function schoolName(row: Locator): Promise<string> {
+  return (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
+}
+
+/** A second tab of the same browser, on the tab home. */
+async function secondTab(page: Page): Promise<Page> {
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await expect(top(tab).getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+  return tab;
+}
+
+/** The tab home's "志愿" tab on one of its lists; gives the list's cards. */
+async function savedList(page: Page, tab: '院校' | '志愿表'): Promise<Locator> {
+  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
+  await top(page).getByRole('tab', { name: tab, exact: true }).click();
+  const name = tab === '院校' ? 'TamselListViewWithPagination1' : 'TamselListViewWithPagination4';
+  return top(page).locator(`[data-page="${name}"]`).getByTestId('saved-card');
+}
+
+async function titles(cards: Locator): Promise<string[]> {
+  return (await cards.locator('.saved-card__title').allTextContents()).map((t) =>
+    t.replace(/^\d+\.\s+/, '').trim(),
+  );
+}
+
+/** Each card's whole text without its number on the page. */
+async function cardTexts(cards: Locator): Promise<string[]> {
+  return (await cards.allTextContents()).map((t) => t.replace(/^\d+\.\s+/, '').trim());
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await signedInHenan(page, request);
+  await page.goto('/');
+  await expect(top(page).getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+});
+
+test('two tabs each save a school from 挑大学: after a reload the saved schools hold both', async ({
+  page,
+}) => {
+  // Tab A reads the saved schools first (its list is on screen), then tab B saves one.
+  const rowsA = await openSchoolSearch(page);
+  const tabB = await secondTab(page);
+  const rowsB = await openSchoolSearch(tabB);
+  const first = await schoolName(rowsB.nth(0));
+  await rowsB.nth(0).getByRole('button', { name: '收藏院校' }).click();
+  await expect(rowsB.nth(0).getByRole('button', { name: '已收藏' })).toBeVisible();
+
+  // Tab A, not reloaded, saves the second row: its write starts from the file B saved.
+  const second = await schoolName(rowsA.nth(1));
+  await rowsA.nth(1).getByRole('button', { name: '收藏院校' }).click();
+  await expect(rowsA.nth(1).getByRole('button', { name: '已收藏' })).toBeVisible();
+
+  await page.reload();
+  const cards = await savedList(page, '院校');
+  await expect(cards).toHaveCount(2);
+  expect((await titles(cards)).map((t) => t.split('  ')[0])).toEqual([first, second]);
+
+  // Tab B, not reloaded either, shows both when it opens the list, and marks both rows saved.
+  await tabB.goBack();
+  const cardsB = await savedList(tabB, '院校');
+  await expect(cardsB).toHaveCount(2);
+  await top(tabB).getByRole('tab', { name: '首页', exact: true }).click();
+  const again = await openSchoolSearch(tabB);
+  for (const i of [0, 1]) await expect(again.nth(i).getByRole('button', { name: '已收藏' })).toBeVisible();
+});
+
+/** From a school row of 挑大学: "添加志愿", then "添加" on major row `i` of the sheet. */
+async function addToTable(page: Page, row: Locator, i: number): Promise<void> {
+  await row.getByRole('button', { name: '添加志愿' }).click();
+  const sheet = page.locator('[data-page="Show142"]');
+  const add = sheet.locator('.major-row').nth(i).getByTestId('a0');
+  await add.click();
+  await expect(add).toHaveText('已添加');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+test('an addition to the 志愿表 in one tab and a deletion in the other are both kept', async ({ page }) => {
+  const rowsA = await openSchoolSearch(page);
+  await addToTable(page, rowsA.nth(0), 0);
+
+  // Tab B shows the table with A's entry; then A adds a second entry, B deletes the first.
+  const tabB = await secondTab(page);
+  const cardsB = await savedList(tabB, '志愿表');
+  await expect(cardsB).toHaveCount(1);
+  const deleted = (await cardTexts(cardsB))[0];
+  await addToTable(page, rowsA.nth(1), 0);
+  await cardsB.first().getByRole('button', { name: '删除志愿' }).click();
+  // B reads its list again after the delete: A's addition is there.
+  await expect(cardsB).toHaveCount(1);
+  const kept = (await cardTexts(cardsB))[0];
+  expect(kept).not.toEqual(deleted);
+
+  for (const tab of [page, tabB]) {
+    await tab.reload();
+    const cards = await savedList(tab, '志愿表');
+    await expect(cards).toHaveCount(1);
+    expect(await cardTexts(cards)).toEqual([kept]);
+  }
+});
+
+test('two tabs started at once put the shipped file in place once, and both work on it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const tabs = [await context.newPage(), await context.newPage()];
+  const logs: string[] = [];
+  for (const tab of tabs) tab.on('console', (m) => logs.push(m.text()));
+  await Promise.all(tabs.map((tab) => tab.goto('/?route=/dev/database')));
+  for (const tab of tabs) await expect(tab.getByTestId('db-rows')).toBeAttached();
+  expect(logs.filter((l) => l === '创建数据库成功')).toHaveLength(1);
+  expect(logs.filter((l) => l === '数据库已经存在')).toHaveLength(1);
+  await tabs[0].getByRole('button', { name: '添加' }).click();
+  await expect(tabs[0].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
+  await tabs[1].reload();
+  await expect(tabs[1].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
+  await context.close();
+});
