@@ -282,3 +282,17 @@ export async function readAllRows(list: Locator, total: number, rowSelector: str
     [String(total), rowSelector] as const,
   );
 }
+
+/** From the start: the tab home's "设置" → "帮助与反馈"; resolves with the feedback form. */
+export async function openFeedback(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await top(page).getByRole('tab', { name: '设置' }).click();
+  await top(page)
+    .locator('[data-page="MySelfPage"]')
+    .getByTestId('select-text-item')
+    .filter({ hasText: '帮助与反馈' })
+    .click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '反馈' })).toBeVisible();
+  return form;
+}

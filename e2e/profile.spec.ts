@@ -42,6 +42,22 @@ async function listsFollow(page: Page, rank: number, tolerance: number) {
   );
 }
 
+/**
+ * A new account (its number after `prefix`), signed up through the server's API, signs in by
+ * password from the start, past the guide; a new account lands on the first-entry form.
+ */
+async function newAccountSignsIn(page: Page, request: APIRequestContext, prefix: string): Promise<string> {
+  const phone = prefix + String(Date.now()).slice(-8);
+  await signUp(request, phone);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
+  await page.goto('/');
+  const login = top(page).getByTestId('login-page');
+  await login.getByTestId('phone').fill(phone);
+  await login.getByTestId('password').fill('secret123');
+  await login.getByTestId('login').click();
+  return phone;
+}
+
 test('a new user enters the profile, the lists use it, an edit changes it, a left form changes nothing', async ({
   page,
   request,
@@ -136,18 +152,9 @@ test('a candidate ranked past the province maximum saves the profile, then sets 
   page,
   request,
 }) => {
-  const phone = '136' + String(Date.now()).slice(-8);
-  await signUp(request, phone);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
   const queries = watchQueries(page, '/e_school41/getByCondition');
   const scoreRank = watchQueries(page, '/a_yifen1/getByCondition');
-
-  // Signed in by password, a new account lands on the first-entry form.
-  await page.goto('/');
-  const login = top(page).getByTestId('login-page');
-  await login.getByTestId('phone').fill(phone);
-  await login.getByTestId('password').fill('secret123');
-  await login.getByTestId('login').click();
+  await newAccountSignsIn(page, request, '136');
   await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await pick(page, 'profile-province', '河南');
   await pick(page, 'profile-subject', '理科');
@@ -239,9 +246,6 @@ test('"自动匹配" asks for what the form lacks, in the words of "提交", and
   page,
   request,
 }) => {
-  const phone = '135' + String(Date.now()).slice(-8);
-  await signUp(request, phone);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
   const lookups = watchQueries(page, '/a_yifen1/getByCondition');
   const rankField = page.getByTestId('profile-rank');
   const match = async (toast: string) => {
@@ -249,12 +253,7 @@ test('"自动匹配" asks for what the form lacks, in the words of "提交", and
     await expect(page.getByRole('status')).toHaveText(toast);
   };
 
-  // Signed in by password, a new account lands on the first-entry form.
-  await page.goto('/');
-  const login = top(page).getByTestId('login-page');
-  await login.getByTestId('phone').fill(phone);
-  await login.getByTestId('password').fill('secret123');
-  await login.getByTestId('login').click();
+  await newAccountSignsIn(page, request, '135');
   await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
   await match('请选择省份');
   await shoot(page, 'profile-match-no-province');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   freshPhone,
+  openFeedback,
   HENAN_PROFILE,
   logOutFromHome,
   pageNamed,
@@ -54,16 +55,6 @@ async function signInTokens(request: Parameters<typeof signUpTokens>[0], phone: 
 async function waitPast(page: Page, since: number, seconds: number): Promise<void> {
   const left = since + seconds * 1000 + 500 - Date.now();
   if (left > 0) await page.waitForTimeout(left);
-}
-
-async function openFeedback(page: Page) {
-  await page.goto('/');
-  await top(page).getByRole('tab', { name: '设置' }).click();
-  const me = top(page).locator('[data-page="MySelfPage"]');
-  await me.getByTestId('select-text-item').filter({ hasText: '帮助与反馈' }).click();
-  const form = top(page);
-  await expect(form.getByRole('heading', { name: '反馈' })).toBeVisible();
-  return form;
 }
 
 test('a feedback sent after the access token expired goes through with one refresh', async ({

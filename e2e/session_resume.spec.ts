@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
+  openFeedback,
   freshPhone,
   HENAN_PROFILE,
   pageNamed,
@@ -46,15 +47,7 @@ async function overtakeWithSlowSignIn(page: Page, request: Parameters<typeof sig
   await signUpTokens(request, b);
   await storePrefs(page, { ...HENAN_PROFILE, phone: a, ...tokens });
 
-  await page.goto('/');
-  await top(page).getByRole('tab', { name: '设置' }).click();
-  await top(page)
-    .locator('[data-page="MySelfPage"]')
-    .getByTestId('select-text-item')
-    .filter({ hasText: '帮助与反馈' })
-    .click();
-  const form = top(page);
-  await expect(form.getByRole('heading', { name: '反馈' })).toBeVisible();
+  const form = await openFeedback(page);
   await form.getByTestId('input-text-field').fill(text);
   await request.post(`${server}/__test/force?kind=401&path=a_feedback`);
   await request.post(`${server}/__test/force?kind=401&path=lgn/refreshToken`);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  openFeedback,
   BEIJING_PROFILE,
   freshPhone,
   logOutFromHome,
@@ -91,15 +92,7 @@ async function feedbackWithHeldRefresh(
   issued: number,
   holdMs: number,
 ) {
-  await page.goto('/');
-  await top(page).getByRole('tab', { name: '设置' }).click();
-  await top(page)
-    .locator('[data-page="MySelfPage"]')
-    .getByTestId('select-text-item')
-    .filter({ hasText: '帮助与反馈' })
-    .click();
-  const form = top(page);
-  await expect(form.getByRole('heading', { name: '反馈' })).toBeVisible();
+  const form = await openFeedback(page);
   const text = `甲在一号标签页写的 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
   const left = issued + SESSION_TOKEN_TTL_S.access * 1000 + 500 - Date.now();

@@ -69,25 +69,35 @@ describe('a sign-in while the previous session’s token refresh is held', () =>
   });
 });
 
+const A = '13900000001';
+
+/**
+ * A, signed in with its profile on the phone, sends a write whose 401 waits for a token refresh
+ * that the server holds until `releaseRefresh`; only A's next sign-in's token "tok-a2" is taken.
+ */
+async function writeWaitingForHeldRefresh(account: string) {
+  for (const [k, v] of Object.entries({ phone: account, shengfen: '河南', shengfenid: '41', kemuz3: '理科' }))
+    SpUtil.putString(k, v);
+  let releaseRefresh = () => {};
+  const held = new Promise<void>((r) => (releaseRefresh = r));
+  refresh.server.handle(async (req, res) => {
+    if (isRefresh(req)) {
+      await held;
+      reply(res, 200, '{"access_token":"a-refreshed"}');
+    } else if (req.headers['accesstoken'] === 'tok-a2') {
+      reply(res, 200, '{"code":200}');
+    } else {
+      reply(res, 401, '{"code":401}');
+    }
+  });
+  const waiting = DirectRoad.upsert('a_feedback', { id: 'old' }).then(isSuccess, (e: unknown) => e);
+  await refresh.refreshAsked();
+  return { waiting, releaseRefresh };
+}
+
 describe('the same account signing in again while its old session’s refresh is held', () => {
   it('keeps the new sign-in’s tokens, and the old session’s write is not sent again', async () => {
-    const A = '13900000001';
-    for (const [k, v] of Object.entries({ phone: A, shengfen: '河南', shengfenid: '41', kemuz3: '理科' }))
-      SpUtil.putString(k, v);
-    let releaseRefresh = () => {};
-    const held = new Promise<void>((r) => (releaseRefresh = r));
-    refresh.server.handle(async (req, res) => {
-      if (isRefresh(req)) {
-        await held;
-        reply(res, 200, '{"access_token":"a-refreshed"}');
-      } else if (req.headers['accesstoken'] === 'tok-a2') {
-        reply(res, 200, '{"code":200}');
-      } else {
-        reply(res, 401, '{"code":401}');
-      }
-    });
-    const waiting = DirectRoad.upsert('a_feedback', { id: 'old' }).then(isSuccess, (e: unknown) => e);
-    await refresh.refreshAsked();
+    const { waiting, releaseRefresh } = await writeWaitingForHeldRefresh(A);
     // The stored profile is this account's: nothing is fetched, only the tokens are stored.
     expect(
       await completeSignIn(
@@ -139,23 +149,7 @@ describe('restoreProfile', () => {
 describe('the same account signing in again while its old session’s refresh holds the lists’ queue', () => {
   it('lets the shared client’s queue go on at once, before the old refresh answers', async () => {
     const { DioUtils } = await import('../net/dio_utils');
-    const A = '13900000001';
-    for (const [k, v] of Object.entries({ phone: A, shengfen: '河南', shengfenid: '41', kemuz3: '理科' }))
-      SpUtil.putString(k, v);
-    let releaseRefresh = () => {};
-    const held = new Promise<void>((r) => (releaseRefresh = r));
-    refresh.server.handle(async (req, res) => {
-      if (isRefresh(req)) {
-        await held;
-        reply(res, 200, '{"access_token":"a-refreshed"}');
-      } else if (req.headers['accesstoken'] === 'tok-a2') {
-        reply(res, 200, '{"code":200}');
-      } else {
-        reply(res, 401, '{"code":401}');
-      }
-    });
-    const waiting = DirectRoad.upsert('a_feedback', { id: 'old' }).then(isSuccess, (e: unknown) => e);
-    await refresh.refreshAsked();
+    const { waiting, releaseRefresh } = await writeWaitingForHeldRefresh(A);
     expect(DioUtils.instance.dio.isLocked).toBe(true);
     expect(
       await completeSignIn(

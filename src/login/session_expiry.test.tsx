@@ -7,7 +7,7 @@ import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
 import { InputTextPage } from '../shop/input_text_page';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
-import { accountServerForTests, byHint, freshPrefs, inTop, stack } from './testing';
+import { accountServerForTests, byHint, freshPrefs, heldRoute, inTop, stack } from './testing';
 import { installSessionExpiry } from './session_expiry';
 import { clearSignIn } from '../setting/sign_out';
 import { configureDio } from '../net/configure_dio';
@@ -251,25 +251,6 @@ describe('a request that needs a session where there has been none', () => {
   });
 });
 
-/** A route whose answer waits for `release()`; `asked` tells whether the request has come. */
-function held(route: Route) {
-  let open = () => {};
-  const gate = new Promise<void>((r) => (open = r));
-  let asked = false;
-  const heldRoute: Route = (req, res, url) => {
-    asked = true;
-    void gate.then(() => route(req, res, url));
-  };
-  return {
-    route: heldRoute,
-    asked: () => waitFor(() => expect(asked).toBe(true)),
-    release: async () => {
-      open();
-      await new Promise((r) => setTimeout(r, 150));
-    },
-  };
-}
-
 function smsSignIn(account: string): void {
   fireEvent.click(inTop('actionName'));
   fireEvent.change(byHint('请输入手机号'), { target: { value: account } });
@@ -297,7 +278,7 @@ describe('the way back belongs to the session that ended', () => {
       await sendAfterSessionEnded('A 的反馈');
       // B signs in by password; its profile is slow to come.
       routes[LOGIN] = signInReply(B);
-      const fetch = held(
+      const fetch = heldRoute(
         json(200, { code: 200, result: { username2: '湖北', age3: 42, username3: '物理' } }),
       );
       routes[`/xboot/a_user1/get/${B}`] = fetch.route;
@@ -334,7 +315,7 @@ describe('the way back belongs to the session that ended', () => {
 
   it('the same account’s sign-in overtaken by a refused one stores nothing when its token comes', async () => {
     await sendAfterSessionEnded('等一下');
-    const login = held(signInReply(PHONE));
+    const login = heldRoute(signInReply(PHONE));
     routes[LOGIN] = login.route;
     fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
     fireEvent.click(inTop('login'));

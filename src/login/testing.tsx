@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 
 import { configureDio } from '../net/configure_dio';
 import { NavigatorHost } from '../routers/navigator_host';
@@ -98,6 +99,29 @@ export function accountServerForTests(): { routes: Record<string, Route>; readon
     routes,
     get server() {
       return server!;
+    },
+  };
+}
+
+/** A route whose answer waits until `release`; `asked` resolves once its request has come. */
+export function heldRoute(route: Route) {
+  let open = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  let asked = false;
+  let finished: Promise<void> = Promise.resolve();
+  const held: Route = (req, res, url) => {
+    asked = true;
+    finished = new Promise((r) => res.on('finish', () => r()));
+    void gate.then(() => route(req, res, url));
+  };
+  return {
+    route: held,
+    asked: () => waitFor(() => expect(asked).toBe(true)),
+    /** Lets the answer go; resolves a little after the page has read it. */
+    release: async () => {
+      open();
+      await finished;
+      await new Promise((r) => setTimeout(r, 100));
     },
   };
 }

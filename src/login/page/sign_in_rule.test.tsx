@@ -7,7 +7,7 @@ import { beginSignIn, completeSignIn, PROFILE_RESTORE } from '../account_session
 import { clearSignIn } from '../../setting/sign_out';
 import { runSignIn } from './sign_in_flow';
 import { appNavigator } from '../../routers/navigator_store';
-import { accountServerForTests, byHint, freshPrefs, inTop, openPage, stack } from '../testing';
+import { accountServerForTests, byHint, freshPrefs, heldRoute, inTop, openPage, stack } from '../testing';
 
 /*
  * Every sign-in road (password, SMS code, the sign-in after a registration) follows one rule: a
@@ -226,29 +226,6 @@ describe('one sign-in rule on every road', () => {
     },
   );
 });
-
-/** A route whose answer waits until `release`; `answered` resolves once that answer has been read. */
-function heldRoute(route: Route) {
-  let open = () => {};
-  const gate = new Promise<void>((r) => (open = r));
-  let asked = false;
-  let finished: Promise<void> = Promise.resolve();
-  const held: Route = (req, res, url) => {
-    asked = true;
-    finished = new Promise((r) => res.on('finish', () => r()));
-    void gate.then(() => route(req, res, url));
-  };
-  return {
-    route: held,
-    asked: () => waitFor(() => expect(asked).toBe(true)),
-    /** Lets the answer go; resolves a little after the page has read it. */
-    release: async () => {
-      open();
-      await finished;
-      await new Promise((r) => setTimeout(r, 100));
-    },
-  };
-}
 
 /** The token request of each road. */
 const TOKEN_PATH = {
