@@ -1,10 +1,11 @@
-import { Toast } from '../../util/toast';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../util/sp_util';
+import { Toast } from '../../util/toast';
 import { MyButton } from '../../widgets/my_button';
 import { PHONE_KEY } from '../../common/pref_keys';
+import { beginSignIn } from '../account_session';
 import { signIn } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
@@ -26,7 +27,7 @@ export function LoginPage() {
   const login = () =>
     run(() =>
       runSignIn(account.text, () => signIn(account.text, password.text), {
-        attempt: { alive },
+        attempt: beginSignIn(alive),
         refused: () => Toast.show('账号密码错误'),
       }),
     );

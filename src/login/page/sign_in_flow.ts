@@ -1,13 +1,7 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppPaths } from '../../routers/app_paths';
 import { Toast } from '../../util/toast';
-import {
-  beginSignIn,
-  completeSignIn,
-  storeTokens,
-  type SignInAttempt,
-  type SignInDestination,
-} from '../account_session';
+import { completeSignIn, storeTokens, type SignInAttempt, type SignInDestination } from '../account_session';
 import { failureText, profileLoadFailureText, type SignInTokens } from '../login_api';
 import { resumeAfterSignIn, resumeOutcomeFor } from '../session_expiry';
 
@@ -25,8 +19,8 @@ export function openDestination(destination: SignInDestination, { alone = false 
 
 /** What a sign-in road does at the points where the roads differ. */
 export interface SignInRoad {
-  /** The sign-in under way: one begun here on a page that `alive` tells is still there, or given. */
-  readonly attempt: SignInAttempt | { readonly alive: () => boolean };
+  /** The sign-in under way (`beginSignIn`, at the user's tap). */
+  readonly attempt: SignInAttempt;
   /** The server answered the token request (with or without a token). */
   readonly answered?: () => void;
   /** The server gave no token (a wrong password or code). */
@@ -58,7 +52,7 @@ export async function runSignIn(
   getToken: () => Promise<SignInTokens | null>,
   road: SignInRoad,
 ): Promise<void> {
-  const attempt = 'current' in road.attempt ? road.attempt : beginSignIn(road.attempt.alive);
+  const { attempt } = road;
   let tokens: SignInTokens | null;
   try {
     tokens = await getToken();

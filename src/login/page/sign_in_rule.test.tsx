@@ -264,7 +264,7 @@ const OVERTAKERS: [name: string, overtake: () => Promise<void>][] = [
     'another sign-in is refused',
     () =>
       runSignIn(B, () => Promise.resolve(null), {
-        attempt: { alive: () => true },
+        attempt: beginSignIn(() => true),
         refused: () => Toast.show('账号密码错误'),
       }),
   ],

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/other_utils';
 import { MyButton } from '../../widgets/my_button';
+import { beginSignIn } from '../account_session';
 import { CODE_PATHS, smsLogin } from '../login_api';
 import { LOGIN_PATHS } from '../login_paths';
 import { useLoginForm, usePageAction } from '../mixin/login_form';
@@ -29,7 +30,7 @@ export function SMSLoginPage() {
         return;
       }
       await runSignIn(phone.text, () => smsLogin(phone.text, code.text), {
-        attempt: { alive },
+        attempt: beginSignIn(alive),
         refused: () => Toast.show('验证码错误'),
       });
     });
