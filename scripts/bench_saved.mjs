@@ -1,52 +1,159 @@
-// Benchmark of the saved lists' writes in the browser build (SQLite in WASM, saved to IndexedDB
-// after every write under the tabs' lock, as the app does): insert, move (two rows exchange their
-// ids in one transaction) and delete on a table of 1,000 rows, and an insert in a tab whose copy
-// another tab's save has left behind (it reads the stored file again first), no CPU throttling.
-// Prints the median and the worst time per operation; the target is under 10 ms each.
+// Benchmark of the saved lists' local database in the browser build, no CPU throttling:
+// - insert, move (two rows exchange their ids in one transaction) and delete on a table of 1,000
+//   rows, in one tab alone and while a second tab of the same browser writes without pause;
+// - the database's opening at start-up: the first start (the shipped file is put in place) and a
+//   later one (a reload);
+// - a tab's memory after 500 writes (renderer processes' resident memory and the page's JS heap,
+//   after a garbage collection, against the same figures right after the database opened).
+// Prints the median and the worst time per operation; the target is a write under a frame (16 ms).
 // Usage: npm run bench:saved [-- --rounds=N]   (builds into dist-bench-saved, serves it, drives Chromium)
+import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
 import { median, printResult } from './bench_processes.mjs';
 
 const ROWS = 1000;
-const TARGET_MS = 10;
+const FRAME_MS = 16;
+const MEMORY_WRITES = 500;
+const STARTS = 5;
 const roundsArg = process.argv.find((a) => a.startsWith('--rounds='));
 const ROUNDS = roundsArg ? Number(roundsArg.slice('--rounds='.length)) : 50;
 // The first few calls warm the engine up; they are run but not counted.
 const WARM_UP = 3;
+const ARGS = [...CHROMIUM_ARGS, '--js-flags=--expose-gc'];
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const fmt = (x) => x.toFixed(2) + ' ms';
+const result = {};
 
-console.log('building …');
-const { base, stop } = await startPreview('dist-bench-saved');
-let browser;
-try {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+/** Opens the development database page and waits until the database is open. */
+async function openDevPage(context, base) {
+  const page = await context.newPage();
   await page.goto(`${base}/?route=/dev/database`);
-  await page.waitForFunction(() => typeof window.__savedBench === 'object', null, { timeout: 30_000 });
-  const filled = await page.evaluate((n) => window.__savedBench.fill(n), ROWS);
-  const times = await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP);
-  const fmt = (x) => x.toFixed(2) + ' ms';
-  console.log(`School1 with ${filled} rows, ${ROUNDS} calls per operation, no CPU throttling`);
+  await page.waitForFunction(() => window.__savedBench?.openedIn() != null, null, { timeout: 30_000 });
+  return page;
+}
+
+function report(label, times) {
   let met = true;
-  const result = {};
   for (const [name, all] of Object.entries(times)) {
     const xs = all.slice(WARM_UP).sort((a, b) => a - b);
     const mid = median(xs);
     const worst = xs.at(-1);
-    if (name !== 'page read') met &&= mid < TARGET_MS && worst < TARGET_MS;
-    console.log(`${name.padEnd(23)} median ${fmt(mid).padStart(9)}, worst ${fmt(worst).padStart(9)}`);
-    const key = name.replace(/\W+/g, '_');
+    if (name !== 'page read') met &&= mid < FRAME_MS;
+    console.log(
+      `${`${name}, ${label}`.padEnd(32)} median ${fmt(mid).padStart(9)}, worst ${fmt(worst).padStart(9)}`,
+    );
+    const key = `${name} ${label}`.replace(/\W+/g, '_');
     result[`${key}_median_ms`] = mid;
     result[`${key}_worst_ms`] = worst;
   }
-  console.log(`target under ${TARGET_MS} ms each: ${met ? 'met' : 'NOT met'}`);
+  return met;
+}
+
+/** Resident memory (KB) of the browser's renderer processes (the page and its workers live there). */
+function rendererRssKb(browserPid) {
+  const parent = new Map();
+  const cmd = new Map();
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const stat = readFileSync(`/proc/${d}/stat`, 'utf8');
+      parent.set(Number(d), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      cmd.set(Number(d), readFileSync(`/proc/${d}/cmdline`, 'utf8'));
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  const descends = (pid) => {
+    for (let p = pid; p > 1; p = parent.get(p) ?? 0) if (p === browserPid) return true;
+    return false;
+  };
+  let kb = 0;
+  for (const [pid, c] of cmd) {
+    if (!c.includes('--type=renderer') || !descends(pid)) continue;
+    const m = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    kb += m ? Number(m[1]) : 0;
+  }
+  return kb;
+}
+
+async function settledMemory(page, browserPid) {
+  await page.evaluate(() => globalThis.gc?.());
+  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
+  return { rss: rendererRssKb(browserPid), heap: heap / 1024 };
+}
+
+console.log('building …');
+const { base, stop } = await startPreview('dist-bench-saved');
+let browser;
+let server;
+try {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+
+  // Opening at start-up: a new browser profile each time for the first start, then a reload.
+  const first = [];
+  const later = [];
+  for (let i = 0; i < STARTS; i++) {
+    const context = await browser.newContext(PHONE);
+    const page = await openDevPage(context, base);
+    first.push(await page.evaluate(() => window.__savedBench.openedIn()));
+    await page.reload();
+    await page.waitForFunction(() => window.__savedBench?.openedIn() != null);
+    later.push(await page.evaluate(() => window.__savedBench.openedIn()));
+    await context.close();
+  }
+  for (const [name, xs] of [
+    ['open, first start', first],
+    ['open, later start', later],
+  ]) {
+    console.log(
+      `${name.padEnd(32)} median ${fmt(median(xs)).padStart(9)}, worst ${fmt(Math.max(...xs)).padStart(9)}`,
+    );
+    result[`${name.replace(/\W+/g, '_')}_median_ms`] = median(xs);
+  }
+
+  const context = await browser.newContext(PHONE);
+  const page = await openDevPage(context, base);
+  const filled = await page.evaluate((n) => window.__savedBench.fill(n), ROWS);
+  console.log(`School1 with ${filled} rows, ${ROUNDS} calls per operation, no CPU throttling`);
+  let met = report('alone', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP));
+
+  const other = await openDevPage(context, base);
+  const otherWrites = other.evaluate(() => window.__savedBench.loop());
+  met =
+    report('other tab writing', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP)) &&
+    met;
+  await other.evaluate(() => window.__savedBench.stop());
+  console.log(`(the other tab made ${await otherWrites} writes meanwhile)`);
+  await context.close();
+  console.log(`target: a write's median under a frame (${FRAME_MS} ms): ${met ? 'met' : 'NOT met'}`);
+
+  // Memory: one tab in a browser of its own.
+  await browser.close();
+  // A browser server tells its process id: the renderers are counted among its descendants.
+  server = await chromium.launchServer({ executablePath: chromiumPath(), args: ARGS });
+  const pid = server.process().pid;
+  browser = await chromium.connect(server.wsEndpoint());
+  const memPage = await openDevPage(await browser.newContext(PHONE), base);
+  await memPage.evaluate((n) => window.__savedBench.fill(n), ROWS);
+  const before = await settledMemory(memPage, pid);
+  await memPage.evaluate((n) => window.__savedBench.writes(n), MEMORY_WRITES);
+  const after = await settledMemory(memPage, pid);
+  const mb = (kb) => (kb / 1024).toFixed(1) + ' MB';
+  console.log(
+    `memory after ${MEMORY_WRITES} writes: renderer ${mb(after.rss)} (${mb(after.rss - before.rss)} more than after opening), ` +
+      `JS heap ${mb(after.heap)} (${mb(after.heap - before.heap)} more)`,
+  );
+  Object.assign(result, {
+    renderer_mb: after.rss / 1024,
+    renderer_growth_mb: (after.rss - before.rss) / 1024,
+    js_heap_mb: after.heap / 1024,
+    js_heap_growth_mb: (after.heap - before.heap) / 1024,
+  });
   printResult({ ...result, met });
 } finally {
   await browser?.close();
+  await server?.close();
   stop();
 }

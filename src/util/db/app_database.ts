@@ -21,6 +21,9 @@ export const DATABASE_NAME = 'my_database';
  */
 export const DATABASE_FILE = `${DATABASE_NAME}.db`;
 
+const OPEN_MARK = 'app-database:prepare';
+const OPEN_MEASURE = 'app-database:open';
+
 let backendFactory: () => Promise<DatabaseBackend> = async () => {
   const { CapacitorSqlBackend } = await import('./capacitor_connection');
   return new CapacitorSqlBackend(DATABASE_NAME);
@@ -62,6 +65,7 @@ export const AppDatabase = {
    */
   prepare(): Promise<void> {
     if (!preparation) {
+      performance.mark(OPEN_MARK);
       preparation = prepareOnce().catch((e: unknown) => {
         preparation = null;
         throw e;
@@ -75,7 +79,12 @@ export const AppDatabase = {
     if (!connection) {
       connection = (async () => {
         await AppDatabase.prepare();
-        return (await getBackend()).open();
+        const opened = await (await getBackend()).open();
+        // How long the database took to open at start-up (the saved-list benchmark reads it).
+        if (performance.getEntriesByName(OPEN_MARK, 'mark').length > 0) {
+          performance.measure(OPEN_MEASURE, OPEN_MARK);
+        }
+        return opened;
       })().catch((e: unknown) => {
         connection = null;
         throw e;

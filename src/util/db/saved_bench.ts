@@ -1,6 +1,5 @@
-import { AppDatabase, DATABASE_NAME } from './app_database';
+import { AppDatabase } from './app_database';
 import { SchoolTables, type SavedRowValues } from './school_tables';
-import { browserTabShare } from './tab_shared_connection';
 
 /** Timings of the saved-list writes in the running build (the bench script drives it). */
 export interface SavedBench {
@@ -8,9 +7,19 @@ export interface SavedBench {
   fill(n: number): Promise<number>;
   /** Times each operation `rounds` times on the filled table (ms per call). */
   run(rounds: number): Promise<Record<Operation, number[]>>;
+  /**
+   * Writes (a save, then its removal) one after the other until `stop()`, as another tab busy
+   * with its lists; gives the number of writes made.
+   */
+  loop(): Promise<number>;
+  stop(): void;
+  /** Makes `n` writes (saves and removals of one key in turn) as fast as they go. */
+  writes(n: number): Promise<void>;
+  /** The database's opening at start-up: from the preparation's start to the open connection (ms). */
+  openedIn(): number | null;
 }
 
-type Operation = 'insert' | 'move' | 'delete' | 'insert, other tab saved' | 'page read';
+type Operation = 'insert' | 'move' | 'delete' | 'page read';
 
 declare global {
   interface Window {
@@ -40,6 +49,14 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+async function idOf(key: string): Promise<number> {
+  const db = await AppDatabase.open();
+  const [found] = await db.query('SELECT id FROM School1 WHERE username10 = ?', [key]);
+  return Number(found?.id);
+}
+
+let looping = false;
+
 export const savedBench: SavedBench = {
   async fill(n) {
     await SchoolTables.deleteAll('School1');
@@ -53,31 +70,16 @@ export const savedBench: SavedBench = {
   },
 
   async run(rounds) {
-    const out: Record<Operation, number[]> = {
-      insert: [],
-      move: [],
-      delete: [],
-      'insert, other tab saved': [],
-      'page read': [],
-    };
-    // What another tab's save tells this one: the stored file changed since this tab read it.
-    const otherTab = browserTabShare(DATABASE_NAME);
+    const out: Record<Operation, number[]> = { insert: [], move: [], delete: [], 'page read': [] };
     for (let r = 0; r < rounds; r++) {
       const key = `bench-new-${r}-${Date.now()}`;
       out.insert.push(await time(() => SchoolTables.insert('School1', row(key))));
       // Two neighbours in the middle of the list, as a move on a page in the middle does.
       const [a, b] = await SchoolTables.selectPage('School1', 33, 15);
       out.move.push(await time(() => SchoolTables.swapIds('School1', a.id, b.id)));
-      const [last] = (await SchoolTables.selectAll('School1')).slice(-1);
-      out.delete.push(await time(() => SchoolTables.deleteById('School1', String(last.id))));
-      // The same insert in a tab whose copy is behind: it reads the stored file again first.
-      otherTab.newMark();
-      out['insert, other tab saved'].push(
-        await time(() => SchoolTables.insert('School1', row(`${key}-behind`))),
-      );
-      const [added] = (await SchoolTables.selectAll('School1')).slice(-1);
-      await SchoolTables.deleteById('School1', String(added.id));
-      // For comparison: what a list's load costs (a count and one page), with no save.
+      const id = await idOf(key);
+      out.delete.push(await time(() => SchoolTables.deleteById('School1', String(id))));
+      // For comparison: what a list's load costs (a count and one page).
       out['page read'].push(
         await time(async () => {
           await SchoolTables.count('School1');
@@ -86,5 +88,34 @@ export const savedBench: SavedBench = {
       );
     }
     return out;
+  },
+
+  async loop() {
+    looping = true;
+    let n = 0;
+    const key = `bench-other-${Date.now()}`;
+    while (looping) {
+      await SchoolTables.insert('School1', row(key));
+      await SchoolTables.deleteByKey('School1', key);
+      n += 2;
+    }
+    return n;
+  },
+
+  stop() {
+    looping = false;
+  },
+
+  async writes(n) {
+    const key = `bench-mem-${Date.now()}`;
+    for (let i = 0; i < n; i++) {
+      if (i % 2 === 0) await SchoolTables.insert('School1', row(key));
+      else await SchoolTables.deleteByKey('School1', key);
+    }
+  },
+
+  openedIn() {
+    const [m] = performance.getEntriesByName('app-database:open', 'measure');
+    return m ? m.duration : null;
   },
 };
