@@ -10,8 +10,8 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 // would no longer be the app shipped.
 const floorEntry = process.env.BENCH_FLOOR_ENTRY;
 
-// The web bundle is served at "/" so that jeep-sqlite finds /assets/sql-wasm.wasm and
-// /assets/databases/databases.json. E2E runs may build into their own folder (E2E_DIST).
+// The web bundle is served at "/": the browser's database worker fetches the shipped file from
+// /assets/databases/. E2E runs may build into their own folder (E2E_DIST).
 export default defineConfig({
   base: '/',
   plugins: [react()],

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { SqlConnection } from './sql_connection';
 
 /** What the preparation needs of the engine: the shipped file, existence, copy, open. */
@@ -7,8 +8,8 @@ export interface DatabaseBackend {
   copyFromAssets(): Promise<void>;
   open(): Promise<SqlConnection>;
   /**
-   * Where several tabs share the file: runs `fn` holding the lock their writes take, so that the
-   * preparation's steps are one step for the other tabs.
+   * Where several tabs open the database: runs `fn` holding the database's write lock, so that
+   * the preparation's steps (the test, the copy) are one step for every other tab.
    */
   exclusive?<T>(fn: () => Promise<T>): Promise<T>;
 }
@@ -24,7 +25,12 @@ export const DATABASE_FILE = `${DATABASE_NAME}.db`;
 const OPEN_MARK = 'app-database:prepare';
 const OPEN_MEASURE = 'app-database:open';
 
+/** The phones' native engine, or in the browser the database every tab opens. */
 let backendFactory: () => Promise<DatabaseBackend> = async () => {
+  if (Capacitor.getPlatform() === 'web') {
+    const { BrowserSqlBackend } = await import('./browser_connection');
+    return new BrowserSqlBackend(DATABASE_NAME);
+  }
   const { CapacitorSqlBackend } = await import('./capacitor_connection');
   return new CapacitorSqlBackend(DATABASE_NAME);
 };

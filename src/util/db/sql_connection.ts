@@ -34,3 +34,13 @@ export function checkParams(params: readonly SqlValue[]): void {
     }
   }
 }
+
+/**
+ * A value as every engine binds it: integers as integers, and only one beyond a double's exact
+ * range as its digits (as the phones' engine keeps it).
+ */
+export function bindable(v: SqlValue): string | number | null {
+  if (typeof v !== 'bigint') return v;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : v.toString();
+}

@@ -1,5 +1,6 @@
-import type { Database, SqlValue as SqlJsValue } from 'sql.js';
+import type { Database } from 'sql.js';
 import {
+  bindable,
   checkParams,
   type SqlConnection,
   type SqlRow,
@@ -20,7 +21,7 @@ export class SqlJsConnection implements SqlConnection {
     checkParams(params);
     const stmt = this.db.prepare(sql);
     try {
-      stmt.bind(params.map(toSqlJs));
+      stmt.bind(params.map(bindable));
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject());
       return rows;
@@ -40,7 +41,7 @@ export class SqlJsConnection implements SqlConnection {
   async run(sql: string, params: SqlValue[] = []): Promise<number> {
     checkParams(params);
     this.takeFailure();
-    this.db.run(sql, params.map(toSqlJs));
+    this.db.run(sql, params.map(bindable));
     const changed = this.db.getRowsModified();
     this.onWrite?.();
     return changed;
@@ -53,7 +54,7 @@ export class SqlJsConnection implements SqlConnection {
     this.db.exec('BEGIN');
     try {
       for (const s of statements) {
-        this.db.run(s.sql, (s.params ?? []).map(toSqlJs));
+        this.db.run(s.sql, (s.params ?? []).map(bindable));
         changed += this.db.getRowsModified();
       }
       this.db.exec('COMMIT');
@@ -64,11 +65,4 @@ export class SqlJsConnection implements SqlConnection {
     this.onWrite?.();
     return changed;
   }
-}
-
-function toSqlJs(v: SqlValue): SqlJsValue {
-  if (typeof v !== 'bigint') return v;
-  // Integers go in as integers; only one beyond a double's exact range is kept as its digits.
-  const n = Number(v);
-  return Number.isSafeInteger(n) ? n : v.toString();
 }
