@@ -1,18 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { SqlConnection } from './sql_connection';
+import type { DatabaseBackend, SqlConnection } from './sql_connection';
 
-/** What the preparation needs of the engine: the shipped file, existence, copy, open. */
-export interface DatabaseBackend {
-  exists(): Promise<boolean>;
-  deleteIfPresent(): Promise<void>;
-  copyFromAssets(): Promise<void>;
-  open(): Promise<SqlConnection>;
-  /**
-   * Where several tabs open the database: runs `fn` holding the database's write lock, so that
-   * the preparation's steps (the test, the copy) are one step for every other tab.
-   */
-  exclusive?<T>(fn: () => Promise<T>): Promise<T>;
-}
+export type { DatabaseBackend } from './sql_connection';
 
 /** The app database's name, as the engine opens it. */
 export const DATABASE_NAME = 'my_database';

@@ -1,6 +1,6 @@
-import type { DatabaseBackend } from './app_database';
 import {
   checkParams,
+  type DatabaseBackend,
   type SqlConnection,
   type SqlRow,
   type SqlStatement,

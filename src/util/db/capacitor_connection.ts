@@ -2,12 +2,12 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import {
   bindable,
   checkParams,
+  type DatabaseBackend,
   type SqlConnection,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
 } from './sql_connection';
-import type { DatabaseBackend } from './app_database';
 
 /**
  * SQLite through the Capacitor plugin: the phones' native engine, which keeps the database file

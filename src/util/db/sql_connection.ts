@@ -15,6 +15,19 @@ export interface SqlConnection {
   transaction(statements: SqlStatement[]): Promise<number>;
 }
 
+/** What the preparation needs of the engine: the shipped file, existence, copy, open. */
+export interface DatabaseBackend {
+  exists(): Promise<boolean>;
+  deleteIfPresent(): Promise<void>;
+  copyFromAssets(): Promise<void>;
+  open(): Promise<SqlConnection>;
+  /**
+   * Where several tabs open the database: runs `fn` holding the database's write lock, so that
+   * the preparation's steps (the test, the copy) are one step for every other tab.
+   */
+  exclusive?<T>(fn: () => Promise<T>): Promise<T>;
+}
+
 /** A value the local tables cannot keep as given; nothing was written. */
 export class SqlValueError extends Error {
   constructor(message: string) {
