@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-// The browser build keeps the saved lists in SQLite (WASM) persisted in IndexedDB.
+// The browser build keeps the saved lists in SQLite (WASM), its pages stored in IndexedDB.
 test('the saved-schools table is copied once, keeps its rows and their order across reloads', async ({
   page,
 }) => {
@@ -39,7 +39,7 @@ test('a move whose third statement fails leaves the rows as they were, on screen
   await page.getByRole('button', { name: '中途出错的上移' }).click();
   await expect(page.getByTestId('db-error')).toContainText('移动的第三步失败');
   await expect(rows).toHaveText(['学校1', '学校2', '学校3']);
-  // The next write saves the whole file: nothing of the failed move goes with it.
+  // The next write commits nothing of the failed move with it.
   await page.getByRole('button', { name: '添加' }).click();
   await expect(rows).toHaveText(['学校1', '学校2', '学校3', '学校4']);
   await page.reload();

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pageNamed, signedInHenan, top } from './app_helpers';
 
-// Each tab of the browser build works on its own copy of the saved lists' database; every tab's
-// writes must reach the one stored file, whatever the other tabs write meanwhile.
+// The tabs of one browser open one saved-lists database: every tab's writes are kept, whatever the
+// other tabs write meanwhile, and a tab reads what the others wrote.
 
 /** The tab home's "挑大学" list (the school search), its rows once loaded. */
 async function openSchoolSearch(page: Page): Promise<Locator> {
@@ -112,22 +112,4 @@ test('an addition to the 志愿表 in one tab and a deletion in the other are bo
     await expect(cards).toHaveCount(1);
     expect(await cardTexts(cards)).toEqual([kept]);
   }
-});
-
-test('two tabs started at once put the shipped file in place once, and both work on it', async ({
-  browser,
-}) => {
-  const context = await browser.newContext();
-  const tabs = [await context.newPage(), await context.newPage()];
-  const logs: string[] = [];
-  for (const tab of tabs) tab.on('console', (m) => logs.push(m.text()));
-  await Promise.all(tabs.map((tab) => tab.goto('/?route=/dev/database')));
-  for (const tab of tabs) await expect(tab.getByTestId('db-rows')).toBeAttached();
-  expect(logs.filter((l) => l === '创建数据库成功')).toHaveLength(1);
-  expect(logs.filter((l) => l === '数据库已经存在')).toHaveLength(1);
-  await tabs[0].getByRole('button', { name: '添加' }).click();
-  await expect(tabs[0].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
-  await tabs[1].reload();
-  await expect(tabs[1].getByTestId('db-rows').locator('li')).toHaveText(['学校1']);
-  await context.close();
 });

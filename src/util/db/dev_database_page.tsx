@@ -22,10 +22,13 @@ export function DevDatabasePage() {
 
   useEffect(() => {
     void reload();
-    // The bench script (npm run bench:saved) times the writes through this.
+    // The bench script (npm run bench:saved) times the writes through this; the browser tests
+    // write from several tabs at once through the database itself.
     window.__savedBench = savedBench;
+    window.__appDatabase = AppDatabase;
     return () => {
       delete window.__savedBench;
+      delete window.__appDatabase;
     };
   }, []);
 
@@ -59,8 +62,8 @@ export function DevDatabasePage() {
     if (rows && rows.length >= 2)
       await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
   });
-  // The move's third statement fails (a trigger of this connection only, never saved): the move
-  // must leave the rows as they were.
+  // The move's third statement fails (a temporary trigger, which only this tab's connection has
+  // and no file keeps): the move must leave the rows as they were.
   const moveUpLastFailing = act(async () => {
     if (!rows || rows.length < 2) return;
     const db = await AppDatabase.open();

@@ -24,6 +24,7 @@ type Operation = 'insert' | 'move' | 'delete' | 'page read';
 declare global {
   interface Window {
     __savedBench?: SavedBench;
+    __appDatabase?: typeof AppDatabase;
   }
 }
 
