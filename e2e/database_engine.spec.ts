@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { networkInterfaces } from 'node:os';
 import Database from 'better-sqlite3';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { signedInHenan, top } from './app_helpers';
+import { e2eSlot } from './slot';
 
 // The browser build's saved lists live in one SQLite database that every tab of the browser
 // opens: no tab keeps a copy of its own, a write is committed by SQLite in one atomic step, and a
@@ -251,4 +253,28 @@ test('a browser holding the earlier engine’s stored file keeps its saved lists
   await expect(cards.nth(0)).toContainText('中国海洋大学');
   expect(logs).toContain('数据库已经存在');
   expect(logs).not.toContain('已导入此前保存的数据库');
+});
+
+test('a page served over plain http from another host, without Web Locks, still keeps its saved rows', async ({
+  browser,
+}) => {
+  const address = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  test.skip(!address, 'this machine has no address but its loopback one');
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`http://${address}:${e2eSlot().appPort}/?route=/dev/database`);
+  expect(await page.evaluate(() => [window.isSecureContext, 'locks' in navigator])).toEqual([false, false]);
+  const rows = page.getByTestId('db-rows').locator('li');
+  await expect(page.getByTestId('db-rows')).toBeAttached();
+  for (const n of [1, 2, 3]) {
+    await page.getByRole('button', { name: '添加' }).click();
+    await expect(rows).toHaveCount(n);
+  }
+  await page.getByRole('button', { name: '上移最后一行' }).click();
+  await page.reload();
+  await expect(rows).toHaveText(['学校1', '学校3', '学校2']);
+  await expect(page.getByTestId('db-error')).toHaveCount(0);
+  await context.close();
 });
