@@ -67,16 +67,16 @@ export const savedBench: SavedBench = {
       out.insert.push(await time(() => SchoolTables.insert('School1', row(key))));
       // Two neighbours in the middle of the list, as a move on a page in the middle does.
       const [a, b] = await SchoolTables.selectPage('School1', 33, 15);
-      out.move.push(await time(() => SchoolTables.swapIds('School1', a.id, b.id)));
+      out.move.push(await time(() => SchoolTables.swapRows('School1', a, b)));
       const [last] = (await SchoolTables.selectAll('School1')).slice(-1);
-      out.delete.push(await time(() => SchoolTables.deleteById('School1', String(last.id))));
+      out.delete.push(await time(() => SchoolTables.deleteRow('School1', last)));
       // The same insert in a tab whose copy is behind: it reads the stored file again first.
       otherTab.newMark();
       out['insert, other tab saved'].push(
         await time(() => SchoolTables.insert('School1', row(`${key}-behind`))),
       );
       const [added] = (await SchoolTables.selectAll('School1')).slice(-1);
-      await SchoolTables.deleteById('School1', String(added.id));
+      await SchoolTables.deleteRow('School1', added);
       // For comparison: what a list's load costs (a count and one page), with no save.
       out['page read'].push(
         await time(async () => {
