@@ -56,6 +56,8 @@ export class SavedListState extends ChangeNotifier {
   totalPages = 1;
   /** Rows in the table at the last load. */
   count = 0;
+  /** How many loads the list has shown (the screen says so, for whoever waits for a reading). */
+  loads = 0;
   /** The id of the row whose write runs (null: none, or a write of the whole list). */
   busyId: number | null = null;
   writing = false;
@@ -108,6 +110,7 @@ export class SavedListState extends ChangeNotifier {
       this.totalPages = total;
       this.currentPage = page;
       this.rows = rows;
+      this.loads++;
       this.notify();
     } catch (e) {
       console.warn(`loading ${table} failed`, describeError(e));
