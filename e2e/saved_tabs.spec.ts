@@ -107,7 +107,7 @@ const OCEAN = '中国海洋大学';
 const FINANCE = '中央财经大学';
 const AERO = '南京航空航天大学';
 
-/** Tab A saves two schools; tab B shows both under 志愿 → 院校; then A swaps the second for a third. */
+/** Tab A saves two schools from 挑大学; a second tab, B, shows both under 志愿 → 院校. */
 async function schoolsChangedBehindB(page: Page): Promise<{ tabB: Page; cardsB: Locator }> {
   const searchA = await openSchoolSearch(page);
   await toggleSchool(searchA, OCEAN, true);
@@ -193,7 +193,7 @@ test('删除志愿 and 下移 in a tab showing an older 志愿表 touch only the
   await savedList(page, '志愿表');
   await expect(cardsA).toHaveCount(3);
   const y = (await cardTexts(cardsA))[2];
-  expect([x1, x2]).toEqual((await cardTexts(cardsA)).slice(0, 2));
+  expect((await cardTexts(cardsA)).slice(0, 2)).toEqual([x1, x2]);
 
   // B, still showing the deleted entry, deletes it: A's new entry stays.
   expect(await cardTexts(cardsB)).toEqual([x1, x2, x3]);
