@@ -126,7 +126,7 @@ function ListBody({
     showApply: () => openSheet('Show142', i),
   });
   return (
-    <div className="saved-list" data-testid={copy.name} data-page={copy.name}>
+    <div className="saved-list" data-testid={copy.name} data-page={copy.name} data-loads={state.loads}>
       <div className="saved-list__area">
         {rows.length === 0 ? (
           <div className="saved-list__placeholder" style={{ paddingTop: topInset }}>

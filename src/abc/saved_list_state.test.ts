@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestDatabase, savedRowValues, type TestDatabase } from '../util/db/testing';
+import {
+  hideThisTab,
+  openOtherTab,
+  restoreVisibility,
+  showThisTab,
+  type OtherTab,
+} from '../util/db/testing/other_tab';
+import { openWatches } from '../util/db/saved_changes';
 import { SchoolTables, type SavedTable } from '../util/db/school_tables';
-import { cellText, SavedListState, WRITE_FAILED } from './saved_list_state';
+import { cellText, ROWS_CHANGED, SavedListState, WRITE_FAILED } from './saved_list_state';
 import { TAMSEL_LIST_1, TAMSEL_LIST_4, type SavedListCopy } from './saved_list_copies';
 
 async function fill(table: SavedTable, n: number): Promise<void> {
@@ -163,5 +171,111 @@ describe('saved list row actions', () => {
       '综合',
       '1.5',
     ]);
+  });
+});
+
+describe('saved list and another tab of the browser', () => {
+  let db: TestDatabase;
+  let other: OtherTab;
+  beforeEach(() => {
+    db = installTestDatabase();
+    other = openOtherTab();
+  });
+  afterEach(() => {
+    other.close();
+    restoreVisibility();
+  });
+
+  /** A list started as the page starts it; its refresh wait never ends, so it loads once. */
+  async function started(): Promise<SavedListState> {
+    const state = new SavedListState(TAMSEL_LIST_1, { delay: () => new Promise(() => undefined) });
+    state.start();
+    await vi.waitFor(() => expect(state.count).toBeGreaterThan(0));
+    return state;
+  }
+
+  async function storedNames(table: SavedTable = 'School1'): Promise<string[]> {
+    return (await SchoolTables.selectAll(table)).map((r) => r.username1);
+  }
+
+  // The other tab, while this one showed 校1..校4: what it did, then what this tab's user taps.
+  it.each<[string, () => Promise<unknown>, (s: SavedListState) => Promise<unknown>]>([
+    [
+      '取消收藏 on a row whose id the other tab gave to a new key',
+      async () => {
+        await db.query("DELETE FROM School1 WHERE username10 = 'k4'");
+        await SchoolTables.insert('School1', savedRowValues('n', { username1: '新校' }));
+      },
+      (s) => s.deleteRow(3),
+    ],
+    [
+      '取消收藏 on a row the other tab deleted',
+      () => db.query("DELETE FROM School1 WHERE username10 = 'k2'"),
+      (s) => s.deleteRow(1),
+    ],
+    [
+      '下移 after the other tab moved the neighbour up',
+      async () => {
+        const rows = await SchoolTables.selectAll('School1');
+        await SchoolTables.swapRows('School1', rows[2], rows[3]);
+      },
+      (s) => s.move(1, 1),
+    ],
+  ])('%s: writes nothing, shows the rows as stored and says so', async (_name, underneath, tap) => {
+    await fill('School1', 4);
+    const { state, toasts } = makeState();
+    await state.fetchData();
+    await underneath();
+    const stored = await storedNames();
+    expect(await tap(state)).toBe('stale');
+    expect(await storedNames()).toEqual(stored);
+    expect(names(state)).toEqual(stored);
+    expect(toasts).toEqual([ROWS_CHANGED]);
+  });
+
+  it.each(['tab', 'window'] as const)(
+    'reads the page again when shown again (%s) after another tab changed its table',
+    async (how) => {
+      await fill('School1', 2);
+      const state = await started();
+      expect(names(state)).toEqual(['校1', '校2']);
+      hideThisTab(how);
+      await db.query("DELETE FROM School1 WHERE username10 = 'k1'");
+      await SchoolTables.insert('School1', savedRowValues('n', { username1: '新校' }));
+      await other.announce('School1');
+      // Hidden, it waits; the row buttons act only on rows as shown meanwhile.
+      expect(names(state)).toEqual(['校1', '校2']);
+      showThisTab(how);
+      await vi.waitFor(() => expect(names(state)).toEqual(['校2', '新校']));
+      state.dispose();
+    },
+  );
+
+  it('ignores a change of another table, and reads nothing when shown again with no change', async () => {
+    await fill('School1', 1);
+    const state = await started();
+    const count = vi.spyOn(SchoolTables, 'count');
+    hideThisTab();
+    await other.announce('School3');
+    showThisTab();
+    showThisTab('window');
+    expect(count).not.toHaveBeenCalled();
+    count.mockRestore();
+    state.dispose();
+  });
+
+  it('ends its watch when the list goes', async () => {
+    await fill('School1', 1);
+    const before = openWatches();
+    const state = await started();
+    expect(openWatches()).toBe(before + 1);
+    state.dispose();
+    expect(openWatches()).toBe(before);
+    const count = vi.spyOn(SchoolTables, 'count');
+    hideThisTab();
+    await other.announce('School1');
+    showThisTab();
+    expect(count).not.toHaveBeenCalled();
+    count.mockRestore();
   });
 });

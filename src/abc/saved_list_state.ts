@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../provider/change_notifier';
 import { textOf } from '../generated/json/base/json_value';
-import { parseIntOrNull } from '../util/num_util';
-import { SchoolTables } from '../util/db/school_tables';
+import { SchoolTables, shownRow, type ShownRow } from '../util/db/school_tables';
+import { watchOtherTabs } from '../util/db/saved_changes';
 import type { SqlRow } from '../util/db/sql_connection';
 import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_copies';
 import { describeError } from '../util/describe_error';
@@ -9,8 +9,17 @@ import { describeError } from '../util/describe_error';
 /** Shown when a write to a saved list failed (the list stays as it was). */
 export const WRITE_FAILED = '操作失败，请重试';
 
-/** What a row action or a clear came to. */
-export type WriteOutcome = 'done' | 'none' | 'busy' | 'failed';
+/**
+ * Shown when a row button found its rows no longer as shown (another tab changed the list):
+ * nothing was written, and the list now shows the rows as stored.
+ */
+export const ROWS_CHANGED = '列表已有变动，已刷新';
+
+/**
+ * What a row action or a clear came to; 'stale': the rows were no longer as shown, nothing was
+ * written and the list was read again.
+ */
+export type WriteOutcome = 'done' | 'none' | 'busy' | 'failed' | 'stale';
 
 /** A stored value as a card shows it: its text form, a missing value as "null". */
 export function cellText(value: unknown): string {
@@ -36,6 +45,10 @@ const realDeps: SavedListDeps = {
  * one. Writes run one at a time: while one (and the reload after it) runs, further row taps are
  * ignored, so no action works on ids that a previous one has already changed. A failed write
  * leaves the table (every write is one statement or one transaction) and the screen as they were.
+ *
+ * Another tab of the browser may change the table under the rows shown: a row button writes only
+ * while its rows are still as shown (see `SchoolTables.deleteRow` and `swapRows`), and the list
+ * reads its page again when the tab is shown again after such a change.
  */
 export class SavedListState extends ChangeNotifier {
   rows: readonly SqlRow[] = [];
@@ -43,11 +56,14 @@ export class SavedListState extends ChangeNotifier {
   totalPages = 1;
   /** Rows in the table at the last load. */
   count = 0;
+  /** How many loads the list has shown (the screen says so, for whoever waits for a reading). */
+  loads = 0;
   /** The id of the row whose write runs (null: none, or a write of the whole list). */
   busyId: number | null = null;
   writing = false;
   private generation = 0;
   private disposed = false;
+  private stopWatch: (() => void) | null = null;
   private readonly deps: SavedListDeps;
 
   constructor(
@@ -60,12 +76,15 @@ export class SavedListState extends ChangeNotifier {
 
   /** The list's start: one load as soon as the database is open, one more after the refresh wait. */
   start(): void {
+    this.stopWatch ??= watchOtherTabs([this.copy.table], () => void this.fetchData());
     void this.onRefresh();
     void this.fetchData();
   }
 
   override dispose(): void {
     this.disposed = true;
+    this.stopWatch?.();
+    this.stopWatch = null;
     super.dispose();
   }
 
@@ -91,6 +110,7 @@ export class SavedListState extends ChangeNotifier {
       this.totalPages = total;
       this.currentPage = page;
       this.rows = rows;
+      this.loads++;
       this.notify();
     } catch (e) {
       console.warn(`loading ${table} failed`, describeError(e));
@@ -124,23 +144,25 @@ export class SavedListState extends ChangeNotifier {
     return true;
   }
 
-  private idOf(i: number): number | null {
+  private shownAt(i: number): ShownRow | null {
     const row = this.rows[i];
-    return row ? parseIntOrNull(cellText(row.id)) : null;
+    return row ? shownRow(row) : null;
   }
 
   /**
    * Runs one write, then reloads the page; taps meanwhile are ignored. A failure toasts and
-   * leaves the page as it was shown.
+   * leaves the page as it was shown. A write that found its rows changed (it gives false) wrote
+   * nothing: the page is read again and the user told so.
    */
-  private async runWrite(busyId: number | null, write: () => Promise<unknown>): Promise<WriteOutcome> {
+  private async runWrite(busyId: number | null, write: () => Promise<boolean | void>): Promise<WriteOutcome> {
     if (this.writing) return 'busy';
     this.writing = true;
     this.busyId = busyId;
     this.notify();
     try {
+      let written: boolean | void;
       try {
-        await write();
+        written = await write();
       } catch (e) {
         console.warn(`writing ${this.copy.table} failed`, describeError(e));
         if (!this.disposed) this.deps.toast(WRITE_FAILED);
@@ -148,6 +170,10 @@ export class SavedListState extends ChangeNotifier {
       }
       // The page is read again before the next tap counts, so it acts on the ids as they are now.
       await this.fetchData();
+      if (written === false) {
+        if (!this.disposed) this.deps.toast(ROWS_CHANGED);
+        return 'stale';
+      }
       return 'done';
     } finally {
       this.writing = false;
@@ -162,18 +188,18 @@ export class SavedListState extends ChangeNotifier {
    */
   move(i: number, step: 1 | -1): Promise<WriteOutcome> {
     if (this.writing) return Promise.resolve('busy');
-    const mine = this.idOf(i);
-    const neighbour = this.idOf(i + step);
+    const mine = this.shownAt(i);
+    const neighbour = this.shownAt(i + step);
     if (mine === null || neighbour === null) return Promise.resolve('none');
-    return this.runWrite(mine, () => SchoolTables.swapIds(this.copy.table, mine, neighbour));
+    return this.runWrite(mine.id, () => SchoolTables.swapRows(this.copy.table, mine, neighbour));
   }
 
   /** Deletes entry i of the page. */
   deleteRow(i: number): Promise<WriteOutcome> {
     if (this.writing) return Promise.resolve('busy');
-    const id = this.idOf(i);
-    if (id === null) return Promise.resolve('none');
-    return this.runWrite(id, () => SchoolTables.deleteById(this.copy.table, String(id)));
+    const row = this.shownAt(i);
+    if (row === null) return Promise.resolve('none');
+    return this.runWrite(row.id, () => SchoolTables.deleteRow(this.copy.table, row));
   }
 
   /** Empties the list and says how many rows went. */

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openWatches } from '../../util/db/saved_changes';
 import { SchoolTables, type SavedRowValues } from '../../util/db/school_tables';
 import { installTestDatabase, type TestDatabase } from '../../util/db/testing';
+import { hideThisTab, openOtherTab, restoreVisibility, showThisTab } from '../../util/db/testing/other_tab';
 import { columnText, rowKey, SavedKeys } from './collect_toggle';
 
 function major(key: string): SavedRowValues {
@@ -148,6 +150,45 @@ describe('saved keys and the collect toggle', () => {
     expect(seen).toEqual([true, false]);
     const rows = await db.query('SELECT age4, age5 FROM School3');
     expect(rows.map((r) => [String(r.age4), String(r.age5)])).toEqual([['30', '2024']]);
+  });
+});
+
+describe('saved marks and another tab of the browser', () => {
+  afterEach(() => restoreVisibility());
+
+  it('follow the other tab’s saves and unsaves when the tab is shown again, while a page shows them', async () => {
+    installTestDatabase();
+    const other = openOtherTab();
+    await SchoolTables.insert('School2', major('gone'));
+    const saved = new SavedKeys('School2');
+    const before = openWatches();
+    const stop = saved.subscribe(() => undefined);
+    const stopRow = saved.subscribe(() => undefined);
+    expect(openWatches()).toBe(before + 1);
+    await saved.load();
+    expect(saved.isSaved('gone')).toBe(true);
+
+    hideThisTab();
+    // The other tab unsaves one key and saves another, into the one file.
+    await SchoolTables.deleteByKey('School2', 'gone');
+    await SchoolTables.insert('School2', major('new'));
+    await other.announce('School2');
+    expect([saved.isSaved('gone'), saved.isSaved('new')]).toEqual([true, false]);
+    showThisTab();
+    await vi.waitFor(() => expect([saved.isSaved('gone'), saved.isSaved('new')]).toEqual([false, true]));
+
+    // The page goes: its marks stop following.
+    stop();
+    expect(openWatches()).toBe(before + 1);
+    stopRow();
+    expect(openWatches()).toBe(before);
+    const read = vi.spyOn(SchoolTables, 'savedKeys');
+    hideThisTab();
+    await other.announce('School2');
+    showThisTab();
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    other.close();
   });
 });
 

@@ -1,5 +1,6 @@
 import { textOf } from '../../generated/json/base/json_value';
 import { SchoolTables, type SavedRowValues, type SavedTable } from '../../util/db/school_tables';
+import { watchOtherTabs } from '../../util/db/saved_changes';
 import type { FavouriteFields, ToggleOutcome } from './list_types';
 import { describeError } from '../../util/describe_error';
 
@@ -11,6 +12,9 @@ import { describeError } from '../../util/describe_error';
  * The state changes only after the database write succeeded; a failed write leaves it as it was
  * and reports 'failed' (the page shows a toast). While a key's write runs, further taps on it
  * are ignored ('busy'), on this page and on any other page of the same table.
+ *
+ * While anyone listens (a page shows the marks), the keys are read again when the browser tab
+ * is shown again after another tab changed the table.
  */
 
 /** Keys whose write is running, per table, shared by every page (a sheet and the page under it). */
@@ -26,6 +30,7 @@ export class SavedKeys {
   private changedDuringLoad = new Map<string, boolean>();
   private loading = false;
   private readonly listeners = new Set<() => void>();
+  private stopWatch: (() => void) | null = null;
 
   constructor(readonly table: SavedTable) {}
 
@@ -87,7 +92,14 @@ export class SavedKeys {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.stopWatch ??= watchOtherTabs([this.table], () => void this.load());
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.stopWatch?.();
+        this.stopWatch = null;
+      }
+    };
   }
 
   private setSaved(key: string, saved: boolean): void {

@@ -60,7 +60,7 @@ export function DevDatabasePage() {
   });
   const moveUpLast = act(async () => {
     if (rows && rows.length >= 2)
-      await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
+      await SchoolTables.swapRows('School1', rows[rows.length - 2], rows[rows.length - 1]);
   });
   // The move's third statement fails (a temporary trigger, which only this tab's connection has
   // and no file keeps): the move must leave the rows as they were.
@@ -72,7 +72,7 @@ export function DevDatabasePage() {
         "BEGIN SELECT RAISE(ABORT, '移动的第三步失败'); END",
     );
     try {
-      await SchoolTables.swapIds('School1', rows[rows.length - 2].id, rows[rows.length - 1].id);
+      await SchoolTables.swapRows('School1', rows[rows.length - 2], rows[rows.length - 1]);
     } finally {
       await db.query('DROP TRIGGER IF EXISTS temp.dev_fail_move');
     }

@@ -77,9 +77,9 @@ export const savedBench: SavedBench = {
       out.insert.push(await time(() => SchoolTables.insert('School1', row(key))));
       // Two neighbours in the middle of the list, as a move on a page in the middle does.
       const [a, b] = await SchoolTables.selectPage('School1', 33, 15);
-      out.move.push(await time(() => SchoolTables.swapIds('School1', a.id, b.id)));
+      out.move.push(await time(() => SchoolTables.swapRows('School1', a, b)));
       const id = await idOf(key);
-      out.delete.push(await time(() => SchoolTables.deleteById('School1', String(id))));
+      out.delete.push(await time(() => SchoolTables.deleteRow('School1', { id, username10: key })));
       // For comparison: what a list's load costs (a count and one page).
       out['page read'].push(
         await time(async () => {

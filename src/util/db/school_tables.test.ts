@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
-import { SchoolTables, type SavedRowValues } from './school_tables';
+import { SchoolTables, type SavedRow, type SavedRowValues } from './school_tables';
 import { installTestDatabase, savedRowValues, type TestDatabase } from './testing';
 
 function school(key: string): SavedRowValues {
@@ -65,7 +65,7 @@ describe('saved lists database', () => {
   it('swaps two rows in one transaction and the order survives a restart', async () => {
     for (const k of ['a', 'b', 'c']) await SchoolTables.insert('School1', school(k));
     const [a, b] = await SchoolTables.selectAll('School1');
-    await SchoolTables.swapIds('School1', a.id, b.id);
+    expect(await SchoolTables.swapRows('School1', a, b)).toBe(true);
     db.restart();
     expect((await SchoolTables.selectAll('School1')).map((r) => r.username10)).toEqual(['b', 'a', 'c']);
     expect(await db.query('SELECT id FROM School1 WHERE id = -1')).toEqual([]);
@@ -80,31 +80,121 @@ describe('saved lists database', () => {
       `CREATE TRIGGER refuse_second BEFORE UPDATE OF id ON School1 WHEN OLD.id = ${a.id}
        BEGIN SELECT RAISE(ABORT, 'interrupted'); END`,
     );
-    await expect(SchoolTables.swapIds('School1', a.id, b.id)).rejects.toThrow('interrupted');
+    await expect(SchoolTables.swapRows('School1', a, b)).rejects.toThrow('interrupted');
     const keys = (await SchoolTables.selectAll('School1')).map((r) => `${r.id}:${r.username10}`);
     expect(keys).toEqual([`${a.id}:a`, `${b.id}:b`]);
   });
 
   it('leaves the rows as they were when a swap fails at its first write', async () => {
     for (const k of ['a', 'b']) await SchoolTables.insert('School1', school(k));
-    const [a] = await SchoolTables.selectAll('School1');
+    const [a, b] = await SchoolTables.selectAll('School1');
     // A row already holding -1 makes the first update collide with the primary key.
     await db.query("INSERT INTO School1 (id, username10) VALUES (-1, 'stray')");
-    await expect(SchoolTables.swapIds('School1', a.id, a.id + 1)).rejects.toThrow();
+    await expect(SchoolTables.swapRows('School1', a, b)).rejects.toThrow();
     const keys = (await SchoolTables.selectAll('School1')).map((r) => `${r.id}:${r.username10}`);
     expect(keys).toEqual(['-1:stray', `${a.id}:a`, `${a.id + 1}:b`]);
   });
 
-  it('deletes by id given as text, pages, counts and clears', async () => {
+  it('deletes a row as shown, pages, counts and clears', async () => {
     for (const k of ['a', 'b', 'c', 'd', 'e']) await SchoolTables.insert('School2', school(k));
     const rows = await SchoolTables.selectAll('School2');
-    expect(await SchoolTables.deleteById('School2', String(rows[1].id))).toBe(1);
-    expect(await SchoolTables.deleteById('School2', 'not a number')).toBe(0);
+    expect(await SchoolTables.deleteRow('School2', rows[1])).toBe(true);
     expect((await SchoolTables.selectPage('School2', 2, 2)).map((r) => r.username10)).toEqual(['d', 'e']);
     expect((await SchoolTables.selectPage('School2', 3, 2)).map((r) => r.username10)).toEqual([]);
     expect(await SchoolTables.count('School2')).toBe(4);
     await SchoolTables.deleteAll('School2');
     expect(await SchoolTables.count('School2')).toBe(0);
+  });
+
+  describe('a row button acts only on the rows as shown', () => {
+    /** Four saved rows a..d (ids 1..4); `before` runs before the list reads them. */
+    async function shownList(before?: () => Promise<unknown>): Promise<SavedRow[]> {
+      for (const k of ['a', 'b', 'c', 'd']) await SchoolTables.insert('School1', school(k));
+      await before?.();
+      return SchoolTables.selectAll('School1');
+    }
+    const stored = async () =>
+      (await SchoolTables.selectAll('School1')).map((r) => `${r.id}:${r.username10}`);
+    // What another tab may do meanwhile.
+    const unsave = (k: string) => SchoolTables.deleteByKey('School1', k);
+    const save = (k: string) => SchoolTables.insert('School1', school(k));
+    /** The rows of keys x and y change places (a move). */
+    const move = async (x: string, y: string) => {
+      const rows = await SchoolTables.selectAll('School1');
+      const find = (k: string) => rows.find((r) => r.username10 === k)!;
+      expect(await SchoolTables.swapRows('School1', find(x), find(y))).toBe(true);
+    };
+    const del = (i: number) => (s: SavedRow[]) => SchoolTables.deleteRow('School1', s[i]);
+    const swap = (i: number, j: number) => (s: SavedRow[]) => SchoolTables.swapRows('School1', s[i], s[j]);
+
+    interface Case {
+      name: string;
+      before?: () => Promise<unknown>;
+      underneath: () => Promise<unknown>;
+      act: (shown: SavedRow[]) => Promise<boolean>;
+    }
+    it.each<Case>([
+      // d's id 4 is freed, then given to the key saved next.
+      {
+        name: 'delete: its id reused by a new key',
+        underneath: () => unsave('d').then(() => save('n')),
+        act: del(3),
+      },
+      { name: 'delete: the row gone', underneath: () => unsave('b'), act: del(1) },
+      { name: 'delete: the row moved away', underneath: () => move('b', 'c'), act: del(1) },
+      {
+        name: 'move: the moved row’s id reused by a new key',
+        underneath: () => unsave('d').then(() => save('n')),
+        act: swap(3, 2),
+      },
+      {
+        name: 'move: the neighbour replaced (moved away)',
+        underneath: () => move('c', 'd'),
+        act: swap(1, 2),
+      },
+      { name: 'move: the same move made meanwhile', underneath: () => move('b', 'c'), act: swap(2, 1) },
+      { name: 'move: the neighbour gone', underneath: () => unsave('c'), act: swap(1, 2) },
+      { name: 'move: the moved row gone', underneath: () => unsave('b'), act: swap(1, 2) },
+      {
+        // Shown: a, b, d (c went before the list was read); then a row takes the id between b and d.
+        name: 'move: a row now between the two',
+        before: () => unsave('c'),
+        underneath: () => db.query("INSERT INTO School1 (id, username10) VALUES (3, 'x')"),
+        act: swap(1, 2),
+      },
+    ])('$name: changes nothing', async ({ before, underneath, act }) => {
+      const shown = await shownList(before);
+      await underneath();
+      const expected = await stored();
+      expect(await act(shown)).toBe(false);
+      expect(await stored()).toEqual(expected);
+    });
+
+    it.each<[string, (s: SavedRow[]) => Promise<boolean>, string[]]>([
+      ['delete', del(1), ['1:a', '3:c', '4:d']],
+      ['move down', swap(1, 2), ['1:a', '2:c', '3:b', '4:d']],
+      ['move up', swap(2, 1), ['1:a', '2:c', '3:b', '4:d']],
+    ])('%s as shown goes through', async (_name, act, after) => {
+      const shown = await shownList();
+      expect(await act(shown)).toBe(true);
+      expect(await stored()).toEqual(after);
+    });
+
+    it('moves across a gap that was there when the list was read', async () => {
+      const shown = await shownList(() => unsave('c'));
+      expect(await swap(1, 2)(shown)).toBe(true);
+      expect(await stored()).toEqual(['1:a', '2:d', '4:b']);
+    });
+
+    it('deletes and moves rows without a key, as shown with the key ""', async () => {
+      await db.query("INSERT INTO School1 (id, username1) VALUES (1, 'old'), (2, 'older')");
+      const [first, second] = await SchoolTables.selectAll('School1');
+      expect(first.username10).toBe('');
+      expect(await SchoolTables.swapRows('School1', first, second)).toBe(true);
+      expect((await SchoolTables.selectAll('School1')).map((r) => r.username1)).toEqual(['older', 'old']);
+      expect(await SchoolTables.deleteRow('School1', { id: 2, username10: '' })).toBe(true);
+      expect(await SchoolTables.count('School1')).toBe(1);
+    });
   });
 
   it('treats key text as data, never as SQL', async () => {

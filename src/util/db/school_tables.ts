@@ -1,7 +1,8 @@
 import { textOf } from '../../generated/json/base/json_value';
 import { parseIntOrNull } from '../num_util';
 import { AppDatabase } from './app_database';
-import type { SqlRow, SqlValue } from './sql_connection';
+import { announceSavedChange } from './saved_changes';
+import type { SqlRow, SqlStatement, SqlValue } from './sql_connection';
 
 /** School1: saved schools; School2: saved majors; School3: the application table. */
 export type SavedTable = 'School1' | 'School2' | 'School3';
@@ -45,6 +46,37 @@ export interface SavedRow {
   age3: string;
   age4: string;
   age5: string;
+}
+
+/**
+ * A row as a list showed it to the user: its id and its key (absent → ""); a `SavedRow` is one.
+ * A row button acts on the row only while the table still holds it so: another tab may have
+ * deleted it and saved another key under the same id, or moved it.
+ */
+export interface ShownRow {
+  id: number;
+  username10: string;
+}
+
+/** A row's key as the checks of a shown row compare it (absent → ""). */
+const KEY = "COALESCE(username10, '')";
+/** Where a move parks a row while the other takes its id. */
+const TEMPORARY_ID = -1;
+
+/** The row a list shows, from the row as read (its cells as the database returned them). */
+export function shownRow(row: SqlRow | SavedRow): ShownRow | null {
+  const id = parseIntOrNull(text(row.id));
+  return id === null ? null : { id, username10: text(row.username10) };
+}
+
+function checkShown(row: ShownRow): void {
+  if (!Number.isSafeInteger(row.id)) throw new Error(`bad row id ${row.id}`);
+}
+
+/** What a changed write tells the other tabs; gives the number of rows changed. */
+function announced(name: SavedTable, changed: number): number {
+  if (changed > 0) announceSavedChange(name);
+  return changed;
 }
 
 function table(name: SavedTable): SavedTable {
@@ -109,7 +141,7 @@ export const SchoolTables = {
     const cols = columnsFor(t);
     const params = cols.map((c) => values[c] ?? null);
     const db = await AppDatabase.open();
-    await db.transaction([
+    const changed = await db.transaction([
       {
         sql:
           `INSERT INTO ${t} (${cols.join(', ')}) SELECT ${cols.map(() => '?').join(', ')} ` +
@@ -117,12 +149,14 @@ export const SchoolTables = {
         params: [...params, values.username10],
       },
     ]);
+    announced(t, changed);
   },
 
   /** Un-saves a key: removes every row that carries it. */
   async deleteByKey(name: SavedTable, key: string): Promise<number> {
+    const t = table(name);
     const db = await AppDatabase.open();
-    return db.run(`DELETE FROM ${table(name)} WHERE username10 = ?`, [key]);
+    return announced(t, await db.run(`DELETE FROM ${t} WHERE username10 = ?`, [key]));
   },
 
   /** Every row, in list order (ascending id). */
@@ -161,34 +195,56 @@ export const SchoolTables = {
     return db.query(`SELECT * FROM ${table(name)} ORDER BY id LIMIT ?, ?`, [(page - 1) * pageSize, pageSize]);
   },
 
-  /** Deletes one row by its id, given as text as the lists hold it. */
-  async deleteById(name: SavedTable, idText: string): Promise<number> {
-    const id = parseIntOrNull(idText);
-    if (id === null) return 0;
+  /**
+   * Deletes the row as shown: only while the row of its id still carries the key shown. Gives
+   * false when the table no longer holds it so (nothing is deleted then).
+   */
+  async deleteRow(name: SavedTable, row: ShownRow): Promise<boolean> {
+    checkShown(row);
+    const t = table(name);
     const db = await AppDatabase.open();
-    return db.run(`DELETE FROM ${table(name)} WHERE id = ?`, [id]);
+    const changed = await db.run(`DELETE FROM ${t} WHERE id = ? AND ${KEY} = ?`, [row.id, row.username10]);
+    return announced(t, changed) > 0;
   },
 
   /** Empties the list; gives the number of rows removed. */
   async deleteAll(name: SavedTable): Promise<number> {
+    const t = table(name);
     const db = await AppDatabase.open();
-    return db.run(`DELETE FROM ${table(name)}`);
+    return announced(t, await db.run(`DELETE FROM ${t}`));
   },
 
   /**
-   * Exchanges the places of two rows (a move up or down) through the temporary id -1, in one
-   * transaction so that an interruption cannot leave a row at -1.
+   * Exchanges the places of two neighbouring rows as shown (a move up or down) through the
+   * temporary id -1, in one transaction so that an interruption cannot leave a row at -1. The
+   * rows change places only while the table holds both as shown (same ids, same keys) and no row
+   * lies between them; otherwise nothing changes and the result is false.
+   *
+   * Each of the three updates moves one row, and only from the state the one before it leaves:
+   * the row to move and the other row where that state has them, and its new id (with, for the
+   * first, the ids between the two) free. The first carries the check of what the user saw; when
+   * it fails, the state the next one needs never comes, so no row moves.
    */
-  async swapIds(name: SavedTable, firstId: number, secondId: number): Promise<void> {
-    if (!Number.isSafeInteger(firstId) || !Number.isSafeInteger(secondId) || firstId === secondId) {
-      throw new Error(`bad ids ${firstId}/${secondId}`);
-    }
+  async swapRows(name: SavedTable, first: ShownRow, second: ShownRow): Promise<boolean> {
+    checkShown(first);
+    checkShown(second);
+    if (first.id === second.id) throw new Error(`bad ids ${first.id}/${second.id}`);
     const t = table(name);
+    const step = (to: number, from: ShownRow, other: ShownRow, free: [number, number]): SqlStatement => ({
+      sql:
+        `UPDATE ${t} SET id = ? WHERE id = ? AND ${KEY} = ? ` +
+        `AND EXISTS (SELECT 1 FROM ${t} WHERE id = ? AND ${KEY} = ?) ` +
+        `AND NOT EXISTS (SELECT 1 FROM ${t} WHERE id BETWEEN ? AND ?)`,
+      params: [to, from.id, from.username10, other.id, other.username10, ...free],
+    });
+    const [a, b] = [first.id, second.id];
+    const parked: ShownRow = { id: TEMPORARY_ID, username10: second.username10 };
     const db = await AppDatabase.open();
-    await db.transaction([
-      { sql: `UPDATE ${t} SET id = -1 WHERE id = ?`, params: [secondId] },
-      { sql: `UPDATE ${t} SET id = ? WHERE id = ?`, params: [secondId, firstId] },
-      { sql: `UPDATE ${t} SET id = ? WHERE id = -1`, params: [firstId] },
+    const changed = await db.transaction([
+      step(TEMPORARY_ID, second, first, [Math.min(a, b) + 1, Math.max(a, b) - 1]),
+      step(b, first, parked, [b, b]),
+      step(a, parked, { id: b, username10: first.username10 }, [a, a]),
     ]);
+    return announced(t, changed) > 0;
   },
 };
