@@ -37,5 +37,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
+    // As the screen waits of vitest.setup.ts: long enough for a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -109,7 +109,7 @@ async function runToCheck(flow: SplashFlow): Promise<void> {
     return p;
   };
   await flow.start();
-  await expect.poll(() => checks.length, { timeout: 2000 }).toBeGreaterThan(0);
+  await expect.poll(() => checks.length).toBeGreaterThan(0);
   await Promise.all(checks);
 }
 

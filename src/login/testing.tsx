@@ -10,6 +10,7 @@ import { Routes } from '../routers/routes';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { startTestServer, type Route, type TestServer } from '../net/testing/test_server';
+import { sessionNoticeTold } from '../net/testing/session_notice';
 import { watchWire, type Wire } from '../net/testing/wire';
 
 /** Test support of the account pages: a real local server, the app's stack, a fresh store. */
@@ -116,11 +117,8 @@ export function requestsHandled(): Promise<void> {
   return act(() => testWire!.handled());
 }
 
-/**
- * The request to sign in again is told on a timer of its own; a timer set after it runs after it:
- * resolves once the listener has been told (or will not be), with what it rendered.
- */
-export const sessionLostTold = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+/** Resolves once the request to sign in again has been told (or will not be), with what it rendered. */
+export const sessionLostTold = () => act(() => sessionNoticeTold());
 
 /** A route whose answer waits until `release`; `asked` resolves once its request has come. */
 export function heldRoute(route: Route) {

@@ -5,6 +5,7 @@ import { DioError, DirectRoad, endedQuietly, isSuccess } from './direct_road';
 import { tokenRefresh } from './token_refresh';
 import { isRefresh, refreshServer } from './testing/refresh_server';
 import { reply } from './testing/test_server';
+import { sessionNoticeTold } from './testing/session_notice';
 import { watchWire } from './testing/wire';
 
 /** A shared-client list request: resolves with its outcome. */
@@ -33,12 +34,6 @@ async function upsert(): Promise<boolean | DioError> {
 
 const until = (check: () => boolean): Promise<void> =>
   vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
-
-/**
- * The request to sign in is told on a timer of its own, after the failed requests' own handling;
- * a timer set after it runs after it: by then the listener has been told, or will not be.
- */
-const afterTheNotice = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const refresh = refreshServer(
   () => '{"code":200,"message":"ok","result":{"records":[]}}',
@@ -116,7 +111,7 @@ describe('when the session cannot be refreshed', () => {
     expect(SpUtil.getString('refreshToken')).toBe('');
     // Told after the failed requests' own handling.
     expect(lost).not.toHaveBeenCalled();
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(lost).toHaveBeenCalledTimes(1);
     expect(refreshes()).toHaveLength(1);
   });
@@ -124,7 +119,7 @@ describe('when the session cannot be refreshed', () => {
   it('no refresh token: nothing is asked, the tokens go and the user is asked to sign in', async () => {
     SpUtil.remove('refreshToken');
     expect(await upsert()).toBeInstanceOf(DioError);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(0);
     expect(SpUtil.getString('accessToken')).toBe('');
     expect(lost).toHaveBeenCalledTimes(1);
@@ -137,7 +132,7 @@ describe('when the session cannot be refreshed', () => {
     expect(outcome).toBeInstanceOf(DioError);
     // What failed is the refresh, not the user's session.
     expect((outcome as DioError).response?.status).toBe(503);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(SpUtil.getString('refreshToken')).toBe('r1');
     expect(lost).not.toHaveBeenCalled();
@@ -146,7 +141,7 @@ describe('when the session cannot be refreshed', () => {
   it('a request sent without the token never leads to the sign-in, nor to a refresh', async () => {
     refresh.release();
     await DirectRoad.request({ path: 'a_upgrade/get/1' }).catch(() => undefined);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(0);
     expect(lost).not.toHaveBeenCalled();
   });
@@ -157,7 +152,7 @@ describe('when the session cannot be refreshed', () => {
     SpUtil.remove('refreshToken');
     for (let i = 0; i < 2; i++) {
       expect(await upsert()).toBeInstanceOf(DioError);
-      await afterTheNotice();
+      await sessionNoticeTold();
       expect(lost).toHaveBeenCalledTimes(i + 1);
     }
     expect(refreshes()).toHaveLength(0);
@@ -172,13 +167,13 @@ describe('when the session cannot be refreshed', () => {
     SpUtil.putString('accessToken', stored);
     const quiet = DirectRoad.request({ path: 'f_collect1/getByCondition', withToken: true, quiet: true });
     await expect(quiet).rejects.toBeInstanceOf(DioError);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(lost).not.toHaveBeenCalled();
     expect(refreshes()).toHaveLength(asked);
     expect(SpUtil.getString('accessToken')).toBe(stored);
     // The user's own request then finds the session over, without a second refresh.
     expect(await upsert()).toBeInstanceOf(DioError);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(lost).toHaveBeenCalledTimes(1);
     expect(refreshes()).toHaveLength(asked);
   });
@@ -187,12 +182,12 @@ describe('when the session cannot be refreshed', () => {
     refresh.status = 401;
     refresh.release();
     expect(await listRequest()).toEqual({ success: false, code: 401 });
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(lost).not.toHaveBeenCalled();
     // The next request that needs the token learns the session is over without asking again.
     expect(await upsert()).toBeInstanceOf(DioError);
-    await afterTheNotice();
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(1);
     expect(lost).toHaveBeenCalledTimes(1);
   });

@@ -40,3 +40,10 @@ export function heldReplies(): HeldReplies {
     },
   };
 }
+
+/** An answer a test server's route waits for (`await hold`) until the test calls `answer`. */
+export function heldAnswer(): { hold: Promise<void>; answer(): void } {
+  let answer = () => {};
+  const hold = new Promise<void>((resolve) => (answer = resolve));
+  return { hold, answer };
+}
