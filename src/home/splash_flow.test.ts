@@ -8,6 +8,7 @@ import { controlValueOpensUpdate, SplashFlow, splashTimeLeft, type SplashHost } 
 import { fetchControlRecord } from './control_request';
 import { AppDatabase } from '../util/db/app_database';
 import { replyHandled } from '../net/testing/reply_handled';
+import { watchWire, type Wire } from '../net/testing/wire';
 import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
 
 /** What the control endpoint of the test server does with the next request. */
@@ -113,15 +114,20 @@ async function runToCheck(flow: SplashFlow): Promise<void> {
   await Promise.all(checks);
 }
 
+let wire: Wire;
+
 beforeEach(() => {
+  wire = watchWire();
   db = installTestDatabase();
   configureDio(base);
   seen = [];
   reply = { kind: 'json', body: '{"code":200,"result":{"age1":3}}' };
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // A check a test left running answers before the next test: it stores nothing into that one.
+  await wire.handled();
   setTimeoutsForTest(DEFAULT_TIMEOUTS);
 });
 
