@@ -35,7 +35,10 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./server/src/testing_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
+    // As the screen waits of vitest.setup.ts: long enough for a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

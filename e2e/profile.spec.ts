@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { signUp, top, watchQueries } from './app_helpers';
 import { e2eSlot } from './slot';
 
-const api = `${e2eSlot().serverUrl}/xboot/`;
+const server = e2eSlot().serverUrl;
+const api = `${server}/xboot/`;
 
 /** The profile record the server keeps for the account. */
 async function serverProfile(request: APIRequestContext, phone: string, token: string) {
@@ -292,4 +293,46 @@ test('"自动匹配" asks for what the form lacks, in the words of "提交", and
   await page.getByTestId('profile-rank_match').click();
   await expect(rankField).not.toHaveValue('12000');
   expect(Object.fromEntries(lookups[1])).toEqual({ username1: '河南', username2: '理科', age2: '620' });
+});
+
+test('"自动匹配" tapped again for a new score keeps that score\'s rank when the reply for the old score comes last, and "提交" stores that pair', async ({
+  page,
+  request,
+}) => {
+  const phone = await newAccountSignsIn(page, request, '134');
+  await expect(top(page).locator('[data-page="StoreAuditPage"]')).toBeVisible();
+  await pick(page, 'profile-province', '河南');
+  await pick(page, 'profile-subject', '理科');
+  const score = page.getByTestId('profile-score');
+  const rankField = page.getByTestId('profile-rank');
+  await score.fill('600');
+  // The look-up for 600 (rank 9925) comes back 2.5 s late; the one for 601 (rank 9680) at once.
+  const forced = await request.post(`${server}/__test/force?kind=slow&path=a_yifen1&delayMs=2500`);
+  expect(forced.ok()).toBe(true);
+  const isLookup = (url: string, score: string) =>
+    url.includes('/a_yifen1/getByCondition') && new URL(url).searchParams.get('age2') === score;
+  const slowReply = page.waitForResponse((r) => isLookup(r.url(), '600'));
+  await page.getByTestId('profile-rank_match').click();
+  await score.fill('601');
+  await page.getByTestId('profile-rank_match').click();
+  await expect(rankField).toHaveValue('9680');
+
+  // The slow reply in and read by the page (its timing entry is written as the page reads it).
+  await (await slowReply).finished();
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => e.name.includes('a_yifen1') && e.name.includes('age2=600')),
+  );
+  await expect(rankField).toHaveValue('9680');
+  await expect(score).toHaveValue('601');
+  await shoot(page, 'profile-match-late-reply');
+
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('audit-result-profile')).toHaveText('河南考生  理科  成绩601');
+  await expect(page.getByTestId('audit-result-rank')).toHaveText('考生位次：9680');
+  expect(await stored(page, 'fenshu')).toBe('601');
+  expect(await stored(page, 'weici')).toBe('9680');
+  const token = await stored(page, 'accessToken');
+  expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 601, age2: 9680 });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 /**
  * The project's own lint rules fire on a violating line: each case lints a real source file with
@@ -19,6 +19,10 @@ const STORE_KEY = 'a preference key is a named constant';
 const RECORD_KEY = 'key is spelled once';
 
 const source = (filePath: string) => readFileSync(filePath, 'utf8');
+
+// The first lint loads the configuration and its plugins and reads the project's imports: seconds
+// of work (more on a loaded machine) that belong to no case.
+beforeAll(() => findingsOf('src/net/cancel_token.ts', source('src/net/cancel_token.ts')), 120_000);
 
 /** A line that breaks `rule` (with `message`, when the rule speaks for several checks) in `file`. */
 interface RuleCase {

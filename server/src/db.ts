@@ -4,7 +4,8 @@ import { dirname } from 'node:path';
 import { seed, type SeedReport } from './seed';
 import { DATA_VERSION } from './seed/schema';
 
-function isSeeded(file: string): boolean {
+/** The file holds a sample database seeded by this version of the sample data. */
+export function isSeeded(file: string): boolean {
   if (!existsSync(file)) return false;
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });

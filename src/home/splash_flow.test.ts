@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { installTestDatabase, type TestDatabase } from '../util/db/testing';
 import { configureDio } from '../net/configure_dio';
@@ -7,6 +7,8 @@ import { DEFAULT_TIMEOUTS, setTimeoutsForTest } from '../net/dio_utils';
 import { controlValueOpensUpdate, SplashFlow, splashTimeLeft, type SplashHost } from './splash_flow';
 import { fetchControlRecord } from './control_request';
 import { AppDatabase } from '../util/db/app_database';
+import { replyHandled } from '../net/testing/reply_handled';
+import { watchWire, type Wire } from '../net/testing/wire';
 import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
 
 /** What the control endpoint of the test server does with the next request. */
@@ -86,12 +88,16 @@ async function startWith(prefs: Record<string, string>): Promise<void> {
   await SpUtil.init();
 }
 
-function makeFlow(host: SplashHost): SplashFlow {
-  return new SplashFlow(
-    host,
-    { prepareDatabase: () => AppDatabase.prepare(), fetchControl: fetchControlRecord },
-    5,
-  );
+/** The flow's services, watched: each call of the check and its reply, each preparation. */
+function watchedServices() {
+  return {
+    prepareDatabase: vi.fn(() => AppDatabase.prepare()),
+    fetchControl: vi.fn(fetchControlRecord),
+  };
+}
+
+function makeFlow(host: SplashHost, services = watchedServices()): SplashFlow {
+  return new SplashFlow(host, services, 5);
 }
 
 /** Runs the flow until the control check has answered (or failed). */
@@ -104,18 +110,24 @@ async function runToCheck(flow: SplashFlow): Promise<void> {
     return p;
   };
   await flow.start();
-  await expect.poll(() => checks.length, { timeout: 2000 }).toBeGreaterThan(0);
+  await expect.poll(() => checks.length).toBeGreaterThan(0);
   await Promise.all(checks);
 }
 
+let wire: Wire;
+
 beforeEach(() => {
+  wire = watchWire();
   db = installTestDatabase();
   configureDio(base);
   seen = [];
   reply = { kind: 'json', body: '{"code":200,"result":{"age1":3}}' };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  // A check a test left running answers before the next test: it stores nothing into that one.
+  await wire.handled();
   setTimeoutsForTest(DEFAULT_TIMEOUTS);
 });
 
@@ -152,11 +164,14 @@ describe('first start', () => {
   it('shows the guide after the delay and waits for the agreement', async () => {
     await startWith({});
     const host = recorder();
-    const flow = makeFlow(host);
+    const services = watchedServices();
+    const flow = makeFlow(host, services);
     await flow.start();
     await expect.poll(() => host.events).toContain('mode 1');
     expect(host.events).toEqual(['preload app_start_7', 'mode 1']);
-    await new Promise((r) => setTimeout(r, 30));
+    // Neither the check nor the database preparation has begun (each begins with its call).
+    expect(services.fetchControl).not.toHaveBeenCalled();
+    expect(services.prepareDatabase).not.toHaveBeenCalled();
     expect(seen).toHaveLength(0);
     expect(db.copies()).toBe(0);
   });
@@ -208,10 +223,12 @@ describe('first start', () => {
   it('a splash gone before the delay does nothing with the check sent ahead', async () => {
     await startWith({ keyGuide: 'false', accessToken: 't', ...PROFILE });
     const host = recorder();
-    const flow = makeFlow(host);
+    const services = watchedServices();
+    const flow = makeFlow(host, services);
     await flow.start();
     flow.dispose();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(services.fetchControl).toHaveBeenCalledTimes(1);
+    await replyHandled(services.fetchControl.mock.results[0].value);
     expect(host.events).toEqual([]);
     expect(SpUtil.getString('deng1')).toBe('');
     expect(SpUtil.getString('deng2')).toBe('');
@@ -352,19 +369,21 @@ describe('the control check of a later start', () => {
       await startWith({ keyGuide: 'false', accessToken: 'tok', ...PROFILE, shengfenid });
       reply = answer;
       const host = recorder();
-      const flow = new SplashFlow(
-        host,
-        { prepareDatabase: () => AppDatabase.prepare(), fetchControl: fetchControlRecord },
-        400,
-      );
+      const services = watchedServices();
+      // The splash second ends when the test says so, however long the reply takes.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const flow = new SplashFlow(host, services, 400);
       const decided = runToCheck(flow);
       // Answered while the splash stands; nothing of it is acted on or stored yet.
-      await expect.poll(() => seen.length).toBe(1);
-      await new Promise((r) => setTimeout(r, 100));
+      await expect.poll(() => services.fetchControl.mock.calls.length).toBe(1);
+      await replyHandled(services.fetchControl.mock.results[0].value);
+      expect(seen).toHaveLength(1);
       expect(host.events).toEqual([]);
       expect(SpUtil.getString('deng2')).toBe('');
       // Only a reply that will lead home has the home built ahead.
       expect(host.homePrepared).toBe(prepared);
+      vi.advanceTimersByTime(400);
+      vi.useRealTimers();
       await decided;
       expect(host.events).toEqual(events);
       expect(SpUtil.getString('deng2')).toBe(deng2);
@@ -390,8 +409,10 @@ describe('the control check of a later start', () => {
       },
       5,
     );
+    const decision = vi.spyOn(flow, '_goLogin');
     const decided = runToCheck(flow);
-    await new Promise((r) => setTimeout(r, 30));
+    // The second ends before the reply comes.
+    await expect.poll(() => decision.mock.calls.length).toBe(1);
     answer();
     await decided;
     expect(host.events).toEqual(['home']);

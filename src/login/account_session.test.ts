@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { isRefresh, refreshServer } from '../net/testing/refresh_server';
 import { reply } from '../net/testing/test_server';
@@ -168,10 +168,11 @@ describe('the same account signing in again while its old session’s refresh ho
         onError: (code) => resolve(`failed ${code}`),
       });
     });
-    const stillHeld = new Promise<string>((r) => setTimeout(() => r('held'), 1000));
-    expect(await Promise.race([list, stillHeld])).toBe('answered');
-    const lists = received().filter((r) => r.path.endsWith('/a_pici/getByCondition'));
-    expect(lists.map((r) => r.headers['accesstoken'])).toEqual(['tok-a2']);
+    const lists = () => received().filter((r) => r.path.endsWith('/a_pici/getByCondition'));
+    // It reaches the server while the old refresh is still held, and its answer comes back.
+    await vi.waitFor(() => expect(lists()).toHaveLength(1), { timeout: 10_000 });
+    expect(await list).toBe('answered');
+    expect(lists().map((r) => r.headers['accesstoken'])).toEqual(['tok-a2']);
     releaseRefresh();
     expect(endedQuietly(await waiting)).toBe(true);
   });

@@ -8,6 +8,7 @@ import { InputTextPage } from '../shop/input_text_page';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { accountServerForTests, byHint, freshPrefs, heldRoute, inTop, stack } from './testing';
+import { requestsHandled, sessionLostTold } from './testing';
 import { installSessionExpiry } from './session_expiry';
 import { clearSignIn } from '../setting/sign_out';
 import { configureDio } from '../net/configure_dio';
@@ -183,7 +184,7 @@ describe('a session that cannot be refreshed', () => {
     await waitFor(() => expect(env.server.requests.some((r) => r.startsWith(LOGIN))).toBe(true));
     act(() => NavigatorUtils.goBack());
     answer();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsHandled();
     expect(stack()).toHaveLength(2);
     expect(feedbackField().value).toBe('留在这页');
     expect(SpUtil.getString('accessToken')).toBe('');
@@ -197,7 +198,7 @@ describe('a session that cannot be refreshed', () => {
       SpUtil.putString('accessToken', 'tok-old2');
       tokenRefresh.sessionLost();
     });
-    await new Promise((r) => setTimeout(r, 10));
+    await sessionLostTold();
     expect(stack()).toHaveLength(3);
     expect(Toast.currentText).toBe('登录已失效，请重新登录');
   });
@@ -218,7 +219,7 @@ describe('a session that cannot be refreshed', () => {
     );
     act(() => NavigatorUtils.goBack());
     answer();
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsHandled();
     expect(stack()).toHaveLength(2);
     expect([SpUtil.getString('phone'), SpUtil.getString('accessToken')]).toEqual([PHONE, '']);
     // The ended session's page sends nothing under the other account: its "提交" asks to sign in.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { isRefresh, refreshServer } from '../net/testing/refresh_server';
+import { watchWire } from '../net/testing/wire';
 import { tokenRefresh } from '../net/token_refresh';
 import { SpUtil, WEB_KEY_PREFIX, type OutsideChange } from '../util/sp_util';
 import { clearSignIn } from '../setting/sign_out';
@@ -20,6 +21,17 @@ const writesSent = () =>
 const A = '13800000001';
 const B = '13800000002';
 const SETTLE_MS = 80;
+
+/**
+ * The settling time runs on the test's clock: from here on, the test moves it. The network's own
+ * timers are left alone (no request is left to time out).
+ */
+const clockOfTheTest = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+/** Moves the test's clock on by `ms`, then lets the work it started run (a flush, then the start). */
+async function pass(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
 
 /** One write of another tab: the key and its new value (null: removed). */
 type Write = readonly [key: string, value: string | null];
@@ -42,7 +54,8 @@ async function otherTab(writes: readonly Write[], onHandled: (write: Write) => v
   for (const { write, init } of events) {
     window.dispatchEvent(new StorageEvent('storage', init));
     onHandled(write);
-    await new Promise((r) => setTimeout(r, 0));
+    // The next event comes in a task of its own.
+    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
 
@@ -62,7 +75,10 @@ beforeEach(async () => {
   reload.mockReset();
   uninstall = installSharedSession({ reload, settleMs: SETTLE_MS });
 });
-afterEach(() => uninstall());
+afterEach(() => {
+  vi.useRealTimers();
+  uninstall();
+});
 
 /** The profile keys a sign-in of another account empties, then restores. */
 const profile = (score: string): Write[] => [
@@ -116,10 +132,12 @@ describe('another tab changes the session: this tab’s session ends', () => {
   ])(
     '%s while a refresh is held: it stores nothing, its write is not sent again, the tab starts again once',
     async (_name, writes, after) => {
+      const wire = watchWire(refresh.server);
       const waiting = write();
       await refresh.refreshAsked();
       const session = tokenRefresh.currentSession;
       let ended = false;
+      clockOfTheTest();
       await otherTab(writes, ([key]) => {
         // At once, at the first change of the phone or a token.
         if (['phone', 'accessToken', 'refreshToken'].includes(key)) ended = true;
@@ -131,7 +149,8 @@ describe('another tab changes the session: this tab’s session ends', () => {
       refresh.release();
 
       expect(endedQuietly(await waiting)).toBe(true);
-      await new Promise((r) => setTimeout(r, 20));
+      // The refresh's answer has come and been read.
+      await wire.handled();
       // The memory copy is the other tab's; the refresh's token is nowhere.
       expect(tokens()).toEqual(after);
       expect([stored('accessToken'), stored('refreshToken')]).toEqual(
@@ -142,23 +161,27 @@ describe('another tab changes the session: this tab’s session ends', () => {
       expect(writesSent()).toEqual(['old']);
       expect(refreshes()).toHaveLength(1);
 
-      await vi.waitFor(() => expect(reload).toHaveBeenCalled(), { timeout: 1000 });
-      await new Promise((r) => setTimeout(r, SETTLE_MS * 2));
+      await pass(SETTLE_MS);
+      expect(reload).toHaveBeenCalledTimes(1);
+      await pass(SETTLE_MS * 2);
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );
 
   it('starts again only once the other tab’s writes have settled', async () => {
     const session = tokenRefresh.currentSession;
+    clockOfTheTest();
     await otherTab([['accessToken', null]]);
     expect(tokenRefresh.currentSession).not.toBe(session);
     // Whatever the other tab still writes in the settling time postpones the start.
     for (let i = 0; i < 3; i++) {
-      await new Promise((r) => setTimeout(r, SETTLE_MS / 2));
+      await pass(SETTLE_MS / 2);
       await otherTab([['shengfen', String(i)]]);
     }
     expect(reload).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, SETTLE_MS + 40));
+    await pass(SETTLE_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    await pass(41);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -166,11 +189,13 @@ describe('another tab changes the session: this tab’s session ends', () => {
 describe('another tab refreshes the same session, or changes no part of it', () => {
   it('this tab goes on with the new token: no new session, no start', async () => {
     const session = tokenRefresh.currentSession;
+    clockOfTheTest();
     await otherTab([['accessToken', 'refreshed-there']]);
     expect(SpUtil.getString('accessToken')).toBe('refreshed-there');
     expect(tokenRefresh.currentSession).toBe(session);
-    await new Promise((r) => setTimeout(r, SETTLE_MS * 2));
+    await pass(SETTLE_MS * 2);
     expect(reload).not.toHaveBeenCalled();
+    vi.useRealTimers();
     // Requests of this tab go with it.
     refresh.release();
     expect(await write()).toBe(true);
@@ -186,8 +211,9 @@ describe('another tab refreshes the same session, or changes no part of it', () 
     for (const [key, value] of Object.entries(base)) SpUtil.putString(key, value);
     await SpUtil.flush();
     const session = tokenRefresh.currentSession;
+    clockOfTheTest();
     await otherTab(writes);
-    await new Promise((r) => setTimeout(r, SETTLE_MS * 2));
+    await pass(SETTLE_MS * 2);
     expect(tokenRefresh.currentSession !== session).toBe(starts);
     expect(reload).toHaveBeenCalledTimes(starts ? 1 : 0);
   });
@@ -229,9 +255,10 @@ describe('this tab’s own writes of the session', () => {
   ])('%s reaches no other-tab listener and restarts nothing', async (_name, act, after) => {
     const heard: OutsideChange[] = [];
     const stop = SpUtil.onOutsideChange((change) => heard.push(change));
+    clockOfTheTest();
     await act();
     await SpUtil.flush();
-    await new Promise((r) => setTimeout(r, SETTLE_MS * 2));
+    await pass(SETTLE_MS * 2);
     stop();
     expect(heard).toEqual([]);
     expect(reload).not.toHaveBeenCalled();

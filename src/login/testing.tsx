@@ -10,6 +10,8 @@ import { Routes } from '../routers/routes';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { startTestServer, type Route, type TestServer } from '../net/testing/test_server';
+import { sessionNoticeTold } from '../net/testing/session_notice';
+import { watchWire, type Wire } from '../net/testing/wire';
 
 /** Test support of the account pages: a real local server, the app's stack, a fresh store. */
 
@@ -90,6 +92,7 @@ export function accountServerForTests(): { routes: Record<string, Route>; readon
   beforeEach(() => {
     for (const k of Object.keys(routes)) delete routes[k];
     if (server) server.requests.length = 0;
+    testWire = watchWire();
   });
   afterEach(() => {
     cleanup();
@@ -103,25 +106,37 @@ export function accountServerForTests(): { routes: Record<string, Route>; readon
   };
 }
 
+let testWire: Wire | null = null;
+
+/**
+ * Resolves once every request the test's pages have sent has been answered and the pages have
+ * handled the answers (with what they sent on reading them). Inside `accountServerForTests`.
+ */
+export function requestsHandled(): Promise<void> {
+  if (!testWire) throw new Error('requestsHandled needs accountServerForTests');
+  return act(() => testWire!.handled());
+}
+
+/** Resolves once the request to sign in again has been told (or will not be), with what it rendered. */
+export const sessionLostTold = () => act(() => sessionNoticeTold());
+
 /** A route whose answer waits until `release`; `asked` resolves once its request has come. */
 export function heldRoute(route: Route) {
   let open = () => {};
   const gate = new Promise<void>((r) => (open = r));
   let asked = false;
-  let finished: Promise<void> = Promise.resolve();
+  const wire = watchWire();
   const held: Route = (req, res, url) => {
     asked = true;
-    finished = new Promise((r) => res.on('finish', () => r()));
     void gate.then(() => route(req, res, url));
   };
   return {
     route: held,
     asked: () => waitFor(() => expect(asked).toBe(true)),
-    /** Lets the answer go; resolves a little after the page has read it. */
+    /** Lets the answer go; resolves once the page has read it and done what it does with it. */
     release: async () => {
       open();
-      await finished;
-      await new Promise((r) => setTimeout(r, 100));
+      await act(() => wire.handled());
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioUtils, setNetConfig } from '../net/dio_utils';
 import { AdapterInterceptor } from '../net/intercept';
 import { MAP_TYPE } from '../net/base_entity';
@@ -6,7 +6,9 @@ import type { JsonValue } from '../generated/json/base/json_value';
 import { BasePagePresenter } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
 import type { IMvpView, PageContext } from './mvps';
-import { json, startTestServer, type TestServer } from '../net/testing/test_server';
+import { heldAnswer } from '../net/testing/held_replies';
+import { json, startTestServer, type Route, type TestServer } from '../net/testing/test_server';
+import { watchWire } from '../net/testing/wire';
 
 /** A page as its presenter sees it, recording what it was asked to do. */
 class RecordingView implements IMvpView {
@@ -50,13 +52,25 @@ class ListPresenter extends BasePagePresenter<RecordingView> {
 
 let server: TestServer;
 
+/** What "slow" and "slowBoom" wait for before they answer: nothing unless a test holds them. */
+let slowAnswer = heldAnswer();
+/** Holds the answers of "slow" and "slowBoom" until the test lets them go. */
+function holdSlow(): () => void {
+  slowAnswer = heldAnswer();
+  return slowAnswer.answer;
+}
+const slow =
+  (route: Route): Route =>
+  (req, res, url) =>
+    void slowAnswer.hold.then(() => route(req, res, url));
+
 beforeAll(async () => {
   server = await startTestServer({
     '/ok': json(200, { n: 1 }),
-    '/slow': json(200, { n: 'slow' }, 400),
+    '/slow': slow(json(200, { n: 'slow' })),
     '/fast': json(200, { n: 'fast' }),
     '/boom': json(500, { message: '服务器坏了' }),
-    '/slowBoom': json(500, { message: '旧请求失败' }, 400),
+    '/slowBoom': slow(json(500, { message: '旧请求失败' })),
   });
   setNetConfig({ baseUrl: server.origin + '/', interceptors: [new AdapterInterceptor()] });
   DioUtils.resetForTest();
@@ -75,6 +89,7 @@ let presenters: ListPresenter[] = [];
 afterEach(() => {
   for (const p of presenters) p.dispose();
   presenters = [];
+  slowAnswer.answer();
 });
 
 describe('BasePagePresenter.requestNetwork', () => {
@@ -128,8 +143,12 @@ describe('BasePagePresenter.requestNetwork', () => {
 
   it('dispose cancels a running request silently (1007: no toast, no callback)', async () => {
     const [presenter, view] = presenterWithView();
+    holdSlow();
     const done = presenter.load('slow', { isShow: true });
-    await new Promise((r) => setTimeout(r, 50));
+    // Running: the request is at the server, its answer held.
+    await vi.waitFor(() => expect(server.received.map((r) => r.path)).toContain('/slow'), {
+      timeout: 10_000,
+    });
     presenter.dispose();
     view.onScreen = false;
     await done;
@@ -145,18 +164,24 @@ describe('BasePagePresenter.requestNetwork', () => {
   ])('$name is dropped when its reply arrives after the new one', async ({ first }) => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);
+    const answerOld = holdSlow();
     const old = presenter.load('slow', first);
     const fresh = presenter.load('fast', { reload: true });
-    await Promise.all([old, fresh]);
+    await fresh;
+    answerOld();
+    await old;
     expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(['success:{"n":"fast"}']);
   });
 
   it('a superseded request that fails is dropped without a toast', async () => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);
+    const answerOld = holdSlow();
     const old = presenter.load('slowBoom', { reload: true });
     const fresh = presenter.load('fast', { reload: true });
-    await Promise.all([old, fresh]);
+    await fresh;
+    answerOld();
+    await old;
     expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(['success:{"n":"fast"}']);
   });
 
@@ -174,17 +199,28 @@ describe('BasePagePresenter.requestNetwork', () => {
   ])('a next page asked while the reload runs is $name', async ({ reload, events }) => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);
-    await Promise.all([presenter.load(reload, { reload: true }), presenter.load('fast')]);
+    const answerReload = holdSlow();
+    const wire = watchWire();
+    const loads = Promise.all([presenter.load(reload, { reload: true }), presenter.load('fast')]);
+    // The next page answers first; the reload after it.
+    await wire.answered((address) => address.includes('/fast'));
+    answerReload();
+    await loads;
     expect(view.events.filter((e) => !e.startsWith('close'))).toEqual(events);
   });
 
   it('a failed next page that waits for a failing reload still closes its progress dialog', async () => {
     const [presenter, view] = presenterWithView();
     presenters.push(presenter);
-    await Promise.all([
+    const answerReload = holdSlow();
+    const wire = watchWire();
+    const loads = Promise.all([
       presenter.load('slowBoom', { reload: true }),
       presenter.load('boom', { isShow: true }),
     ]);
+    await wire.answered((address) => address.includes('/boom'));
+    answerReload();
+    await loads;
     // One close for each request; only the reload's failure is reported.
     expect(view.events).toEqual(['show', 'close', 'close', 'toast:旧请求失败', 'error:500:旧请求失败']);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../util/sp_util';
 import { AdapterEnvelope } from './adapter_envelope';
 import { CancelToken, DioUtils, setTimeoutsForTest } from './dio_utils';
@@ -7,6 +7,7 @@ import { AdapterInterceptor } from './intercept';
 import { tokenRefresh } from './token_refresh';
 import { isRefresh, refreshServer } from './testing/refresh_server';
 import { reply } from './testing/test_server';
+import { watchWire } from './testing/wire';
 
 type Outcome = { success: true; data: unknown } | { success: false; code: number; msg: string };
 
@@ -24,12 +25,8 @@ function send(url: string, cancelToken?: CancelToken): Promise<Outcome> {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
-
-const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const until = (check: () => boolean): Promise<void> =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
 const refresh = refreshServer(
   (req) => JSON.stringify({ auth: req.headers['authorization'] ?? '' }),
@@ -42,9 +39,6 @@ describe('token refresh on 401', () => {
     const first = send('list');
     await until(() => refresh.server.received.some(isRefresh));
     const held = [send('list'), send('list')];
-    await settle(100);
-    // Nothing new went out while the refresh was under way.
-    expect(listRequests()).toHaveLength(1);
     refresh.release();
 
     expect(await first).toEqual({ success: true, data: { auth: 'accessToken new' } });
@@ -60,6 +54,8 @@ describe('token refresh on 401', () => {
     const lists = listRequests();
     expect(lists).toHaveLength(4);
     expect(lists[0].headers['accesstoken']).toBe('old');
+    // Nothing new went out while the refresh was under way: the held ones carry the new token.
+    expect(lists.filter((r) => r.headers['accesstoken'] === 'old')).toHaveLength(1);
     const retries = lists.filter((r) => r.headers['authorization'] !== undefined);
     expect(retries).toHaveLength(1);
     expect(retries[0].headers['authorization']).toBe('accessToken new');
@@ -90,8 +86,11 @@ describe('token refresh on 401', () => {
     const first = send('list');
     await until(() => refresh.server.received.some(isRefresh));
     const token = new CancelToken();
+    const listens = vi.spyOn(token.signal, 'addEventListener');
     const held = send('list', token);
-    await settle(50);
+    // Cancelled while it waits at the locked queue (where it listens for the cancel).
+    await until(() => listens.mock.calls.some(([kind]) => kind === 'abort'));
+    expect(DioUtils.instance.dio.isLocked).toBe(true);
     token.cancel();
     expect(await held).toEqual({ success: false, code: 1007, msg: '取消请求' });
     refresh.release();
@@ -117,8 +116,7 @@ describe('a burst of 401s', () => {
   it('shares one refresh; every request is resent once with the new token', async () => {
     // Every request is already on the wire (answered 401) before the refresh starts answering.
     const sent = Array.from({ length: BURST }, () => send('list'));
-    await until(() => listRequests().length === BURST && refresh.server.received.some(isRefresh));
-    await settle(50);
+    await until(() => refresh.refusalsSent === BURST && refresh.server.received.some(isRefresh));
     refresh.release();
     const outcomes = await Promise.all(sent);
     expect(outcomes.every((o) => o.success)).toBe(true);
@@ -233,22 +231,24 @@ describe('a 401 resent without a refresh of its own follows the session it was s
     ],
   ])('%s before the 401 came back: not resent, ended quietly', async (_name, endSession) => {
     const held = late401();
+    const wire = watchWire(refresh.server);
     const first = send('list');
     await until(() => listRequests().length === 1);
     endSession();
     held.answer401();
     expect(await first).toEqual({ success: false, code: 1007, msg: '取消请求' });
-    await settle(20);
+    await wire.quiet();
     expect(tokensSent()).toEqual(['old']);
     expect(refreshes()).toHaveLength(0);
   });
 
   it('after another tab ended this tab’s session, a 401 is not resent with a token and nothing is refreshed', async () => {
     late401();
+    const wire = watchWire(refresh.server);
     SpUtil.putString('accessToken', 'theirs');
     tokenRefresh.endForRestart();
     expect(await send('list')).toEqual({ success: false, code: 1007, msg: '取消请求' });
-    await settle(20);
+    await wire.quiet();
     expect(tokensSent()).toEqual(['']);
     expect(refreshes()).toHaveLength(0);
   });

@@ -5,6 +5,8 @@ import { DioError, DirectRoad, endedQuietly, isSuccess } from './direct_road';
 import { tokenRefresh } from './token_refresh';
 import { isRefresh, refreshServer } from './testing/refresh_server';
 import { reply } from './testing/test_server';
+import { sessionNoticeTold } from './testing/session_notice';
+import { watchWire } from './testing/wire';
 
 /** A shared-client list request: resolves with its outcome. */
 function listRequest(): Promise<{ success: boolean; code?: number }> {
@@ -30,10 +32,8 @@ async function upsert(): Promise<boolean | DioError> {
   }
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
+const until = (check: () => boolean): Promise<void> =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
 const refresh = refreshServer(
   () => '{"code":200,"message":"ok","result":{"records":[]}}',
@@ -55,9 +55,8 @@ describe('one refresh for both roads', () => {
     const direct = Array.from({ length: 10 }, () => upsert());
     const lists = Array.from({ length: 10 }, () => listRequest());
     await until(() => requestsTo('/insertOrUpdate').length === 10 && refreshes().length === 1);
-    // Shared-client requests that were not sent yet wait for the refresh.
+    // Shared-client requests that were not sent yet wait for the refresh (so they carry its token).
     const held = listRequest();
-    await new Promise((r) => setTimeout(r, 50));
     refresh.release();
 
     expect(await Promise.all(direct)).toEqual(Array(10).fill(true));
@@ -112,7 +111,7 @@ describe('when the session cannot be refreshed', () => {
     expect(SpUtil.getString('refreshToken')).toBe('');
     // Told after the failed requests' own handling.
     expect(lost).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(lost).toHaveBeenCalledTimes(1);
     expect(refreshes()).toHaveLength(1);
   });
@@ -120,7 +119,7 @@ describe('when the session cannot be refreshed', () => {
   it('no refresh token: nothing is asked, the tokens go and the user is asked to sign in', async () => {
     SpUtil.remove('refreshToken');
     expect(await upsert()).toBeInstanceOf(DioError);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(0);
     expect(SpUtil.getString('accessToken')).toBe('');
     expect(lost).toHaveBeenCalledTimes(1);
@@ -133,7 +132,7 @@ describe('when the session cannot be refreshed', () => {
     expect(outcome).toBeInstanceOf(DioError);
     // What failed is the refresh, not the user's session.
     expect((outcome as DioError).response?.status).toBe(503);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(SpUtil.getString('refreshToken')).toBe('r1');
     expect(lost).not.toHaveBeenCalled();
@@ -142,7 +141,7 @@ describe('when the session cannot be refreshed', () => {
   it('a request sent without the token never leads to the sign-in, nor to a refresh', async () => {
     refresh.release();
     await DirectRoad.request({ path: 'a_upgrade/get/1' }).catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(0);
     expect(lost).not.toHaveBeenCalled();
   });
@@ -153,7 +152,7 @@ describe('when the session cannot be refreshed', () => {
     SpUtil.remove('refreshToken');
     for (let i = 0; i < 2; i++) {
       expect(await upsert()).toBeInstanceOf(DioError);
-      await new Promise((r) => setTimeout(r, 0));
+      await sessionNoticeTold();
       expect(lost).toHaveBeenCalledTimes(i + 1);
     }
     expect(refreshes()).toHaveLength(0);
@@ -168,13 +167,13 @@ describe('when the session cannot be refreshed', () => {
     SpUtil.putString('accessToken', stored);
     const quiet = DirectRoad.request({ path: 'f_collect1/getByCondition', withToken: true, quiet: true });
     await expect(quiet).rejects.toBeInstanceOf(DioError);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(lost).not.toHaveBeenCalled();
     expect(refreshes()).toHaveLength(asked);
     expect(SpUtil.getString('accessToken')).toBe(stored);
     // The user's own request then finds the session over, without a second refresh.
     expect(await upsert()).toBeInstanceOf(DioError);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(lost).toHaveBeenCalledTimes(1);
     expect(refreshes()).toHaveLength(asked);
   });
@@ -183,12 +182,12 @@ describe('when the session cannot be refreshed', () => {
     refresh.status = 401;
     refresh.release();
     expect(await listRequest()).toEqual({ success: false, code: 401 });
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(SpUtil.getString('accessToken')).toBe('old');
     expect(lost).not.toHaveBeenCalled();
     // The next request that needs the token learns the session is over without asking again.
     expect(await upsert()).toBeInstanceOf(DioError);
-    await new Promise((r) => setTimeout(r, 0));
+    await sessionNoticeTold();
     expect(refreshes()).toHaveLength(1);
     expect(lost).toHaveBeenCalledTimes(1);
   });
@@ -221,6 +220,7 @@ describe('a refresh belongs to the session it was asked in', () => {
   ])(
     'held open across %s, it stores nothing and its requests are not sent again',
     async (_n, endSession, after) => {
+      const wire = watchWire(refresh.server);
       const waiting = write();
       const list = listRequest();
       await until(() => refreshes().length === 1);
@@ -233,7 +233,8 @@ describe('a refresh belongs to the session it was asked in', () => {
       expect(endedQuietly(outcome)).toBe(true);
       // The list that waited for it ends as quietly (cancelled: no toast).
       expect(await list).toEqual({ success: false, code: 1007 });
-      await new Promise((r) => setTimeout(r, 20));
+      // The refresh's answer has come and been read, and stored nothing.
+      await wire.handled();
       expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(after);
       // Only the first attempt of the write went out, with the old session's token.
       expect(requestsTo('/insertOrUpdate').map((r) => r.headers['accesstoken'])).toEqual(['old']);

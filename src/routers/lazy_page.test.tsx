@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyPage } from './lazy_page';
 
@@ -55,8 +55,16 @@ describe('pages loaded on demand', () => {
     flags.IS_REACT_ACT_ENVIRONMENT = false;
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
+    // The page that arrives says when React has built it and run its effects.
+    let built = () => {};
+    const wasBuilt = new Promise<void>((resolve) => (built = resolve));
+    function Built({ who }: { who: string }) {
+      useEffect(() => built(), []);
+      return <Hello who={who} />;
+    }
+    let arrive = () => {};
     const Page = lazyPage(
-      () => new Promise<{ Hello: typeof Hello }>((resolve) => setTimeout(() => resolve({ Hello }), 50)),
+      () => new Promise<{ Hello: typeof Built }>((resolve) => (arrive = () => resolve({ Hello: Built }))),
       'Hello',
     );
     const host = document.body.appendChild(document.createElement('div'));
@@ -64,8 +72,9 @@ describe('pages loaded on demand', () => {
     try {
       root.render(<Page who="考生" />);
       expect(await screen.findByTestId('lazy-page-loading')).toBeInTheDocument();
+      arrive();
       expect(await screen.findByText('你好 考生')).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await wasBuilt;
       expect(errors).not.toHaveBeenCalled();
       expect(warnings).not.toHaveBeenCalled();
     } finally {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DirectRoad, endedQuietly, isSuccess } from '../net/direct_road';
 import { refreshServer } from '../net/testing/refresh_server';
+import { watchWire } from '../net/testing/wire';
 import { SpUtil } from '../util/sp_util';
 import { clearSignIn } from './sign_out';
 
@@ -11,6 +12,7 @@ const refresh = refreshServer(
 
 describe('a logout while a token refresh is held', () => {
   it('stays a logout when the refresh answers, also after a reload; the waiting write is not sent', async () => {
+    const wire = watchWire(refresh.server);
     const waiting = DirectRoad.upsert('a_feedback', { id: '1', username1: '退出前写的' }).then(
       isSuccess,
       (e: unknown) => e,
@@ -21,7 +23,8 @@ describe('a logout while a token refresh is held', () => {
     refresh.release();
 
     expect(endedQuietly(await waiting)).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
+    // The refresh's answer has come and been read.
+    await wire.handled();
     const tokens = () => [SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')];
     expect(tokens()).toEqual(['', '']);
     await SpUtil.flush();

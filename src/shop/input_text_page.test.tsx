@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configureDio } from '../net/configure_dio';
 import { withTestServer } from '../net/testing/server_fixture';
+import { sessionNoticeTold } from '../net/testing/session_notice';
 import { reply, startTestServer } from '../net/testing/test_server';
 import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
@@ -147,7 +148,8 @@ describe('InputTextPage', () => {
       fireEvent.change(field(), { target: { value: '刷新失败时写的' } });
       submit();
       await waitFor(() => expect(Toast.currentText).toBe(toast));
-      await new Promise((r) => setTimeout(r, 10));
+      // A session given up would now be told, with its own toast and the login page.
+      await act(() => sessionNoticeTold());
       expect(Toast.currentText).toBe(toast);
       expect(appNavigator.length).toBe(2);
       expect(field().value).toBe('刷新失败时写的');

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import {
+  holdLookups,
   lookups,
+  lookupsSent,
   open,
   pick,
-  settle,
+  stackShown,
   stored,
   submit,
   top,
@@ -50,11 +52,11 @@ describe('first-entry form', () => {
 
     // Back to the form: the entries are kept.
     act(() => NavigatorUtils.goBack());
-    await settle();
+    await stackShown();
     expect((top().getByTestId('profile-score') as HTMLInputElement).value).toBe('600');
     await submit();
     fireEvent.click(top().getByTestId('audit-confirm'));
-    await settle();
+    await stackShown();
     expect(SpUtil.getString('queren1')).toBe('1');
     expect(appNavigator.length).toBe(1);
   });
@@ -110,26 +112,26 @@ describe('first-entry form', () => {
     type('profile-rank', '777');
     Toast.cancelToast();
     fireEvent.click(top().getByTestId('profile-rank_match'));
-    await settle();
-    expect(Toast.currentText).toBe(toast);
-    const rank = (top().getByTestId('profile-rank') as HTMLInputElement).value;
+    const rank = () => (top().getByTestId('profile-rank') as HTMLInputElement).value;
     if (toast === null) {
+      await waitFor(() => expect(rank()).toBe('23456'));
       expect(lookups().map((r) => Object.fromEntries(r.query))).toEqual([
         { username1: '河南', username2: '理科', age2: '600' },
       ]);
-      expect(rank).toBe('23456');
     } else {
+      expect(lookupsSent()).toBe(0);
       expect(lookups()).toHaveLength(0);
-      expect(rank).toBe('777');
+      expect(rank()).toBe('777');
     }
+    expect(Toast.currentText).toBe(toast);
   });
 
   it('asks for the province before the subject and batch sheets', async () => {
     await open('/store/audit');
     for (const row of ['profile-subject', 'profile-batch']) {
       Toast.cancelToast();
+      // A sheet would open during the tap.
       fireEvent.click(top().getByTestId(row));
-      await settle();
       expect(Toast.currentText).toBe('请先选择省份');
       expect(screen.queryByRole('listbox')).toBeNull();
     }
@@ -139,18 +141,16 @@ describe('first-entry form', () => {
     await open('/store/audit');
     await pick('profile-province', '浙江');
     fireEvent.click(top().getByTestId('profile-subject'));
-    await settle();
-    expect(within(screen.getByTestId('subject-sheet')).getAllByRole('option')).toHaveLength(35);
+    expect(within(await screen.findByTestId('subject-sheet')).getAllByRole('option')).toHaveLength(35);
     fireEvent.click(screen.getByRole('option', { name: '技术+化学+政治' }));
-    await settle();
+    await waitFor(() => expect(top().getByTestId('profile-subject').textContent).toContain('技术+化学+政治'));
     await pick('profile-batch', '平行录取二段');
     await pick('profile-province', '西藏');
     expect(top().getByTestId('profile-subject').textContent).not.toContain('技术');
     expect(top().getByTestId('profile-batch').textContent).not.toContain('平行');
     fireEvent.click(top().getByTestId('profile-batch'));
-    await settle();
     expect(
-      within(screen.getByTestId('batch-sheet'))
+      within(await screen.findByTestId('batch-sheet'))
         .getAllByRole('option')
         .map((o) => o.textContent),
     ).toEqual(['本科批', '专科批']);
@@ -165,12 +165,11 @@ describe('first-entry form', () => {
     type('profile-score', '610');
     // "自动匹配" looks the rank up for the draft, not for the stored profile.
     fireEvent.click(top().getByTestId('profile-rank_match'));
-    await settle();
+    await waitFor(() => expect((top().getByTestId('profile-rank') as HTMLInputElement).value).toBe('23456'));
     const [lookup] = lookups();
     expect(Object.fromEntries(lookup.query)).toEqual({ username1: '河南', username2: '文科', age2: '610' });
-    expect((top().getByTestId('profile-rank') as HTMLInputElement).value).toBe('23456');
     act(() => NavigatorUtils.goBack());
-    await settle();
+    await stackShown();
     expect(stored()).toMatchObject(before);
   });
 
@@ -184,7 +183,7 @@ describe('first-entry form', () => {
   ])(
     'a refusal ($answer.status) toasts the failure; confirmation opens: $opens',
     async ({ answer, opens, text }) => {
-      upsertAnswer.current = { ...answer, delayMs: 0 };
+      upsertAnswer.current = answer;
       await open('/store/audit');
       await pick('profile-province', '广东');
       await pick('profile-subject', '物理+化学+生物');
@@ -198,7 +197,8 @@ describe('first-entry form', () => {
   );
 
   it('a second tap while the upload runs sends nothing more', async () => {
-    upsertAnswer.current = { status: 200, body: '{"code":200}', delayMs: 200 };
+    let release = () => {};
+    upsertAnswer.current = { status: 200, body: '{"code":200}', hold: new Promise((r) => (release = r)) };
     await open('/store/audit');
     await pick('profile-province', '北京');
     await pick('profile-subject', '物理+化学+生物');
@@ -206,8 +206,93 @@ describe('first-entry form', () => {
     type('profile-rank', '3000');
     fireEvent.click(top().getByTestId('profile-submit'));
     fireEvent.click(top().getByTestId('profile-submit'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The upload waits at the server until both taps are in.
+    await waitFor(() => expect(upserts()).toHaveLength(1));
+    release();
+    await waitFor(() => expect(top().getByRole('heading', { name: '请确认' })).toBeInTheDocument());
+    await stackShown();
     expect(upserts()).toHaveLength(1);
     expect(screen.getAllByRole('heading', { name: '请确认' })).toHaveLength(1);
+  });
+});
+
+describe('"自动匹配" fills the rank only while its reply answers the form as it is', () => {
+  // The look-ups are held at the server and answered by hand: 600 as rank 9925, 601 as 9680.
+  async function openFilled() {
+    await open('/store/audit');
+    await pick('profile-province', '河南');
+    await pick('profile-subject', '理科');
+    type('profile-score', '600');
+  }
+  const rank = () => (top().getByTestId('profile-rank') as HTMLInputElement).value;
+  const asked = (score: string) => ({ username1: '河南', username2: '理科', age2: score });
+
+  it.each<{ name: string; change: () => void | Promise<void>; shown: string }>([
+    { name: 'nothing changed', change: () => {}, shown: '9925' },
+    { name: 'the score changed', change: () => type('profile-score', '601'), shown: '' },
+    {
+      name: 'the score changed and back',
+      change: () => {
+        type('profile-score', '601');
+        type('profile-score', '600');
+      },
+      shown: '9925',
+    },
+    {
+      name: 'another province with the same track',
+      change: async () => {
+        await pick('profile-province', '山西');
+        await pick('profile-subject', '理科');
+      },
+      shown: '',
+    },
+    { name: 'the track changed', change: () => pick('profile-subject', '文科'), shown: '' },
+    { name: 'a rank typed by hand', change: () => type('profile-rank', '5000'), shown: '5000' },
+    {
+      name: 'a rank typed and cleared again',
+      change: () => {
+        type('profile-rank', '5');
+        type('profile-rank', '');
+      },
+      shown: '',
+    },
+  ])('$name after the tap: the reply leaves "$shown"', async ({ change, shown }) => {
+    await openFilled();
+    const lookup = await holdLookups().tap();
+    expect(lookup.query).toEqual(asked('600'));
+    await change();
+    Toast.cancelToast();
+    await lookup.answer(9925);
+    expect(rank()).toBe(shown);
+    // A reply that no longer applies is dropped without a word.
+    expect(Toast.currentText).toBeNull();
+  });
+
+  it('after a tap for 600 and one for 601 the field keeps 601\'s rank, and "提交" stores that pair', async () => {
+    await openFilled();
+    const lookups = holdLookups();
+    const slow = await lookups.tap();
+    type('profile-score', '601');
+    const fast = await lookups.tap();
+    expect([slow.query, fast.query]).toEqual([asked('600'), asked('601')]);
+    await fast.answer(9680);
+    expect(rank()).toBe('9680');
+    await slow.answer(9925);
+    expect(rank()).toBe('9680');
+    await submit();
+    expect(stored()).toMatchObject({ fenshu: '601', weici: '9680' });
+    expect(upserts()[0].query.get('age1')).toBe('601');
+    expect(upserts()[0].query.get('age2')).toBe('9680');
+  });
+
+  it('of two taps for the same form the later one wins, even when its reply comes last', async () => {
+    await openFilled();
+    const lookups = holdLookups();
+    const first = await lookups.tap();
+    const second = await lookups.tap();
+    await first.answer(9925);
+    expect(rank()).toBe('');
+    await second.answer(9924);
+    expect(rank()).toBe('9924');
   });
 });

@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import {
+  holdLookups,
   lookups,
+  lookupsSent,
   open,
-  settle,
   stored,
   submit,
   top,
@@ -30,16 +31,14 @@ describe('edit form', () => {
     expect(top().getByTestId('profile-province').textContent).toContain('广东');
     expect(top().getByTestId('profile-subject').textContent).toContain('物理');
     expect(top().getByPlaceholderText('填写考试分数')).toBeInTheDocument();
+    // A sheet would open during the tap.
     fireEvent.click(top().getByTestId('profile-province'));
-    await settle();
     expect(screen.queryByRole('listbox')).toBeNull();
     fireEvent.click(top().getByTestId('profile-batch'));
-    await settle();
     // The merged batches in plain rows.
-    expect(screen.getByRole('option', { name: '本科批' }).className).toContain('plain');
+    expect((await screen.findByRole('option', { name: '本科批' })).className).toContain('plain');
     fireEvent.click(screen.getByRole('option', { name: '本科批' }));
-    await settle();
-    expect(top().getByTestId('profile-batch').textContent).toContain('本科批');
+    await waitFor(() => expect(top().getByTestId('profile-batch').textContent).toContain('本科批'));
     type('profile-score', '438');
     type('profile-rank', '100000');
     await submit();
@@ -84,10 +83,49 @@ describe('edit form', () => {
     type('profile-rank', '777');
     Toast.cancelToast();
     fireEvent.click(top().getByTestId('profile-rank_match'));
-    await settle();
-    expect(Toast.currentText).toBe(toast);
+    expect(lookupsSent()).toBe(sent.length);
+    await waitFor(() => expect((top().getByTestId('profile-rank') as HTMLInputElement).value).toBe(rank));
     expect(lookups().map((r) => Object.fromEntries(r.query))).toEqual(sent);
-    expect((top().getByTestId('profile-rank') as HTMLInputElement).value).toBe(rank);
+    expect(Toast.currentText).toBe(toast);
+  });
+
+  describe('"自动匹配" fills the rank only while its reply answers the form as it is', () => {
+    // The look-ups are held at the server and answered by hand.
+    const rank = () => (top().getByTestId('profile-rank') as HTMLInputElement).value;
+    const asked = (score: string) => ({ username1: '河南', username2: '文科', age2: score });
+
+    it.each<{ name: string; change: () => void; shown: string }>([
+      { name: 'nothing changed', change: () => {}, shown: '23456' },
+      { name: 'the score changed', change: () => type('profile-score', '613'), shown: '' },
+      { name: 'a rank typed by hand', change: () => type('profile-rank', '5000'), shown: '5000' },
+    ])('$name after the tap: the reply leaves "$shown"', async ({ change, shown }) => {
+      storeProfile('河南', '41', '文科');
+      await open('/store/audit1');
+      type('profile-score', '612');
+      const lookup = await holdLookups().tap();
+      expect(lookup.query).toEqual(asked('612'));
+      change();
+      await lookup.answer(23456);
+      expect(rank()).toBe(shown);
+      expect(Toast.currentText).toBeNull();
+    });
+
+    it('after a tap for 612 and one for 613 the field keeps 613\'s rank, and "提交" stores that pair', async () => {
+      storeProfile('河南', '41', '文科');
+      await open('/store/audit1');
+      type('profile-score', '612');
+      const lookups = holdLookups();
+      const slow = await lookups.tap();
+      type('profile-score', '613');
+      const fast = await lookups.tap();
+      expect([slow.query, fast.query]).toEqual([asked('612'), asked('613')]);
+      await fast.answer(23001);
+      expect(rank()).toBe('23001');
+      await slow.answer(23456);
+      expect(rank()).toBe('23001');
+      await submit();
+      expect(stored()).toMatchObject({ fenshu: '613', weici: '23001' });
+    });
   });
 
   it.each([

@@ -8,7 +8,7 @@ describe('VersionUtils in the browser', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     expect(() => VersionUtils.install('/data/update.apk')).not.toThrow();
     expect(() => VersionUtils.jumpAppStore()).not.toThrow();
-    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(info.mock.calls[0]).toEqual([
       'Version.install is not available in the browser',
       '/data/update.apk',

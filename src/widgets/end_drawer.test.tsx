@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routers/navigator_store';
@@ -55,8 +55,8 @@ describe('EndDrawer', () => {
     expect(screen.getByTestId('open')).toHaveTextContent('false');
     // The page itself stayed; the next back press is not the drawer's any more.
     expect(appNavigator.length).toBe(2);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByTestId('end-drawer')).toBeNull();
+    // Gone once its slide out has ended.
+    await waitFor(() => expect(screen.queryByTestId('end-drawer')).toBeNull());
   });
 
   it('a tap on the uncovered strip closes it without confirming', () => {

@@ -1,7 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { DirectRoad } from '../net/direct_road';
 import { setNetConfig } from '../net/dio_utils';
+import { heldReplies, type HeldReplies } from '../net/testing/held_replies';
+import { replyHandled } from '../net/testing/reply_handled';
 import { reply as send, startTestServer, type TestServer } from '../net/testing/test_server';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
@@ -100,24 +113,33 @@ describe('TextFieldItem filters', () => {
   });
 });
 
-/** A local score-rank server: answers each request with the next body of `replies`. */
+/** A local score-rank server: answers each request with `reply`, or holds it when `held` is set. */
 describe('TextFieldItem2 rank auto-fill', () => {
   let server: TestServer;
   let requests: URL[] = [];
   let reply: { status: number; body: string } = { status: 200, body: '{}' };
+  let held: HeldReplies | null = null;
+  /** The look-ups sent, each as the widget sent it (its promise is the widget's reply). */
+  let sent: MockInstance<typeof DirectRoad.firstRecord>;
 
   beforeAll(async () => {
     server = await startTestServer();
     server.handle((req, res) => {
       requests.push(new URL(req.path + '?' + req.query.toString(), server.origin));
-      send(res, reply.status, reply.body);
+      if (held) held.hold(req, res);
+      else send(res, reply.status, reply.body);
     });
     setNetConfig({ baseUrl: server.baseUrl, interceptors: [] });
   });
   afterAll(() => server.close());
+  afterEach(() => {
+    held?.drop();
+    held = null;
+  });
   beforeEach(() => {
     // Failed look-ups are logged for developers; keep the test output quiet.
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    sent = vi.spyOn(DirectRoad, 'firstRecord');
     requests = [];
     SpUtil.putString('shengfen', '河南');
     SpUtil.putString('kemuz3', '物理');
@@ -140,11 +162,11 @@ describe('TextFieldItem2 rank auto-fill', () => {
     );
   }
 
+  /** Taps "自动匹配" and waits until the reply of the look-up it sent (if any) has been handled. */
   async function tapMatch() {
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('rank_match'));
-      await new Promise((r) => setTimeout(r, 150));
-    });
+    const before = sent.mock.results.length;
+    fireEvent.click(screen.getByTestId('rank_match'));
+    await act(() => Promise.all(sent.mock.results.slice(before).map((r) => replyHandled(r.value))));
   }
 
   it('sends province, track and score and fills the rank of the first row', async () => {
@@ -168,6 +190,7 @@ describe('TextFieldItem2 rank auto-fill', () => {
       reply = { status: 200, body: page('[{"id":"1","age4":1}]') };
       render(<RankForm initial="777" />);
       await tapMatch();
+      expect(sent).not.toHaveBeenCalled();
       expect(requests).toEqual([]);
       expect((screen.getByTestId('rank') as HTMLInputElement).value).toBe('777');
       expect(await lookUpRank({ province: '河南', track: '物理', score: '' })).toBeNull();
@@ -188,6 +211,7 @@ describe('TextFieldItem2 rank auto-fill', () => {
     );
     await tapMatch();
     expect(Toast.currentText).toBe('请填写分数');
+    expect(sent).not.toHaveBeenCalled();
     expect(requests).toEqual([]);
   });
 
@@ -203,7 +227,81 @@ describe('TextFieldItem2 rank auto-fill', () => {
     reply = { status, body };
     render(<RankForm initial="777" />);
     await tapMatch();
+    expect(sent).toHaveBeenCalledTimes(1);
     expect((screen.getByTestId('rank') as HTMLInputElement).value).toBe('777');
     expect(Toast.currentText).toBeNull();
+  });
+
+  describe('a reply fills the field only while it answers the stored profile as it is', () => {
+    const rankField = () => screen.getByTestId('rank') as HTMLInputElement;
+
+    /** Taps with the server holding the look-up; `answer` replies and waits until it is handled. */
+    async function heldTap() {
+      held ??= heldReplies();
+      const before = sent.mock.results.length;
+      fireEvent.click(screen.getByTestId('rank_match'));
+      const replied = sent.mock.results[before].value;
+      const request = await held.next();
+      return {
+        query: Object.fromEntries(request.request.query),
+        answer: async (rank: number) => {
+          request.answer(200, page(`[{"id":"1","age4":${rank}}]`));
+          await act(() => replyHandled(replied));
+        },
+      };
+    }
+
+    it.each<{ name: string; change: () => void; shown: string }>([
+      { name: 'nothing changed', change: () => {}, shown: '23456' },
+      { name: 'the province changed', change: () => SpUtil.putString('shengfen', '山西'), shown: '' },
+      { name: 'the track changed', change: () => SpUtil.putString('kemuz3', '历史'), shown: '' },
+      { name: 'the score changed', change: () => SpUtil.putString('fenshu', '613'), shown: '' },
+      {
+        name: 'the score changed and back',
+        change: () => {
+          SpUtil.putString('fenshu', '613');
+          SpUtil.putString('fenshu', '612');
+        },
+        shown: '23456',
+      },
+      {
+        name: 'a rank typed by hand',
+        change: () => fireEvent.change(rankField(), { target: { value: '5000' } }),
+        shown: '5000',
+      },
+    ])('$name after the tap: the reply leaves "$shown"', async ({ change, shown }) => {
+      render(<RankForm />);
+      const lookup = await heldTap();
+      expect(lookup.query).toEqual({ username1: '河南', username2: '物理', age2: '612' });
+      change();
+      await lookup.answer(23456);
+      expect(rankField().value).toBe(shown);
+      expect(Toast.currentText).toBeNull();
+    });
+
+    it.each<{ name: string; steps: [tap: 'earlier' | 'later', shown: string][] }>([
+      {
+        name: 'the later one answers first',
+        steps: [
+          ['later', '2222'],
+          ['earlier', '2222'],
+        ],
+      },
+      {
+        name: 'the earlier one answers first',
+        steps: [
+          ['earlier', ''],
+          ['later', '2222'],
+        ],
+      },
+    ])('of two taps the later one wins when $name', async ({ steps }) => {
+      render(<RankForm />);
+      const taps = { earlier: await heldTap(), later: await heldTap() };
+      const ranks = { earlier: 1111, later: 2222 };
+      for (const [which, shown] of steps) {
+        await taps[which].answer(ranks[which]);
+        expect(rankField().value).toBe(shown);
+      }
+    });
   });
 });

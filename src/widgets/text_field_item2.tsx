@@ -23,6 +23,11 @@ export function storedRankQuery(): RankQuery {
   };
 }
 
+/** Two look-ups ask for the same row. */
+export function sameRankQuery(a: RankQuery, b: RankQuery): boolean {
+  return a.province === b.province && a.track === b.track && a.score === b.score;
+}
+
 /** The province, the track and the score are all known: a look-up can name the candidate's row. */
 export function isCompleteRankQuery(query: RankQuery): boolean {
   return query.province !== '' && query.track !== '' && query.score !== '';
@@ -68,7 +73,11 @@ export interface TextFieldItem2Props extends TextFieldItemProps {
 /**
  * The rank row of the exam-profile forms: digits only, with the button "自动匹配" that fills the
  * field from the score-rank table. While the form lacks what the look-up needs, a tap only toasts
- * what is missing. Two quick taps send two look-ups; the later reply wins.
+ * what is missing. A reply fills the field only while it still answers the form as it is: the
+ * same province, track and score as at its tap, the field not edited since, and no later tap
+ * sent; otherwise it is dropped without a word (the user has moved on, and a rank shown under a
+ * score it does not belong to would be stored by "提交"). So of two quick taps the later one's
+ * reply wins, whichever comes first.
  */
 export function TextFieldItem2({
   value = '',
@@ -84,6 +93,9 @@ export function TextFieldItem2({
   useEffect(() => {
     latest.current = { onChange, lookup, lookupGap };
   });
+  // Look-ups sent and edits typed so far: a reply applies only if neither moved on since its tap.
+  const counts = useRef({ taps: 0, edits: 0 });
+  const formQuery = () => latest.current.lookup?.() ?? storedRankQuery();
   return (
     <InputRow
       title={title}
@@ -92,7 +104,10 @@ export function TextFieldItem2({
       value={value}
       inputRef={inputRef}
       testId={testId}
-      onText={(raw) => onChange?.(raw.replace(/\D+/g, ''))}
+      onText={(raw) => {
+        counts.current.edits++;
+        onChange?.(raw.replace(/\D+/g, ''));
+      }}
       trailing={
         <>
           <button
@@ -105,8 +120,16 @@ export function TextFieldItem2({
                 Toast.show(gap);
                 return;
               }
-              void lookUpRank(latest.current.lookup?.()).then((rank) => {
-                if (rank !== null) latest.current.onChange?.(rank);
+              const query = formQuery();
+              const tap = ++counts.current.taps;
+              const edits = counts.current.edits;
+              void lookUpRank(query).then((rank) => {
+                if (rank === null) return;
+                const answersForm =
+                  tap === counts.current.taps &&
+                  edits === counts.current.edits &&
+                  sameRankQuery(query, formQuery());
+                if (answersForm) latest.current.onChange?.(rank);
               });
             }}
           >

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { SpUtil } from '../../util/sp_util';
 import { configureDio } from '../configure_dio';
 import { setTimeoutsForTest } from '../dio_utils';
@@ -13,8 +13,10 @@ export interface RefreshServer {
   status: number;
   /** Lets the refresh held since the test began answer. */
   release(): void;
-  /** Resolves once a token refresh has reached the server (fails the test after 3 s). */
+  /** Resolves once a token refresh has reached the server. */
   refreshAsked(): Promise<void>;
+  /** How many 401 answers of the default handler have been sent to the end. */
+  readonly refusalsSent: number;
 }
 
 /**
@@ -29,6 +31,7 @@ export function refreshServer(
 ): RefreshServer {
   let server: TestServer | undefined;
   let release = () => {};
+  let refusalsSent = 0;
   const fixture: RefreshServer = {
     get server() {
       if (!server) throw new Error('the refresh server is not started yet');
@@ -36,10 +39,10 @@ export function refreshServer(
     },
     status: 200,
     release: () => release(),
-    refreshAsked: async () => {
-      for (let i = 0; i < 300 && !fixture.server.received.some(isRefresh); i++)
-        await new Promise((r) => setTimeout(r, 10));
-      expect(fixture.server.received.some(isRefresh)).toBe(true);
+    refreshAsked: () =>
+      vi.waitFor(() => expect(fixture.server.received.some(isRefresh)).toBe(true), { timeout: 10_000 }),
+    get refusalsSent() {
+      return refusalsSent;
     },
   };
   beforeAll(async () => {
@@ -53,6 +56,7 @@ export function refreshServer(
     configureDio(fixture.server.baseUrl);
     setTimeoutsForTest({ connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 });
     fixture.status = 200;
+    refusalsSent = 0;
     const gate = new Promise<void>((resolve) => (release = resolve));
     fixture.server.handle(async (req, res) => {
       if (isRefresh(req)) {
@@ -62,6 +66,7 @@ export function refreshServer(
       } else if (req.headers['accesstoken'] === 'new') {
         reply(res, 200, withNewToken(req));
       } else {
+        res.on('finish', () => refusalsSent++);
         reply(res, 401, refused);
       }
     });

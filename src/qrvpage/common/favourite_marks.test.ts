@@ -5,6 +5,7 @@ import { setNetConfig } from '../../net/dio_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { tokenRefresh } from '../../net/token_refresh';
+import { sessionNoticeTold } from '../../net/testing/session_notice';
 import { ListPageState } from './list_state';
 import { FAVOURITE_TEXTS, favouriteKey } from './favourite_marks';
 import { SHOW22 } from '../sliver22/rank_window_presets';
@@ -246,12 +247,12 @@ describe('favourite marks when the session is in doubt', () => {
       markedElsewhere(PHONE, ['哲学']);
       SpUtil.putString('refreshToken', 'not-a-refresh-token');
       const state = await signedInPage('not-a-token');
-      await new Promise((r) => setTimeout(r, 0));
+      await sessionNoticeTold();
       expect(marked(state, '哲学')).toBe(false);
       expect([lost.mock.calls.length, toasts]).toEqual([0, []]);
       expect(SpUtil.getString('accessToken')).toBe('not-a-token');
       await state.toggle(row('法学'));
-      await new Promise((r) => setTimeout(r, 0));
+      await sessionNoticeTold();
       expect(lost).toHaveBeenCalledTimes(1);
       expect(SpUtil.getString('accessToken')).toBe('');
     } finally {

@@ -6,8 +6,8 @@ import { setNetConfig } from '../../net/dio_utils';
 import { startTestServer, type TestServer } from '../../net/testing/test_server';
 import { openSchoolDetail, schoolRecordKeys } from './open_school_detail';
 
-/** Catalogue replies by school number; "slow" answers after 100 ms. */
-const replies: Record<string, { status: number; body: string; slow?: boolean }> = {};
+/** Catalogue replies by school number; one with `hold` answers once it resolves. */
+const replies: Record<string, { status: number; body: string; hold?: Promise<void> }> = {};
 let server: TestServer;
 
 const PKU =
@@ -31,7 +31,7 @@ beforeAll(async () => {
       status: 200,
       body: '{"code":200,"result":{"records":[]}}',
     };
-    if (r.slow) await new Promise((resolve) => setTimeout(resolve, 100));
+    await r.hold;
     res.writeHead(r.status, { 'content-type': 'application/json' });
     res.end(r.body);
   });
@@ -137,12 +137,15 @@ describe('openSchoolDetail', () => {
   });
 
   it('ignores taps while a lookup runs, so two quick taps open one page', async () => {
-    replies['10001'] = { status: 200, body: PKU, slow: true };
+    let answer = () => {};
+    replies['10001'] = { status: 200, body: PKU, hold: new Promise((r) => (answer = r)) };
     replies['20002'] = { status: 200, body: catalogue('清华大学') };
     let opened = 0;
     const first = openSchoolDetail(10001n, { open: () => opened++ });
     const second = openSchoolDetail(20002n, { open: () => opened++ });
+    // The first lookup's reply is held until the second tap has been answered.
     expect(await second).toBe(false);
+    answer();
     // The ignored tap shows nothing.
     expect(Toast.currentText).toBeNull();
     expect(await first).toBe(true);

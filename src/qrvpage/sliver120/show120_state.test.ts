@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heldAnswer } from '../../net/testing/held_replies';
 import { Keys } from '../common/list_keys';
 import { chooseIn } from '../common/testing/menu_choice';
 import { SpUtil } from '../../util/sp_util';
@@ -51,12 +52,14 @@ describe('school list paging', () => {
   });
 
   it('drops a next page that arrives after a new search started', async () => {
-    h.replies = { '1': { rows: 10 }, '2': { rows: 10, delay: 300 }, 'kw:武汉': { rows: 2 } };
+    const page2 = heldAnswer();
+    h.replies = { '1': { rows: 10 }, '2': { rows: 10, hold: page2.hold }, 'kw:武汉': { rows: 2 } };
     const { state } = open(SHOW114);
     await until(() => state.provider.list.length === 10);
     const slow = state._loadMore();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => sent().some((q) => q.pageNumber === '2'));
     await state._onSearchSubmitted('武汉');
+    page2.answer();
     await slow;
     expect(state.provider.list.map((r) => r.username1)).toEqual(['学校1', '学校2']);
   });
@@ -68,17 +71,20 @@ describe('school list paging', () => {
     await state._loadMore();
     await state._onRefresh();
     expect(state.listStart).toBe(0);
-    h.replies = { '1': { rows: 10, delay: 200 }, '2': { rows: 10 } };
+    h.replies = { '2': { rows: 10 } };
     const reloads: [string, () => Promise<void>][] = [
       ['city', () => chooseIn(state, Keys.city, 1)],
       ['sort', () => chooseIn(state, Keys.sort, 3)],
     ];
     for (const [i, [, reload]] of reloads.entries()) {
       const before = sent().length;
+      const page1 = heldAnswer();
+      h.replies['1'] = { rows: 10, hold: page1.hold };
       const running = reload();
       expect(state.listStart).toBe(i + 1);
       // The end of the old rows reached while the new page 1 is on its way.
       await state._loadMore();
+      page1.answer();
       await running;
       expect(
         sent()

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioUtils, setNetConfig } from '../../net/dio_utils';
 import { AdapterInterceptor } from '../../net/intercept';
 import { startTestServer, type TestServer } from '../../net/testing/test_server';
+import { heldAnswer } from '../../net/testing/held_replies';
+import { watchWire } from '../../net/testing/wire';
 import type { PageContext } from '../../mvp/mvps';
 import { startReload } from '../common/list_paging';
 import { ListPresenter, type ListMvpView } from '../common/list_presenter';
@@ -49,14 +51,16 @@ function reply(records: unknown[], total = 42) {
 }
 
 let server: TestServer;
-/** Reply bodies by page number; "slow" pages answer after 150 ms; "fail" answers 500. */
-let pages: Record<string, { body?: string; slow?: boolean; fail?: boolean }> = {};
+/** Reply bodies by page number; a page with `hold` answers once it resolves; "fail" answers 500. */
+let pages: Record<string, { body?: string; hold?: Promise<void>; fail?: boolean }> = {};
+
+const isPage = (n: number) => (address: string) => address.includes(`pageNumber=${n}`);
 
 beforeAll(async () => {
   server = await startTestServer();
   server.handle(async (req, res) => {
     const p = pages[req.query.get('pageNumber') ?? ''] ?? { body: reply([]) };
-    if (p.slow) await new Promise((r) => setTimeout(r, 150));
+    await p.hold;
     if (p.fail) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{"message":"服务器繁忙"}');
       return;
@@ -142,12 +146,14 @@ describe('the list presenter on the major lists', () => {
   });
 
   it('drops a late next-page reply that a reload superseded', async () => {
-    pages = { '1': { body: reply(rows(1, 10)) }, '2': { body: reply(rows(11, 10)), slow: true } };
+    const page2 = heldAnswer();
+    pages = { '1': { body: reply(rows(1, 10)) }, '2': { body: reply(rows(11, 10)), hold: page2.hold } };
     const [p, view] = presenter();
     await p.search(null, 1, false);
     const late = p.search(null, 2, false);
     pages['1'] = { body: reply(rows(101, 4)) };
     await p.search(null, 1, true);
+    page2.answer();
     await late;
     expect(view.names()).toEqual(['专业101', '专业102', '专业103', '专业104']);
   });
@@ -155,17 +161,28 @@ describe('the list presenter on the major lists', () => {
   it.each([
     ['answers first', false],
     ['answers after the new page 1', true],
-  ])('a next page asked while a reload runs follows its page 1 when it %s', async (_name, page2Slow) => {
+  ])('a next page asked while a reload runs follows its page 1 when it %s', async (_name, page2Last) => {
     pages = { '1': { body: reply(rows(1, 10)) } };
     const [p, view] = presenter();
     await p.search(null, 1, false);
     // A reload whose page 1 is slow; meanwhile the list end asks for page 2 of the new query.
+    const [page1, page2] = [heldAnswer(), heldAnswer()];
     pages = {
-      '1': { body: reply(rows(101, 10)), slow: true },
-      '2': { body: reply(rows(111, 2)), slow: page2Slow },
+      '1': { body: reply(rows(101, 10)), hold: page1.hold },
+      '2': { body: reply(rows(111, 2)), hold: page2.hold },
     };
+    const wire = watchWire();
     const reload = p.search(null, 1, true);
     const next = p.search(null, 2, false);
+    if (page2Last) {
+      page1.answer();
+      await reload;
+      page2.answer();
+    } else {
+      page2.answer();
+      await wire.answered(isPage(2));
+      page1.answer();
+    }
     await Promise.all([reload, next]);
     expect(view.names()).toEqual(rows(101, 12).map((r) => r.username2));
     expect(view.provider.hasMore).toBe(false);
@@ -175,10 +192,16 @@ describe('the list presenter on the major lists', () => {
     pages = { '1': { body: reply(rows(1, 10)) } };
     const [p, view] = presenter();
     await p.search(null, 1, false);
-    pages = { '1': { fail: true, slow: true }, '2': { body: reply(rows(111, 2)) } };
+    const page1 = heldAnswer();
+    pages = { '1': { fail: true, hold: page1.hold }, '2': { body: reply(rows(111, 2)) } };
+    const wire = watchWire();
     // A reload asks for another query: the rows shown are no longer of the query asked.
     startReload(view.provider);
-    await Promise.all([p.search(null, 1, true), p.search(null, 2, false)]);
+    const searches = Promise.all([p.search(null, 1, true), p.search(null, 2, false)]);
+    // The reload fails after the next page has answered.
+    await wire.answered(isPage(2));
+    page1.answer();
+    await searches;
     // The old rows go (they are of the query replaced), and no rows of the new query come.
     expect(view.names()).toEqual([]);
     expect(view.events).toEqual(['toast:服务器繁忙']);

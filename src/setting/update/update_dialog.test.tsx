@@ -97,7 +97,12 @@ describe('UpdateDialog', () => {
   });
 
   it('closed by the back key while downloading: the download stops, silently', async () => {
-    server.handle((_req, res) => sendPackage(res, 50));
+    let stopped: Promise<boolean> = Promise.resolve(false);
+    server.handle((_req, res) => {
+      // Whether the download was broken off before its end.
+      stopped = new Promise((r) => res.on('close', () => r(!res.writableFinished)));
+      sendPackage(res, 50);
+    });
     open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(percent()).toBeGreaterThan(0), DOWNLOAD_WAIT);
@@ -105,7 +110,9 @@ describe('UpdateDialog', () => {
       appNavigator.maybePop('stay');
     });
     expect(dialogShown()).toBe(false);
-    await new Promise((r) => setTimeout(r, 150));
+    // The server sees the download end before its last byte, after the app has let it go.
+    expect(await stopped).toBe(true);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
     expect(Toast.currentText).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { PowerPresenter } from '../../../mvp/power_presenter';
 import type { ListMvpView } from '../list_presenter';
 import type { ListPageState } from '../list_state';
@@ -45,8 +45,7 @@ export class OpenedLists {
   }
 }
 
-/** Waits (up to 2 s) until `check` holds, and fails the test if it never does. */
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
+/** Waits until `check` holds, and fails the test if it never does. */
+export function until(check: () => boolean): Promise<void> {
+  return vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 }

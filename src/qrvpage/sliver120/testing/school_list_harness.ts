@@ -15,10 +15,10 @@ import { OpenedLists, until } from '../../common/testing/opened_lists';
  * candidate profile score 520 / rank 12000 / tolerance 1500 stored before each test.
  */
 
-/** Rows of one reply page; `delay` holds the reply back. */
+/** Rows of one reply page; with `hold`, the reply waits until it resolves. */
 export interface Reply {
   rows: number;
-  delay?: number;
+  hold?: Promise<void>;
   status?: number;
 }
 
@@ -66,11 +66,10 @@ export function schoolListHarness(): SchoolListHarness {
               pages: 3,
             },
           };
-    const timer = setTimeout(() => {
+    void Promise.resolve(reply.hold).then(() => {
       if (!res.destroyed)
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-    }, reply.delay ?? 0);
-    res.on('close', () => clearTimeout(timer));
+    });
   };
 
   const h: SchoolListHarness = {
