@@ -118,15 +118,18 @@ describe('saved keys and the collect toggle', () => {
     const readKeys = SchoolTables.savedKeys;
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let read = () => {};
+    const hasRead = new Promise<void>((resolve) => (read = resolve));
     SchoolTables.savedKeys = async (table) => {
       const keys = await readKeys(table);
+      read();
       await gate;
       return keys;
     };
     try {
       const saved = new SavedKeys('School2');
       const loading = saved.load();
-      await new Promise((r) => setTimeout(r, 10));
+      await hasRead;
       // Before the answer, the row reads "not saved"; the tap saves (no second row) ...
       expect(await saved.toggle('k7', () => major('k7'))).toBe('saved');
       // ... and a tap on a key the table does not hold yet saves it too.
