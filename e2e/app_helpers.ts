@@ -246,6 +246,24 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Scrolls `list` by `dy` px (up when negative) and resolves once the list has seen that scroll,
+ * as a reader's scroll is seen before the next one begins.
+ */
+export async function scrollListBy(list: Locator, dy: number): Promise<void> {
+  await scrollerOf(list).evaluate(
+    (el, by) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop;
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollBy({ top: by });
+        // A list already at that edge does not move and reports no scroll.
+        if (el.scrollTop === before) resolve();
+      }),
+    dy,
+  );
+}
+
 /** Scrolls `list` to its end (the next page is asked for there). */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await scrollerOf(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

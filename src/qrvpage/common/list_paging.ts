@@ -79,3 +79,30 @@ export function showListFailure<T>(provider: BaseListProvider<T>, page: number):
   }
   provider.notifyListeners();
 }
+
+/**
+ * The next pages of one list under way, one request each: a page asked for again while its
+ * request runs gets that request's outcome and sends nothing (a scroll to the end and the
+ * footer coming into view, both reported, ask once). A first page starts the list again: the
+ * pages under way then belong to the rows it replaces, and a later ask sends anew.
+ */
+export class NextPageRequests {
+  private readonly running = new Map<number, Promise<boolean>>();
+
+  /** `send` asks for `page` and resolves once its reply has been handled (true: rows applied). */
+  ask(page: number, send: () => Promise<boolean>): Promise<boolean> {
+    if (page <= 1) {
+      this.running.clear();
+      return send();
+    }
+    const known = this.running.get(page);
+    if (known) return known;
+    const sent = send();
+    this.running.set(page, sent);
+    const done = () => {
+      if (this.running.get(page) === sent) this.running.delete(page);
+    };
+    sent.then(done, done);
+    return sent;
+  }
+}
