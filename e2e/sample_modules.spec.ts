@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { rowAt, scrollerOf } from './app_helpers';
 
 /** The top page of the stack (covered pages stay in the DOM but hidden). */
 function top(page: Page) {
@@ -52,6 +53,28 @@ test('every route of the sample routers opens its page', async ({ page }) => {
       await expect(top(page).getByTestId('picker-row').first()).toBeVisible();
     await page.screenshot({ path: `test-results/sample-${shot}.png` });
   }
+});
+
+test('the order search shows the results of a new keyword from their first row', async ({ page }) => {
+  await openRoute(page, '/order/search');
+  const search = top(page).locator('[data-page="OrderSearchPage"]');
+  const field = search.getByTestId('search_text_field');
+  const list = search.getByTestId('order_search_list');
+  const rows = list.getByTestId('order-search-row');
+  await field.fill('高考');
+  await field.press('Enter');
+  await expect(rows.first()).toHaveText('高考-1');
+  // Down to the 15th row of the first keyword's results.
+  await rowAt(list, 14);
+  await expect(list.getByRole('listitem').filter({ hasText: /^高考-1$/ })).not.toBeInViewport();
+
+  await field.fill('志愿');
+  await field.press('Enter');
+  const first = list.locator('[role="listitem"][aria-posinset="1"]');
+  await expect(first).toHaveText('志愿-1');
+  await expect(first).toBeInViewport();
+  expect(await scrollerOf(list).evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: 'test-results/sample-order-search-new-keyword.png' });
 });
 
 test('the shop page shows the demo user and opens the account pages', async ({ page }) => {
