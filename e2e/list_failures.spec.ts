@@ -366,11 +366,13 @@ test('a sort or a search of the major search list whose first page fails empties
   await expectRowCount(list, 10);
   expect(queries.at(-1)!.search).toBe(queries.at(-2)!.search);
 
-  // A search answered without a page block.
+  // A search answered without a page block: a malformed reply, with its toast (once the sort's is gone).
+  await expect(page.getByRole('status')).toBeHidden();
   await force(page, 'noResult', 'f_school41');
   const field = list.getByTestId('search_text_field');
   await field.fill('计算机');
   await field.press('Enter');
   await expect.poll(() => queries.at(-1)?.searchParams.get('username2')).toBe('计算机');
+  await expect(page.getByRole('status')).toHaveText('数据解析错误！');
   await expectNetworkPlaceholder(list);
 });

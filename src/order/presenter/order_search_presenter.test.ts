@@ -158,10 +158,11 @@ describe('OrderSearchPresenter.search', () => {
     expect(provider.list).toHaveLength(60);
   });
 
-  it('a reply without an item list counts as no reply', async () => {
-    const { p, provider } = presenter();
+  it('a reply without an item list is a malformed reply: it toasts and fails', async () => {
+    const { p, provider, toasts } = presenter();
     await p.search('noitems', 1, false);
     expect(provider.hasMore).toBe(false);
     expect(provider.stateType).toBe(StateType.network);
+    expect(toasts).toEqual(['数据解析错误！']);
   });
 });

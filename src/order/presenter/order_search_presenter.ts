@@ -1,7 +1,12 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import type { BaseListProvider } from '../../provider/base_list_provider';
-import { applyPage, NextPageRequests, showListFailure } from '../../qrvpage/common/list_paging';
+import {
+  applyPage,
+  NextPageRequests,
+  showListFailure,
+  showUnreadablePage,
+} from '../../qrvpage/common/list_paging';
 import type { SearchEntity, SearchItem } from '../models/search_entity';
 
 export interface OrderSearchIMvpView extends IMvpView {
@@ -36,7 +41,7 @@ export class OrderSearchPresenter extends BasePagePresenter<OrderSearchIMvpView>
         onSuccess: (data) => {
           const items = data?.items;
           if (items === undefined || items === null) {
-            failed();
+            showUnreadablePage(this.view, provider, page);
             return;
           }
           applied = applyPage(provider, items, page, SEARCH_PAGE_SIZE);

@@ -392,16 +392,21 @@ describe('a failed first page of another query never shows the rows of the query
     },
   );
 
-  it.each(['500', 'malformed', 'noResult', 'notObject'])(
-    'the watch list: another year answered with %s shows the network placeholder, not the earlier year',
-    async (kind) => {
+  it.each([
+    ['500', '服务器内部错误（测试）'],
+    ['malformed', '数据解析错误！'],
+    // A reply without a page block is read as a malformed one.
+    ['noResult', '数据解析错误！'],
+    ['notObject', '数据解析错误！'],
+  ])(
+    'the watch list: another year answered with %s shows the network placeholder, not the earlier year, and toasts %s',
+    async (kind, toast) => {
       const { state, toasts } = await opened(SHOW18 as ListPreset<unknown>);
       await chooseIn(state, Keys.watchCategory, 1);
       expect(state.provider.list.length).toBeGreaterThan(0);
       await hook('force', { kind, path: 'b_school41', times: '1' });
       await chooseIn(state, Keys.watchYear, 3);
-      // A reply without a page block fails without a toast of its own.
-      expect(toasts).toHaveLength(kind === 'noResult' ? 0 : 1);
+      expect(toasts).toEqual([toast]);
       expect(state._headerTitles).toContain('2018');
       expect([state.provider.list.length, state.shows]).toEqual([0, 'network']);
     },

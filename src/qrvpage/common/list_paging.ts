@@ -1,3 +1,4 @@
+import { ExceptionHandle, netErrorOf } from '../../net/error_handle';
 import type { BaseListProvider } from '../../provider/base_list_provider';
 import { StateType } from '../../widgets/state_type';
 import { PAGE_SIZE } from '../../generated/json/shapes/layers';
@@ -78,6 +79,19 @@ export function showListFailure<T>(provider: BaseListProvider<T>, page: number):
     provider.setPageFailed(true);
   }
   provider.notifyListeners();
+}
+
+/**
+ * A reply that holds no page (no page block, or one without its rows) is a malformed reply: it
+ * toasts "数据解析错误！", as a reply that cannot be read does, and fails as `showListFailure` says.
+ */
+export function showUnreadablePage<T>(
+  view: { showToast(text: string): void },
+  provider: BaseListProvider<T>,
+  page: number,
+): void {
+  view.showToast(netErrorOf(ExceptionHandle.parse_error).msg);
+  showListFailure(provider, page);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { IMvpView } from '../../mvp/mvps';
 import type { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
 import { Keys } from './list_keys';
-import { applyPage, endList, NextPageRequests, showListFailure } from './list_paging';
+import { applyPage, endList, NextPageRequests, showListFailure, showUnreadablePage } from './list_paging';
 import type { ListPreset } from './list_preset';
 import {
   buildQuery,
@@ -81,9 +81,10 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   }
 
   /**
-   * A reply without a page block is a failure, as a failed request is; the reply to the page after
-   * the last one shown is dropped and ends the list; a page that no longer follows the rows shown
-   * is dropped. True when the page's rows were applied.
+   * A reply without a page block (or without its rows) is a malformed reply: it toasts and is a
+   * failure, as a failed request is; the reply to the page after the last one shown is dropped and
+   * ends the list; a page that no longer follows the rows shown is dropped. True when the page's
+   * rows were applied.
    */
   _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;
@@ -95,7 +96,7 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
       return false;
     }
     if (!result || !records) {
-      showListFailure(provider, page);
+      showUnreadablePage(this.view, provider, page);
       return false;
     }
     if (!applyPage(provider, records, page)) return false;
