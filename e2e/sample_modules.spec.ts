@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { rowAt, scrollerOf } from './app_helpers';
+import { rowAt, screenSettled, scrollerOf } from './app_helpers';
 
 /** The top page of the stack (covered pages stay in the DOM but hidden). */
 function top(page: Page) {
@@ -162,13 +162,13 @@ test('a tap on a size row while another row is slid open only closes that row', 
   await page.mouse.up();
   const remove = sizes.getByTestId('delete_1');
   await expect(remove).toBeInViewport();
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.screenshot({ path: 'test-results/sample-goods-size-open.png' });
 
   // A tap on "黑色2" closes "银色" and opens nothing.
   await sizes.getByText('黑色2', { exact: true }).click();
   await expect(remove).not.toBeInViewport();
-  await page.waitForTimeout(700);
+  await screenSettled(page);
   await expect(page.locator('[data-page="GoodsSizeEditPage"]')).toHaveCount(0);
   await expect(top(page).locator('[data-page="GoodsSizePage"]')).toBeVisible();
 
