@@ -377,3 +377,65 @@ export async function replyHandled(page: Page, response: Response): Promise<void
   await response.finished();
   await screenSettled(page);
 }
+
+/**
+ * Resolves once what `canvas` draws stays the same from one frame to the next (an animation
+ * drawn on it has ended).
+ */
+export async function drawingSettled(canvas: Locator): Promise<void> {
+  await canvas.evaluate(async (el) => {
+    const c = el as HTMLCanvasElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = '';
+    for (;;) {
+      await frame();
+      const now = c.toDataURL();
+      if (now === last) return;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Resolves once the server at `server` refuses `accessToken`: its life is over. It asks with a read
+ * of the account's favourites, which changes nothing.
+ */
+export async function accessTokenRefused(
+  request: APIRequestContext,
+  server: string,
+  accessToken: string,
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.get(`${server}/xboot/f_collect1/getByCondition`, {
+            headers: { accessToken },
+            params: { pageNumber: '1' },
+          })
+        ).status(),
+      { timeout: 20_000 },
+    )
+    .toBe(401);
+}
+
+/**
+ * Resolves once the server at `server` refuses to refresh with `refreshToken`: its life is over.
+ * A refresh it still grants gives the account a new access token, so the one stored before (long
+ * expired by then) is not taken either.
+ */
+export async function refreshTokenRefused(
+  request: APIRequestContext,
+  server: string,
+  refreshToken: string,
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.post(`${server}/xboot/lgn/refreshToken`, { data: { refresh_token: refreshToken } })
+        ).status(),
+      { timeout: 60_000 },
+    )
+    .toBe(401);
+}
