@@ -206,6 +206,10 @@ test('a sign-in of account B in another tab: this tab sends nothing of A’s und
   await expect(top(tab2).getByRole('tab', { name: '首页' })).toBeVisible();
   expect(Date.now()).toBeLessThan(heldUntil);
   await refreshSettled(page, refresh);
+  // B's sign-in starts the first tab again, on B's tab home.
+  await expect.poll(loads).toBe(2);
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await screenSettled(page);
 
   // Nothing of A's went out from the first tab under B: no token of A's, no feedback.
   const aTokens = [a.tokens.accessToken, ...(refreshedWith.get(a.tokens.refreshToken) ?? [])];
