@@ -116,6 +116,37 @@ test('the add-account form takes a city, a bank and a branch from the pickers', 
   await expect(top(page).getByTestId('account-item')).toHaveCount(4);
 });
 
+test('a tap on a withdrawal card while it turns does nothing; its back’s 提现 answers once it has turned', async ({
+  page,
+}) => {
+  await openRoute(page, '/account/withdrawalAccount');
+  const card = top(page).getByTestId('account-item').first();
+  const flip = card.locator('.account-item__flip');
+  const box = (await flip.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(centre.x, centre.y);
+  await expect(card).toHaveAttribute('data-status', 'forward');
+  // Past half-way the back face, and its 提现 in the middle, show while the card still turns.
+  await flip.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          if (new DOMMatrix(getComputedStyle(el).transform).m22 < 0) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await page.mouse.click(centre.x, centre.y);
+  await expect(card).toHaveAttribute('data-status', 'completed');
+  // A toast of that tap would still be on screen (it stays 2 s; the turn ends within 0.5 s).
+  expect(await page.getByRole('status').count()).toBe(0);
+  // Turned: the same tap on 提现 says so.
+  await page.mouse.click(centre.x, centre.y);
+  await expect(page.getByRole('status')).toHaveText('提现');
+  await expect(card).toHaveAttribute('data-status', 'completed');
+});
+
 test('the freight page adds bands and refuses an inverted range', async ({ page }) => {
   await openRoute(page, '/shop/freightConfig');
   await top(page).getByTestId('add').click();
