@@ -1,4 +1,12 @@
-import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+  type TestInfo,
+} from '@playwright/test';
 import { HENAN_CANDIDATE } from '../src/qrvpage/common/testing/candidate';
 import { e2eSlot } from './slot';
 
@@ -102,6 +110,24 @@ export function watchQueries(page: Page, pathEnd: string): URLSearchParams[] {
     if (url.pathname.endsWith(pathEnd)) queries.push(url.searchParams);
   });
   return queries;
+}
+
+/**
+ * How many requests whose path ends with `pathEnd` the page has sent and not yet seen answered
+ * (or failed), from now on.
+ */
+export function watchOpenRequests(page: Page, pathEnd: string): () => number {
+  let open = 0;
+  const ours = (r: Request) => new URL(r.url()).pathname.endsWith(pathEnd);
+  page.on('request', (r) => {
+    if (ours(r)) open += 1;
+  });
+  const done = (r: Request) => {
+    if (ours(r)) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
 }
 
 /** The 湖北 sample candidate (the same profile as `DEMO_PROFILE`). */
@@ -238,12 +264,31 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   const y = box.y + 60;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // One move a frame, as a finger drawn down the screen.
   for (let i = 1; i <= 20; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Scrolls `list` by `dy` px (up when negative) and resolves once the list has seen that scroll,
+ * as a reader's scroll is seen before the next one begins.
+ */
+export async function scrollListBy(list: Locator, dy: number): Promise<void> {
+  await scrollerOf(list).evaluate(
+    (el, by) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop;
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollBy({ top: by });
+        // A list already at that edge does not move and reports no scroll.
+        if (el.scrollTop === before) resolve();
+      }),
+    dy,
+  );
 }
 
 /** Scrolls `list` to its end (the next page is asked for there). */
@@ -260,7 +305,9 @@ export async function readAllRows(list: Locator, total: number, rowSelector: str
   return scrollerOf(list).evaluate(
     async (el, [want, selector]) => {
       const seen = new Map<number, string>();
-      const frame = () => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 60));
+      // The rows a scroll brings near are built in the task after the frame that shows it.
+      const frame = () =>
+        new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))));
       el.scrollTop = 0;
       for (let i = 0; i < 2000; i++) {
         await frame();
@@ -295,4 +342,100 @@ export async function openFeedback(page: Page): Promise<Locator> {
   const form = top(page);
   await expect(form.getByRole('heading', { name: '反馈' })).toBeVisible();
   return form;
+}
+
+/**
+ * Resolves once the screen has settled: no animation or transition of a finite length runs (a
+ * sheet, a drawer or a dialog has opened or closed; spinners turn for ever and do not count), and
+ * two frames have been drawn since, so what a tap or a swipe set off is on the screen.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // The document's own animations do not include those inside shadow roots (Ionic's overlays).
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++)
+      for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
+  });
+  await nextFrames(page);
+}
+
+/** Resolves once the page has drawn two more frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * A reply the page received has been read and what it set off has been drawn: its body has
+ * arrived and the screen has settled. A check after it sees what the reply changed, if anything.
+ */
+export async function replyHandled(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await screenSettled(page);
+}
+
+/**
+ * Resolves once what `canvas` draws stays the same from one frame to the next (an animation
+ * drawn on it has ended).
+ */
+export async function drawingSettled(canvas: Locator): Promise<void> {
+  await canvas.evaluate(async (el) => {
+    const c = el as HTMLCanvasElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = '';
+    for (;;) {
+      await frame();
+      const now = c.toDataURL();
+      if (now === last) return;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Resolves once the server at `server` refuses `accessToken`: its life is over. It asks with a read
+ * of the account's favourites, which changes nothing.
+ */
+export async function accessTokenRefused(
+  request: APIRequestContext,
+  server: string,
+  accessToken: string,
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.get(`${server}/xboot/f_collect1/getByCondition`, {
+            headers: { accessToken },
+            params: { pageNumber: '1' },
+          })
+        ).status(),
+      { timeout: 20_000 },
+    )
+    .toBe(401);
+}
+
+/**
+ * Resolves once the server at `server` refuses to refresh with `refreshToken`: its life is over.
+ * A refresh it still grants gives the account a new access token, so the one stored before (long
+ * expired by then) is not taken either.
+ */
+export async function refreshTokenRefused(
+  request: APIRequestContext,
+  server: string,
+  refreshToken: string,
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.post(`${server}/xboot/lgn/refreshToken`, { data: { refresh_token: refreshToken } })
+        ).status(),
+      { timeout: 60_000 },
+    )
+    .toBe(401);
 }

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEIJING_PROFILE, screenshot, signUp, storePrefs, top, withPrefs } from './app_helpers';
+import {
+  BEIJING_PROFILE,
+  screenSettled,
+  screenshot,
+  signUp,
+  storePrefs,
+  top,
+  withPrefs,
+} from './app_helpers';
 import { e2eSlot } from './slot';
 
 test('the splash stands before any script runs, and the app’s splash takes its place', async ({
@@ -125,7 +133,7 @@ async function homeShown(page: Page): Promise<void> {
   });
   await expect(top(page).getByText('院校库')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await screenSettled(page);
 }
 
 // The development build is where React checks how it is used and says so in the console.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, signUp, top, signedInHenan } from './app_helpers';
+import { screenSettled, screenshot, signUp, top, signedInHenan } from './app_helpers';
 
 /**
  * The list and data pages in the dark theme: every visible text is measured (WCAG contrast of its
@@ -156,7 +156,7 @@ const SCREENS: readonly Screen[] = [
       await rowsShown(page, 'catalogue-row');
       await layer(page).getByTestId('dd-header-item-0').click();
       await expect(layer(page).getByRole('option', { name: '广东', exact: true })).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
   {
@@ -203,7 +203,7 @@ const SCREENS: readonly Screen[] = [
       const drawer = layer(page).getByTestId('end-drawer');
       await expect(drawer).toHaveAttribute('aria-hidden', 'false');
       await expect(drawer.getByTestId('range-minRank')).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
   {
@@ -214,7 +214,7 @@ const SCREENS: readonly Screen[] = [
       const detail = top(page).locator('[data-page="OrderInfoPage2"]');
       await expect(detail.getByRole('tab', { name: '基础介绍' })).toHaveAttribute('aria-selected', 'true');
       await expect(detail.getByTestId('info-panel').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
   {
@@ -249,7 +249,7 @@ const SCREENS: readonly Screen[] = [
       await layer(page).getByTestId('search_back').click();
       await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
       await expect(layer(page).getByTestId('saved-card').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
   {
@@ -263,7 +263,7 @@ const SCREENS: readonly Screen[] = [
       await expect(
         host.getByRole('tabpanel', { name: '专业分' }).getByTestId('major-admission-row').first(),
       ).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
   {
@@ -277,7 +277,7 @@ const SCREENS: readonly Screen[] = [
       await expect(
         host.getByRole('tabpanel', { name: '院校录取' }).getByTestId('admission-row').first(),
       ).toBeVisible();
-      await page.waitForTimeout(400);
+      await screenSettled(page);
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { DEMO_PROFILE, expectRowCount, screenshot, storePrefs, top } from './app_helpers';
+import { DEMO_PROFILE, expectRowCount, screenSettled, screenshot, storePrefs, top } from './app_helpers';
 
 const inPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
@@ -56,7 +56,7 @@ test('the major catalogue and both tabs of the major detail page carry their end
   await expectRowCount(catalogue, 10);
   // A swipe that starts away from the edge opens nothing.
   await swipe(page, 300, 150, 500);
-  await page.waitForTimeout(300);
+  await screenSettled(page);
   await expect(catalogue.getByTestId('end-drawer')).toHaveCount(0);
   await checkDrawer(page, catalogue, 'show90', info);
 
@@ -68,7 +68,7 @@ test('the major catalogue and both tabs of the major detail page carry their end
   await checkDrawer(page, reviews, 'show92', info);
   // The swipes opened and closed the drawer and left the tab where it was.
   await expect(detail.getByRole('tab', { name: '学长评价' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  await screenSettled(page);
   expect(Math.round((await reviews.boundingBox())!.x)).toBe(0);
 
   await detail.getByRole('tab', { name: '招聘参考' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenSettled } from './app_helpers';
 
 /** The top page of the stack (covered pages stay in the DOM but hidden). */
 function top(page: Page) {
@@ -85,7 +86,7 @@ test('an elastic dialog over the page gives its value back; the barrier or back 
   await expect(dialogLayer.getByText('弹性对话框')).toBeVisible();
   // The page below stays visible behind the barrier.
   await expect(page.getByTestId('level')).toBeVisible();
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.screenshot({ path: 'test-results/infra-elastic-dialog.png' });
   await dialogLayer.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result')).toHaveText('结果 确定');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenSettled } from './app_helpers';
 
 /** The top page of the stack (covered pages stay in the DOM but hidden). */
 function top(page: Page) {
@@ -72,6 +73,7 @@ test('input hints are in the theme hint grey, in plain and toolkit fields', asyn
 });
 
 test('the progress layer covers the page; the back key closes it and the page stays', async ({ page }) => {
+  await page.clock.install();
   await openRoute(page, '/dev/nav?level=1');
   const plusOne = await top(page).getByRole('button', { name: '加一' }).boundingBox();
   await top(page).getByRole('button', { name: '加载进度' }).click();
@@ -88,6 +90,7 @@ test('the progress layer covers the page; the back key closes it and the page st
   await expect(progress).toHaveCount(0);
   await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
   // The request's own close, later, does nothing more.
-  await page.waitForTimeout(3200);
+  await page.clock.runFor(3200);
+  await screenSettled(page);
   await expect(top(page).getByTestId('level')).toHaveText('第 1 页');
 });

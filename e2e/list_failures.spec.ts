@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import {
   expectRowCount,
   pullToRefresh,
-  scrollerOf,
+  scrollListBy,
   scrollToEnd,
   scrollToTop,
   top,
@@ -52,41 +52,81 @@ test('a failed next page toasts, the footer says so, and the next scroll or a ta
   await openHome(page);
   const list = await openTile(page, '院校库', 'Show1');
   await expectRowCount(list, 10);
-  const pages = (): string[] => asked.map((u) => u.searchParams.get('pageNumber') ?? '');
-  const asked: URL[] = [];
+  const ours = (r: Request) => r.url().includes('/a_school1/getByCondition');
+  const pageOf = (r: Request) => new URL(r.url()).searchParams.get('pageNumber') ?? '';
+  const asked: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/a_school1/getByCondition')) asked.push(new URL(r.url()));
+    if (ours(r)) asked.push(pageOf(r));
   });
-
-  await force(page, '500', 'a_school1');
-  await scrollToEnd(list);
-  await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
+  /** Resolves with the pages asked so far once the request for page `n` has been sent and answered. */
+  const answered = async (n: string, act: () => Promise<void>): Promise<string[]> => {
+    const reply = page.waitForResponse((res) => ours(res.request()) && pageOf(res.request()) === n);
+    await act();
+    await reply;
+    return [...asked];
+  };
   const footer = list.getByTestId('more-widget');
+
+  // The scroll to the end asks for page 2 once (the footer coming into view is the same end).
+  await force(page, '500', 'a_school1');
+  expect(await answered('2', () => scrollToEnd(list))).toEqual(['2']);
+  await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
   await expect(footer).toHaveText('加载失败，点击重试');
   await expect(footer.locator('.more-widget__spinner')).toHaveCount(0);
   await expectRowCount(list, 10);
   await page.screenshot({ path: 'test-results/list-failure-page2.png' });
 
-  // The next scroll to the end asks for page 2 again.
-  await scrollerOf(list).evaluate((el) => el.scrollBy({ top: -200 }));
-  await scrollToEnd(list);
+  // The next scroll to the end asks for page 2 again, and only then.
+  await scrollListBy(list, -200);
+  const again = await answered('2', () => scrollToEnd(list));
+  expect(again).toEqual(['2', '2']);
   await expectRowCount(list, 20);
-  expect(pages()).toEqual(['2', '2']);
   await expect(footer).toHaveText('正在加载中...');
 
   // A failed page 3, then a tap on the footer asks for it again; the spinner turns while it comes.
   await force(page, 'malformed', 'a_school1');
-  await scrollToEnd(list);
+  expect(await answered('3', () => scrollToEnd(list))).toEqual(['2', '2', '3']);
   await expect(page.getByRole('status')).toHaveText('数据解析错误！');
   await expect(footer).toHaveText('加载失败，点击重试');
   await expectRowCount(list, 20);
-  expect(pages()).toEqual(['2', '2', '3']);
   await force(page, 'slow', 'a_school1', 1500);
+  const retried = page.waitForRequest((r) => ours(r) && pageOf(r) === '3');
   await list.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await retried;
   await expect(footer).toHaveText('正在加载中...');
   await expect(footer.locator('.more-widget__spinner')).toBeVisible();
   await expectRowCount(list, 30);
-  expect(pages()).toEqual(['2', '2', '3', '3']);
+  expect(asked).toEqual(['2', '2', '3', '3']);
+});
+
+test('a failed next page of a list of 19 rows is asked for once, and the list ends only when it came', async ({
+  page,
+}) => {
+  await openHome(page);
+  const list = await openTile(page, '院校库', 'Show1');
+  await expectRowCount(list, 10);
+  const { asked, settled } = watchPages(page, 'a_school1');
+  // "高校城市" → "陕西": 19 schools.
+  await list.getByTestId('dd-header-item-0').click();
+  await page.getByTestId('dd-menu').getByRole('option', { name: '陕西' }).click();
+  await expect(list.getByTestId('dd-header-item-0')).toHaveText(/陕西/);
+  await settled();
+  expect(asked).toEqual(['1']);
+  await expectRowCount(list, 10);
+  const footer = list.getByTestId('more-widget');
+
+  await force(page, '500', 'a_school1');
+  await scrollToEnd(list);
+  await expect(page.getByRole('status')).toHaveText('服务器内部错误（测试）');
+  await expect(footer).toHaveText('加载失败，点击重试');
+  await settled();
+  // A tap on the footer is the next request; nothing was asked between.
+  const retried = page.waitForRequest((r) => r.url().includes('/a_school1/getByCondition'));
+  await footer.click();
+  await retried;
+  expect(asked).toEqual(['1', '2', '2']);
+  await expectRowCount(list, 19);
+  await expect(footer).toHaveText('没有了呦~');
 });
 
 test('every list family shows the same footer after a failed next page, and a tap on it loads the page', async ({
@@ -326,11 +366,13 @@ test('a sort or a search of the major search list whose first page fails empties
   await expectRowCount(list, 10);
   expect(queries.at(-1)!.search).toBe(queries.at(-2)!.search);
 
-  // A search answered without a page block.
+  // A search answered without a page block: a malformed reply, with its toast (once the sort's is gone).
+  await expect(page.getByRole('status')).toBeHidden();
   await force(page, 'noResult', 'f_school41');
   const field = list.getByTestId('search_text_field');
   await field.fill('计算机');
   await field.press('Enter');
   await expect.poll(() => queries.at(-1)?.searchParams.get('username2')).toBe('计算机');
+  await expect(page.getByRole('status')).toHaveText('数据解析错误！');
   await expectNetworkPlaceholder(list);
 });

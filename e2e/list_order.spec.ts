@@ -12,6 +12,8 @@ import {
   top,
   watchQueries,
   withProfile,
+  screenSettled,
+  watchOpenRequests,
 } from './app_helpers';
 
 const SCHOOL_QUERY = '/e_school42/getByCondition';
@@ -48,30 +50,25 @@ async function toEndOfTwoPages(list: Locator, queries: URLSearchParams[]): Promi
 }
 
 /**
- * Waits until the list has asked for nothing new for a while: a next page that the last scroll to
- * the end asked for belongs to the old filter and has been answered.
+ * Waits until every request the list sent has been answered and the screen has settled: a next
+ * page that the last scroll to the end asked for belongs to the old filter and has been answered.
  */
-async function settled(queries: URLSearchParams[]): Promise<number> {
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = queries.length;
-        const quiet = now === seen;
-        seen = now;
-        await new Promise((r) => setTimeout(r, 600));
-        return quiet && queries.length === now;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+async function settled(page: Page, queries: URLSearchParams[], open: () => number): Promise<number> {
+  await expect.poll(open).toBe(0);
+  await screenSettled(page);
+  await expect.poll(open).toBe(0);
   return queries.length;
 }
 
-/** After the reload's reply (and a moment for a stray request), only page 1 was asked for. */
-async function expectOnlyPageOne(page: Page, queries: URLSearchParams[], from: number): Promise<void> {
+/** Once the reload's reply has been answered and drawn (a stray request would be sent by then), only page 1 was asked for. */
+async function expectOnlyPageOne(
+  page: Page,
+  queries: URLSearchParams[],
+  open: () => number,
+  from: number,
+): Promise<void> {
   await expect.poll(() => queries.length).toBeGreaterThan(from);
-  await page.waitForTimeout(800);
+  await settled(page, queries, open);
   expect(queries.slice(from).map((q) => q.get('pageNumber'))).toEqual(['1']);
 }
 
@@ -140,6 +137,7 @@ test('a city choice on a list scrolled to its end shows the new first page from 
 }, testInfo) => {
   await withProfile(page);
   const queries = watchQueries(page, SCHOOL_QUERY);
+  const open = watchOpenRequests(page, SCHOOL_QUERY);
   // "综合优选" from the school menu, the way a new user finds it: the empty saved-schools list.
   await page.goto('/?route=/home');
   await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
@@ -154,12 +152,12 @@ test('a city choice on a list scrolled to its end shows the new first page from 
   const city = cities.reduce((a, b) => (count(b) > count(a) ? b : a)).trim();
   await scrollToEnd(list);
 
-  const before = await settled(queries);
+  const before = await settled(page, queries, open);
   await choose(page, 0, city);
   await expect.poll(() => queries.at(-1)?.get('username8')).toBe(city);
   await expectAtTop(list);
   await expect(list.getByTestId('school-row').first()).toContainText('1.');
-  await expectOnlyPageOne(page, queries, before);
+  await expectOnlyPageOne(page, queries, open, before);
   await screenshot(page, testInfo, 'list-order-Show42-city');
 
   // A sheet closing over the list keeps its place.
@@ -178,21 +176,22 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
 }, testInfo) => {
   await withProfile(page, { ...BEIJING_PROFILE, keyGuide: 'false' });
   const queries = watchQueries(page, MAJOR_QUERY);
+  const open = watchOpenRequests(page, MAJOR_QUERY);
   await openTile(page, '选专业');
   const list = listOf(page, 'Show115');
 
   await toEndOfTwoPages(list, queries);
-  let before = await settled(queries);
+  let before = await settled(page, queries, open);
   await choose(page, 1, '分数从高到低');
   await expect.poll(() => queries.at(-1)?.get('order')).toBe('desc');
   await expectRowCount(list, 10);
   await expectAtTop(list);
-  await expectOnlyPageOne(page, queries, before);
+  await expectOnlyPageOne(page, queries, open, before);
   await screenshot(page, testInfo, 'list-order-Show115-sort');
 
   // Paging goes on from the new first page, then the drawer's "确定" starts again at the top.
   await toEndOfTwoPages(list, queries);
-  before = await settled(queries);
+  before = await settled(page, queries, open);
   await top(page).getByTestId('dd-header-item-2').click();
   const drawer = page.getByTestId('end-drawer');
   await expect(drawer).toBeVisible();
@@ -200,5 +199,5 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
   await expect(drawer).toBeHidden();
   await expectRowCount(list, 10);
   await expectAtTop(list);
-  await expectOnlyPageOne(page, queries, before);
+  await expectOnlyPageOne(page, queries, open, before);
 });

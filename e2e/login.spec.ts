@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { freshPhone, logOutFromHome, smsCode } from './app_helpers';
+import { freshPhone, logOutFromHome, smsCode, replyHandled } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
@@ -368,8 +368,7 @@ test('a slow demo sign-in overtaken by another account’s SMS sign-in changes n
   expect(tokenOfB).toMatch(/^[\w-]{20,}$/);
   await expectProvinceOnMeTab(page, '湖北 考生');
 
-  await demoFetch;
-  await page.waitForTimeout(500);
+  await replyHandled(page, await demoFetch);
   expect([await pref(page, 'phone'), await pref(page, 'accessToken'), await pref(page, 'shengfen')]).toEqual([
     b,
     tokenOfB,
@@ -393,8 +392,7 @@ test('a slow demo sign-in answered after the other account logged out leaves the
   await logOutFromHome(page);
   await expect(top(page).getByTestId('login-page')).toBeVisible();
 
-  await demoFetch;
-  await page.waitForTimeout(500);
+  await replyHandled(page, await demoFetch);
   expect([await pref(page, 'phone'), await pref(page, 'accessToken')]).toEqual([b, null]);
   await expect(top(page).getByTestId('login-page')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);

@@ -7,6 +7,8 @@ import {
   top,
   watchQueries,
   withPrefs,
+  screenSettled,
+  watchOpenRequests,
 } from './app_helpers';
 
 test.beforeEach(({ page }) => withPrefs(page, HUBEI_PROFILE));
@@ -26,7 +28,7 @@ async function openMajorMenu(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await page.screenshot({ path: `test-results/major-lists-${name}.png` });
 }
 
@@ -149,15 +151,21 @@ test('"金牌好专业" asks for page 6 after five full pages; its reply ends th
   page,
 }, testInfo) => {
   const queries = watchQueries(page, '/f_school42/getByCondition');
+  const open = watchOpenRequests(page, '/f_school42/getByCondition');
   await page.goto('/?route=/home');
   await top(page).getByTestId('statistics-item').filter({ hasText: '金牌好专业' }).click();
   const list = listPage(page, 'Show59');
   await expect(rowsOf(page, 'Show59').first()).toBeVisible();
   const footer = list.getByTestId('more-widget');
-  // Scroll to the end as a reader would, until the list stops asking for more.
+  // Scroll to the end as a reader would, each time once the page it asked for has come, until the
+  // list stops asking for more.
+  await expect.poll(open).toBe(0);
   for (let i = 0; i < 12 && !(await footer.textContent())?.includes('没有了呦~'); i++) {
+    const asked = queries.length;
     await scrollToEnd(list);
-    await page.waitForTimeout(250);
+    await expect.poll(() => queries.length).toBeGreaterThan(asked);
+    await expect.poll(open).toBe(0);
+    await screenSettled(page);
   }
   await expect(footer).toHaveText('没有了呦~');
   expect(queries.map((q) => q.get('pageNumber'))).toEqual(['1', '2', '3', '4', '5', '6']);

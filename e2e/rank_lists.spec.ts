@@ -7,6 +7,7 @@ import {
   storePrefs,
   watchQueries,
   signedInHenan,
+  screenSettled,
 } from './app_helpers';
 
 /** The queries the page sends to a table, in order. */
@@ -56,7 +57,7 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   await host.getByRole('tab', { name: '冲刺专业' }).click();
   await expect(tab('Show22').getByTestId('rank-row').first()).toBeVisible();
   // The reach tab is not loaded again (its list may go on to its next page when its footer shows).
-  await page.waitForTimeout(300);
+  await screenSettled(page);
   const reloads = queries
     .slice(sent)
     .filter((q) => windowOf(q).join() === '7840,11514' && q.get('pageNumber') === '1');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { rowAt, screenSettled, scrollerOf } from './app_helpers';
 
 /** The top page of the stack (covered pages stay in the DOM but hidden). */
 function top(page: Page) {
@@ -54,6 +55,28 @@ test('every route of the sample routers opens its page', async ({ page }) => {
   }
 });
 
+test('the order search shows the results of a new keyword from their first row', async ({ page }) => {
+  await openRoute(page, '/order/search');
+  const search = top(page).locator('[data-page="OrderSearchPage"]');
+  const field = search.getByTestId('search_text_field');
+  const list = search.getByTestId('order_search_list');
+  const rows = list.getByTestId('order-search-row');
+  await field.fill('高考');
+  await field.press('Enter');
+  await expect(rows.first()).toHaveText('高考-1');
+  // Down to the 15th row of the first keyword's results.
+  await rowAt(list, 14);
+  await expect(list.getByRole('listitem').filter({ hasText: /^高考-1$/ })).not.toBeInViewport();
+
+  await field.fill('志愿');
+  await field.press('Enter');
+  const first = list.locator('[role="listitem"][aria-posinset="1"]');
+  await expect(first).toHaveText('志愿-1');
+  await expect(first).toBeInViewport();
+  expect(await scrollerOf(list).evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: 'test-results/sample-order-search-new-keyword.png' });
+});
+
 test('the shop page shows the demo user and opens the account pages', async ({ page }) => {
   await openRoute(page, '/shop');
   const avatar = top(page).getByTestId('shop-avatar');
@@ -91,6 +114,37 @@ test('the add-account form takes a city, a bank and a branch from the pickers', 
   await page.screenshot({ path: 'test-results/sample-add-wechat.png' });
   await top(page).getByText('确定').click();
   await expect(top(page).getByTestId('account-item')).toHaveCount(4);
+});
+
+test('a tap on a withdrawal card while it turns does nothing; its back’s 提现 answers once it has turned', async ({
+  page,
+}) => {
+  await openRoute(page, '/account/withdrawalAccount');
+  const card = top(page).getByTestId('account-item').first();
+  const flip = card.locator('.account-item__flip');
+  const box = (await flip.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(centre.x, centre.y);
+  await expect(card).toHaveAttribute('data-status', 'forward');
+  // Past half-way the back face, and its 提现 in the middle, show while the card still turns.
+  await flip.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          if (new DOMMatrix(getComputedStyle(el).transform).m22 < 0) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await page.mouse.click(centre.x, centre.y);
+  await expect(card).toHaveAttribute('data-status', 'completed');
+  // A toast of that tap would still be on screen (it stays 2 s; the turn ends within 0.5 s).
+  expect(await page.getByRole('status').count()).toBe(0);
+  // Turned: the same tap on 提现 says so.
+  await page.mouse.click(centre.x, centre.y);
+  await expect(page.getByRole('status')).toHaveText('提现');
+  await expect(card).toHaveAttribute('data-status', 'completed');
 });
 
 test('the freight page adds bands and refuses an inverted range', async ({ page }) => {
@@ -139,13 +193,13 @@ test('a tap on a size row while another row is slid open only closes that row', 
   await page.mouse.up();
   const remove = sizes.getByTestId('delete_1');
   await expect(remove).toBeInViewport();
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.screenshot({ path: 'test-results/sample-goods-size-open.png' });
 
   // A tap on "黑色2" closes "银色" and opens nothing.
   await sizes.getByText('黑色2', { exact: true }).click();
   await expect(remove).not.toBeInViewport();
-  await page.waitForTimeout(700);
+  await screenSettled(page);
   await expect(page.locator('[data-page="GoodsSizeEditPage"]')).toHaveCount(0);
   await expect(top(page).locator('[data-page="GoodsSizePage"]')).toBeVisible();
 

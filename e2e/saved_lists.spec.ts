@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { withProfile } from './app_helpers';
+import { screenSettled, withProfile } from './app_helpers';
 
 test.beforeEach(({ page }) => withProfile(page));
 
@@ -33,7 +33,7 @@ async function titles(cards: Locator): Promise<string[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await page.screenshot({ path: `test-results/saved-lists-${name}.png` });
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { watchQueries, withProfile } from './app_helpers';
+import { screenSettled, watchQueries, withProfile } from './app_helpers';
 
 test.beforeEach(({ page }) => withProfile(page));
 
@@ -125,7 +125,7 @@ test('row buttons hand the school number to the sheets they open', async ({ page
   await expect(majors).toBeVisible();
   const schoolNumber = await page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong128'));
   expect(schoolNumber).toMatch(/^\d+$/);
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.screenshot({ path: 'test-results/school-114-majors-sheet.png' });
   await page.mouse.click(195, 40);
   await expect(majors).toHaveCount(0);
@@ -135,14 +135,14 @@ test('row buttons hand the school number to the sheets they open', async ({ page
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.beiyong60')))
     .toBe(schoolNumber);
   await expect(page.locator('[data-page="Show111"] [data-testid="admission-row"]').first()).toBeVisible();
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('sheet-pastAdmissions')).toHaveCount(0);
 
   // The back key closes a sheet, not the page under it.
   await first.getByRole('button', { name: '添加志愿' }).click();
   await expect(page.getByTestId('sheet-application')).toBeVisible();
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   await page.goBack();
   await expect(page.getByTestId('sheet-application')).toHaveCount(0);
   await expect(first).toBeVisible();

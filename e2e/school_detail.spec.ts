@@ -9,6 +9,7 @@ import {
   scrollToEnd,
   storePrefs,
   watchQueries,
+  screenSettled,
 } from './app_helpers';
 
 /** The queries the page sends to a table, in order. */
@@ -151,7 +152,7 @@ test('the past-admissions sheet of a school row shows its years', async ({ page 
   await sheet.getByText('2020', { exact: true }).click();
   await expect.poll(() => queries.at(-1)?.get('age11')).toBe('2020');
   await expect(sheet.getByTestId('admission-row').first()).toContainText('2020年');
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await screenshot(page, testInfo, 'school-past-admissions-sheet');
 });
 

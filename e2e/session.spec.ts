@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   freshPhone,
   openFeedback,
@@ -11,8 +11,13 @@ import {
   storePrefs,
   top,
   routeToSessionServer,
+  replyHandled,
+  watchOpenRequests,
+  screenSettled,
+  accessTokenRefused,
+  refreshTokenRefused,
 } from './app_helpers';
-import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
+import { e2eSlot } from './slot';
 
 /*
  * The session outlives its access token. These tests talk to the slot's second development server,
@@ -36,9 +41,8 @@ async function useSessionServer(page: Page): Promise<{ refreshes: () => number }
 async function signedIn(page: Page, request: Parameters<typeof signUpTokens>[0]) {
   const phone = freshPhone('137');
   const tokens = await signUpTokens(request, phone, slot.sessionServerUrl);
-  const issued = Date.now();
   await storePrefs(page, { ...HENAN_PROFILE, phone, ...tokens });
-  return { phone, issued };
+  return { phone, tokens };
 }
 
 /** A fresh sign-in of an account on the session server, through its API. */
@@ -51,22 +55,27 @@ async function signInTokens(request: Parameters<typeof signUpTokens>[0], phone: 
   return { accessToken: inner.result };
 }
 
-/** Waits until `seconds` have passed since `since`. */
-async function waitPast(page: Page, since: number, seconds: number): Promise<void> {
-  const left = since + seconds * 1000 + 500 - Date.now();
-  if (left > 0) await page.waitForTimeout(left);
+/** Resolves once the session server refuses the access token, or the refresh token, of `tokens`. */
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
 }
+
+const expired = (request: APIRequestContext, kind: 'access' | 'refresh', tokens: Tokens) =>
+  kind === 'access'
+    ? accessTokenRefused(request, slot.sessionServerUrl, tokens.accessToken)
+    : refreshTokenRefused(request, slot.sessionServerUrl, tokens.refreshToken);
 
 test('a feedback sent after the access token expired goes through with one refresh', async ({
   page,
   request,
 }) => {
   const { refreshes } = await useSessionServer(page);
-  const { issued } = await signedIn(page, request);
+  const { tokens } = await signedIn(page, request);
   const form = await openFeedback(page);
   const text = `刷新后送达 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
-  await waitPast(page, issued, SESSION_TOKEN_TTL_S.access);
+  await expired(request, 'access', tokens);
   expect(refreshes()).toBe(0);
 
   const writes: number[] = [];
@@ -92,8 +101,7 @@ test('the favourite toggle after the access token expired works', async ({ page,
     .first();
   await expect(first.getByTestId('favourite-button')).toHaveText('收藏专业');
   // Whatever token the page's first requests used, it has expired by now.
-  const shown = Date.now();
-  await waitPast(page, shown, SESSION_TOKEN_TTL_S.access);
+  await accessTokenRefused(request, slot.sessionServerUrl, (await pref(page, 'accessToken')) ?? '');
   const before = refreshes();
 
   const writes: number[] = [];
@@ -114,11 +122,11 @@ test('with both tokens expired the login page opens over the feedback, which kee
 }, testInfo) => {
   test.setTimeout(120_000);
   const { refreshes } = await useSessionServer(page);
-  const { phone, issued } = await signedIn(page, request);
+  const { phone, tokens } = await signedIn(page, request);
   const form = await openFeedback(page);
   const text = `登录后再发 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
-  await waitPast(page, issued, SESSION_TOKEN_TTL_S.refresh);
+  await expired(request, 'refresh', tokens);
 
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('status')).toHaveText('登录已失效，请重新登录');
@@ -155,11 +163,11 @@ test('another account signing in over the page of an ended session finds nothing
   // B: an existing account whose server profile is still to be filled in.
   const other = freshPhone('136');
   await signUpTokens(request, other, slot.sessionServerUrl);
-  const { issued } = await signedIn(page, request);
+  const { tokens } = await signedIn(page, request);
   const form = await openFeedback(page);
   const text = `甲的反馈 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
-  await waitPast(page, issued, SESSION_TOKEN_TTL_S.refresh);
+  await expired(request, 'refresh', tokens);
   const feedbacks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/a_feedback/insertOrUpdate')) feedbacks.push(r.url());
@@ -195,13 +203,14 @@ test('with both tokens expired the rank-window tabs show their rows and stay; a 
 }, testInfo) => {
   test.setTimeout(120_000);
   await useSessionServer(page);
-  const { issued } = await signedIn(page, request);
+  const { tokens } = await signedIn(page, request);
   await page.goto('/?route=/goods');
-  await waitPast(page, issued, SESSION_TOKEN_TTL_S.refresh);
+  await expired(request, 'refresh', tokens);
   const reads: number[] = [];
   page.on('response', (r) => {
     if (r.url().includes('/f_collect1/getByCondition')) reads.push(r.status());
   });
+  const open = watchOpenRequests(page, '');
   // Opened again with both tokens expired: the favourite marks cannot be read.
   await page.reload();
   const tab = pageNamed(page, 'GoodsPage').getByRole('tabpanel', { name: '冲刺专业' });
@@ -209,7 +218,9 @@ test('with both tokens expired the rank-window tabs show their rows and stay; a 
   await expect(first.getByTestId('favourite-button')).toHaveText('收藏专业');
   await expect.poll(() => reads.length).toBeGreaterThan(0);
   const layers = await page.locator('.nav-layer').count();
-  await page.waitForTimeout(500);
+  // Every request the failed read set off (its refresh) has been answered, and the screen drawn.
+  await expect.poll(open).toBe(0);
+  await screenSettled(page);
   await expect(pageNamed(page, 'GoodsPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(layers);
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -245,11 +256,11 @@ async function sendFeedbackWithHeldRefresh(
   request: Parameters<typeof signUpTokens>[0],
   refreshes: () => number,
 ) {
-  const { issued } = await signedIn(page, request);
+  const { tokens } = await signedIn(page, request);
   const form = await openFeedback(page);
   const text = `退出前写的 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
-  await waitPast(page, issued, SESSION_TOKEN_TTL_S.access);
+  await expired(request, 'access', tokens);
   const feedbacks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/a_feedback/insertOrUpdate')) feedbacks.push(r.url());
@@ -270,8 +281,9 @@ test('a logout while a token refresh is held stays a logout; the waiting feedbac
   const { refreshes } = await useSessionServer(page);
   const { text, feedbacks, answered } = await sendFeedbackWithHeldRefresh(page, request, refreshes);
   await logOutFromBelow(page);
-  expect((await answered).status()).toBe(200);
-  await page.waitForTimeout(500);
+  const reply = await answered;
+  expect(reply.status()).toBe(200);
+  await replyHandled(page, reply);
 
   expect(feedbacks).toHaveLength(1);
   // Nothing is told of the feedback: its session has ended.
@@ -314,7 +326,7 @@ test('another account signing in while the first one’s refresh is held acts wi
   expect(held.status()).toBe(200);
   // The token A's refresh brought back is never stored nor sent.
   const aRefreshed = ((await held.json()) as { access_token: string }).access_token;
-  await page.waitForTimeout(500);
+  await replyHandled(page, held);
   expect(await pref(page, 'phone')).toBe(other);
   expect(await pref(page, 'accessToken')).not.toBe(aRefreshed);
   // A's feedback went out once, before the logout, and never again.

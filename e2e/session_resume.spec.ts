@@ -10,6 +10,7 @@ import {
   smsCode,
   storePrefs,
   top,
+  replyHandled,
 } from './app_helpers';
 import { e2eSlot } from './slot';
 
@@ -98,8 +99,7 @@ test('another account signing in after an overtaken one finds nothing of the end
   expect(await page.locator('body').evaluate((el, t) => el.innerHTML.includes(t), text)).toBe(false);
   await screenshot(page, testInfo, 'session-resume-other-account');
 
-  await fetchOfB;
-  await page.waitForTimeout(500);
+  await replyHandled(page, await fetchOfB);
   expect(await pref(page, 'phone')).toBe(c);
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   await expect(pageNamed(page, 'StoreAuditPage')).toBeVisible();
@@ -123,8 +123,7 @@ test('the account whose session ended signing in after an overtaken one is back 
   await expect(again.getByTestId('input-text-field')).toHaveValue(text);
   await screenshot(page, testInfo, 'session-resume-same-account');
 
-  await fetchOfB;
-  await page.waitForTimeout(500);
+  await replyHandled(page, await fetchOfB);
   expect(await pref(page, 'phone')).toBe(a);
   await expect(page.locator('.nav-layer')).toHaveCount(2);
   await expect(top(page).getByTestId('input-text-field')).toHaveValue(text);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import {
   openFeedback,
   BEIJING_PROFILE,
@@ -12,8 +12,10 @@ import {
   storePrefs,
   top,
   routeToSessionServer,
+  accessTokenRefused,
+  screenSettled,
 } from './app_helpers';
-import { e2eSlot, SESSION_TOKEN_TTL_S } from './slot';
+import { e2eSlot } from './slot';
 
 /*
  * Two tabs of one browser share the stored preferences, and so one session. Both pages of a test
@@ -56,7 +58,7 @@ async function signedInA(page: Page, request: APIRequestContext) {
   const phone = freshPhone('137');
   const tokens = await signUpTokens(request, phone, SESSION_SERVER);
   await storePrefs(page, { ...HENAN_PROFILE, phone, ...tokens });
-  return { phone, tokens, issued: Date.now() };
+  return { phone, tokens };
 }
 
 /** Account B, whose profile (北京) the server holds: its sign-in leads to the tab home. */
@@ -89,22 +91,21 @@ async function accountB(request: APIRequestContext): Promise<string> {
 async function feedbackWithHeldRefresh(
   page: Page,
   request: APIRequestContext,
-  issued: number,
+  accessToken: string,
   holdMs: number,
 ) {
   const form = await openFeedback(page);
   const text = `甲在一号标签页写的 ${Date.now()}`;
   await form.getByTestId('input-text-field').fill(text);
-  const left = issued + SESSION_TOKEN_TTL_S.access * 1000 + 500 - Date.now();
-  if (left > 0) await page.waitForTimeout(left);
+  await accessTokenRefused(request, SESSION_SERVER, accessToken);
   const forced = await request.post(`${SESSION_SERVER}/__test/force`, {
     params: { kind: 'slow', delayMs: String(holdMs), path: 'lgn/refreshToken' },
   });
   expect(forced.ok()).toBe(true);
   const asked = page.waitForRequest((r) => r.url().endsWith('/lgn/refreshToken'));
   await form.getByRole('button', { name: '提交' }).click();
-  await asked;
-  return { text, heldUntil: Date.now() + holdMs };
+  const refresh = await asked;
+  return { text, heldUntil: Date.now() + holdMs, refresh };
 }
 
 /** The second tab, opened on the tab home of the shared session. */
@@ -130,10 +131,14 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
-/** Waits until `at` (a time in ms) has passed, and a little more. */
-async function waitUntil(page: Page, at: number): Promise<void> {
-  const left = at + 1000 - Date.now();
-  if (left > 0) await page.waitForTimeout(left);
+/**
+ * Waits until the held refresh has been answered (or, the tab having started again, dropped) and
+ * what it set off has been drawn.
+ */
+async function refreshSettled(page: Page, refresh: Request): Promise<void> {
+  const reply = await refresh.response();
+  if (reply) await reply.finished();
+  await screenSettled(page);
 }
 
 test('a logout in another tab ends this tab’s session: its held refresh stores nothing, it sends nothing of the old account and starts again on the login page', async ({
@@ -144,13 +149,13 @@ test('a logout in another tab ends this tab’s session: its held refresh stores
   const refreshedWith = new Map<string, string[]>();
   const sent = await sessionTab(page, refreshedWith);
   const a = await signedInA(page, request);
-  const { text, heldUntil } = await feedbackWithHeldRefresh(page, request, a.issued, 8000);
+  const { text, refresh } = await feedbackWithHeldRefresh(page, request, a.tokens.accessToken, 8000);
   const tab2 = await secondTab(page, refreshedWith);
   const loads = countLoads(page);
 
   const fromLogout = sent.length;
   await logOutFromHome(tab2);
-  await waitUntil(page, heldUntil);
+  await refreshSettled(page, refresh);
 
   // No token is stored, and nothing went out under A after the logout.
   expect([await pref(page, 'accessToken'), await pref(page, 'refreshToken')]).toEqual([null, null]);
@@ -180,7 +185,12 @@ test('a sign-in of account B in another tab: this tab sends nothing of A’s und
   const sent = await sessionTab(page, refreshedWith);
   const a = await signedInA(page, request);
   // A's refresh answers once B has signed in in the other tab.
-  const { text, heldUntil } = await feedbackWithHeldRefresh(page, request, a.issued, 14_000);
+  const { text, heldUntil, refresh } = await feedbackWithHeldRefresh(
+    page,
+    request,
+    a.tokens.accessToken,
+    14_000,
+  );
   const tab2 = await secondTab(page, refreshedWith);
   const loads = countLoads(page);
   await logOutFromHome(tab2);
@@ -195,7 +205,11 @@ test('a sign-in of account B in another tab: this tab sends nothing of A’s und
   await login.getByTestId('login').click();
   await expect(top(tab2).getByRole('tab', { name: '首页' })).toBeVisible();
   expect(Date.now()).toBeLessThan(heldUntil);
-  await waitUntil(page, heldUntil);
+  await refreshSettled(page, refresh);
+  // B's sign-in starts the first tab again, on B's tab home.
+  await expect.poll(loads).toBe(2);
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await screenSettled(page);
 
   // Nothing of A's went out from the first tab under B: no token of A's, no feedback.
   const aTokens = [a.tokens.accessToken, ...(refreshedWith.get(a.tokens.refreshToken) ?? [])];

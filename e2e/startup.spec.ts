@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { e2eSlot } from './slot';
-import { BEIJING_PROFILE, pageNamed, pref, screenshot, storePrefs, top } from './app_helpers';
+import { BEIJING_PROFILE, pageNamed, pref, screenshot, storePrefs, top, screenSettled } from './app_helpers';
 
 /** Saves a screenshot under test-results/ and attaches it to the report. */
 const shot = (page: Page, testInfo: TestInfo, name: string) => screenshot(page, testInfo, `startup-${name}`);
@@ -138,15 +138,20 @@ test.describe('later starts', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page, request }, testInfo) => {
+      await page.clock.install();
       await storePrefs(page, c.prefs);
       await slowControlCheck(request, 1500);
       const tokensSent: (string | undefined)[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/xboot/a_control1/get/1')) tokensSent.push(r.headers()['accesstoken']);
       });
+      const checked = page.waitForRequest((r) => r.url().endsWith('/xboot/a_control1/get/1'));
       await page.goto('/');
       if (c.first === 'splash') {
-        await page.waitForTimeout(1300);
+        // The splash's own time runs out while the control check is still under way: it stays.
+        await expect(top(page).getByTestId('splash-page')).toBeVisible();
+        await checked;
+        await page.clock.runFor(1300);
         await expect(top(page).getByTestId('splash-page')).toBeVisible();
       } else {
         await expect(pageNamed(page, c.first)).toBeVisible();
@@ -180,13 +185,16 @@ test.describe('later starts', () => {
       page,
       request,
     }, testInfo) => {
+      await page.clock.install();
       await storePrefs(page, { keyGuide: 'false', accessToken: 't', deng2: '3', ...BEIJING_PROFILE });
       expect((await request.post(`${server}/__test/force?kind=${kind}&path=a_control1`)).ok()).toBe(true);
       await page.goto('/');
       await expect(page.getByRole('status')).toHaveText('返回数据无法读取');
       if (kind === 'malformed') await shot(page, testInfo, 'control-unreadable');
       await expect(top(page).getByTestId('splash-page')).toBeVisible();
-      await page.waitForTimeout(500);
+      // Long past the splash's own time: it stays.
+      await page.clock.runFor(5000);
+      await screenSettled(page);
       await expect(page.locator('.nav-layer')).toHaveCount(1);
       expect([await pref(page, 'deng1'), await pref(page, 'deng2')]).toEqual([null, '3']);
     });
@@ -204,19 +212,23 @@ test.describe('later starts', () => {
   });
 
   test('server down: "请检查网络连接" and the splash stays', async ({ page }, testInfo) => {
+    await page.clock.install();
     await storePrefs(page, { keyGuide: 'false', accessToken: 't', ...BEIJING_PROFILE });
     await page.route(CONTROL, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByRole('status')).toHaveText('请检查网络连接');
     await shot(page, testInfo, 'server-down');
     await expect(top(page).getByTestId('splash-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Long past the splash's own time: it stays.
+    await page.clock.runFor(5000);
+    await screenSettled(page);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
     expect(await pref(page, 'deng1')).toBeNull();
   });
 });
 
 test('back on the tab home: a hint first, a second press within 2.5 s leaves', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/?route=/home');
   await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
   await page.goBack();
@@ -224,7 +236,7 @@ test('back on the tab home: a hint first, a second press within 2.5 s leaves', a
   await page.goBack();
   // Leaving dismisses the hint (a browser tab itself stays open).
   await expect(page.getByRole('status')).toHaveCount(0);
-  await page.waitForTimeout(2600);
+  await page.clock.runFor(2600);
   await page.goBack();
   await expect(page.getByRole('status')).toHaveText('再次点击退出应用');
   await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
@@ -274,10 +286,12 @@ test('web page: progress bar, back inside its own history, then the page closes'
   const html = (title: string, next?: string) =>
     `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>` +
     (next ? `<a id="next" href="${next}">下一页</a>` : '');
+  // The second page is held until the bar has been seen while it loads.
+  let releaseB: () => void = () => {};
+  const heldB = new Promise<void>((r) => (releaseB = r));
   await page.route('**/e2e-web/*.html', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
-    // A slow second page, to see the bar while it loads.
-    if (name === 'b.html') await new Promise((r) => setTimeout(r, 1000));
+    if (name === 'b.html') await heldB;
     const next = { 'a.html': 'b.html', 'b.html': 'c.html' }[name];
     return route.fulfill({ contentType: 'text/html', body: html(name, next) });
   });
@@ -293,6 +307,7 @@ test('web page: progress bar, back inside its own history, then the page closes'
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await frame.locator('#next').click();
   await expect(top(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '10');
+  releaseB();
   await expect(frame.getByRole('heading', { name: 'b.html' })).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   await frame.locator('#next').click();

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { screenSettled, drawingSettled } from './app_helpers';
 
 // Nothing in the app links to the statistics pages: they are opened through the development
 // builds' deep link ("?route=<path>"), which builds the page of that path as the first page.
@@ -32,7 +33,7 @@ test('order statistics in both themes: title, three cards, period and calendar',
     await expect(page.getByTestId(/^chart-card-\d$/)).toHaveCount(3);
     await expect(page.getByText('订单走势')).toBeVisible();
     await expect(page.getByTestId('day')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     await page.screenshot({ path: `test-results/statistics-order-${theme.toLowerCase()}.png` });
   }
 });
@@ -40,6 +41,7 @@ test('order statistics in both themes: title, three cards, period and calendar',
 test('a long press shows the value bubble; dragging moves it point by point; a tap hides it', async ({
   page,
 }) => {
+  await page.clock.install();
   await openRoute(page, '/statistics/order?index=1');
   const chart = page.getByTestId('chart-card-0-chart');
   await expect(chart).toBeVisible();
@@ -53,7 +55,8 @@ test('a long press shows the value bubble; dragging moves it point by point; a t
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
   await expect(chart).toHaveAttribute('data-indicator', 'shown');
-  await page.waitForTimeout(400); // the bubble's 300 ms opening
+  // The press is held through the bubble's 300 ms opening.
+  await page.clock.runFor(400);
   const readings: string[] = [];
   for (let i = 0; i < 7; i++) {
     const p = await pointAt(chart, i);
@@ -81,7 +84,8 @@ test('a long press shows the value bubble; dragging moves it point by point; a t
   // Another period and back: the week's curve again.
   await page.getByTestId('month').click();
   await page.getByTestId('day').click();
-  await page.waitForTimeout(500); // the calendar panel's 300 ms resize
+  // The calendar panel's 300 ms resize.
+  await screenSettled(page);
   expect(await pressAndRead(page, await pointAt(chart, 3), 0)).toBe(readings[3]);
 });
 
@@ -129,6 +133,7 @@ test('a held press: the bubble shows its value, markers and shadow when it has o
 test("the chart's box leaves its card's title free: a long press on the title opens no bubble", async ({
   page,
 }) => {
+  await page.clock.install();
   await openRoute(page, '/statistics/order?index=1');
   const card = page.getByTestId('chart-card-0');
   const chart = page.getByTestId('chart-card-0-chart');
@@ -138,8 +143,10 @@ test("the chart's box leaves its card's title free: a long press on the title op
   expect(box.y).toBeGreaterThanOrEqual(title.y + title.height);
   await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held well past a long press.
+  await page.clock.runFor(900);
   await page.mouse.up();
+  await screenSettled(page);
   await expect(chart).toHaveAttribute('data-indicator', 'hidden');
   expect(await drawnBubble(chart)).toEqual({ text: 0, shadow: 0 });
 });
@@ -153,6 +160,7 @@ async function touch(
 }
 
 test('a finger drives the indicator too', async ({ page }) => {
+  await page.clock.install();
   await openRoute(page, '/statistics/order?index=0');
   await expect(page.getByRole('heading', { name: '交易额统计' })).toBeVisible();
   await expect(page.getByTestId(/^chart-card-\d$/)).toHaveCount(1);
@@ -160,7 +168,8 @@ test('a finger drives the indicator too', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const start = await pointAt(chart, 1);
   await touch(cdp, 'touchStart', start);
-  await page.waitForTimeout(900);
+  // Held past a long press and the bubble's opening.
+  await page.clock.runFor(900);
   await expect(chart).toHaveAttribute('data-indicator', 'shown');
   await expect(reading(page, 0)).toHaveText(/^\d{1,4} 元$/);
   const atOne = await reading(page, 0).textContent();
@@ -175,7 +184,7 @@ test('a finger drives the indicator too', async ({ page }) => {
   await page.screenshot({ path: 'test-results/statistics-turnover-bubble.png' });
   // Back to point 1 by touch gives point 1's value again.
   await touch(cdp, 'touchStart', end);
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await touch(cdp, 'touchMove', start);
   await touch(cdp, 'touchEnd');
   await expect(reading(page, 0)).toHaveText(atOne!);
@@ -217,7 +226,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(page.getByTestId('goods-ranking-row')).toHaveCount(10);
     await expect(page.getByTestId('goods-ranking-row').first()).toContainText('未支付');
     await expect(page.getByTestId('year')).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(900);
+    await drawingSettled(page.locator('.pie-chart__canvas'));
     await page.screenshot({ path: `test-results/statistics-goods-pending-${theme.toLowerCase()}.png` });
     const pending = await labels.allTextContents();
 
@@ -229,7 +238,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(page.getByTestId('goods-ranking-row').first()).not.toContainText('未支付');
     await page.getByTestId('year').click();
     await expect(page.getByTestId('year')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(900);
+    await drawingSettled(page.locator('.pie-chart__canvas'));
     await page.screenshot({ path: `test-results/statistics-goods-allocated-${theme.toLowerCase()}.png` });
 
     // Back and forth: the same counts; the marked period is kept.
@@ -269,7 +278,6 @@ test.describe('on a 3× screen', () => {
 
     await openRoute(page, '/statistics/goods');
     await expect(page.getByTestId('pie-chart')).toBeVisible();
-    await page.waitForTimeout(900);
-    expect((await bitmap('.pie-chart__canvas')).ratio).toBeCloseTo(3, 1);
+    await expect.poll(async () => (await bitmap('.pie-chart__canvas')).ratio).toBeCloseTo(3, 1);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_PROFILE, expectRowCount, screenshot, storePrefs, top } from './app_helpers';
+import { DEMO_PROFILE, expectRowCount, replyHandled, screenshot, storePrefs, top } from './app_helpers';
 
 test.beforeEach(async ({ page }) => {
   await storePrefs(page, { ...DEMO_PROFILE, accessToken: 'e2e-token', queren1: '1' });
@@ -106,8 +106,7 @@ test('the school catalogue opens no detail page when its lookup answers after th
   await top(page).getByTestId('search_back').click();
   await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   release();
-  await lookup;
-  await page.waitForTimeout(500);
+  await replyHandled(page, await lookup);
   await expect(page.locator('[data-page="OrderInfoPage"]')).toHaveCount(0);
   await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRowCount, pullToRefresh, readAllRows } from './app_helpers';
+import { expectRowCount, pullToRefresh, readAllRows, screenSettled, nextFrames } from './app_helpers';
 
 async function openDemo(page: Page, query = '') {
   await page.goto(`/?route=${encodeURIComponent('/dev/widgets' + query)}`);
@@ -16,15 +16,17 @@ test('the list pages 35 rows in pages of 10 and ends with "没有了呦~"', asyn
   const scroll = page.getByTestId('tamsel-scroll');
   const holds = async () =>
     Number((await demoList(page).locator('[role="listitem"]').first().getAttribute('aria-setsize')) ?? 0);
-  for (let i = 0; i < 10; i++) {
+  // To the end, each time once the page it asked for has come.
+  for (let i = 0; i < 10 && (await holds()) < 35; i++) {
+    const before = await holds();
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    if ((await holds()) >= 35) break;
-    await page.waitForTimeout(300);
+    await expect.poll(holds).toBeGreaterThan(before);
   }
   await expectRowCount(demoList(page), 35);
   await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(400);
+  await screenSettled(page);
+  await expect(page.getByTestId('more-widget')).toHaveText('没有了呦~');
   await expectRowCount(demoList(page), 35);
   await expect(rows(page).last()).toHaveText('第 35 行');
   expect(await readAllRows(demoList(page), 35, '[data-testid="demo-row"]')).toEqual(
@@ -121,8 +123,12 @@ test('a long list of 320 rows loads page after page without gaps or repeats', as
     Number((await demoList(page).locator('[role="listitem"]').first().getAttribute('aria-setsize')) ?? 0);
   for (let i = 0; i < 80 && (await holds()) < 320; i++) {
     // Fling-like scrolling: several wheel steps, as a user would.
+    const before = await holds();
     for (let k = 0; k < 5; k++) await scroll.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(120);
+    // At the end, the next page comes before the reader scrolls on.
+    const atEnd = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
+    if (atEnd) await expect.poll(holds).toBeGreaterThan(before);
+    else await nextFrames(page);
   }
   await expectRowCount(demoList(page), 320);
   // Only the rows near the screen are in the page, however long the list.

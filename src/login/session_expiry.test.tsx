@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { json, type Route } from '../net/testing/test_server';
 import { tokenRefresh } from '../net/token_refresh';
 import { NavigatorHost } from '../routers/navigator_host';
@@ -332,3 +332,42 @@ describe('the way back belongs to the session that ended', () => {
     expect(Toast.currentText).toBe('验证码错误');
   });
 });
+
+describe('the way back is used once', () => {
+  /** The top page's feedback field. */
+  const topField = () => byHint('反馈内容') as unknown as HTMLTextAreaElement;
+
+  it('a second end of the session on a page opened over the page that came back pushes the login page again', async () => {
+    await sendAfterSessionEnded('第一页');
+    routes[LOGIN] = signInReply(PHONE);
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(feedbackField().value).toBe('第一页');
+
+    // Another page over it; the new session ends there as well.
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    expect(stack()).toHaveLength(3);
+    routes[FEEDBACK] = json(401, { code: 401, message: '请先登录' });
+    routes[REFRESH] = json(401, { message: 'refresh token 无效或已过期' });
+    fireEvent.change(topField(), { target: { value: '第二页' } });
+    fireEvent.click(within(topLayer()).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack()).toHaveLength(4));
+    expect(stack().at(-1)).toBe('login-page');
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
+
+    // Signing in again comes back to that page, the text kept, and the one under it stays.
+    routes[FEEDBACK] = feedbackRoute;
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(stack()).toHaveLength(3));
+    expect(topField().value).toBe('第二页');
+    expect(feedbackField().value).toBe('第一页');
+  });
+});
+
+/** The page on top of the stack. */
+function topLayer(): HTMLElement {
+  const layers = document.querySelectorAll('.nav-layer');
+  return layers[layers.length - 1] as HTMLElement;
+}

@@ -389,6 +389,22 @@ describe('interceptor chain', () => {
     expect(await send({ url: 'a_pici/getByCondition' })).toEqual({ success: true, data: undefined });
     expect(steps).toEqual(['a request', 'b request', 'c request', 'a reply', 'b reply', 'c reply']);
   });
+
+  it('a new config takes effect at the next request, over a shared client already built', async () => {
+    const seen: string[] = [];
+    const named = (name: string): Interceptor => ({
+      onRequest: (options) => {
+        seen.push(name);
+        return options;
+      },
+    });
+    server.handle((_req, res) => reply(res, 200, '{"code":0}'));
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [named('first')] });
+    await send({ url: 'a_pici/getByCondition' });
+    setNetConfig({ baseUrl: server.baseUrl, interceptors: [named('second')] });
+    await send({ url: 'a_pici/getByCondition' });
+    expect(seen).toEqual(['first', 'second']);
+  });
 });
 
 describe('asyncRequestNetwork', () => {

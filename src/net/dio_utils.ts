@@ -57,7 +57,7 @@ export function setNetConfig(config: {
   _baseUrl = config.baseUrl;
   _interceptors = [...config.interceptors];
   _refreshClient = config.refreshClient;
-  resetSingleton();
+  forgetSharedClient();
 }
 
 /** The server base address, as configured (the direct road prefixes its paths with it). */
@@ -76,8 +76,11 @@ export function setTimeoutsForTest(timeouts: Partial<Timeouts>): void {
   DioUtils.resetForTest();
 }
 
-/** Tests only: forget the shared client, so that the next access builds it from the current config. */
-function resetSingleton(): void {
+/**
+ * Forgets the shared client, so that the next access builds it from the current config: a new
+ * config (`setNetConfig`, at start-up) or a test's time-outs take effect.
+ */
+function forgetSharedClient(): void {
   singleton = undefined;
 }
 
@@ -109,8 +112,9 @@ export class DioUtils {
     return singleton;
   }
 
+  /** Tests only: the next access builds the shared client afresh. */
   static resetForTest(): void {
-    resetSingleton();
+    forgetSharedClient();
   }
 
   /** The shared client (the token refresh locks its queue). */

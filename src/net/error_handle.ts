@@ -59,6 +59,11 @@ export const DioErrorTypeExtension = {
 
 let errorMap: Map<number, NetError> | null = null;
 
+/** The failure of `code` with its user-facing text (an unknown code: the unknown failure). */
+export function netErrorOf(code: number): NetError {
+  return errorEntry(code);
+}
+
 function errorEntry(code: number): NetError {
   if (!errorMap) {
     errorMap = new Map<number, NetError>([

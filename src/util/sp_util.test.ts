@@ -280,3 +280,82 @@ describe('SpUtil.init while another tab writes', () => {
     },
   );
 });
+
+describe('SpUtil.init while this tab writes', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    SpUtil.useSecretStoreForTest(null);
+    SpUtil.resetForTest();
+  });
+
+  it.each<[string, string, () => void, Record<string, string>]>([
+    [
+      'a changed key',
+      'fenshu',
+      () => SpUtil.putString('fenshu', '612'),
+      { fenshu: '612', phone: '13800000001' },
+    ],
+    ['a removed key', 'phone', () => SpUtil.remove('phone'), { fenshu: '600', phone: '' }],
+    [
+      'another key, while the load reads this one',
+      'phone',
+      () => SpUtil.putString('fenshu', '612'),
+      { fenshu: '612' },
+    ],
+  ])(
+    '%s: a write just after the load read a key keeps what this tab wrote, in memory and in the store',
+    async (_n, readKey, write, after) => {
+      localStorage.clear();
+      SpUtil.resetForTest();
+      localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
+      localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
+      const getItem = Storage.prototype.getItem;
+      let written = false;
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, k: string) {
+        const read = getItem.call(this, k);
+        if (!written && k === WEB_KEY_PREFIX + readKey) {
+          written = true;
+          write();
+        }
+        return read;
+      });
+      await SpUtil.init();
+      expect(written).toBe(true);
+      const memory = () => Object.fromEntries(Object.keys(after).map((k) => [k, SpUtil.getString(k)]));
+      expect(memory()).toEqual(after);
+      await SpUtil.flush();
+      // The next start reads the same from the store.
+      SpUtil.resetForTest();
+      vi.restoreAllMocks();
+      await SpUtil.init();
+      expect(memory()).toEqual(after);
+    },
+  );
+
+  it.each([
+    ['in the secure storage', false],
+    ['left in the preference file by an older version', true],
+  ])(
+    'on a phone, a token this tab stores while the load reads the one %s keeps the new one',
+    async (_n, inFile) => {
+      localStorage.clear();
+      const store = memorySecretStore();
+      if (inFile) localStorage.setItem(WEB_KEY_PREFIX + 'accessToken', 'old-tok');
+      else store.map.set('accessToken', 'old-tok');
+      const get = store.get;
+      store.get = async (key) => {
+        const read = await get(key);
+        // The sign-in's reply comes while the load reads the token.
+        if (key === 'accessToken') SpUtil.putString('accessToken', 'new-tok');
+        return read;
+      };
+      SpUtil.useSecretStoreForTest(store);
+      SpUtil.resetForTest();
+      await SpUtil.init();
+      expect(SpUtil.getString('accessToken')).toBe('new-tok');
+      await SpUtil.flush();
+      expect(store.map.get('accessToken')).toBe('new-tok');
+      expect(localStorage.getItem(WEB_KEY_PREFIX + 'accessToken')).toBeNull();
+    },
+  );
+});

@@ -44,15 +44,25 @@ function secretStore(): SecretStore | null {
   return secrets;
 }
 
-/** Loads the secret keys from the secure store; a token an older version left in the file moves there. */
-async function loadSecrets(store: SecretStore): Promise<void> {
+/**
+ * Loads the secret keys from the secure store; a token an older version left in the file
+ * (`inFile`) moves there. A key this tab wrote meanwhile (`written`) keeps what it wrote: its own
+ * write goes to the secure store, and the older copies are not read over it.
+ */
+async function loadSecrets(
+  store: SecretStore,
+  inFile: ReadonlyMap<string, string>,
+  written: ReadonlySet<string>,
+): Promise<void> {
   for (const key of SECRET_KEYS) {
-    const inFile = values.get(key);
-    if (inFile !== undefined) {
-      await store.set(key, inFile);
+    const old = inFile.get(key);
+    if (old !== undefined) {
+      if (!written.has(key)) await store.set(key, old);
       await Preferences.remove({ key });
     }
+    if (written.has(key)) continue;
     const value = await store.get(key);
+    if (written.has(key)) continue;
     if (value === null) values.delete(key);
     else values.set(key, value);
   }
@@ -61,8 +71,8 @@ async function loadSecrets(store: SecretStore): Promise<void> {
 const outsideListeners = new Set<OutsideChangeListener>();
 let following = false;
 /**
- * While `init` loads the store: the keys another tab wrote meanwhile. The memory copy holds what
- * that tab wrote, which is newer than what the load may have read before.
+ * While `init` loads the store: the keys this tab or another wrote meanwhile. The memory copy
+ * holds what was written, which is newer than what the load may have read before.
  */
 let writtenDuringLoad: Set<string> | null = null;
 
@@ -135,7 +145,8 @@ function persist(task: () => Promise<unknown>): void {
 export const SpUtil = {
   /**
    * Opens the store and loads every key. Safe to call more than once. Another tab's writes are
-   * followed from the start; a key another tab writes during the load keeps what it wrote.
+   * followed from the start; a key that this tab (a write or a removal) or another tab writes
+   * during the load keeps what was written, in memory as in the store.
    */
   init(): Promise<void> {
     if (!ready) {
@@ -143,23 +154,26 @@ export const SpUtil = {
       writtenDuringLoad = writtenMeanwhile;
       followOtherTabs();
       ready = (async () => {
-        let entries: (readonly [string, string | null])[];
         try {
           const { keys } = await Preferences.keys();
-          entries = await Promise.all(
+          const entries = await Promise.all(
             keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
           );
+          const inFile = new Map<string, string>();
+          for (const [key, value] of entries) {
+            if (value === null) continue;
+            inFile.set(key, value);
+            if (!writtenMeanwhile.has(key)) values.set(key, value);
+          }
+          const store = secretStore();
+          // Without the secure storage the app still starts; the user is then asked to sign in.
+          if (store)
+            await loadSecrets(store, inFile, writtenMeanwhile).catch((e: unknown) => {
+              console.warn('secure storage unavailable:', e instanceof Error ? e.message : String(e));
+            });
         } finally {
           if (writtenDuringLoad === writtenMeanwhile) writtenDuringLoad = null;
         }
-        for (const [key, value] of entries)
-          if (value !== null && !writtenMeanwhile.has(key)) values.set(key, value);
-        const store = secretStore();
-        // Without the secure storage the app still starts; the user is then asked to sign in.
-        if (store)
-          await loadSecrets(store).catch((e: unknown) => {
-            console.warn('secure storage unavailable:', e instanceof Error ? e.message : String(e));
-          });
       })();
     }
     return ready;
@@ -176,6 +190,7 @@ export const SpUtil = {
 
   putString(key: string, value: string): void {
     values.set(key, value);
+    writtenDuringLoad?.add(key);
     const store = SECRET_KEYS.has(key) ? secretStore() : null;
     persist(() => (store ? store.set(key, value) : Preferences.set({ key, value })));
   },
@@ -196,6 +211,7 @@ export const SpUtil = {
 
   remove(key: string): void {
     values.delete(key);
+    writtenDuringLoad?.add(key);
     const store = SECRET_KEYS.has(key) ? secretStore() : null;
     persist(() => (store ? store.remove(key) : Preferences.remove({ key })));
   },

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TamselListView, type TamselListViewProps } from './my_refresh_list';
 import { StateLayout, StateType, StateTypeExtension } from './state_layout';
 
@@ -20,6 +20,11 @@ function deferred() {
 /** The reader scrolls a list that is not laid out down by a pixel: its end is wherever it stands. */
 function scrollDown(scroll: HTMLElement): void {
   scroll.scrollTop += 1;
+  fireEvent.scroll(scroll);
+}
+
+function scrollUp(scroll: HTMLElement): void {
+  scroll.scrollTop -= 1;
   fireEvent.scroll(scroll);
 }
 
@@ -58,7 +63,7 @@ describe('TamselListView paging', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('lets the next page be asked again after a failed one', async () => {
+  it('lets the next page be asked again after a failed one, by the next scroll to the end', async () => {
     const first = deferred();
     const loadMore = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -66,6 +71,11 @@ describe('TamselListView paging', () => {
     const scroll = screen.getByTestId('tamsel-scroll');
     scrollDown(scroll);
     await act(async () => first.reject(new Error('boom')));
+    // The rest of the scroll that asked asks nothing more.
+    scrollDown(scroll);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The reader scrolls back up, then down to the end again.
+    scrollUp(scroll);
     scrollDown(scroll);
     expect(loadMore).toHaveBeenCalledTimes(2);
     warn.mockRestore();
@@ -154,6 +164,86 @@ describe('TamselListView paging', () => {
     scroll.scrollTop = 1200;
     fireEvent.scroll(scroll);
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  describe('one arrival at the end asks one page', () => {
+    // jsdom has no IntersectionObserver: one whose reports of the footer the test sends.
+    let reportFooter: (onScreen: boolean) => void = () => {};
+    beforeEach(() => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(report: (entries: object[]) => void) {
+            reportFooter = (onScreen) =>
+              act(() =>
+                report([{ isIntersecting: onScreen, intersectionRect: { height: onScreen ? 40 : 0 } }]),
+              );
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      // A laid-out list as tall as a phone's screen.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    /** A list of one page whose next page is asked for at its end and fails. */
+    async function failedAtEnd(reachEnd: (scroll: HTMLElement) => void) {
+      const first = deferred();
+      const loadMore = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { rerender } = render(list({ loadMore, itemCount: 10, hasMore: true }));
+      const scroll = screen.getByTestId('tamsel-scroll');
+      reachEnd(scroll);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      await act(async () => first.reject(new Error('500')));
+      rerender(list({ loadMore, itemCount: 10, hasMore: true, loadFailed: true }));
+      return { loadMore, scroll, rerender };
+    }
+
+    it.each([
+      ['the scroll reached the end; the footer’s report comes after the failure', scrollDown, true],
+      [
+        'the footer came into view; the scroll reaches the end after the failure',
+        () => reportFooter(true),
+        false,
+      ],
+    ] as const)('%s: no second request', async (_name, reachEnd, footerLate) => {
+      const { loadMore, scroll } = await failedAtEnd(reachEnd);
+      if (footerLate) reportFooter(true);
+      else scrollDown(scroll);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('more-widget').textContent).toBe('加载失败，点击重试');
+      // A new scroll to the end, or a tap on the footer, asks for the failed page again.
+      scrollUp(scroll);
+      scrollDown(scroll);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      await act(async () => {});
+      fireEvent.click(screen.getByTestId('more-widget'));
+      expect(loadMore).toHaveBeenCalledTimes(3);
+    });
+
+    it('the footer going off screen and back without a scroll up asks nothing; a touch on a short list asks again', async () => {
+      const { loadMore, scroll } = await failedAtEnd(scrollDown);
+      // Its layer is covered and shown again.
+      reportFooter(false);
+      reportFooter(true);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // The list is shorter than its screen: each touch is a new arrival at its end.
+      fireEvent.touchStart(scroll);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    });
+
+    it('other rows are a new end: the footer in view after them asks for the page after them', async () => {
+      const { loadMore, rerender } = await failedAtEnd(scrollDown);
+      rerender(list({ loadMore, itemCount: 20, hasMore: true }));
+      reportFooter(true);
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('without loadMore shows exactly the rows, no footer, and asks for nothing', () => {

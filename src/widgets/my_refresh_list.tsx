@@ -94,10 +94,13 @@ const END_TOLERANCE_PX = 1;
  * count, whether more rows may follow and its placeholder kind, and rebuilds the list when they
  * change. Reaching the end (scrolling to it, the footer coming into view, or any touch on a list
  * shorter than its viewport) asks for the next page, one request at a time and only while
- * `hasMore` is true; so does a tap on the footer. A page that failed leaves `hasMore` true and
- * sets `loadFailed` (the page's affair): the footer then says so, no spinner turns, and the next
- * scroll to the end or a tap on the footer asks for it again (the spinner shows while it is asked
- * for). The placeholder also takes a pull, so a failed first load can be retried.
+ * `hasMore` is true; so does a tap on the footer. One arrival at the end asks once: the footer
+ * coming into view and the scroll reaching the end are two reports of it, and so is the rest of
+ * the scroll that reached it. A page that failed leaves `hasMore` true and sets `loadFailed` (the
+ * page's affair): the footer then says so, no spinner turns, and the next scroll to the end (after
+ * a scroll back up), a touch on a list shorter than its viewport or a tap on the footer asks for it
+ * again (the spinner shows while it is asked for). The placeholder also takes a pull, so a failed
+ * first load can be retried.
  *
  * Only the rows on and near the screen are built, so a page added below the screen costs next to
  * nothing and long lists stay smooth.
@@ -121,6 +124,12 @@ export function TamselListView({
   const loadingRef = useRef(false);
   /** Where the last scroll looked at left the list. */
   const lastTop = useRef(0);
+  /**
+   * The end may ask for a page: until it has asked, and again once the reader scrolls back up or
+   * other rows are shown. A page asked at the end that failed is so not asked again by a late
+   * report of the same arrival (the footer's intersection, reported after the scroll that asked).
+   */
+  const endArmed = useRef(true);
   // A failed page asked for again: the footer shows the spinner until its answer has been handled.
   const [retrying, setRetrying] = useState(false);
   const latest = useRef({ loadMore, hasMore, onRefresh, itemCount, loadFailed });
@@ -136,6 +145,11 @@ export function TamselListView({
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
     lastTop.current = 0;
   }, [startKey]);
+
+  // Other rows: a new end, which may ask for the page after them.
+  useLayoutEffect(() => {
+    endArmed.current = true;
+  }, [itemCount, startKey]);
 
   // The placeholder is not a list end: with no rows only a pull (refresh) does anything.
   const canLoadMore = useCallback((): boolean => {
@@ -161,6 +175,13 @@ export function TamselListView({
     }
   }, [canLoadMore]);
 
+  /** The list has reached its end: the next page, unless this arrival has asked for it already. */
+  const askAtEnd = useCallback(() => {
+    if (!endArmed.current || !canLoadMore()) return;
+    endArmed.current = false;
+    void runLoadMore();
+  }, [canLoadMore, runLoadMore]);
+
   const atEnd = useCallback((): boolean => {
     const el = scrollRef.current;
     if (!el) return false;
@@ -168,27 +189,32 @@ export function TamselListView({
   }, []);
 
   // The end is looked for only while a page can be asked for: reading the scroll height makes the
-  // browser lay out the rows just built at once, in the scroll, instead of in the frame. Only a
-  // scroll towards the end counts: a list whose end moved up under it (a footer that became
-  // shorter) scrolls back by itself, and that must not ask again for a page that just failed.
+  // browser lay out the rows just built at once, in the scroll, instead of in the frame (the
+  // scroll offset the rows' window reads on every scroll anyway). Only a scroll towards the end
+  // counts: a list whose end moved up under it (a footer that became shorter) scrolls back by
+  // itself, and that must not ask again for a page that just failed.
   const onScroll = useCallback(() => {
-    if (!canLoadMore()) return;
-    const el = scrollRef.current;
-    const top = el?.scrollTop ?? 0;
+    const top = scrollRef.current?.scrollTop ?? 0;
     const towardsEnd = top > lastTop.current;
+    if (top < lastTop.current) endArmed.current = true;
     lastTop.current = top;
-    if (towardsEnd && atEnd()) void runLoadMore();
-  }, [canLoadMore, atEnd, runLoadMore]);
+    if (towardsEnd && endArmed.current && canLoadMore() && atEnd()) askAtEnd();
+  }, [canLoadMore, atEnd, askAtEnd]);
 
-  // A list shorter than its viewport never scrolls: the start of a touch counts as its end.
+  // A list shorter than its viewport never scrolls: the start of a touch counts as its end, and
+  // each touch is a new arrival there.
   const onTouchStart = useCallback(() => {
     const el = scrollRef.current;
-    if (latest.current.itemCount > 0 && el && el.scrollHeight <= el.clientHeight) void runLoadMore();
-  }, [runLoadMore]);
+    if (latest.current.itemCount > 0 && el && el.scrollHeight <= el.clientHeight) {
+      endArmed.current = true;
+      askAtEnd();
+    }
+  }, [askAtEnd]);
 
   // The footer coming into view also counts as the end. The observer is made again when rows
   // arrive, so a footer that stays visible after a page (a short list) asks for the next one;
-  // a page that brought no rows (a failure) does not, so a failing request is not repeated in a loop.
+  // a page that brought no rows (a failure) does not, so a failing request is not repeated in a
+  // loop. Its report of an arrival that the scroll has already asked for asks nothing.
   const showFooter = itemCount > 0 && !!loadMore;
   useEffect(() => {
     const footer = footerRef.current;
@@ -198,14 +224,14 @@ export function TamselListView({
       (entries) => {
         // Only a footer really on screen counts (not one touching a list that is not laid out yet).
         if (entries.some((e) => e.isIntersecting && e.intersectionRect.height > 0 && root.clientHeight > 0)) {
-          void runLoadMore();
+          askAtEnd();
         }
       },
       { root },
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, [showFooter, itemCount, runLoadMore]);
+  }, [showFooter, itemCount, askAtEnd]);
 
   const handleRefresh = useCallback(async (event: CustomEvent<RefresherEventDetail>) => {
     try {

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../routers/navigator_host';
 import { appNavigator } from '../../routers/navigator_store';
+import { Toast } from '../../util/toast';
 import { amountOf } from './account_page';
 import { WithdrawalAccountPage } from './withdrawal_account_page';
 
@@ -62,6 +63,26 @@ describe('the withdrawal account page', () => {
     act(() => fireEvent.transitionEnd(flip));
     act(() => fireEvent.click(flip));
     expect(cards()[0].dataset.status).toBe('reverse');
+  });
+
+  it('the back face’s "提现" toasts only on a card that has turned, never while it turns', () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<WithdrawalAccountPage />));
+    const flip = cards()[0].firstElementChild!;
+    const withdraw = within(cards()[0]).getByTestId('account-withdraw');
+    const status = () => cards()[0].dataset.status;
+    // [what the tap finds, the toast after a tap on "提现", the status after it]
+    const steps: [string, () => void, string | null, string][] = [
+      ['turning to its back', () => fireEvent.click(flip), null, 'forward'],
+      ['on its back', () => fireEvent.transitionEnd(flip), '提现', 'completed'],
+      ['turning to its front', () => fireEvent.click(flip), null, 'reverse'],
+    ];
+    for (const [what, before, toast, after] of steps) {
+      act(() => Toast.cancelToast());
+      act(before);
+      act(() => fireEvent.click(withdraw));
+      expect([what, Toast.currentText, status()]).toEqual([what, toast, after]);
+    }
   });
 });
 

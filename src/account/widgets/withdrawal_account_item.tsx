@@ -27,7 +27,10 @@ export function AccountCard({ type, children }: { type: number; children: ReactN
 type Status = 'dismissed' | 'forward' | 'completed' | 'reverse';
 const LONG_PRESS_MS = 500;
 
-/** A withdrawal account as a card that turns over on a tap; a long press runs `onLongPress`. */
+/**
+ * A withdrawal account as a card that turns over on a tap (a tap while it turns does nothing);
+ * its back's "提现" toasts once the card has turned; a long press runs `onLongPress`.
+ */
 export function WithdrawalAccountItem({
   data,
   onLongPress,
@@ -92,7 +95,8 @@ export function WithdrawalAccountItem({
               data-testid="account-withdraw"
               onClick={(e) => {
                 e.stopPropagation();
-                Toast.show('提现');
+                // While the card turns a tap does nothing, on either face.
+                if (status === 'completed') Toast.show('提现');
               }}
             >
               提现

@@ -142,10 +142,27 @@ describe('OrderSearchPresenter.search', () => {
     expect(nextPage(provider)).toBeNull();
   });
 
-  it('a reply without an item list counts as no reply', async () => {
-    const { p, provider } = presenter();
+  it('a later page asked again while it is asked for sends one request; once it failed, a new ask sends again', async () => {
+    const { p, provider, toasts } = presenter();
+    await p.search('full', 1, false);
+    const sent = server.requests.length;
+    failing = 1;
+    expect(await Promise.all([p.search('full', 2, false), p.search('full', 2, false)])).toEqual([
+      false,
+      false,
+    ]);
+    expect(server.requests.length - sent).toBe(1);
+    expect(toasts).toEqual(['服务器坏了']);
+    expect(await Promise.all([p.search('full', 2, false), p.search('full', 2, false)])).toEqual([true, true]);
+    expect(server.requests.length - sent).toBe(2);
+    expect(provider.list).toHaveLength(60);
+  });
+
+  it('a reply without an item list is a malformed reply: it toasts and fails', async () => {
+    const { p, provider, toasts } = presenter();
     await p.search('noitems', 1, false);
     expect(provider.hasMore).toBe(false);
     expect(provider.stateType).toBe(StateType.network);
+    expect(toasts).toEqual(['数据解析错误！']);
   });
 });

@@ -158,6 +158,42 @@ describe('a next page that fails is not the end of the list', () => {
   });
 });
 
+describe('one end of the list asks one page', () => {
+  it.each(FAMILIES)(
+    '%s: the next page asked twice while it is asked for sends one request; once it failed, a new ask sends again',
+    async (_name, preset, table) => {
+      const { state, toasts } = await opened(preset as ListPreset<unknown>);
+      asked = [];
+      await hook('force', { kind: '500', path: table, times: '1' });
+      // The scroll to the end and the footer coming into view, both reported while the page is asked for.
+      await Promise.all([state._loadMore(), state._loadMore()]);
+      expect(asked).toEqual(['2']);
+      expect(toasts).toEqual(['服务器内部错误（测试）']);
+      expect([state.provider.list.length, state.provider.pageFailed]).toEqual([10, true]);
+      // Asked for again (the reader's next scroll to the end): one request, and its rows come.
+      await Promise.all([state._loadMore(), state._loadMore()]);
+      expect(asked).toEqual(['2', '2']);
+      expect([state.provider.list.length, state.provider.pageFailed]).toEqual([20, false]);
+    },
+  );
+
+  it('a next page of the rows a reload replaced does not stand for the next page of the new rows', async () => {
+    const { state } = await opened(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: 'slow', path: 'a_school1', times: '1', delayMs: '400' });
+    const late = state._loadMore();
+    await chooseIn(state, Keys.catalogueType, 0);
+    const fresh = state.provider.list.slice();
+    expect(fresh).toHaveLength(10);
+    // Page 2 of the new rows, while the old page 2 is still under way: a request of its own.
+    await state._loadMore();
+    expect(queries.filter((q) => q.pageNumber === '2')).toHaveLength(2);
+    expect(state.provider.list).toHaveLength(20);
+    expect(state.provider.list.slice(0, 10)).toEqual(fresh);
+    await late;
+    expect(state.provider.list).toHaveLength(20);
+  });
+});
+
 /** A list page holding its first three pages (30 rows). */
 async function openedOnThreePages(preset: ListPreset<unknown>) {
   const page = await opened(preset);
@@ -356,16 +392,21 @@ describe('a failed first page of another query never shows the rows of the query
     },
   );
 
-  it.each(['500', 'malformed', 'noResult', 'notObject'])(
-    'the watch list: another year answered with %s shows the network placeholder, not the earlier year',
-    async (kind) => {
+  it.each([
+    ['500', '服务器内部错误（测试）'],
+    ['malformed', '数据解析错误！'],
+    // A reply without a page block is read as a malformed one.
+    ['noResult', '数据解析错误！'],
+    ['notObject', '数据解析错误！'],
+  ])(
+    'the watch list: another year answered with %s shows the network placeholder, not the earlier year, and toasts %s',
+    async (kind, toast) => {
       const { state, toasts } = await opened(SHOW18 as ListPreset<unknown>);
       await chooseIn(state, Keys.watchCategory, 1);
       expect(state.provider.list.length).toBeGreaterThan(0);
       await hook('force', { kind, path: 'b_school41', times: '1' });
       await chooseIn(state, Keys.watchYear, 3);
-      // A reply without a page block fails without a toast of its own.
-      expect(toasts).toHaveLength(kind === 'noResult' ? 0 : 1);
+      expect(toasts).toEqual([toast]);
       expect(state._headerTitles).toContain('2018');
       expect([state.provider.list.length, state.shows]).toEqual([0, 'network']);
     },

@@ -1,3 +1,4 @@
+import { ExceptionHandle, netErrorOf } from '../../net/error_handle';
 import type { BaseListProvider } from '../../provider/base_list_provider';
 import { StateType } from '../../widgets/state_type';
 import { PAGE_SIZE } from '../../generated/json/shapes/layers';
@@ -78,4 +79,44 @@ export function showListFailure<T>(provider: BaseListProvider<T>, page: number):
     provider.setPageFailed(true);
   }
   provider.notifyListeners();
+}
+
+/**
+ * A reply that holds no page (no page block, or one without its rows) is a malformed reply: it
+ * toasts "数据解析错误！", as a reply that cannot be read does, and fails as `showListFailure` says.
+ */
+export function showUnreadablePage<T>(
+  view: { showToast(text: string): void },
+  provider: BaseListProvider<T>,
+  page: number,
+): void {
+  view.showToast(netErrorOf(ExceptionHandle.parse_error).msg);
+  showListFailure(provider, page);
+}
+
+/**
+ * The next pages of one list under way, one request each: a page asked for again while its
+ * request runs gets that request's outcome and sends nothing (a scroll to the end and the
+ * footer coming into view, both reported, ask once). A first page starts the list again: the
+ * pages under way then belong to the rows it replaces, and a later ask sends anew.
+ */
+export class NextPageRequests {
+  private readonly running = new Map<number, Promise<boolean>>();
+
+  /** `send` asks for `page` and resolves once its reply has been handled (true: rows applied). */
+  ask(page: number, send: () => Promise<boolean>): Promise<boolean> {
+    if (page <= 1) {
+      this.running.clear();
+      return send();
+    }
+    const known = this.running.get(page);
+    if (known) return known;
+    const sent = send();
+    this.running.set(page, sent);
+    const done = () => {
+      if (this.running.get(page) === sent) this.running.delete(page);
+    };
+    sent.then(done, done);
+    return sent;
+  }
 }

@@ -4,7 +4,7 @@ import type { IMvpView } from '../../mvp/mvps';
 import type { BaseListProvider } from '../../provider/base_list_provider';
 import { SpUtil } from '../../util/sp_util';
 import { Keys } from './list_keys';
-import { applyPage, endList, showListFailure } from './list_paging';
+import { applyPage, endList, NextPageRequests, showListFailure, showUnreadablePage } from './list_paging';
 import type { ListPreset } from './list_preset';
 import {
   buildQuery,
@@ -36,6 +36,8 @@ interface PagedReply<R> {
  * again: replies to earlier requests still running are dropped.
  */
 export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
+  private readonly nextPages = new NextPageRequests();
+
   constructor(
     readonly preset: ListPreset<R>,
     /** The stored values the query reads (the page's own filters first, then the store). */
@@ -47,7 +49,8 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   /**
    * Asks for one page: `keyword` is a text in keyword mode (the empty text included), else null;
    * `opening` marks the opening load. Resolves once the reply has been applied, or at once when
-   * no query can be made: true when the page's rows were applied, else false. After a failed
+   * no query can be made: true when the page's rows were applied, else false. A later page asked
+   * for while its request runs sends nothing and resolves with that request. After a failed
    * request or an unreadable reply, rows of this query keep the pages they reached, so the next
    * load asks for the same page again (`showListFailure`); a dropped reply changes nothing; when
    * no query can be made, the view empties the list and shows what the profile lacks.
@@ -61,24 +64,27 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
       this.view.showProfileMissing(gap ?? (query.ok ? 'score' : query.gap));
       return Promise.resolve(false);
     }
-    let applied = false;
-    return this.requestNetwork<PagedReply<R>>({
-      typeName: this.preset.family.typeName,
-      url: query.path,
-      queryParameters: toParamMap(query.params),
-      isShow,
-      reload: page === 1,
-      onSuccess: (entity) => {
-        applied = this._onSearchSuccess(entity, page);
-      },
-      onError: () => this._onSearchError(page),
-    }).then(() => applied);
+    return this.nextPages.ask(page, () => {
+      let applied = false;
+      return this.requestNetwork<PagedReply<R>>({
+        typeName: this.preset.family.typeName,
+        url: query.path,
+        queryParameters: toParamMap(query.params),
+        isShow,
+        reload: page === 1,
+        onSuccess: (entity) => {
+          applied = this._onSearchSuccess(entity, page);
+        },
+        onError: () => this._onSearchError(page),
+      }).then(() => applied);
+    });
   }
 
   /**
-   * A reply without a page block is a failure, as a failed request is; the reply to the page after
-   * the last one shown is dropped and ends the list; a page that no longer follows the rows shown
-   * is dropped. True when the page's rows were applied.
+   * A reply without a page block (or without its rows) is a malformed reply: it toasts and is a
+   * failure, as a failed request is; the reply to the page after the last one shown is dropped and
+   * ends the list; a page that no longer follows the rows shown is dropped. True when the page's
+   * rows were applied.
    */
   _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;
@@ -90,7 +96,7 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
       return false;
     }
     if (!result || !records) {
-      showListFailure(provider, page);
+      showUnreadablePage(this.view, provider, page);
       return false;
     }
     if (!applyPage(provider, records, page)) return false;

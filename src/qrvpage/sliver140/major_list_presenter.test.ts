@@ -138,11 +138,12 @@ describe('the list presenter on the major lists', () => {
   it.each([
     ['a reply without a page block', JSON.stringify({ code: 200, success: true })],
     ['a page block without records', JSON.stringify({ code: 200, result: { total: 1 } })],
-  ])('treats %s as no data', async (_name, body) => {
+  ])('treats %s as a malformed reply: no data, and its toast', async (_name, body) => {
     pages = { '1': { body } };
     const [p, view] = presenter();
     await p.search(null, 1, false);
     expect([view.provider.hasMore, view.provider.stateType]).toEqual([false, StateType.network]);
+    expect(view.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:数据解析错误！']);
   });
 
   it('drops a late next-page reply that a reload superseded', async () => {
