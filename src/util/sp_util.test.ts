@@ -248,6 +248,29 @@ describe('SpUtil with a secure storage: the tokens are not the shared storage’
   });
 });
 
+/**
+ * `SpUtil.init` over a store holding a phone and a score, where `write` runs right after the load
+ * has read `readKey` (once). Gives whether it ran.
+ */
+async function initWritingWhileReading(readKey: string, write: () => void): Promise<boolean> {
+  localStorage.clear();
+  SpUtil.resetForTest();
+  localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
+  localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
+  const getItem = Storage.prototype.getItem;
+  let written = false;
+  vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, k: string) {
+    const read = getItem.call(this, k);
+    if (!written && k === WEB_KEY_PREFIX + readKey) {
+      written = true;
+      write();
+    }
+    return read;
+  });
+  await SpUtil.init();
+  return written;
+}
+
 describe('SpUtil.init while another tab writes', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -257,22 +280,7 @@ describe('SpUtil.init while another tab writes', () => {
   ])(
     '%s written just after the load read it keeps what the other tab wrote',
     async (_n, key, value, after) => {
-      localStorage.clear();
-      SpUtil.resetForTest();
-      localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
-      localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
-      const getItem = Storage.prototype.getItem;
-      let written = false;
-      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, k: string) {
-        const read = getItem.call(this, k);
-        if (!written && k === WEB_KEY_PREFIX + key) {
-          written = true;
-          otherTabWrites(key, value);
-        }
-        return read;
-      });
-      await SpUtil.init();
-      expect(written).toBe(true);
+      expect(await initWritingWhileReading(key, () => otherTabWrites(key, value))).toBe(true);
       for (const [k, v] of Object.entries(after)) expect([k, SpUtil.getString(k)]).toEqual([k, v]);
       // The other tabs are followed on after the load as before it.
       otherTabWrites('fenshu', '630');
@@ -305,22 +313,7 @@ describe('SpUtil.init while this tab writes', () => {
   ])(
     '%s: a write just after the load read a key keeps what this tab wrote, in memory and in the store',
     async (_n, readKey, write, after) => {
-      localStorage.clear();
-      SpUtil.resetForTest();
-      localStorage.setItem(WEB_KEY_PREFIX + 'phone', '13800000001');
-      localStorage.setItem(WEB_KEY_PREFIX + 'fenshu', '600');
-      const getItem = Storage.prototype.getItem;
-      let written = false;
-      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, k: string) {
-        const read = getItem.call(this, k);
-        if (!written && k === WEB_KEY_PREFIX + readKey) {
-          written = true;
-          write();
-        }
-        return read;
-      });
-      await SpUtil.init();
-      expect(written).toBe(true);
+      expect(await initWritingWhileReading(readKey, write)).toBe(true);
       const memory = () => Object.fromEntries(Object.keys(after).map((k) => [k, SpUtil.getString(k)]));
       expect(memory()).toEqual(after);
       await SpUtil.flush();
