@@ -56,7 +56,8 @@ export class BrowserSqlBackend implements DatabaseBackend {
   private next = 0;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private broken: Error | null = null;
-  private readonly opened: Promise<unknown>;
+  /** The worker's opening of the database; a failed one is tried again at the next call. */
+  private opened: Promise<unknown> | null = null;
 
   constructor(
     private readonly name: string,
@@ -76,7 +77,14 @@ export class BrowserSqlBackend implements DatabaseBackend {
       event.preventDefault();
       this.fail(new Error(`the database worker failed: ${event.message || 'unknown error'}`));
     };
-    this.opened = this.send({ op: 'open', name });
+  }
+
+  private whenOpen(): Promise<unknown> {
+    this.opened ??= this.send({ op: 'open', name: this.name }).catch((e: unknown) => {
+      this.opened = null;
+      throw e;
+    });
+    return this.opened;
   }
 
   private fail(error: Error): void {
@@ -96,7 +104,7 @@ export class BrowserSqlBackend implements DatabaseBackend {
 
   /** A call once the worker has opened the database. */
   async call(ask: Ask): Promise<unknown> {
-    await this.opened;
+    await this.whenOpen();
     return this.send(ask);
   }
 
@@ -133,7 +141,7 @@ export class BrowserSqlBackend implements DatabaseBackend {
   }
 
   async open(): Promise<SqlConnection> {
-    await this.opened;
+    await this.whenOpen();
     return new WorkerSqlConnection(this);
   }
 }

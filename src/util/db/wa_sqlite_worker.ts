@@ -78,7 +78,11 @@ async function readEarlierFile(ask: {
 
 async function answer(ask: WorkerAsk): Promise<unknown> {
   if (ask.op === 'open') {
-    engine ??= start(ask.name);
+    // A start that failed (the storage refused, say) is tried again at the next opening.
+    engine ??= start(ask.name).catch((e: unknown) => {
+      engine = null;
+      throw e;
+    });
     await engine;
     return null;
   }
