@@ -1,55 +1,93 @@
 /**
- * Test support (this folder: never imported by app code): the app database on a real SQLite
- * engine (sql.js) in Vitest, started from the very file the app ships. A "restart" keeps the
- * stored file and forgets the open connection, as a new process would.
+ * Test support (this folder: never imported by app code): the app database in Vitest on wa-sqlite
+ * through `SqliteDatabase`, the statements, binding and value code of the browser build's
+ * database worker, started from the very file the app ships. The engine is wa-sqlite's
+ * synchronous build with its in-memory file layer, where the browser runs its asynchronous build
+ * over IndexedDB. The database is a file in that layer; a "restart" closes the connection and
+ * keeps the file, and the next open is a new process's: a new connection reading the file.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite.mjs';
+import * as SQLite from '@journeyapps/wa-sqlite';
+import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { AppDatabase, DATABASE_FILE, type DatabaseBackend } from '../app_database';
-import { SqlJsConnection } from './sqljs_connection';
+import { SqliteDatabase, type MemoryFiles, type VfsClass } from '../wa_sqlite_core';
+import { WaSqliteConnection } from './wa_sqlite_connection';
 import type { SavedRowValues } from '../school_tables';
 
 // Tests run from the repository root.
 const ASSET = join(process.cwd(), 'public', 'assets', 'databases', DATABASE_FILE);
-let sqlJs: Promise<SqlJsStatic> | null = null;
+const WASM = join(process.cwd(), 'node_modules', '@journeyapps', 'wa-sqlite', 'dist', 'wa-sqlite.wasm');
+
+interface Engine {
+  sqlite3: SQLiteAPI;
+  files: MemoryFiles;
+}
+
+let engine: Promise<Engine> | null = null;
+
+/** The engine, loaded once per test file; every test database is a file of its own in it. */
+function loadEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    const module = await SQLiteESMFactory({ wasmBinary: readFileSync(WASM) });
+    const sqlite3 = SQLite.Factory(module);
+    const files = await (MemoryVFS as unknown as VfsClass<MemoryFiles>).create('test-files', module);
+    sqlite3.vfs_register(files, true);
+    return { sqlite3, files };
+  })();
+  return engine;
+}
+
+let installs = 0;
 
 export interface TestDatabase {
   /** The stored file (null before the first preparation). */
   stored(): Uint8Array | null;
-  /** Forget the connection and preparation, keep the file: the next open is a new process's. */
+  /** Close the connection and forget the preparation, keep the file: the next open is a new process's. */
   restart(): void;
   /** Make the next write fail (the database is left untouched). */
   failNextWrite(error?: Error): Promise<void>;
-  /** Plain query for assertions. */
+  /** Plain statements for set-ups and assertions. */
   query(sql: string): Promise<Record<string, unknown>[]>;
   /** How often the shipped file was copied into place. */
   copies(): number;
 }
 
 export function installTestDatabase(): TestDatabase {
-  let stored: Uint8Array | null = null;
+  const path = `/install-${++installs}/${DATABASE_FILE}`;
+  let files: MemoryFiles | null = null;
   let copies = 0;
-  let current: SqlJsConnection | null = null;
+  let current: WaSqliteConnection | null = null;
+  // The end of the connection a restart closed: the next process starts after it.
+  let ended: Promise<void> = Promise.resolve();
 
   const factory = async (): Promise<DatabaseBackend> => {
-    sqlJs ??= initSqlJs();
-    const SQL = await sqlJs;
+    const { sqlite3, files: layer } = await loadEngine();
+    files = layer;
+    await ended;
     return {
-      exists: async () => stored !== null,
+      exists: async () => layer.mapNameToFile.has(path),
       deleteIfPresent: async () => {
-        stored = null;
+        layer.mapNameToFile.delete(path);
+        layer.mapNameToFile.delete(`${path}-journal`);
       },
       copyFromAssets: async () => {
-        stored = new Uint8Array(readFileSync(ASSET));
+        const bytes = new Uint8Array(readFileSync(ASSET));
+        layer.mapNameToFile.set(path, {
+          pathname: path,
+          flags: SQLite.SQLITE_OPEN_MAIN_DB,
+          size: bytes.byteLength,
+          data: bytes.buffer,
+        });
         copies++;
       },
       open: async () => {
-        if (stored === null) throw new Error('no database file');
-        const conn = new SqlJsConnection(new SQL.Database(stored));
-        conn.onWrite = () => {
-          stored = conn.db.export();
-        };
+        if (!layer.mapNameToFile.has(path)) throw new Error('no database file');
+        const handle = await sqlite3.open_v2(path, SQLite.SQLITE_OPEN_READWRITE, layer.name);
+        const conn = new WaSqliteConnection(new SqliteDatabase(sqlite3, handle), async () => {
+          await sqlite3.close(handle);
+        });
         current = conn;
         return conn;
       },
@@ -58,17 +96,21 @@ export function installTestDatabase(): TestDatabase {
 
   AppDatabase.setBackend(factory);
   return {
-    stored: () => stored,
+    stored: () => {
+      const file = files?.mapNameToFile.get(path);
+      return file ? new Uint8Array(file.data, 0, file.size).slice() : null;
+    },
     restart: () => {
+      if (current) ended = current.close();
       current = null;
       AppDatabase.setBackend(factory);
     },
     failNextWrite: async (error = new Error('disk I/O error')) => {
-      const conn = (await AppDatabase.open()) as SqlJsConnection;
+      const conn = (await AppDatabase.open()) as WaSqliteConnection;
       conn.failNext = error;
     },
     query: async (sql) => {
-      const conn = current ?? ((await AppDatabase.open()) as SqlJsConnection);
+      const conn = current ?? ((await AppDatabase.open()) as WaSqliteConnection);
       return conn.query(sql);
     },
     copies: () => copies,
