@@ -60,7 +60,7 @@ export default defineConfig({
     },
     {
       // Each slot builds into its own folder: runs of other slots may build and preview at the same time.
-      command: `npx vite build --bypass-lock && npx vite preview --bypass-lock --port ${slot.appPort} --strictPort`,
+      command: `npx vite build --bypass-lock && npx vite preview --bypass-lock --port ${slot.appPort} --strictPort --host 127.0.0.1`,
       url: slot.appUrl,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -29,7 +29,14 @@ export default defineConfig({
     },
   },
   server: { host: true, port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { host: true, port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+  preview: {
+    host: true,
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    // The browser tests open the test build also as lan.test, a name their browser maps to 127.0.0.1
+    // (a page over plain http from another host).
+    ...(process.env.E2E_DIST && { allowedHosts: ['lan.test'] }),
+  },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

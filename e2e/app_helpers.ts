@@ -370,6 +370,20 @@ export async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
+ * The next reply to a request whose path ends in `pathEnd` and whose query holds `params`; create
+ * it before the action that sends the request.
+ */
+export function replyTo(page: Page, pathEnd: string, params: Record<string, string> = {}): Promise<Response> {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith(pathEnd) &&
+      Object.entries(params).every(([key, value]) => url.searchParams.get(key) === value)
+    );
+  });
+}
+
+/**
  * A reply the page received has been read and what it set off has been drawn: its body has
  * arrived and the screen has settled. A check after it sees what the reply changed, if anything.
  */

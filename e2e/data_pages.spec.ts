@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRowCount, screenshot, storePrefs } from './app_helpers';
+import { expectRowCount, replyHandled, replyTo, screenshot, storePrefs } from './app_helpers';
 
 /** The demo account's exam profile (河南, 理科, 600), as the sign-in stores it. */
 const DEMO: Record<string, string> = {
@@ -45,12 +45,17 @@ test('school catalogue: every school, a province filter, a school opens its deta
   await expectRowCount(inPage(page, 'Show1'), 10);
   await expect(cards(page, 'Show1').first()).toContainText('1.  ');
   await screenshot(page, info, 'data-show1');
+  // Each check reads the rows of the new reply, not those the list showed before.
+  const province = replyTo(page, '/a_school1/getByCondition', { age7: '44' });
   await choose(page, 'Show1', 0, '广东');
   await expect.poll(() => sent.at(-1)?.searchParams.get('age7')).toBe('44');
+  await replyHandled(page, await province);
   await expect(cards(page, 'Show1').first()).toContainText('学校类型  普通本科');
   await search(page, 'Show1', '1');
   await expect.poll(() => sent.at(-1)?.searchParams.get('username1')).toBe('1');
+  const named = replyTo(page, '/a_school1/getByCondition', { username1: '中山' });
   await search(page, 'Show1', '中山');
+  await replyHandled(page, await named);
   await expect(cards(page, 'Show1').first()).toContainText('中山');
   await cards(page, 'Show1').first().click();
   await expect(page.locator('[data-page="OrderInfoPage"]')).toBeVisible();
@@ -62,8 +67,15 @@ test('major catalogue: a discipline, a major opens its detail with reviews and j
 }, info) => {
   await page.goto('/?route=/dev/show90');
   await expectRowCount(inPage(page, 'Show90'), 10);
+  const discipline = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith('/a_zhuan2/getByCondition') && [...url.searchParams.values()].includes('工学')
+    );
+  });
   await choose(page, 'Show90', 0, '工学');
   await expect(inPage(page, 'Show90').getByTestId('dd-header-item-0')).toHaveText(/工学/);
+  await replyHandled(page, await discipline);
   await expect(cards(page, 'Show90').first()).toContainText('工学');
   await screenshot(page, info, 'data-show90');
   const name = (await cards(page, 'Show90').first().locator('.data-row__title').textContent())!
@@ -94,8 +106,11 @@ test('score-rank table: finds the demo score; a text that is no score is asked f
   await expect(cards(page, 'Show3')).toHaveCount(1);
   await screenshot(page, info, 'data-show3');
   for (const bad of ['abc', '9999']) {
+    // After "abc" the list is empty already: the check waits for the reply to this search.
+    const reply = replyTo(page, '/a_yifen1/getByCondition', { age2: bad });
     await search(page, 'Show3', bad);
     await expect.poll(() => sent.at(-1)?.searchParams.get('age2')).toBe(bad);
+    await replyHandled(page, await reply);
     await expect(cards(page, 'Show3')).toHaveCount(0);
     await expect(inPage(page, 'Show3').getByText('暂无数据')).toBeVisible();
   }

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { networkInterfaces } from 'node:os';
 import Database from 'better-sqlite3';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { signedInHenan, top } from './app_helpers';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { e2eSlot } from './slot';
 
 // The browser build's saved lists live in one SQLite database that every tab of the browser
@@ -255,26 +255,38 @@ test('a browser holding the earlier engine’s stored file keeps its saved lists
   expect(logs).not.toContain('已导入此前保存的数据库');
 });
 
+/**
+ * A host name for the app that is not loopback to the page: this browser resolves it to 127.0.0.1,
+ * so a page there is plain http from another host (no secure context, no Web Locks) while every
+ * packet stays on the machine.
+ */
+const OTHER_HOST = 'lan.test';
+
 test('a page served over plain http from another host, without Web Locks, still keeps its saved rows', async ({
-  browser,
+  playwright,
 }) => {
-  const address = Object.values(networkInterfaces())
-    .flat()
-    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
-  test.skip(!address, 'this machine has no address but its loopback one');
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`http://${address}:${e2eSlot().appPort}/?route=/dev/database`);
-  expect(await page.evaluate(() => [window.isSecureContext, 'locks' in navigator])).toEqual([false, false]);
-  const rows = page.getByTestId('db-rows').locator('li');
-  await expect(page.getByTestId('db-rows')).toBeAttached();
-  for (const n of [1, 2, 3]) {
-    await page.getByRole('button', { name: '添加' }).click();
-    await expect(rows).toHaveCount(n);
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${OTHER_HOST} 127.0.0.1`],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://${OTHER_HOST}:${e2eSlot().appPort}/?route=/dev/database`);
+    expect(
+      await page.evaluate(() => [location.hostname, window.isSecureContext, 'locks' in navigator]),
+    ).toEqual([OTHER_HOST, false, false]);
+    const rows = page.getByTestId('db-rows').locator('li');
+    await expect(page.getByTestId('db-rows')).toBeAttached();
+    for (const n of [1, 2, 3]) {
+      await page.getByRole('button', { name: '添加' }).click();
+      await expect(rows).toHaveCount(n);
+    }
+    await page.getByRole('button', { name: '上移最后一行' }).click();
+    await expect(rows).toHaveText(['学校1', '学校3', '学校2']);
+    await page.reload();
+    await expect(rows).toHaveText(['学校1', '学校3', '学校2']);
+    await expect(page.getByTestId('db-error')).toHaveCount(0);
+  } finally {
+    await browser.close();
   }
-  await page.getByRole('button', { name: '上移最后一行' }).click();
-  await page.reload();
-  await expect(rows).toHaveText(['学校1', '学校3', '学校2']);
-  await expect(page.getByTestId('db-error')).toHaveCount(0);
-  await context.close();
 });

@@ -24,13 +24,25 @@ async function secondTab(page: Page): Promise<Page> {
   return tab;
 }
 
-/** The tab home's "志愿" tab on one of its lists; gives the list's cards. */
+/** How many reads of its table a saved list has shown. */
+async function loads(list: Locator): Promise<number> {
+  return Number(await list.getAttribute('data-loads'));
+}
+
+/**
+ * The tab home's "志愿" tab on one of its lists, once the list has read its table twice, as its
+ * start does (at once, and again after the refresh wait); gives the list.
+ */
 async function savedList(page: Page, tab: '院校' | '志愿表'): Promise<Locator> {
   await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
   await top(page).getByRole('tab', { name: tab, exact: true }).click();
   const name = tab === '院校' ? 'TamselListViewWithPagination1' : 'TamselListViewWithPagination4';
-  return top(page).locator(`[data-page="${name}"]`).getByTestId('saved-card');
+  const list = top(page).locator(`[data-page="${name}"]`);
+  await expect.poll(() => loads(list)).toBeGreaterThanOrEqual(2);
+  return list;
 }
+
+const cardsOf = (list: Locator) => list.getByTestId('saved-card');
 
 async function titles(cards: Locator): Promise<string[]> {
   return (await cards.locator('.saved-card__title').allTextContents()).map((t) =>
@@ -66,13 +78,13 @@ test('two tabs each save a school from 挑大学: after a reload the saved schoo
   await expect(rowsA.nth(1).getByRole('button', { name: '已收藏' })).toBeVisible();
 
   await page.reload();
-  const cards = await savedList(page, '院校');
+  const cards = cardsOf(await savedList(page, '院校'));
   await expect(cards).toHaveCount(2);
   expect((await titles(cards)).map((t) => t.split('  ')[0])).toEqual([first, second]);
 
   // Tab B, not reloaded either, shows both when it opens the list, and marks both rows saved.
   await tabB.goBack();
-  const cardsB = await savedList(tabB, '院校');
+  const cardsB = cardsOf(await savedList(tabB, '院校'));
   await expect(cardsB).toHaveCount(2);
   await top(tabB).getByRole('tab', { name: '首页', exact: true }).click();
   const again = await openSchoolSearch(tabB);
@@ -96,11 +108,18 @@ test('an addition to the 志愿表 in one tab and a deletion in the other are bo
 
   // Tab B shows the table with A's entry; then A adds a second entry, B deletes the first.
   const tabB = await secondTab(page);
-  const cardsB = await savedList(tabB, '志愿表');
+  const listB = await savedList(tabB, '志愿表');
+  const cardsB = cardsOf(listB);
   await expect(cardsB).toHaveCount(1);
   const deleted = (await cardTexts(cardsB))[0];
   await addToTable(page, rowsA.nth(1), 0);
+  // The list had one card before the delete too: what counts is a read made after the tap (a
+  // read after A's addition, which B may hear of meanwhile, shows two cards), and the delete's
+  // write and its read being over.
+  const before = await loads(listB);
   await cardsB.first().getByRole('button', { name: '删除志愿' }).click();
+  await expect.poll(() => loads(listB)).toBeGreaterThan(before);
+  await expect(cardsB.and(tabB.locator('[aria-busy]'))).toHaveCount(0);
   // B reads its list again after the delete: A's addition is there.
   await expect(cardsB).toHaveCount(1);
   const kept = (await cardTexts(cardsB))[0];
@@ -108,7 +127,7 @@ test('an addition to the 志愿表 in one tab and a deletion in the other are bo
 
   for (const tab of [page, tabB]) {
     await tab.reload();
-    const cards = await savedList(tab, '志愿表');
+    const cards = cardsOf(await savedList(tab, '志愿表'));
     await expect(cards).toHaveCount(1);
     expect(await cardTexts(cards)).toEqual([kept]);
   }

@@ -46,7 +46,12 @@ test('covered pages keep their state; results and back guards', async ({ page })
   await page.goBack();
   await expect(page.getByRole('status')).toHaveText('已拦截返回');
   await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
+  // The guard's toast is on screen already: the arrow's press must bring a toast of its own.
+  await page.evaluate(() =>
+    document.querySelectorAll('.app-toast').forEach((t) => t.setAttribute('data-seen', '')),
+  );
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.app-toast:not([data-seen])')).toHaveText('已拦截返回');
   await expect(top(page).getByTestId('level')).toHaveText('第 2 页');
   await page.screenshot({ path: 'test-results/infra-nav-guard.png' });
   await top(page).getByRole('button', { name: '取消拦截' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { pageNamed, pref, screenshot, top, smsCode } from './app_helpers';
+import { pageNamed, pref, replyHandled, screenshot, top, smsCode } from './app_helpers';
 
 /**
  * A candidate's whole journey, from a fresh browser profile against the development server:
@@ -119,8 +119,16 @@ test('a candidate registers, enters the profile, uses every part of the app and 
   await top(page).getByTestId('dd-header-item-2').click();
   const drawer = page.getByTestId('end-drawer');
   await drawer.getByRole('region', { name: '就业满意度' }).getByRole('radio', { name: '认可' }).click();
+  const filtered = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      /\/e_school\d+\/getByCondition$/.test(url.pathname) && url.searchParams.get('username15') === '认可'
+    );
+  });
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toBeHidden();
+  // The school saved is the first of the filtered rows, not of the rows shown before them.
+  await replyHandled(page, await filtered);
   await expect(schoolRows.first()).toBeVisible();
   const school = (await schoolRows.first().locator('.school-row__title').textContent())!
     .replace(/^1\.\s+/, '')

@@ -4,6 +4,8 @@ import {
   DEMO_PROFILE,
   expectRowCount,
   readAllRows,
+  replyHandled,
+  replyTo,
   rowAt,
   screenshot,
   scrollerOf,
@@ -87,10 +89,13 @@ test('each rating sort of the school search orders the rows by the rating shown 
     ['生活质量评分', 'age19', '生活满意度评分：'],
   ];
   for (const [option, column, label] of sorts) {
+    const sorted = replyTo(page, SCHOOL_QUERY, { sort: column, pageNumber: '1' });
     await choose(page, 1, option);
     await expect.poll(() => queries.at(-1)?.get('sort')).toBe(column);
     expect(queries.at(-1)!.get('order')).toBe('desc');
     await expect(top(page).getByTestId('dd-header-item-1')).toContainText(option);
+    // The list held 10 rows of the sort before: the rows read are those of this sort's reply.
+    await replyHandled(page, await sorted);
     await expectRowCount(list, 10);
     // The first page and some of the next, read row by row from the screen.
     const ratings: number[] = [];
@@ -118,6 +123,8 @@ test('the school search without an exam score asks for it; a search by name stil
   await screenshot(page, testInfo, 'list-order-Show114-no-profile');
   // A city choice asks for nothing either.
   await choose(page, 0, '北京');
+  await expect(top(page).getByTestId('dd-header-item-0')).toContainText('北京');
+  await screenSettled(page);
   await expect(list.getByTestId('profile-missing')).toBeVisible();
   expect(queries).toHaveLength(0);
 
@@ -155,9 +162,10 @@ test('a city choice on a list scrolled to its end shows the new first page from 
   const before = await settled(page, queries, open);
   await choose(page, 0, city);
   await expect.poll(() => queries.at(-1)?.get('username8')).toBe(city);
+  // Once the new page has come and is drawn: the list shows it from its first row.
+  await expectOnlyPageOne(page, queries, open, before);
   await expectAtTop(list);
   await expect(list.getByTestId('school-row').first()).toContainText('1.');
-  await expectOnlyPageOne(page, queries, open, before);
   await screenshot(page, testInfo, 'list-order-Show42-city');
 
   // A sheet closing over the list keeps its place.
@@ -184,9 +192,9 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
   let before = await settled(page, queries, open);
   await choose(page, 1, '分数从高到低');
   await expect.poll(() => queries.at(-1)?.get('order')).toBe('desc');
+  await expectOnlyPageOne(page, queries, open, before);
   await expectRowCount(list, 10);
   await expectAtTop(list);
-  await expectOnlyPageOne(page, queries, open, before);
   await screenshot(page, testInfo, 'list-order-Show115-sort');
 
   // Paging goes on from the new first page, then the drawer's "确定" starts again at the top.
@@ -197,7 +205,7 @@ test('a sort or drawer choice on the major search at its end asks for page 1 onl
   await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(drawer).toBeHidden();
+  await expectOnlyPageOne(page, queries, open, before);
   await expectRowCount(list, 10);
   await expectAtTop(list);
-  await expectOnlyPageOne(page, queries, open, before);
 });

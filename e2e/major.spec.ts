@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BEIJING_PROFILE as PROFILE,
   expectRowCount,
+  replyHandled,
+  replyTo,
   scrollToEnd,
   scrollToTop,
   withProfile,
@@ -28,11 +30,13 @@ test('major search: pages, saves a major, keeps its own filters under the sheets
   await expect(rows(page).first().getByTestId('probability')).toHaveText(/预计录取概率：\d+% /);
   await page.screenshot({ path: 'test-results/major-list.png' });
 
-  // City 北京 from the header menu.
+  // City 北京 from the header menu; the list held 10 rows before too: its reply counts.
+  const city = replyTo(page, '/f_school11/getByCondition', { username7: '北京' });
   await page.getByTestId('dd-header-item-0').click();
   await page.getByRole('option', { name: '北京' }).click();
   await expect(page.getByTestId('dd-header-item-0')).toHaveText(/北京/);
   await expect.poll(() => queries.at(-1)?.searchParams.get('username7')).toBe('北京');
+  await replyHandled(page, await city);
   await expectRowCount(list(page), 10);
 
   // The "同校" sheet lists the school's majors.

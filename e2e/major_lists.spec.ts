@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   HUBEI_PROFILE,
   expectRowCount,
+  replyHandled,
+  replyTo,
   screenshot,
   scrollToEnd,
   top,
@@ -71,16 +73,20 @@ test('every list tile of the major menu opens its list with rows; one save reach
   await top(page).getByTestId('menu-tile').nth(2).click();
   const rows = rowsOf(page, 'Show54');
   await expect(rows.first()).toBeVisible();
+  const province = replyTo(page, '/f_school42/getByCondition', { username7: '湖北' });
   await listPage(page, 'Show54').getByTestId('dd-header-item-0').click();
   await page.getByTestId('dd-menu').getByRole('option', { name: '湖北' }).click();
   await expect.poll(() => queries.at(-1)?.get('username7')).toBe('湖北');
   expect(queries.at(-1)?.has('username11')).toBe(false);
+  // The rows before the choice may be of 湖北 too: the check reads the choice's reply.
+  await replyHandled(page, await province);
   await expect(rows.first()).toContainText('湖北');
   await listPage(page, 'Show54').getByTestId('actionName').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('专业选取范围：计算机科学与技术');
   await shot(page, 'Show54-explanation');
   await page.mouse.click(20, 820);
+  await screenSettled(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
@@ -135,9 +141,11 @@ test('the top-majors list, the three reach / match / safety tabs and "数学类"
   await expect(listPage(page, 'Show64').getByTestId('dd-header-item-2')).toHaveCount(0);
   await page.goto('/?route=/dev/show62');
   await expect(rowsOf(page, 'Show62').first()).toBeVisible();
+  const publicOnly = replyTo(page, '/f_school42/getByCondition', { username11: '公办' });
   await listPage(page, 'Show62').getByTestId('dd-header-item-2').click();
   await page.getByTestId('dd-menu').getByRole('option', { name: '公办' }).click();
   await expect.poll(() => queries.at(-1)?.get('username11')).toBe('公办');
+  await replyHandled(page, await publicOnly);
   await expect(rowsOf(page, 'Show62').first()).toBeVisible();
   await shot(page, 'Show62');
 

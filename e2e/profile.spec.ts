@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signUp, top, watchQueries } from './app_helpers';
+import { screenSettled, signUp, top, watchQueries } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
@@ -324,6 +324,8 @@ test('"自动匹配" tapped again for a new score keeps that score\'s rank when 
       .getEntriesByType('resource')
       .some((e) => e.name.includes('a_yifen1') && e.name.includes('age2=600')),
   );
+  // What the late reply set off, if anything, is on the screen.
+  await screenSettled(page);
   await expect(rankField).toHaveValue('9680');
   await expect(score).toHaveValue('601');
   await shoot(page, 'profile-match-late-reply');

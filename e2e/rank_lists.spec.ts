@@ -3,6 +3,8 @@ import {
   HENAN_PROFILE,
   pageNamed,
   pref,
+  replyHandled,
+  replyTo,
   screenshot,
   storePrefs,
   watchQueries,
@@ -78,9 +80,12 @@ test('the three rank-window tabs, a filter, and a favourite that survives a relo
   await expect(again.getByTestId('favourite-button')).toHaveText('取消收藏');
   await again.getByTestId('favourite-button').click();
   await expect(again.getByTestId('favourite-button')).toHaveText('收藏专业');
+  // A row shows "收藏专业" before the marks are read: the check waits for their read.
+  const marks = replyTo(page, '/f_collect1/getByCondition');
   await page.reload();
   const third = panel(pageNamed(page, 'GoodsPage'), '冲刺专业').getByTestId('rank-row').first();
   await expect(third.locator('.rank-row__name')).toContainText(major);
+  await replyHandled(page, await marks);
   await expect(third.getByTestId('favourite-button')).toHaveText('收藏专业');
 });
 
@@ -176,10 +181,13 @@ test('the schools to watch: the safety window, then a category choice', async ({
     '20850',
     false,
   ]);
+  const category = replyTo(page, '/b_school41/getByCondition', { username3: '理科' });
   await list.getByText('招生类别').click();
   await list.getByRole('option', { name: '理科' }).click();
   await expect.poll(() => queries.at(-1)?.get('username3')).toBe('理科');
   expect([queries.at(-1)!.get('age11'), queries.at(-1)!.get('age9')]).toEqual(['2021', '']);
+  // The rows before the choice may name 理科 too: the check reads the choice's reply.
+  await replyHandled(page, await category);
   await expect(list.getByTestId('rank-row').first()).toContainText('理科');
   await screenshot(page, testInfo, 'rank-watch');
 });

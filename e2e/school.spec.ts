@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screenSettled, watchQueries, withProfile } from './app_helpers';
+import { replyHandled, replyTo, screenSettled, watchQueries, withProfile } from './app_helpers';
 
 test.beforeEach(({ page }) => withProfile(page));
 
@@ -20,8 +20,11 @@ test('search by name, filter in the drawer, save a school, then a preset list an
 
   // Keyword mode.
   const field = page.getByTestId('search_text_field');
+  const keyword = replyTo(page, SCHOOL_QUERY, { username1: '武汉' });
   await field.fill('武汉');
   await field.press('Enter');
+  // The rows of the rank window may name 武汉 too: the check reads the search's own reply.
+  await replyHandled(page, await keyword);
   await expect(rows.first()).toContainText('武汉');
   const keywordQuery = queries.at(-1)!;
   expect(keywordQuery.get('username1')).toBe('武汉');
@@ -43,6 +46,7 @@ test('search by name, filter in the drawer, save a school, then a preset list an
     drawer.getByRole('button', { name, exact: true }).evaluate((b) => getComputedStyle(b).backgroundColor);
   expect(await background('重置')).toBe('rgb(254, 160, 0)');
   expect(await background('确定')).toBe('rgb(254, 114, 1)');
+  const filtered = replyTo(page, SCHOOL_QUERY, { age5: '600' });
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => queries.at(-1)?.get('age5')).toBe('600');
   const drawerQuery = queries.at(-1)!;
@@ -51,7 +55,8 @@ test('search by name, filter in the drawer, save a school, then a preset list an
   expect(drawerQuery.has('username1')).toBe(false);
   await expect(drawer).toBeHidden();
 
-  // Save the first school.
+  // Save the first school of the filtered list (not of the keyword's rows, shown until it came).
+  await replyHandled(page, await filtered);
   const first = rows.first();
   await expect(first).toBeVisible();
   const title = (await first.locator('.school-row__title').textContent())!;
@@ -81,6 +86,7 @@ test('search by name, filter in the drawer, save a school, then a preset list an
   await expect(dialog).toContainText('筛选条件说明：我们从众多院校中选出');
   await page.screenshot({ path: 'test-results/school-42-explanation.png' });
   await page.mouse.click(20, 820);
+  await screenSettled(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();

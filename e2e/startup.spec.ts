@@ -99,6 +99,7 @@ test('the agreement links open above the dialog; back closes it without an answe
 
   // A tap outside keeps the dialog; the back key closes it and the guide stays.
   await page.mouse.click(10, 10);
+  await screenSettled(page);
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -261,6 +262,7 @@ test('menu pages: tiles open their pages; the explanation stays until "确定"',
   await expect(page.getByRole('alertdialog')).toContainText('智能专业说明');
   await shot(page, testInfo, 'menu4-explanation');
   await page.mouse.click(10, 10);
+  await screenSettled(page);
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

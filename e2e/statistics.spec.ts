@@ -246,6 +246,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(labels).toHaveCount(11);
     expect(await labels.allTextContents()).toEqual(pending);
     await action.click();
+    await expect(action).toHaveText('待配货');
     await expect(page.getByTestId('year')).toHaveAttribute('aria-pressed', 'true');
   });
 }

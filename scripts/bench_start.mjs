@@ -165,10 +165,14 @@ try {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   writeFileSync(join(dist, PAGES.floor), entryPage(index, manifest, FLOOR_ENTRY));
   writeFileSync(join(dist, PAGES.static), staticPage(index));
-  startProcess('npx', ['vite', 'preview', '--bypass-lock', '--port', String(appPort), '--strictPort'], {
-    cwd: root,
-    env: { E2E_DIST: DIST, APP_PORT: String(appPort) },
-  });
+  startProcess(
+    'npx',
+    ['vite', 'preview', '--bypass-lock', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
+    {
+      cwd: root,
+      env: { E2E_DIST: DIST, APP_PORT: String(appPort) },
+    },
+  );
   await waitFor(appUrl);
   await startDevServer(serverPort, 'bench-start');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -16,7 +16,7 @@ export async function startPreview(
   const port = await portFrom('APP_PORT');
   const preview = startProcess(
     'npx',
-    ['vite', 'preview', '--bypass-lock', '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--bypass-lock', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
     {
       env: { ...env, APP_PORT: String(port) },
     },
