@@ -5,6 +5,11 @@ import { e2eSlot } from './slot';
 const server = e2eSlot().serverUrl;
 const api = `${server}/xboot/`;
 
+// A test that ends early leaves no forced reply for the next one.
+test.afterEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
+
 /** The profile record the server keeps for the account. */
 async function serverProfile(request: APIRequestContext, phone: string, token: string) {
   const reply = await request.get(`${api}a_user1/get/${phone}`, { headers: { accessToken: token } });
