@@ -1,9 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { screenSettled, signUp, top, watchQueries } from './app_helpers';
+import { replyHandled, screenSettled, signUp, top, watchQueries } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
 const api = `${server}/xboot/`;
+
+// A test that ends early leaves no forced reply for the next one.
+test.afterEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
 
 /** The profile record the server keeps for the account. */
 async function serverProfile(request: APIRequestContext, phone: string, token: string) {
@@ -337,4 +342,60 @@ test('"自动匹配" tapped again for a new score keeps that score\'s rank when 
   expect(await stored(page, 'weici')).toBe('9680');
   const token = await stored(page, 'accessToken');
   expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 601, age2: 9680 });
+});
+
+test('a "自动匹配" reply that comes after "提交" changes nothing: on the first-entry form under its confirmation, on "成绩管理" after a failed upload', async ({
+  page,
+  request,
+}) => {
+  const phone = await newAccountSignsIn(page, request, '133');
+  const audit = top(page).locator('[data-page="StoreAuditPage"]');
+  await expect(audit).toBeVisible();
+  await pick(page, 'profile-province', '河南');
+  await pick(page, 'profile-subject', '理科');
+  await audit.getByTestId('profile-score').fill('600');
+  await audit.getByTestId('profile-rank').fill('15000');
+  // The look-up for 600 (rank 9925) comes back 2.5 s late; "提交" is tapped before it.
+  const lateLookup = async () => {
+    const forced = await request.post(`${server}/__test/force?kind=slow&path=a_yifen1&delayMs=2500`);
+    expect(forced.ok()).toBe(true);
+    const reply = page.waitForResponse((r) => r.url().includes('/a_yifen1/getByCondition'));
+    await top(page).getByTestId('profile-rank_match').click();
+    // Wrapped: an async function that returned the promise itself would wait for the reply.
+    return { reply };
+  };
+  const late = (await lateLookup()).reply;
+  await audit.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('audit-result-rank')).toHaveText('考生位次：15000');
+  await replyHandled(page, await late);
+  // Back on the form: the rank as it was sent, stored and uploaded.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(audit).toBeVisible();
+  await expect(audit.getByTestId('profile-rank')).toHaveValue('15000');
+  expect(await stored(page, 'weici')).toBe('15000');
+  const token = await stored(page, 'accessToken');
+  expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 600, age2: 15000 });
+
+  await audit.getByTestId('profile-submit').click();
+  await page.getByTestId('audit-confirm').click();
+  const home = top(page);
+  await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
+  await home.getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+  const edit = top(page).locator('[data-page="StoreAuditPage1"]');
+  await expect(edit).toBeVisible();
+  await edit.getByTestId('profile-score').fill('600');
+  await edit.getByTestId('profile-rank').fill('16000');
+  const lateAgain = (await lateLookup()).reply;
+  const refused = await request.post(`${server}/__test/force?kind=500&path=a_user1/insertOrUpdate`);
+  expect(refused.ok()).toBe(true);
+  await edit.getByTestId('profile-submit').click();
+  await expect(page.getByRole('status')).toHaveText(/^个人信息更新失败/);
+  await replyHandled(page, await lateAgain);
+  await expect(edit).toBeVisible();
+  await expect(edit.getByTestId('profile-rank')).toHaveValue('16000');
+  // The next "提交" sends the rank as typed.
+  await edit.getByTestId('profile-submit').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(await stored(page, 'weici')).toBe('16000');
+  expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 600, age2: 16000 });
 });

@@ -154,6 +154,64 @@ test('with both tokens expired the login page opens over the feedback, which kee
   await expect(page.locator('.nav-layer')).toHaveCount(1);
 });
 
+test('a login page left with back: the next end of the session opens it over the page then on screen', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await useSessionServer(page);
+  const { tokens } = await signedIn(page, request);
+  const form = await openFeedback(page);
+  await form.getByTestId('input-text-field').fill(`发送中关掉 ${Date.now()}`);
+  await expired(request, 'refresh', tokens);
+
+  // The server holds the feedback; its page is closed with back while it waits.
+  const forced = await request.post(`${slot.sessionServerUrl}/__test/force`, {
+    params: { kind: 'slow', delayMs: '3000', path: 'a_feedback' },
+  });
+  expect(forced.ok()).toBe(true);
+  const isFeedback = (url: string) => url.includes('/a_feedback/insertOrUpdate');
+  const sent = page.waitForRequest((r) => isFeedback(r.url()));
+  const answered = page.waitForResponse((r) => isFeedback(r.url()));
+  await form.getByRole('button', { name: '提交' }).click();
+  await sent;
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect((await answered).status()).toBe(401);
+  // The refused refresh opens the login page over the tab home.
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await expect(page.getByRole('status')).toHaveText('登录已失效，请重新登录');
+
+  // The login page is left with back; 帮助与反馈 is opened again, typed into and sent.
+  await page.goBack();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await top(page)
+    .locator('[data-page="MySelfPage"]')
+    .getByTestId('select-text-item')
+    .filter({ hasText: '帮助与反馈' })
+    .click();
+  const again = top(page);
+  await expect(again.getByRole('heading', { name: '反馈' })).toBeVisible();
+  const text = `第二次写的 ${Date.now()}`;
+  await again.getByTestId('input-text-field').fill(text);
+  await again.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('登录已失效，请重新登录');
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(3);
+  await screenshot(page, testInfo, 'session-lost-again');
+
+  // Signing in leads back to the page of this latest end, with its text, and it is sent.
+  await top(page).getByPlaceholder('请输入密码').fill('secret123');
+  await top(page).getByTestId('login').click();
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await expect(top(page).getByTestId('input-text-field')).toHaveValue(text);
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('反馈提交成功，谢谢');
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+});
+
 test('another account signing in over the page of an ended session finds nothing of it', async ({
   page,
   request,

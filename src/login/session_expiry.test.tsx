@@ -7,7 +7,7 @@ import { AppNavigator, NavigatorUtils } from '../routers/navigator_utils';
 import { InputTextPage } from '../shop/input_text_page';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
-import { accountServerForTests, byHint, freshPrefs, heldRoute, inTop, stack } from './testing';
+import { accountServerForTests, byHint, freshPrefs, heldRoute, inTop, openPage, stack } from './testing';
 import { requestsHandled, sessionLostTold } from './testing';
 import { installSessionExpiry } from './session_expiry';
 import { clearSignIn } from '../setting/sign_out';
@@ -229,6 +229,85 @@ describe('a session that cannot be refreshed', () => {
     const feedbacks = env.server.received.slice(sent).filter((r) => r.path === FEEDBACK);
     expect(feedbacks.map((r) => r.headers['accesstoken'])).toEqual([undefined]);
     expect(feedbackField().value).toBe('第一个账号的反馈');
+  });
+});
+
+describe('an end of the session opens the login page over the page the user is on', () => {
+  it('a login page left with back: the next end on another page opens it over that page, which a sign-in comes back to', async () => {
+    await freshPrefs({ phone: PHONE, accessToken: 'tok-old', refreshToken: 'r-old', shengfen: '河南' });
+    installSessionExpiry();
+    const held = heldRoute(feedbackRoute);
+    routes[FEEDBACK] = held.route;
+    routes[REFRESH] = json(401, { message: 'refresh token 无效或已过期' });
+    render(<NavigatorHost initialPage={() => <p>home</p>} />);
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '发送中关掉' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    // The page is closed while its feedback waits for the server.
+    await held.asked();
+    act(() => NavigatorUtils.goBack());
+    expect(stack()).toHaveLength(1);
+    await held.release();
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(stack()).toHaveLength(2);
+    // The login page is left with back; the feedback is opened again and sent.
+    act(() => NavigatorUtils.goBack());
+    expect(stack()).toHaveLength(1);
+    routes[FEEDBACK] = feedbackRoute;
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '第二次写的' } });
+    Toast.cancelToast();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(stack()).toHaveLength(3);
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
+    // Signing in comes back to the page of this latest end, with its text.
+    routes[LOGIN] = signInReply(PHONE);
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(feedbackField().value).toBe('第二次写的');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(Toast.currentText).toBe('反馈提交成功，谢谢'));
+    expect(stack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the SMS login', 'actionName', 'sms-login-page'],
+    ['the registration', 'noAccountRegister', 'register-page'],
+  ])(
+    'another end while %s opened from the login page is on top opens nothing more; the way back stays',
+    async (_name, link, page) => {
+      await sendAfterSessionEnded('还在登录');
+      fireEvent.click(inTop(link));
+      await waitFor(() => expect(stack().at(-1)).toBe(page));
+      act(() => {
+        SpUtil.putString('accessToken', 'tok-old2');
+        tokenRefresh.sessionLost();
+      });
+      await sessionLostTold();
+      expect(stack()).toHaveLength(4);
+      expect(stack().slice(2)).toEqual(['login-page', page]);
+      expect(Toast.currentText).toBe('登录已失效，请重新登录');
+      // The sign-in pages are closed once the account signs in again: back to its page.
+      act(() => NavigatorUtils.goBack());
+      routes[LOGIN] = signInReply(PHONE);
+      fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+      fireEvent.click(inTop('login'));
+      await waitFor(() => expect(stack()).toHaveLength(2));
+      expect(feedbackField().value).toBe('还在登录');
+    },
+  );
+
+  it('an end on a login page with no page under it opens no second one', async () => {
+    await freshPrefs({ phone: PHONE, accessToken: 'tok-old', refreshToken: 'r-old' });
+    installSessionExpiry();
+    openPage('/login');
+    await waitFor(() => expect(stack()).toEqual(['login-page']));
+    act(() => tokenRefresh.sessionLost());
+    await sessionLostTold();
+    expect(stack()).toEqual(['login-page']);
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
   });
 });
 

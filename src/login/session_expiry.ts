@@ -1,4 +1,4 @@
-import { appNavigator } from '../routers/navigator_store';
+import { appNavigator, type StackEntry } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { tokenRefresh, type SignInReason } from '../net/token_refresh';
 import { SpUtil } from '../util/sp_util';
@@ -18,22 +18,46 @@ const SIGN_IN_TEXTS: Readonly<Record<SignInReason, string>> = {
 /** The page the user was on when the session ended, and whose account it was. */
 let resumePoint: { key: number; account: string } | null = null;
 
-/** The page to come back to is still there, under the sign-in pages. */
+/** The pages a sign-in is made on: the login page and those it leads to. */
+const SIGN_IN_PATHS: ReadonlySet<string> = new Set([
+  LOGIN_PATHS.loginPage,
+  LOGIN_PATHS.smsLoginPage,
+  LOGIN_PATHS.registerPage,
+  LOGIN_PATHS.resetPasswordPage,
+]);
+
+function isSignInPage(entry: StackEntry | undefined): boolean {
+  return entry?.path !== undefined && SIGN_IN_PATHS.has(entry.path.split('?')[0]);
+}
+
+/**
+ * The page to come back to is still there, under a sign-in page. An ordinary page over it (the
+ * login page was left with back, and another page opened) does not count: no sign-in is under way.
+ */
 function resumeEntryCovered(): boolean {
   const point = resumePoint;
-  return point !== null && appNavigator.has(point.key) && appNavigator.top?.key !== point.key;
+  if (point === null) return false;
+  const entries = appNavigator.getSnapshot();
+  const index = entries.findIndex((e) => e.key === point.key);
+  return index >= 0 && entries.slice(index + 1).some(isSignInPage);
 }
 
 /**
  * The session could not be refreshed (the tokens are gone by now), or there was none: the login
  * page opens over the page the user is on, which stays as it is underneath, with everything typed
- * into it. The toast says which of the two it was.
+ * into it, and a sign-in of the same account comes back to it. The toast says which of the two it
+ * was.
  */
 export function leadToSignIn(reason: SignInReason = 'expired'): void {
   Toast.show(SIGN_IN_TEXTS[reason]);
-  // Already on the way to sign in again: one login page is enough.
+  // Already on the way to sign in again over that page: one login page is enough.
   if (resumeEntryCovered()) return;
   const top = appNavigator.top;
+  // On a sign-in page with no page to come back to (after a logout): nothing more to open.
+  if (isSignInPage(top)) {
+    resumePoint = null;
+    return;
+  }
   resumePoint = top ? { key: top.key, account: SpUtil.getString(PHONE_KEY) } : null;
   NavigatorUtils.push(LOGIN_PATHS.loginPage);
 }

@@ -100,3 +100,19 @@ describe('a page built ahead of its showing', () => {
     expect(lifecycle).toEqual({ mounts: 2, unmounts: 0 });
   });
 });
+
+describe('the path of a page on the stack', () => {
+  it('is the one it was opened by, whether built ahead or at its push; a page object has none', () => {
+    act(() => {
+      NavigatorUtils.prepare('/home');
+      NavigatorUtils.push('/login?from=test');
+      NavigatorUtils.push('/home');
+    });
+    const paths = () => appNavigator.getSnapshot().map((e) => e.path);
+    expect(paths()).toEqual([undefined, '/login?from=test', '/home']);
+    // The page built ahead is the one shown for '/home'.
+    expect(lifecycle.mounts).toBe(2);
+    act(() => NavigatorUtils.push('/login', { replace: true }));
+    expect(paths()).toEqual([undefined, '/login?from=test', '/login']);
+  });
+});

@@ -18,6 +18,8 @@ export interface StackEntry {
   readonly key: number;
   readonly kind: 'page' | 'dialog';
   readonly element: ReactNode;
+  /** The path the page was opened by (`NavigatorUtils`); none for a page object or a dialog. */
+  readonly path?: string;
   readonly dialog?: DialogOptions;
   /** The page's own progress dialog is shown over it. */
   readonly progress: boolean;
@@ -90,10 +92,11 @@ export class NavigatorStore {
 
   /**
    * Puts a page on the stack. `clearStack` removes every other entry; `replace` takes the place of
-   * the current top entry (whatever opened it); `push` adds it. Resolves when the page leaves.
+   * the current top entry (whatever opened it); `push` adds it. `path` is the path it was opened
+   * by, if any. Resolves when the page leaves.
    */
-  push(element: ReactNode, mode: PushMode = 'push'): Promise<unknown> {
-    return this.add({ kind: 'page', element }, mode);
+  push(element: ReactNode, mode: PushMode = 'push', path?: string): Promise<unknown> {
+    return this.add({ kind: 'page', element, path }, mode);
   }
 
   /** Puts a dialog layer above the current top entry; the pages below stay visible. */
@@ -105,8 +108,8 @@ export class NavigatorStore {
    * Builds a page ahead of its showing: it is made hidden and inert under the stack, and
    * `pushStaged` later puts that same page on the stack instead of building it then. Returns its key.
    */
-  stage(element: ReactNode): number {
-    const entry: StackEntry = { kind: 'page', element, key: this.nextKey++, progress: false };
+  stage(element: ReactNode, path?: string): number {
+    const entry: StackEntry = { kind: 'page', element, path, key: this.nextKey++, progress: false };
     this.set(this.entries, [...this.staged, entry]);
     return entry.key;
   }
@@ -135,7 +138,10 @@ export class NavigatorStore {
     );
   }
 
-  private add(fields: Pick<StackEntry, 'kind' | 'element' | 'dialog'>, mode: PushMode): Promise<unknown> {
+  private add(
+    fields: Pick<StackEntry, 'kind' | 'element' | 'path' | 'dialog'>,
+    mode: PushMode,
+  ): Promise<unknown> {
     return this.insert({ ...fields, key: this.nextKey++, progress: false }, mode, this.staged);
   }
 

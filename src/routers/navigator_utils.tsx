@@ -42,7 +42,7 @@ function pushPath(path: string, mode: PushMode): Promise<unknown> {
   const key = prepared.get(path);
   prepared.delete(path);
   const shown = key === undefined ? null : appNavigator.pushStaged(key, mode);
-  return shown ?? appNavigator.push(pageForPath(path), mode);
+  return shown ?? appNavigator.push(pageForPath(path), mode, path);
 }
 
 function deliver(done: Promise<unknown>, callback: (result: unknown) => void): void {
@@ -69,7 +69,7 @@ export const NavigatorUtils = {
   prepare(path: string): () => void {
     const old = prepared.get(path);
     if (old !== undefined) appNavigator.unstage(old);
-    const key = appNavigator.stage(pageForPath(path));
+    const key = appNavigator.stage(pageForPath(path), path);
     prepared.set(path, key);
     return () => {
       if (prepared.get(path) === key) prepared.delete(path);

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { useHasPageBelow } from '../routers/page_route';
 import { useCloseKeyboard } from '../widgets/keyboard_toolbar';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -38,6 +39,12 @@ export function ProfileFormView(props: ProfileFormViewProps) {
   const { focus: scoreFocus, config: keyboardConfig } = useCloseKeyboard();
   // The first form after a registration is the only page: its arrow would lead nowhere.
   const showBack = useHasPageBelow();
+  // Each "提交" moves the form on: a rank look-up tapped before it fills nothing any more.
+  const submissions = useRef(0);
+  const onSubmit = () => {
+    submissions.current++;
+    props.onSubmit();
+  };
   return (
     <IonPage className="profile-form" data-page={props.pageName}>
       <MyAppBar centeredTitle="考生基本资料" showBack={showBack} />
@@ -45,7 +52,7 @@ export function ProfileFormView(props: ProfileFormViewProps) {
         <MyScrollView
           dismissOnTapOutside
           keyboardConfig={keyboardConfig}
-          bottomButton={<MyButton text="提交" onPressed={props.onSubmit} testId="profile-submit" />}
+          bottomButton={<MyButton text="提交" onPressed={onSubmit} testId="profile-submit" />}
         >
           <div className="profile-form__column">
             <h2 className="profile-form__heading">考生所属省份</h2>
@@ -78,6 +85,7 @@ export function ProfileFormView(props: ProfileFormViewProps) {
               onChange={props.onRank}
               lookup={props.rankLookup}
               lookupGap={props.rankLookupGap}
+              submissions={() => submissions.current}
               testId="profile-rank"
             />
             <SelectedItem

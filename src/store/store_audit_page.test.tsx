@@ -285,6 +285,34 @@ describe('"自动匹配" fills the rank only while its reply answers the form as
     expect(upserts()[0].query.get('age2')).toBe('9680');
   });
 
+  it.each([
+    { name: 'the upload is stored and the confirmation covers the form', status: 200, leadsOn: true },
+    { name: 'the upload fails and the form stays', status: 500, leadsOn: false },
+  ])('a reply that comes after "提交" changes nothing: $name', async ({ status, leadsOn }) => {
+    upsertAnswer.current = { status, body: `{"code":${status}}` };
+    await openFilled();
+    type('profile-rank', '15000');
+    const lookups = holdLookups();
+    const late = await lookups.tap();
+    await submit();
+    const told = Toast.currentText;
+    expect(told).toBe(leadsOn ? '个人信息更新' : '个人信息更新失败：服务器异常（500）');
+    expect(top().queryByRole('heading', { name: '请确认' }) !== null).toBe(leadsOn);
+    await late.answer(9925);
+    expect(Toast.currentText).toBe(told);
+    expect(stored()).toMatchObject({ fenshu: '600', weici: '15000' });
+    if (leadsOn) {
+      act(() => NavigatorUtils.goBack());
+      await stackShown();
+    }
+    expect(rank()).toBe('15000');
+    expect(upserts().map((u) => u.query.get('age2'))).toEqual(['15000']);
+    // A tap made after "提交" fills the field again.
+    const next = await lookups.tap();
+    await next.answer(9925);
+    expect(rank()).toBe('9925');
+  });
+
   it('of two taps for the same form the later one wins, even when its reply comes last', async () => {
     await openFilled();
     const lookups = holdLookups();

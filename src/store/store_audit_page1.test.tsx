@@ -12,6 +12,7 @@ import {
   submit,
   top,
   type,
+  upsertAnswer,
   upserts,
   withStoreTestServer,
 } from './store_test_kit';
@@ -108,6 +109,25 @@ describe('edit form', () => {
       await lookup.answer(23456);
       expect(rank()).toBe(shown);
       expect(Toast.currentText).toBeNull();
+    });
+
+    it('a reply that comes after a failed "提交" leaves the field, and the next "提交" sends the rank as typed', async () => {
+      storeProfile('河南', '41', '文科');
+      await open('/store/audit1');
+      type('profile-score', '612');
+      type('profile-rank', '15000');
+      const lookups = holdLookups();
+      const late = await lookups.tap();
+      upsertAnswer.current = { status: 500, body: '{"code":500}' };
+      await submit();
+      expect(Toast.currentText).toBe('个人信息更新失败：服务器异常（500）');
+      await late.answer(23456);
+      expect(Toast.currentText).toBe('个人信息更新失败：服务器异常（500）');
+      expect(rank()).toBe('15000');
+      upsertAnswer.current = { status: 200, body: '{"code":200}' };
+      await submit();
+      expect(upserts().map((u) => u.query.get('age2'))).toEqual(['15000', '15000']);
+      expect(stored()).toMatchObject({ fenshu: '612', weici: '15000' });
     });
 
     it('after a tap for 612 and one for 613 the field keeps 613\'s rank, and "提交" stores that pair', async () => {

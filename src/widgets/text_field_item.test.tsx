@@ -141,6 +141,7 @@ describe('TextFieldItem2 rank auto-fill', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     sent = vi.spyOn(DirectRoad, 'firstRecord');
     requests = [];
+    submissions = 0;
     SpUtil.putString('shengfen', '河南');
     SpUtil.putString('kemuz3', '物理');
     SpUtil.putString('fenshu', '612');
@@ -148,6 +149,9 @@ describe('TextFieldItem2 rank auto-fill', () => {
 
   const page = (records: string) =>
     `{"success":true,"code":200,"message":"","result":{"records":${records},"total":1}}`;
+
+  /** How many times the form around the field has been submitted. */
+  let submissions = 0;
 
   function RankForm({ initial = '' }: { initial?: string }) {
     const [text, setText] = useState(initial);
@@ -157,6 +161,7 @@ describe('TextFieldItem2 rank auto-fill', () => {
         hintText="官网查精确位次最佳"
         value={text}
         onChange={setText}
+        submissions={() => submissions}
         testId="rank"
       />
     );
@@ -269,6 +274,7 @@ describe('TextFieldItem2 rank auto-fill', () => {
         change: () => fireEvent.change(rankField(), { target: { value: '5000' } }),
         shown: '5000',
       },
+      { name: 'the form submitted', change: () => void submissions++, shown: '' },
     ])('$name after the tap: the reply leaves "$shown"', async ({ change, shown }) => {
       render(<RankForm />);
       const lookup = await heldTap();

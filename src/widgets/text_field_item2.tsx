@@ -68,6 +68,11 @@ export interface TextFieldItem2Props extends TextFieldItemProps {
    * sent); null when it can be sent.
    */
   lookupGap?: () => string | null;
+  /**
+   * How many times the form has been submitted so far: a reply to a tap made before a later
+   * submission is dropped.
+   */
+  submissions?: () => number;
 }
 
 /**
@@ -88,14 +93,16 @@ export function TextFieldItem2({
   testId,
   lookup,
   lookupGap,
+  submissions,
 }: TextFieldItem2Props) {
-  const latest = useRef({ onChange, lookup, lookupGap });
+  const latest = useRef({ onChange, lookup, lookupGap, submissions });
   useEffect(() => {
-    latest.current = { onChange, lookup, lookupGap };
+    latest.current = { onChange, lookup, lookupGap, submissions };
   });
   // Look-ups sent and edits typed so far: a reply applies only if neither moved on since its tap.
   const counts = useRef({ taps: 0, edits: 0 });
   const formQuery = () => latest.current.lookup?.() ?? storedRankQuery();
+  const submitted = () => latest.current.submissions?.() ?? 0;
   return (
     <InputRow
       title={title}
@@ -123,11 +130,13 @@ export function TextFieldItem2({
               const query = formQuery();
               const tap = ++counts.current.taps;
               const edits = counts.current.edits;
+              const submits = submitted();
               void lookUpRank(query).then((rank) => {
                 if (rank === null) return;
                 const answersForm =
                   tap === counts.current.taps &&
                   edits === counts.current.edits &&
+                  submits === submitted() &&
                   sameRankQuery(query, formQuery());
                 if (answersForm) latest.current.onChange?.(rank);
               });
