@@ -6,6 +6,7 @@ import {
   scrollToEnd,
   scrollToTop,
   top,
+  screenSettled,
   screenshot,
   signedInHenan,
 } from './app_helpers';
@@ -20,9 +21,12 @@ async function force(
   kind: '500' | 'malformed' | 'noResult' | 'slow',
   path: string,
   delayMs = 0,
+  times = 1,
 ): Promise<void> {
   const delay = delayMs > 0 ? `&delayMs=${delayMs}` : '';
-  const res = await page.request.post(`${slot.serverUrl}/__test/force?kind=${kind}&path=${path}${delay}`);
+  const res = await page.request.post(
+    `${slot.serverUrl}/__test/force?kind=${kind}&path=${path}${delay}&times=${times}`,
+  );
   expect(res.ok()).toBe(true);
 }
 
@@ -180,6 +184,49 @@ function watchPages(page: Page, table: string) {
   page.on('requestfailed', answered);
   return { asked, settled: () => expect.poll(() => open).toBe(0) };
 }
+
+test('a short list whose held next page a new first page replaced asks for the next page by itself, once', async ({
+  page,
+}) => {
+  await openHome(page);
+  const { asked, settled } = watchPages(page, 'a_yifen1');
+  /** Once the pages asked are `pages`, every one answered, and the list shows what came. */
+  const askedThen = async (pages: string[]) => {
+    await expect.poll(() => asked).toEqual(pages);
+    await settled();
+    await screenSettled(page);
+    expect(asked).toEqual(pages);
+  };
+  // Its first three pages held. Ten rows fit the screen: the list asks for page 2 by itself.
+  await force(page, 'slow', 'a_yifen1', 3000, 3);
+  const list = await openTile(page, '一分一段', 'Show3');
+  const footer = list.getByTestId('more-widget');
+  await expectRowCount(list, 10);
+  await expect.poll(() => asked).toEqual(['1', '2']);
+  await expectRowCount(list, 20);
+  await scrollToEnd(list);
+  await expect.poll(() => asked).toEqual(['1', '2', '3']);
+
+  // A search for the whole table answers its page 1 while page 3 is held: page 3 is dropped when
+  // it comes, and the ten rows ask for their page 2, once.
+  const field = list.getByTestId('search_text_field');
+  await field.fill('');
+  await field.press('Enter');
+  await expectRowCount(list, 10);
+  await askedThen(['1', '2', '3', '1', '2']);
+  await expectRowCount(list, 20);
+  await expect(footer).toHaveText('正在加载中...');
+
+  // The same with a pull: page 3 held, the pull's page 1 first.
+  await force(page, 'slow', 'a_yifen1', 3000);
+  await scrollToEnd(list);
+  await expect.poll(() => asked.length).toBe(6);
+  await scrollToTop(list);
+  await pullToRefresh(page, list);
+  await expectRowCount(list, 10);
+  await askedThen(['1', '2', '3', '1', '2', '3', '1', '2']);
+  await expectRowCount(list, 20);
+});
 
 /** How many rows `list` holds. */
 async function rowCount(list: Locator): Promise<number> {

@@ -246,6 +246,141 @@ describe('TamselListView paging', () => {
     });
   });
 
+  describe('a load that ends looks at the end again', () => {
+    // jsdom has no IntersectionObserver: one that reports, as a browser's does, whether the footer
+    // is on screen once it is observed, and again whenever that changes.
+    let footerOnScreen = true;
+    const observers = new Set<{ send: () => void }>();
+    beforeEach(() => {
+      footerOnScreen = true;
+      observers.clear();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly me = {
+            send: () =>
+              this.report([
+                { isIntersecting: footerOnScreen, intersectionRect: { height: footerOnScreen ? 40 : 0 } },
+              ]),
+          };
+          constructor(private readonly report: (entries: object[]) => void) {}
+          observe() {
+            observers.add(this.me);
+            queueMicrotask(() => {
+              if (observers.has(this.me)) this.me.send();
+            });
+          }
+          disconnect() {
+            observers.delete(this.me);
+          }
+        },
+      );
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    /** Lets the list draw what changed and the observers report. */
+    const settle = () => act(async () => {});
+    /** A pull to refresh, run by the list's `onRefresh`. */
+    const pull = () =>
+      act(() => {
+        screen
+          .getByTestId('tamsel-refresher')
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      });
+
+    /** A list of `rows` rows at its end whose next page is asked for and held. */
+    async function heldAtEnd(rows: number, onRefresh: () => Promise<unknown> = async () => {}) {
+      const held = deferred();
+      const loadMore = vi.fn<() => Promise<unknown>>().mockReturnValueOnce(held.promise);
+      loadMore.mockResolvedValue(undefined);
+      const props = { loadMore, onRefresh, itemCount: rows, hasMore: true, startKey: 0 };
+      const view = render(list(props));
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      return { held, loadMore, props, rerender: view.rerender };
+    }
+
+    it.each([
+      ['a search', 20, 'search'],
+      ['a pull with fewer rows', 20, 'pull'],
+      ['a pull with as many rows', 10, 'pull'],
+    ] as const)(
+      '%s shows a new first page before the held page is dropped: the end then asks for the next page, once',
+      async (_name, rows, by) => {
+        const refresh = deferred();
+        const { held, loadMore, props, rerender } = await heldAtEnd(rows, () => refresh.promise);
+        if (by === 'search') {
+          rerender(list({ ...props, itemCount: 10, startKey: 1 }));
+        } else {
+          pull();
+          rerender(list({ ...props, itemCount: 10 }));
+          await act(async () => refresh.resolve());
+        }
+        await settle();
+        // The footer's report came while the old page was under way.
+        expect(loadMore).toHaveBeenCalledTimes(1);
+        await act(async () => held.resolve());
+        await settle();
+        expect(loadMore).toHaveBeenCalledTimes(2);
+        await settle();
+        expect(loadMore).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each([
+      ['still on screen (a short list): the next page, once', true, 2],
+      ['pushed off screen: nothing more', false, 1],
+    ] as const)('a page whose rows came, its footer %s', async (_name, onScreen, calls) => {
+      const { held, loadMore, props, rerender } = await heldAtEnd(10);
+      footerOnScreen = onScreen;
+      rerender(list({ ...props, itemCount: 20 }));
+      await act(async () => held.resolve());
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(calls);
+    });
+
+    it('nothing could be asked (a search replaces the rows): the end asks again once the new rows are drawn', async () => {
+      const { held, loadMore, props, rerender } = await heldAtEnd(10);
+      rerender(list({ ...props, startKey: 1 }));
+      // The held page is answered before the search's first page: dropped, and the end asks for a
+      // page that cannot be asked for yet.
+      loadMore.mockResolvedValueOnce(false);
+      await act(async () => held.resolve());
+      await settle();
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      // The search's first page: as many rows as before.
+      rerender(list({ ...props, startKey: 1 }));
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(3);
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['asked again by a tap', 'tap'],
+      ['under a pull that fails', 'pull'],
+    ] as const)('a failed page %s waits for the next tap', async (_name, how) => {
+      const loadMore = vi.fn(async () => {});
+      const props = { loadMore, itemCount: 10, hasMore: true, loadFailed: true };
+      render(list({ ...props, onRefresh: () => Promise.reject(new Error('500')) }));
+      await settle();
+      expect(loadMore).not.toHaveBeenCalled();
+      if (how === 'tap') fireEvent.click(screen.getByTestId('more-widget'));
+      else pull();
+      await settle();
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(how === 'tap' ? 1 : 0);
+      fireEvent.click(screen.getByTestId('more-widget'));
+      await settle();
+      expect(loadMore).toHaveBeenCalledTimes(how === 'tap' ? 2 : 1);
+    });
+  });
+
   it('without loadMore shows exactly the rows, no footer, and asks for nothing', () => {
     render(list({ itemCount: 3, hasMore: true }));
     expect(screen.getAllByTestId('row')).toHaveLength(3);

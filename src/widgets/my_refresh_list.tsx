@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -20,7 +21,12 @@ import { describeError } from '../util/describe_error';
 export interface TamselListViewProps {
   /** Run by pull-to-refresh; the indicator stays until the promise settles. */
   onRefresh: () => Promise<unknown>;
-  /** Next page; null/undefined means no paging: no footer, nothing happens at the end. */
+  /**
+   * Next page; null/undefined means no paging: no footer, nothing happens at the end. It resolves
+   * once the page's reply has been handled, or with `false` at once when no page can be asked for
+   * now (the rows shown are being replaced): the list then looks at its end again when it is
+   * drawn anew.
+   */
   loadMore?: (() => Promise<unknown>) | null;
   /** Rows the page holds now. */
   itemCount: number;
@@ -99,8 +105,11 @@ const END_TOLERANCE_PX = 1;
  * the scroll that reached it. A page that failed leaves `hasMore` true and sets `loadFailed` (the
  * page's affair): the footer then says so, no spinner turns, and the next scroll to the end (after
  * a scroll back up), a touch on a list shorter than its viewport or a tap on the footer asks for it
- * again (the spinner shows while it is asked for). The placeholder also takes a pull, so a failed
- * first load can be retried.
+ * again (the spinner shows while it is asked for). When a load ends (a next page, or a pull to
+ * refresh), the list looks at its end again once it shows the outcome: an end still in view that
+ * has more asks for the next page, once, unless that page has just failed. So a report of the end
+ * refused while an older page was under way (that page dropped, as rows of a new first page came
+ * meanwhile) is not lost. The placeholder also takes a pull, so a failed first load can be retried.
  *
  * Only the rows on and near the screen are built, so a page added below the screen costs next to
  * nothing and long lists stay smooth.
@@ -132,6 +141,13 @@ export function TamselListView({
   const endArmed = useRef(true);
   // A failed page asked for again: the footer shows the spinner until its answer has been handled.
   const [retrying, setRetrying] = useState(false);
+  /** Counts the loads that ended: each one makes the footer's observer look at the end again. */
+  const [looks, lookAgain] = useReducer((n: number) => n + 1, 0);
+  /**
+   * A next page could not be asked for (the rows shown are being replaced): the end looks again
+   * when the list is drawn anew, with the rows that replace them.
+   */
+  const lookWhenDrawn = useRef(false);
   const latest = useRef({ loadMore, hasMore, onRefresh, itemCount, loadFailed });
   // Updated before the browser can report a scroll or an intersection for the new rows.
   useLayoutEffect(() => {
@@ -164,8 +180,9 @@ export function TamselListView({
     // Only a retry changes what the footer shows: an ordinary next page keeps its spinner.
     const retry = latest.current.loadFailed;
     if (retry) setRetrying(true);
+    let asked: unknown;
     try {
-      await next();
+      asked = await next();
     } catch (e) {
       // The pages report their failures themselves; the guard must not stay stuck.
       console.warn('loadMore failed', describeError(e));
@@ -173,7 +190,21 @@ export function TamselListView({
       loadingRef.current = false;
       if (retry) setRetrying(false);
     }
+    if (asked === false) {
+      // Nothing was asked, so this arrival at the end is still to be answered, once the new rows
+      // are drawn (looking now would ask for nothing again, in a loop).
+      endArmed.current = true;
+      lookWhenDrawn.current = true;
+    } else {
+      lookAgain();
+    }
   }, [canLoadMore]);
+
+  useEffect(() => {
+    if (!lookWhenDrawn.current) return;
+    lookWhenDrawn.current = false;
+    lookAgain();
+  });
 
   /** The list has reached its end: the next page, unless this arrival has asked for it already. */
   const askAtEnd = useCallback(() => {
@@ -212,16 +243,23 @@ export function TamselListView({
   }, [askAtEnd]);
 
   // The footer coming into view also counts as the end. The observer is made again when rows
-  // arrive, so a footer that stays visible after a page (a short list) asks for the next one;
-  // a page that brought no rows (a failure) does not, so a failing request is not repeated in a
-  // loop. Its report of an arrival that the scroll has already asked for asks nothing.
+  // arrive and when a load ends, and its first report says whether the footer is in view then:
+  // a footer that stays visible after a page (a short list) asks for the next one, and so does
+  // one whose report was refused while a page was under way. Its report of an arrival that has
+  // asked already asks nothing; its first report does not ask again for a page that has just
+  // failed (that waits for the reader: a tap, a scroll back to the end, a touch), so a failing
+  // request is not repeated in a loop.
   const showFooter = itemCount > 0 && !!loadMore;
   useEffect(() => {
     const footer = footerRef.current;
     const root = scrollRef.current;
     if (!showFooter || !footer || !root || typeof IntersectionObserver === 'undefined') return;
+    let first = true;
     const observer = new IntersectionObserver(
       (entries) => {
+        const firstReport = first;
+        first = false;
+        if (firstReport && latest.current.loadFailed) return;
         // Only a footer really on screen counts (not one touching a list that is not laid out yet).
         if (entries.some((e) => e.isIntersecting && e.intersectionRect.height > 0 && root.clientHeight > 0)) {
           askAtEnd();
@@ -231,8 +269,9 @@ export function TamselListView({
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, [showFooter, itemCount, askAtEnd]);
+  }, [showFooter, itemCount, looks, askAtEnd]);
 
+  // A pull shows the rows from the first page again: a new end (also with as many rows as before).
   const handleRefresh = useCallback(async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await latest.current.onRefresh();
@@ -240,6 +279,8 @@ export function TamselListView({
       console.warn('refresh failed', describeError(e));
     } finally {
       event.detail.complete();
+      endArmed.current = true;
+      lookAgain();
     }
   }, []);
 

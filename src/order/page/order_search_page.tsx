@@ -6,7 +6,7 @@ import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { BaseListProvider } from '../../provider/base_list_provider';
 import { useNotifier } from '../../provider/use_notifier';
-import { nextPage, startReload } from '../../qrvpage/common/list_paging';
+import { loadNextPage, startReload } from '../../qrvpage/common/list_paging';
 import { ShopPagePresenter, type ShopIMvpView } from '../../shop/presenter/shop_page_presenter';
 import { Toast } from '../../util/toast';
 import { TamselListView } from '../../widgets/my_refresh_list';
@@ -51,11 +51,12 @@ class OrderSearchState {
   /** Page 1 again; a failure over rows shown leaves them, their pages and the footer as they were. */
   readonly _onRefresh = (): Promise<boolean> => this.search.search(this.keyword ?? '', 1, false);
 
-  /** The page after the rows shown; a page that did not come is asked for again by the next load. */
-  readonly _loadMore = async (): Promise<void> => {
-    const page = nextPage(this.provider);
-    if (page !== null) await this.search.search(this.keyword ?? '', page, false);
-  };
+  /**
+   * The page after the rows shown; a page that did not come is asked for again by the next load.
+   * False when none can be asked for now (a search replaces the rows shown).
+   */
+  readonly _loadMore = (): Promise<boolean> =>
+    loadNextPage(this.provider, (page) => this.search.search(this.keyword ?? '', page, false));
 }
 
 /** The sample's keyword search over the shared client, with the demo user shown as a toast. */

@@ -194,6 +194,21 @@ describe('one end of the list asks one page', () => {
   });
 });
 
+describe('the end while a reload replaces the rows', () => {
+  it('asks for nothing and says so, so that the list asks again once the new rows are drawn', async () => {
+    const { state } = await opened(SHOW1 as ListPreset<unknown>);
+    await hook('force', { kind: 'slow', path: 'a_school1', times: '1', delayMs: '300' });
+    asked = [];
+    const reload = chooseIn(state, Keys.catalogueType, 0);
+    expect(await state._loadMore()).toBe(false);
+    await reload;
+    expect(asked).toEqual(['1']);
+    expect(await state._loadMore()).toBe(true);
+    expect(asked).toEqual(['1', '2']);
+    expect(state.provider.list).toHaveLength(20);
+  });
+});
+
 /** A list page holding its first three pages (30 rows). */
 async function openedOnThreePages(preset: ListPreset<unknown>) {
   const page = await opened(preset);

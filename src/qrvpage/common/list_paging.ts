@@ -42,6 +42,21 @@ export function nextPage<T>(provider: BaseListProvider<T>): number | null {
 }
 
 /**
+ * A scroll to the end: asks for the next page (`nextPage`) and resolves once `ask` has handled it,
+ * with true; with false at once when none can be asked for (a reload replaces the rows shown), so
+ * that the list looks at its end again once the new rows are drawn.
+ */
+export async function loadNextPage<T>(
+  provider: BaseListProvider<T>,
+  ask: (page: number) => Promise<unknown>,
+): Promise<boolean> {
+  const page = nextPage(provider);
+  if (page === null) return false;
+  await ask(page);
+  return true;
+}
+
+/**
  * A reload (another query) starts: the placeholder turns to loading, and the rows shown stay on
  * screen until its page 1 comes but ask for no next page, no longer offer to ask again for a page
  * of theirs that failed, and go when that page 1 fails.

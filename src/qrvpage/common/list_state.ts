@@ -8,7 +8,7 @@ import { DropDownMenuController } from '../../widgets/drop_down_controller';
 import { StateType } from '../../widgets/state_type';
 import { SortCondition } from './filter_options';
 import { handOver, LEVEL_KEYS, RANGE_KEYS } from './list_keys';
-import { nextPage, startReload } from './list_paging';
+import { loadNextPage, startReload } from './list_paging';
 import { ListPresenter, type ListMvpView } from './list_presenter';
 import { marksOf, toggleRow } from './list_marks';
 import { headerAndHidden, type HeaderItem, type ListPreset } from './list_preset';
@@ -166,11 +166,11 @@ export class ListPageState<R> extends ChangeNotifier {
     await this.search(1, false);
   };
 
-  /** The page after the rows shown; a page that did not come is asked for again by the next load. */
-  _loadMore = async (): Promise<void> => {
-    const page = nextPage(this.provider);
-    if (page !== null) await this.search(page, false);
-  };
+  /**
+   * The page after the rows shown; a page that did not come is asked for again by the next load.
+   * False when none can be asked for now (a reload replaces the rows shown).
+   */
+  _loadMore = (): Promise<boolean> => loadNextPage(this.provider, (page) => this.search(page, false));
 
   private async reload(keyword: string | null): Promise<void> {
     this._keyword = keyword;
