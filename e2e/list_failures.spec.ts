@@ -9,6 +9,7 @@ import {
   screenSettled,
   screenshot,
   signedInHenan,
+  watchOpenRequests,
 } from './app_helpers';
 import { e2eSlot } from './slot';
 
@@ -146,16 +147,20 @@ test('every list family shows the same footer after a failed next page, and a ta
   ];
   for (const [testId, title, name, table] of lists) {
     await test.step(name, async () => {
+      const open = watchOpenRequests(page, `/${table}/getByCondition`);
       await top(page).getByTestId(testId).filter({ hasText: title }).click();
       const list = top(page).locator(`[data-page="${name}"]`);
-      // A list of short rows asks for pages until its screen is full: the rows it has then.
+      const footer = list.getByTestId('more-widget');
+      // A list of short rows asks for pages until its screen is full: the rows it has once its
+      // footer is below the screen and nothing it asked is still on the way.
       await expect(list.locator('[role="listitem"]').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await expect(footer).toBeAttached();
+      await expect(footer).not.toBeInViewport();
+      await expect.poll(open).toBe(0);
       const shown = Number(await list.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
       expect(shown % 10, `${name} holds whole pages`).toBe(0);
       await force(page, '500', table);
       await scrollToEnd(list);
-      const footer = list.getByTestId('more-widget');
       await expect(footer).toHaveText('加载失败，点击重试');
       await expectRowCount(list, shown);
       await footer.click();

@@ -4,7 +4,10 @@
 // - the database's opening at start-up: the first start (the shipped file is put in place) and a
 //   later one (a reload);
 // - a tab's memory after 500 writes (renderer processes' resident memory and the page's JS heap,
-//   after a garbage collection, against the same figures right after the database opened).
+//   after a garbage collection, against the same figures right after the database opened);
+// - recovery: the time from a fault to the next write that lands, each try made as soon as the one
+//   before failed: the tab's storage refusing writes, its database worker ending, the site's data
+//   cleared while the tab is open.
 // Prints the median and the worst time per operation; the target is a write alone under a frame (16 ms).
 // Usage: npm run bench:saved [-- --rounds=N]   (builds into dist-bench-saved, serves it, drives Chromium)
 import { readdirSync, readFileSync } from 'node:fs';
@@ -17,6 +20,7 @@ const ROWS = 1000;
 const FRAME_MS = 16;
 const MEMORY_WRITES = 500;
 const STARTS = 5;
+const RECOVERIES = 3;
 const roundsArg = process.argv.find((a) => a.startsWith('--rounds='));
 const ROUNDS = roundsArg ? Number(roundsArg.slice('--rounds='.length)) : 50;
 // The first few calls warm the engine up; they are run but not counted.
@@ -32,6 +36,15 @@ async function openDevPage(context, base) {
   await page.goto(`${base}/?route=/dev/database`);
   await page.waitForFunction(() => window.__savedBench?.openedIn() != null, null, { timeout: 30_000 });
   return page;
+}
+
+/** The tab's database worker, once it runs. */
+async function databaseWorker(page) {
+  for (;;) {
+    const worker = page.workers().find((w) => w.url().includes('wa_sqlite_worker'));
+    if (worker) return worker;
+    await page.waitForEvent('worker');
+  }
 }
 
 function report(label, times, { target = true } = {}) {
@@ -130,6 +143,44 @@ try {
   console.log(
     `target: a write's median in a tab alone under a frame (${FRAME_MS} ms): ${met ? 'met' : 'NOT met'}`,
   );
+
+  // Recovery, each fault in a browser profile of its own.
+  const faults = {
+    'storage refuses writes': async (page) =>
+      (await databaseWorker(page)).evaluate(() => {
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      }),
+    'worker ended': async (page) => (await databaseWorker(page)).evaluate(() => self.close()),
+    'site data cleared': async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(base).origin,
+        storageTypes: 'indexeddb',
+      });
+    },
+  };
+  for (const [name, fault] of Object.entries(faults)) {
+    const times = [];
+    let failed = 0;
+    for (let i = 0; i < RECOVERIES; i++) {
+      const recoverContext = await browser.newContext(PHONE);
+      const recoverPage = await openDevPage(recoverContext, base);
+      await recoverPage.evaluate(() => window.__savedBench.writes(2));
+      await fault(recoverPage);
+      const landed = await recoverPage.evaluate(() => window.__savedBench.untilWriteLands());
+      times.push(landed.ms);
+      failed += landed.failed;
+      await recoverContext.close();
+    }
+    const label = `recovery, ${name}`;
+    console.log(
+      `${label.padEnd(32)} median ${fmt(median(times)).padStart(9)}, worst ${fmt(Math.max(...times)).padStart(9)}` +
+        ` (${failed} failed tries in ${RECOVERIES} runs)`,
+    );
+    result[`${label.replace(/\W+/g, '_')}_median_ms`] = median(times);
+  }
 
   // Memory: one tab in a browser of its own.
   await browser.close();

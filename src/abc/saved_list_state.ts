@@ -5,9 +5,10 @@ import { watchOtherTabs } from '../util/db/saved_changes';
 import type { SqlRow } from '../util/db/sql_connection';
 import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_copies';
 import { describeError } from '../util/describe_error';
+import { SAVE_FAILED } from '../qrvpage/common/list_texts';
 
 /** Shown when a write to a saved list failed (the list stays as it was). */
-export const WRITE_FAILED = '操作失败，请重试';
+export const WRITE_FAILED = SAVE_FAILED;
 
 /**
  * Shown when a row button found its rows no longer as shown (another tab changed the list):
@@ -93,21 +94,18 @@ export class SavedListState extends ChangeNotifier {
   }
 
   /**
-   * Counts the rows and reads the current page. When the page lies beyond the last one (its only
-   * row was deleted, the list was cleared) it becomes the last page that has rows (page 1 for an
-   * empty list). A failed read keeps what the list shows.
+   * Counts the rows and reads the current page, both from one state of the table. When the page
+   * lies beyond the last one (its only row was deleted, the list was cleared) it becomes the last
+   * page that has rows (page 1 for an empty list). A failed read keeps what the list shows.
    */
   async fetchData(): Promise<void> {
     const generation = ++this.generation;
     const { table, pageSize } = this.copy;
     try {
-      const count = await SchoolTables.count(table);
-      const total = pageCount(count, pageSize);
-      const page = Math.min(this.currentPage, Math.max(1, total));
-      const rows = await SchoolTables.selectPageCells(table, page, pageSize);
+      const { count, page, rows } = await SchoolTables.readPage(table, this.currentPage, pageSize);
       if (this.disposed || generation !== this.generation) return;
       this.count = count;
-      this.totalPages = total;
+      this.totalPages = pageCount(count, pageSize);
       this.currentPage = page;
       this.rows = rows;
       this.loads++;

@@ -1,7 +1,10 @@
 /** The texts every list page shares. */
 
-/** A save or removal that did not reach the database. */
-export const SAVE_FAILED = '操作失败，请稍后重试';
+/**
+ * A save, removal or move of the saved lists that did not reach the database: one text for the
+ * list rows, the sheets and the saved lists.
+ */
+export const SAVE_FAILED = '操作失败，请重试';
 
 /**
  * Shown instead of the list when the exam profile lacks what the query needs: one text for every

@@ -103,7 +103,7 @@ describe('school row', () => {
     await act(() => state.saved.load());
     await db.failNextWrite();
     fireEvent.click(screen.getByText('收藏院校'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('操作失败，请稍后重试'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('操作失败，请重试'));
     expect(screen.getByTestId('a0').textContent).toBe('收藏院校');
     toast.mockRestore();
   });

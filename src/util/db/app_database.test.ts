@@ -1,84 +1,62 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
-import type { DatabaseBackend, SqlConnection } from './sql_connection';
+import type { CopyingBackend, SelfPreparingBackend, SqlConnection } from './sql_connection';
 
-/** One stored database that several tabs open, and the write lock they share. */
-function sharedStore() {
-  let held = false;
-  let chain: Promise<unknown> = Promise.resolve();
-  const store = { file: false, copies: 0, outsideLock: [] as string[] };
-  const lock = <T>(fn: () => Promise<T>): Promise<T> => {
-    const run = chain.then(async () => {
-      held = true;
-      try {
-        return await fn();
-      } finally {
-        held = false;
-      }
-    });
-    chain = run.catch(() => undefined);
-    return run;
+/** The phones' kind of engine over one stored file; `steps` lists what the preparation did. */
+function copying(file: boolean) {
+  const steps: string[] = [];
+  const backend: CopyingBackend = {
+    exists: async () => {
+      steps.push('exists');
+      return file;
+    },
+    deleteIfPresent: async () => {
+      steps.push('delete');
+    },
+    copyFromAssets: async () => {
+      steps.push('copy');
+      file = true;
+    },
+    open: async () => {
+      steps.push('open');
+      if (!file) throw new Error('no database file');
+      return {} as SqlConnection;
+    },
   };
-  /** A tab's engine; its copy waits for `copyGate` when given. */
-  const tab = (copyGate?: Promise<void>): DatabaseBackend => {
-    const note = (step: string) => {
-      if (!held) store.outsideLock.push(step);
-    };
-    return {
-      exclusive: lock,
-      exists: async () => {
-        note('exists');
-        return store.file;
-      },
-      deleteIfPresent: async () => {
-        note('delete');
-        store.file = false;
-      },
-      copyFromAssets: async () => {
-        note('copy');
-        await copyGate;
-        store.file = true;
-        store.copies++;
-      },
-      open: async () => ({}) as SqlConnection,
-    };
-  };
-  return { store, tab };
+  return { backend, steps };
 }
 
 describe('the start-up preparation', () => {
-  it('tests and copies under the engine lock: tabs starting together put the shipped file in place once', async () => {
-    const { store, tab } = sharedStore();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const copied = new Promise<void>((resolve) => {
-      const first = tab(gate);
-      const copy = first.copyFromAssets.bind(first);
-      first.copyFromAssets = async () => {
-        resolve();
-        await copy();
-      };
-      AppDatabase.setBackend(async () => first);
-    });
-    const firstTab = AppDatabase.prepare();
-    await copied;
-    // A second and a third tab start while the first one's copy is under way.
-    const others = [tab(), tab()].map((b) => {
-      AppDatabase.setBackend(async () => b);
-      return AppDatabase.prepare();
-    });
-    release();
-    await Promise.all([firstTab, ...others]);
-    expect(store.copies).toBe(1);
-    expect(store.outsideLock).toEqual([]);
+  it.each([
+    [
+      'no file yet: removes a stray one, copies the shipped file, then opens',
+      false,
+      ['exists', 'delete', 'copy', 'open'],
+    ],
+    ['a file there: opens it as it is', true, ['exists', 'open']],
+  ])('%s', async (_, file, expected) => {
+    const { backend, steps } = copying(file);
+    AppDatabase.setBackend(async () => backend);
+    await Promise.all([AppDatabase.open(), AppDatabase.open(), AppDatabase.prepare()]);
+    expect(steps).toEqual(expected);
   });
 
-  it('takes no lock where the engine has none (the phones: one process)', async () => {
-    const { store, tab } = sharedStore();
-    const native = tab();
-    delete native.exclusive;
-    AppDatabase.setBackend(async () => native);
-    await AppDatabase.prepare();
-    expect(store.copies).toBe(1);
+  it('leaves the preparation to an engine that prepares itself, and tries a failed one again at the next call', async () => {
+    let prepared = 0;
+    let fail = true;
+    const backend: SelfPreparingBackend = {
+      prepare: async () => {
+        prepared++;
+        if (fail) {
+          fail = false;
+          throw new Error('the storage refused');
+        }
+      },
+      open: async () => ({}) as SqlConnection,
+    };
+    AppDatabase.setBackend(async () => backend);
+    await expect(AppDatabase.open()).rejects.toThrow('the storage refused');
+    await expect(AppDatabase.open()).resolves.toBeDefined();
+    expect(prepared).toBe(2);
   });
 });

@@ -35,17 +35,18 @@ function getBackend(): Promise<DatabaseBackend> {
 
 async function prepareOnce(): Promise<void> {
   const b = await getBackend();
-  const steps = async () => {
-    if (await b.exists()) {
-      console.log('数据库已经存在');
-      return;
-    }
-    // A stray, half-written file must not block the copy.
-    await b.deleteIfPresent();
-    await b.copyFromAssets();
-    console.log('创建数据库成功');
-  };
-  await (b.exclusive ? b.exclusive(steps) : steps());
+  if (b.prepare) {
+    await b.prepare();
+    return;
+  }
+  if (await b.exists()) {
+    console.log('数据库已经存在');
+    return;
+  }
+  // A stray, half-written file must not block the copy.
+  await b.deleteIfPresent();
+  await b.copyFromAssets();
+  console.log('创建数据库成功');
 }
 
 /**

@@ -1,39 +1,19 @@
 import {
   checkParams,
-  type DatabaseBackend,
+  type SelfPreparingBackend,
   type SqlConnection,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
 } from './sql_connection';
-import type { FirstFile } from './wa_sqlite_core';
-
-/** A call to the database worker. */
-export type WorkerAsk = { id: number } & (
-  | { op: 'open'; name: string }
-  | { op: 'query' | 'run'; sql: string; params: SqlValue[] }
-  | { op: 'transaction'; statements: SqlStatement[] }
-  | { op: 'begin' | 'commit' | 'rollback' | 'userVersion' | 'clear' }
-  | {
-      op: 'importFirst';
-      shippedUrl: string;
-      earlier: { idbName: string; store: string; key: string };
-      version: number;
-    }
-);
-
-/** Its answer. */
-export type WorkerReply =
-  { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
-
-/** What a call without its id is. */
-type Ask = WorkerAsk extends infer A ? (A extends { id: number } ? Omit<A, 'id'> : never) : never;
+import { ACK_LIMIT_MS, CALL_LIMIT_MS, OPEN_LIMIT_MS, START_LIMIT_MS } from './database_limits';
+import type { EarlierStore, Opened, WorkerCall, WorkerMessage } from './wa_sqlite_service';
 
 /** The database's user version once the first start's file is in place. */
 export const PREPARED_VERSION = 1;
 
 /** Where the earlier browser engine kept the file: its IndexedDB store, by database name. */
-export function earlierStore(name: string): { idbName: string; store: string; key: string } {
+export function earlierStore(name: string): EarlierStore {
   return { idbName: 'jeepSqliteStore', store: 'databases', key: `${name}SQLite.db` };
 }
 
@@ -45,103 +25,213 @@ export class DatabaseError extends Error {
   }
 }
 
+/** How long a call may wait on the worker (`database_limits.ts`). */
+export interface CallLimits {
+  /** For the worker to acknowledge a call, once it has been heard from. */
+  ack: number;
+  /** For a new worker's first word. */
+  start: number;
+  /** For an acknowledged call's answer, counted from when the calls before it were answered. */
+  call: number;
+  /** For the opening, with the first start's import. */
+  open: number;
+}
+
+export const CALL_LIMITS: CallLimits = {
+  ack: ACK_LIMIT_MS,
+  start: START_LIMIT_MS,
+  call: CALL_LIMIT_MS,
+  open: OPEN_LIMIT_MS,
+};
+
+interface Waiting {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  limit: number;
+  acked: boolean;
+  ackTimer: ReturnType<typeof setTimeout> | null;
+}
+
+let nextId = 0;
+
+/**
+ * One worker and the calls it has not answered. It ends (the worker terminated, its calls failed)
+ * when the worker fails, dies, stays silent past a limit, or tells that its storage failed; a
+ * terminated worker's locks are let go at once.
+ */
+class WorkerLink {
+  private readonly waiting = new Map<number, Waiting>();
+  private heard = false;
+  private ended: Error | null = null;
+  /** The time limit of the call the worker is on (the oldest one unanswered). */
+  private headTimer: ReturnType<typeof setTimeout> | null = null;
+  private headId: number | null = null;
+  opened: Promise<void> | null = null;
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly limits: CallLimits,
+    private readonly onEnd: (link: WorkerLink) => void,
+  ) {
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.end(
+        new DatabaseError('WorkerError', `the database worker failed: ${event.message || 'unknown error'}`),
+      );
+    };
+  }
+
+  get isEnded(): boolean {
+    return this.ended !== null;
+  }
+
+  send(ask: WorkerCall, limit: number): Promise<unknown> {
+    if (this.ended) return Promise.reject(this.ended);
+    const id = ++nextId;
+    return new Promise((resolve, reject) => {
+      const w: Waiting = { resolve, reject, limit, acked: false, ackTimer: null };
+      try {
+        this.worker.postMessage({ ...ask, id });
+      } catch (e) {
+        // A value the worker cannot be sent: this call fails, the worker goes on.
+        reject(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      this.waiting.set(id, w);
+      w.ackTimer = setTimeout(
+        () => this.end(new DatabaseError('WorkerGone', 'the database worker does not answer')),
+        this.heard ? this.limits.ack : this.limits.start,
+      );
+      this.watchHead();
+    });
+  }
+
+  /** Ends the worker: its calls fail with `error`, and the next call starts a new one. */
+  end(error: Error): void {
+    if (this.ended) return;
+    this.ended = error;
+    this.worker.terminate();
+    if (this.headTimer) clearTimeout(this.headTimer);
+    for (const w of this.waiting.values()) {
+      if (w.ackTimer) clearTimeout(w.ackTimer);
+      w.reject(error);
+    }
+    this.waiting.clear();
+    this.onEnd(this);
+  }
+
+  private receive(message: WorkerMessage): void {
+    if (this.ended) return;
+    this.heard = true;
+    if ('ack' in message) {
+      const w = this.waiting.get(message.ack);
+      if (w) {
+        w.acked = true;
+        if (w.ackTimer) clearTimeout(w.ackTimer);
+        w.ackTimer = null;
+      }
+      return;
+    }
+    if ('lost' in message) {
+      this.end(new DatabaseError('StorageLost', message.lost));
+      return;
+    }
+    const w = this.waiting.get(message.id);
+    if (!w) return;
+    this.waiting.delete(message.id);
+    if (w.ackTimer) clearTimeout(w.ackTimer);
+    if (message.ok) w.resolve(message.value);
+    else w.reject(new DatabaseError(message.name, message.message));
+    if (!message.ok && message.storage) this.end(new DatabaseError(message.name, message.message));
+    else this.watchHead();
+  }
+
+  /** Times the call the worker is on: it answers the calls in the order they were sent. */
+  private watchHead(): void {
+    const head = this.waiting.keys().next();
+    const id = head.done ? null : head.value;
+    if (id === this.headId) return;
+    if (this.headTimer) clearTimeout(this.headTimer);
+    this.headTimer = null;
+    this.headId = id;
+    if (id === null) return;
+    this.headTimer = setTimeout(
+      () => this.end(new DatabaseError('WorkerSilent', 'the database worker stopped answering')),
+      this.limits.ack + this.waiting.get(id)!.limit,
+    );
+  }
+}
+
 /**
  * The browser build's database: one SQLite database in the browser's storage that every tab
- * opens, through a worker of this tab's own (`wa_sqlite_worker.ts`). The first start puts the
- * shipped file (or the earlier engine's stored file) in place in one transaction, which holds the
- * database's write lock, so that a tab starting at the same time waits and then finds it there.
+ * opens, through a worker of this tab's own (`wa_sqlite_worker.ts`). Each worker prepares the
+ * database when it opens it (`prepare` in `wa_sqlite_service.ts`): the first start, and a start
+ * after the site's data was cleared, put the shipped file (or the earlier engine's stored file) in
+ * place. A worker that fails, dies, stays silent or loses its storage is ended, its calls fail,
+ * and the next call starts a new one.
  */
-export class BrowserSqlBackend implements DatabaseBackend {
-  private readonly worker: Worker;
-  private next = 0;
-  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
-  private broken: Error | null = null;
-  /** The worker's opening of the database; a failed one is tried again at the next call. */
-  private opened: Promise<unknown> | null = null;
+export class BrowserSqlBackend implements SelfPreparingBackend {
+  private link: WorkerLink | null = null;
 
   constructor(
     private readonly name: string,
-    makeWorker: () => Worker = () =>
+    private readonly makeWorker: () => Worker = () =>
       new Worker(new URL('./wa_sqlite_worker.ts', import.meta.url), { type: 'module', name: 'database' }),
-  ) {
-    this.worker = makeWorker();
-    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const w = this.waiting.get(reply.id);
-      if (!w) return;
-      this.waiting.delete(reply.id);
-      if (reply.ok) w.resolve(reply.value);
-      else w.reject(new DatabaseError(reply.name, reply.message));
-    };
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.fail(new Error(`the database worker failed: ${event.message || 'unknown error'}`));
-    };
+    private readonly limits: CallLimits = CALL_LIMITS,
+  ) {}
+
+  /** The live worker, a new one when there is none. */
+  private current(): WorkerLink {
+    if (!this.link || this.link.isEnded) {
+      const link = new WorkerLink(this.makeWorker(), this.limits, (ended) => {
+        if (this.link === ended) this.link = null;
+      });
+      this.link = link;
+    }
+    return this.link;
   }
 
-  private whenOpen(): Promise<unknown> {
-    this.opened ??= this.send({ op: 'open', name: this.name }).catch((e: unknown) => {
-      this.opened = null;
-      throw e;
-    });
-    return this.opened;
-  }
-
-  private fail(error: Error): void {
-    this.broken = error;
-    for (const w of this.waiting.values()) w.reject(error);
-    this.waiting.clear();
-  }
-
-  private send(ask: Ask): Promise<unknown> {
-    if (this.broken) return Promise.reject(this.broken);
-    const id = ++this.next;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...ask, id });
-    });
+  /** The worker's opening of the database; a failed one is tried again at the next call. */
+  private whenOpen(link: WorkerLink): Promise<void> {
+    link.opened ??= link
+      .send(
+        {
+          op: 'open',
+          name: this.name,
+          shippedUrl: new URL(`/assets/databases/${this.name}.db`, location.href).href,
+          earlier: earlierStore(this.name),
+          version: PREPARED_VERSION,
+        },
+        this.limits.open,
+      )
+      .then(
+        (opened) => {
+          if (opened === 'present') return console.log('数据库已经存在');
+          if ((opened as Opened) === 'earlier') console.log('已导入此前保存的数据库');
+          console.log('创建数据库成功');
+        },
+        (e: unknown) => {
+          link.opened = null;
+          throw e;
+        },
+      );
+    return link.opened;
   }
 
   /** A call once the worker has opened the database. */
-  async call(ask: Ask): Promise<unknown> {
-    await this.whenOpen();
-    return this.send(ask);
+  async call(ask: WorkerCall): Promise<unknown> {
+    const link = this.current();
+    await this.whenOpen(link);
+    return link.send(ask, this.limits.call);
   }
 
-  /** Runs `fn` in a transaction that holds the database's write lock for every tab. */
-  async exclusive<T>(fn: () => Promise<T>): Promise<T> {
-    await this.call({ op: 'begin' });
-    let result: T;
-    try {
-      result = await fn();
-    } catch (e) {
-      await this.call({ op: 'rollback' }).catch(() => undefined);
-      throw e;
-    }
-    await this.call({ op: 'commit' });
-    return result;
-  }
-
-  async exists(): Promise<boolean> {
-    return Number(await this.call({ op: 'userVersion' })) >= PREPARED_VERSION;
-  }
-
-  async deleteIfPresent(): Promise<void> {
-    await this.call({ op: 'clear' });
-  }
-
-  async copyFromAssets(): Promise<void> {
-    const from = (await this.call({
-      op: 'importFirst',
-      shippedUrl: new URL(`/assets/databases/${this.name}.db`, location.href).href,
-      earlier: earlierStore(this.name),
-      version: PREPARED_VERSION,
-    })) as FirstFile;
-    if (from === 'earlier') console.log('已导入此前保存的数据库');
+  prepare(): Promise<void> {
+    return this.whenOpen(this.current());
   }
 
   async open(): Promise<SqlConnection> {
-    await this.whenOpen();
+    await this.prepare();
     return new WorkerSqlConnection(this);
   }
 }

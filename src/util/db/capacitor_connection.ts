@@ -2,7 +2,7 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import {
   bindable,
   checkParams,
-  type DatabaseBackend,
+  type CopyingBackend,
   type SqlConnection,
   type SqlRow,
   type SqlStatement,
@@ -13,7 +13,7 @@ import {
  * SQLite through the Capacitor plugin: the phones' native engine, which keeps the database file
  * in the app's own storage (the browser build has an engine of its own, `browser_connection.ts`).
  */
-export class CapacitorSqlBackend implements DatabaseBackend {
+export class CapacitorSqlBackend implements CopyingBackend {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
 
   constructor(private readonly name: string) {}

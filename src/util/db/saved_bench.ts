@@ -17,6 +17,11 @@ export interface SavedBench {
   writes(n: number): Promise<void>;
   /** The database's opening at start-up: from the preparation's start to the open connection (ms). */
   openedIn(): number | null;
+  /**
+   * Saves a row again and again, each try started when the one before failed, until one lands
+   * (after a fault of the storage or the worker): the time from the first try, and the failed tries.
+   */
+  untilWriteLands(): Promise<{ ms: number; failed: number }>;
 }
 
 type Operation = 'insert' | 'move' | 'delete' | 'page read';
@@ -80,13 +85,8 @@ export const savedBench: SavedBench = {
       out.move.push(await time(() => SchoolTables.swapRows('School1', a, b)));
       const id = await idOf(key);
       out.delete.push(await time(() => SchoolTables.deleteRow('School1', { id, username10: key })));
-      // For comparison: what a list's load costs (a count and one page).
-      out['page read'].push(
-        await time(async () => {
-          await SchoolTables.count('School1');
-          await SchoolTables.selectPageCells('School1', 33, 15);
-        }),
-      );
+      // For comparison: what a list's load costs (its count and one page).
+      out['page read'].push(await time(() => SchoolTables.readPage('School1', 33, 15)));
     }
     return out;
   },
@@ -113,6 +113,20 @@ export const savedBench: SavedBench = {
       if (i % 2 === 0) await SchoolTables.insert('School1', row(key));
       else await SchoolTables.deleteByKey('School1', key);
     }
+  },
+
+  async untilWriteLands() {
+    const key = `bench-recover-${Date.now()}`;
+    const start = performance.now();
+    for (let failed = 0; failed < 20; failed++) {
+      try {
+        await SchoolTables.insert('School1', row(key));
+        return { ms: performance.now() - start, failed };
+      } catch {
+        // The fault's own failure: the next try is the one measured.
+      }
+    }
+    throw new Error('no write landed in 20 tries');
   },
 
   openedIn() {

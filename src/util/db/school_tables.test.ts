@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app_database';
+import { SAVED_CHANGES_CHANNEL } from './saved_changes';
 import { SchoolTables, type SavedRow, type SavedRowValues } from './school_tables';
 import { installTestDatabase, savedRowValues, type TestDatabase } from './testing';
 
@@ -104,6 +105,58 @@ describe('saved lists database', () => {
     expect(await SchoolTables.count('School2')).toBe(4);
     await SchoolTables.deleteAll('School2');
     expect(await SchoolTables.count('School2')).toBe(0);
+  });
+
+  it.each([
+    // rows saved, page asked, page size → count, page read, its keys
+    [[], 1, 10, 0, 1, []],
+    [['a', 'b', 'c'], 1, 2, 3, 1, ['a', 'b']],
+    [['a', 'b', 'c'], 2, 2, 3, 2, ['c']],
+    // Beyond the last page (its rows deleted meanwhile): the last page that has rows.
+    [['a', 'b', 'c'], 5, 2, 3, 2, ['c']],
+    [['a', 'b', 'c', 'd'], 3, 2, 4, 2, ['c', 'd']],
+    [['a'], 2, 10, 1, 1, ['a']],
+  ])(
+    'reads the count of %j and its page %i of %i in one statement',
+    async (keys, page, size, count, read, shown) => {
+      for (const k of keys) await SchoolTables.insert('School3', school(k));
+      const result = await SchoolTables.readPage('School3', page, size);
+      expect({ count: result.count, page: result.page }).toEqual({ count, page: read });
+      expect(result.rows.map((r) => r.username10)).toEqual(shown);
+      // The cells are the table's columns only.
+      for (const r of result.rows) expect(Object.keys(r).sort()).toEqual(Object.keys(result.rows[0]).sort());
+      if (result.rows[0]) expect(Object.keys(result.rows[0])).not.toContain('__list_count');
+    },
+  );
+
+  it.each<[string, (rows: SavedRow[]) => Promise<unknown>, boolean]>([
+    ['a save', () => SchoolTables.insert('School2', school('new')), true],
+    ['a save of a key already saved', () => SchoolTables.insert('School2', school('a')), false],
+    ['an un-save', () => SchoolTables.deleteByKey('School2', 'a'), true],
+    ['an un-save of a key not saved', () => SchoolTables.deleteByKey('School2', 'none'), false],
+    ['a delete as shown', (rows) => SchoolTables.deleteRow('School2', rows[0]), true],
+    ['a delete of a row gone', (rows) => SchoolTables.deleteRow('School2', { ...rows[0], id: 99 }), false],
+    ['a move as shown', (rows) => SchoolTables.swapRows('School2', rows[0], rows[1]), true],
+    [
+      'a move of a row gone',
+      (rows) => SchoolTables.swapRows('School2', rows[0], { ...rows[1], id: 99 }),
+      false,
+    ],
+    ['a clearing', () => SchoolTables.deleteAll('School2'), true],
+  ])('tells the other tabs of %s only when it changed rows', async (_, write, tells) => {
+    for (const k of ['a', 'b']) await SchoolTables.insert('School2', school(k));
+    const heard: unknown[] = [];
+    const otherTab = new BroadcastChannel(SAVED_CHANGES_CHANNEL);
+    otherTab.onmessage = (e: MessageEvent) => heard.push(e.data);
+    try {
+      await write(await SchoolTables.selectAll('School2'));
+      // A change of another table afterwards: once the other tab heard it, it heard all before it.
+      await SchoolTables.insert('School1', school('marker'));
+      await vi.waitFor(() => expect(heard).toContainEqual({ table: 'School1' }));
+      expect(heard).toEqual(tells ? [{ table: 'School2' }, { table: 'School1' }] : [{ table: 'School1' }]);
+    } finally {
+      otherTab.close();
+    }
   });
 
   describe('a row button acts only on the rows as shown', () => {

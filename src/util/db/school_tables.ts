@@ -69,6 +69,24 @@ export function shownRow(row: SqlRow | SavedRow): ShownRow | null {
   return id === null ? null : { id, username10: text(row.username10) };
 }
 
+/** One page of a list as read with its count. */
+export interface SavedPage {
+  /** The rows of the whole list. */
+  count: number;
+  /** The page read: the one asked for, or the last one that has rows when it lay beyond. */
+  page: number;
+  rows: SqlRow[];
+}
+
+/** The count's cell in the rows of `readPage` (a name no saved table has). */
+const COUNT_CELL = '__list_count';
+
+function checkPage(page: number, pageSize: number): void {
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+    throw new Error(`bad page ${page}/${pageSize}`);
+  }
+}
+
 function checkShown(row: ShownRow): void {
   if (!Number.isSafeInteger(row.id)) throw new Error(`bad row id ${row.id}`);
 }
@@ -178,6 +196,30 @@ export const SchoolTables = {
     return Number(rows[0]?.c ?? 0);
   },
 
+  /**
+   * The number of rows and one page of the list, read in one statement, so both come from the
+   * same state of the table (another tab may write between two). A page beyond the last one
+   * becomes the last page that has rows (page 1 for an empty list). The cells are as the database
+   * returned them (see `selectPageCells`).
+   */
+  async readPage(name: SavedTable, page: number, pageSize: number): Promise<SavedPage> {
+    checkPage(page, pageSize);
+    const t = table(name);
+    const db = await AppDatabase.open();
+    // The page's offset is worked out from the count inside the statement.
+    const rows = await db.query(
+      `SELECT p.*, c.n AS ${COUNT_CELL} FROM (SELECT COUNT(*) AS n FROM ${t}) AS c LEFT JOIN ` +
+        `(SELECT * FROM ${t} ORDER BY id LIMIT ? OFFSET ` +
+        `(MAX(1, MIN(?, (SELECT (COUNT(*) + ? - 1) / ? FROM ${t}))) - 1) * ?) AS p ON 1 ORDER BY p.id`,
+      [pageSize, page, pageSize, pageSize, pageSize],
+    );
+    const count = Number(rows[0]?.[COUNT_CELL] ?? 0);
+    const cells = rows
+      .filter((r) => r.id !== null && r.id !== undefined)
+      .map(({ [COUNT_CELL]: _count, ...cellsOfRow }) => cellsOfRow);
+    return { count, page: Math.min(page, Math.max(1, Math.ceil(count / pageSize))), rows: cells };
+  },
+
   /** One page of the list (pages from 1). */
   async selectPage(name: SavedTable, page: number, pageSize: number): Promise<SavedRow[]> {
     return (await SchoolTables.selectPageCells(name, page, pageSize)).map(toRow);
@@ -188,9 +230,7 @@ export const SchoolTables = {
    * each value's text form, a missing one as "null").
    */
   async selectPageCells(name: SavedTable, page: number, pageSize: number): Promise<SqlRow[]> {
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-      throw new Error(`bad page ${page}/${pageSize}`);
-    }
+    checkPage(page, pageSize);
     const db = await AppDatabase.open();
     return db.query(`SELECT * FROM ${table(name)} ORDER BY id LIMIT ?, ?`, [(page - 1) * pageSize, pageSize]);
   },

@@ -15,18 +15,30 @@ export interface SqlConnection {
   transaction(statements: SqlStatement[]): Promise<number>;
 }
 
-/** What the preparation needs of the engine: the shipped file, existence, copy, open. */
-export interface DatabaseBackend {
+/**
+ * An engine whose database file the preparation copies into place (the phones' own, in one
+ * process): is it there, remove a stray one, copy the shipped file, open it.
+ */
+export interface CopyingBackend {
   exists(): Promise<boolean>;
   deleteIfPresent(): Promise<void>;
   copyFromAssets(): Promise<void>;
   open(): Promise<SqlConnection>;
-  /**
-   * Where several tabs open the database: runs `fn` holding the database's write lock, so that
-   * the preparation's steps (the test, the copy) are one step for every other tab.
-   */
-  exclusive?<T>(fn: () => Promise<T>): Promise<T>;
+  prepare?: undefined;
 }
+
+/**
+ * An engine that prepares its database itself at every opening (the browser's, which every tab
+ * opens and whose storage can be cleared under it): the test and the copy of the shipped file are
+ * one step under its write lock, for every tab, and happen again when the database is opened
+ * anew. `prepare` opens it (once) and waits for that.
+ */
+export interface SelfPreparingBackend {
+  prepare(): Promise<void>;
+  open(): Promise<SqlConnection>;
+}
+
+export type DatabaseBackend = CopyingBackend | SelfPreparingBackend;
 
 /** A value the local tables cannot keep as given; nothing was written. */
 export class SqlValueError extends Error {

@@ -28,7 +28,7 @@ interface Engine {
 let engine: Promise<Engine> | null = null;
 
 /** The engine, loaded once per test file; every test database is a file of its own in it. */
-function loadEngine(): Promise<Engine> {
+export function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
     const module = await SQLiteESMFactory({ wasmBinary: readFileSync(WASM) });
     const sqlite3 = SQLite.Factory(module);

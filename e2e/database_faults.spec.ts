@@ -1,0 +1,164 @@
+import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
+import { pageNamed, signedInHenan, top } from './app_helpers';
+
+// The database every tab opens outlives a fault of one tab: a tab whose storage fails, or whose
+// database worker ends, lets go of the database at once and tells the user, the other tabs go on,
+// and the next tap works. When the site's data is cleared, every tab opens the database anew.
+
+const FAILED = '操作失败，请重试';
+
+test.beforeEach(async ({ page, request }) => {
+  await signedInHenan(page, request);
+});
+
+/** A tab of the browser on "首页" → "挑大学"; gives its school rows once loaded. */
+async function schoolSearch(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await top(page).getByRole('tab', { name: '首页', exact: true }).click();
+  await top(page).getByTestId('grid-item').filter({ hasText: '挑大学' }).click();
+  const rows = pageNamed(page, 'Show114').getByTestId('school-row');
+  await expect(rows.nth(5)).toBeVisible();
+  // The rows' marks are read: the database is open.
+  await expect(rows.first().getByRole('button', { name: /收藏院校|已收藏/ })).toBeEnabled();
+  return rows;
+}
+
+async function newTab(page: Page): Promise<{ tab: Page; rows: Locator }> {
+  const tab = await page.context().newPage();
+  return { tab, rows: await schoolSearch(tab) };
+}
+
+/** The tab's database worker. */
+async function databaseWorker(page: Page): Promise<Worker> {
+  await expect.poll(() => page.workers().some((w) => w.url().includes('wa_sqlite_worker'))).toBe(true);
+  return page.workers().find((w) => w.url().includes('wa_sqlite_worker'))!;
+}
+
+/** Taps 收藏院校 on the row; it shows 已收藏 once the school is saved. */
+async function save(row: Locator): Promise<void> {
+  await row.getByRole('button', { name: '收藏院校' }).click();
+  await expect(row.getByRole('button', { name: '已收藏' })).toBeVisible();
+}
+
+/** Taps 收藏院校 on the row; the write fails: the user is told, and the row stays unsaved. */
+async function saveFails(page: Page, row: Locator, within?: number): Promise<void> {
+  await row.getByRole('button', { name: '收藏院校' }).click();
+  await expect(page.getByRole('status')).toHaveText(FAILED, { timeout: within });
+  await expect(row.getByRole('button', { name: '收藏院校' })).toBeEnabled();
+}
+
+/** The locks of the origin's database that some tab holds or waits for. */
+async function databaseLocks(page: Page): Promise<{ held: string[]; pending: string[] }> {
+  return page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    const ofDatabase = (ls: LockInfo[]) =>
+      ls.map((l) => l.name ?? '').filter((n) => n.includes('my_database'));
+    return { held: ofDatabase(held), pending: ofDatabase(pending) };
+  });
+}
+
+/** The schools of 志愿 → 院校, as the tab lists them. */
+async function savedSchools(page: Page): Promise<string[]> {
+  await page.goto('/');
+  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
+  await top(page).getByRole('tab', { name: '院校', exact: true }).click();
+  const list = top(page).locator('[data-page="TamselListViewWithPagination1"]');
+  await expect.poll(async () => Number(await list.getAttribute('data-loads'))).toBeGreaterThanOrEqual(2);
+  const titles = await list.getByTestId('saved-card').locator('.saved-card__title').allTextContents();
+  return titles.map((t) => t.replace(/^\d+\.\s+/, '').split('  ')[0]).sort();
+}
+
+async function schoolName(row: Locator): Promise<string> {
+  return (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
+}
+
+test('a tab whose storage refuses a write lets go of the database: the other tab saves, the tab is told, and its next tap works', async ({
+  page,
+}) => {
+  const rowsA = await schoolSearch(page);
+  const { tab: b, rows: rowsB } = await newTab(page);
+  // Tab A's storage is full: every write its database worker makes is refused.
+  await (
+    await databaseWorker(page)
+  ).evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await saveFails(page, rowsA.nth(0));
+  expect((await databaseLocks(b)).held).toEqual([]);
+  await save(rowsB.nth(1));
+  // The failed tab's next tap opens the database anew, and the write lands.
+  await save(rowsA.nth(0));
+  const names = [await schoolName(rowsA.nth(0)), await schoolName(rowsB.nth(1))];
+  expect(await savedSchools(b)).toEqual(names.sort());
+});
+
+test('after the site’s data is cleared, the open tabs and a tab opened afterwards save again without a reload', async ({
+  page,
+}) => {
+  const rowsA = await schoolSearch(page);
+  const { tab: b, rows: rowsB } = await newTab(page);
+  await save(rowsA.nth(0));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+  await save(rowsA.nth(1));
+  await save(rowsB.nth(2));
+  const { tab: c, rows: rowsC } = await newTab(page);
+  await save(rowsC.nth(3));
+  // The cleared database started again from the shipped file: the school saved before is gone.
+  const names = await Promise.all([1, 2, 3].map((i) => schoolName(rowsA.nth(i))));
+  for (const tab of [page, b, c]) expect(await savedSchools(tab)).toEqual(names.sort());
+});
+
+test('a delete of the database asked by another tab is not held off, and the tab opens it again afterwards', async ({
+  page,
+}) => {
+  const rowsA = await schoolSearch(page);
+  await save(rowsA.nth(0));
+  const b = await page.context().newPage();
+  await b.goto('/');
+  const deleted = await b.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('sqlite-my_database');
+        request.onsuccess = () => resolve('deleted');
+        request.onerror = () => resolve(`failed: ${request.error?.message}`);
+      }),
+  );
+  expect(deleted).toBe('deleted');
+  await save(rowsA.nth(1));
+  const name = await schoolName(rowsA.nth(1));
+  expect(await savedSchools(page)).toEqual([name]);
+});
+
+test('a tab whose database worker ended tells the user at its next tap, and the tap after works', async ({
+  page,
+}) => {
+  const rows = await schoolSearch(page);
+  await (await databaseWorker(page)).evaluate(() => self.close());
+  await saveFails(page, rows.nth(0), 15_000);
+  await save(rows.nth(0));
+});
+
+test('a call that waits on a lock another tab never lets go of ends with the failure told, and the next tap works', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const rows = await schoolSearch(page);
+  const b = await page.context().newPage();
+  await b.goto('/');
+  // Tab B takes the database's lock and keeps it.
+  await b.evaluate(() => {
+    void navigator.locks.request('lock##IDB(idb-batch-atomic):/my_database.db##access', () => {
+      return new Promise<void>((release) => ((window as { __release?: () => void }).__release = release));
+    });
+  });
+  await expect.poll(async () => (await databaseLocks(page)).held).toHaveLength(1);
+  await saveFails(page, rows.nth(0), 30_000);
+  await b.evaluate(() => (window as { __release?: () => void }).__release?.());
+  await save(rows.nth(0));
+});
