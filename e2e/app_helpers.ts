@@ -334,6 +334,11 @@ export async function readAllRows(list: Locator, total: number, rowSelector: str
 export async function openFeedback(page: Page): Promise<Locator> {
   await page.goto('/');
   await top(page).getByRole('tab', { name: '设置' }).click();
+  return feedbackFromSettings(page);
+}
+
+/** On the tab home's "设置" tab: "帮助与反馈"; resolves with the feedback form. */
+export async function feedbackFromSettings(page: Page): Promise<Locator> {
   await top(page)
     .locator('[data-page="MySelfPage"]')
     .getByTestId('select-text-item')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
-import { pageNamed, signedInHenan, top } from './app_helpers';
+import { pageNamed, screenshot, signedInHenan, top } from './app_helpers';
 
 // The database every tab opens outlives a fault of one tab: a tab whose storage fails, or whose
 // database worker ends, lets go of the database at once and tells the user, the other tabs go on,
@@ -74,7 +74,7 @@ async function schoolName(row: Locator): Promise<string> {
 
 test('a tab whose storage refuses a write lets go of the database: the other tab saves, the tab is told, and its next tap works', async ({
   page,
-}) => {
+}, testInfo) => {
   const rowsA = await schoolSearch(page);
   const { tab: b, rows: rowsB } = await newTab(page);
   // Tab A's storage is full: every write its database worker makes is refused.
@@ -86,6 +86,7 @@ test('a tab whose storage refuses a write lets go of the database: the other tab
     };
   });
   await saveFails(page, rowsA.nth(0));
+  await screenshot(page, testInfo, 'database-storage-refused');
   expect((await databaseLocks(b)).held).toEqual([]);
   await save(rowsB.nth(1));
   // The failed tab's next tap opens the database anew, and the write lands.
@@ -137,10 +138,14 @@ test('a delete of the database asked by another tab is not held off, and the tab
 
 test('a tab whose database worker ended tells the user at its next tap, and the tap after works', async ({
   page,
-}) => {
+}, testInfo) => {
+  // In the dark theme, to see the failure told there too.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppTheme', 'Dark'));
   const rows = await schoolSearch(page);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await (await databaseWorker(page)).evaluate(() => self.close());
   await saveFails(page, rows.nth(0), 15_000);
+  await screenshot(page, testInfo, 'database-worker-ended-dark');
   await save(rows.nth(0));
 });
 

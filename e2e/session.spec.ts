@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   freshPhone,
+  feedbackFromSettings,
   openFeedback,
   HENAN_PROFILE,
   logOutFromHome,
@@ -187,13 +188,7 @@ test('a login page left with back: the next end of the session opens it over the
   await page.goBack();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   await expect(page.getByRole('status')).toHaveCount(0);
-  await top(page)
-    .locator('[data-page="MySelfPage"]')
-    .getByTestId('select-text-item')
-    .filter({ hasText: '帮助与反馈' })
-    .click();
-  const again = top(page);
-  await expect(again.getByRole('heading', { name: '反馈' })).toBeVisible();
+  const again = await feedbackFromSettings(page);
   const text = `第二次写的 ${Date.now()}`;
   await again.getByTestId('input-text-field').fill(text);
   await again.getByRole('button', { name: '提交' }).click();
