@@ -164,6 +164,24 @@ describe('saved list row actions', () => {
     expect(names(state)).toEqual(['校1', '校2', '校3']);
   });
 
+  it('a failed read toasts and keeps what the list shows; the next read shows the table', async () => {
+    await fill('School1', 2);
+    const { state, toasts } = makeState();
+    await state.fetchData();
+    const shown = state.rows;
+    const read = vi.spyOn(SchoolTables, 'readPage').mockRejectedValueOnce(new Error('database is locked'));
+    try {
+      await SchoolTables.insert('School1', savedRowValues('k3', { username1: '校3' }));
+      await state.fetchData();
+      expect(state.rows).toBe(shown);
+      expect(toasts).toEqual([WRITE_FAILED]);
+      await state.fetchData();
+      expect(names(state)).toEqual(['校1', '校2', '校3']);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('prints values as the cards show them', () => {
     expect([cellText(null), cellText(2023), cellText('综合'), cellText(1.5)]).toEqual([
       'null',

@@ -7,7 +7,7 @@ import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_co
 import { describeError } from '../util/describe_error';
 import { SAVE_FAILED } from '../qrvpage/common/list_texts';
 
-/** Shown when a write to a saved list failed (the list stays as it was). */
+/** Shown when a write to a saved list, or its reading, failed (the list stays as it was). */
 export const WRITE_FAILED = SAVE_FAILED;
 
 /**
@@ -96,7 +96,8 @@ export class SavedListState extends ChangeNotifier {
   /**
    * Counts the rows and reads the current page, both from one state of the table. When the page
    * lies beyond the last one (its only row was deleted, the list was cleared) it becomes the last
-   * page that has rows (page 1 for an empty list). A failed read keeps what the list shows.
+   * page that has rows (page 1 for an empty list). A failed read keeps what the list shows, and
+   * the user is told (unless a newer read has begun meanwhile).
    */
   async fetchData(): Promise<void> {
     const generation = ++this.generation;
@@ -112,6 +113,7 @@ export class SavedListState extends ChangeNotifier {
       this.notify();
     } catch (e) {
       console.warn(`loading ${table} failed`, describeError(e));
+      if (!this.disposed && generation === this.generation) this.deps.toast(WRITE_FAILED);
     }
   }
 
