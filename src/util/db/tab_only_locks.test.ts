@@ -24,4 +24,27 @@ describe('the locks of a page without Web Locks', () => {
     await third;
     expect(order).toEqual(['first in', 'other name in', 'first out', 'second in', 'third in']);
   });
+
+  it('never grants a request given up while it waited; the next one gets the lock', async () => {
+    const locks = tabOnlyLocks();
+    let release!: () => void;
+    const holding = new Promise<void>((held) => {
+      void locks.request('db', {}, () => {
+        held();
+        return new Promise<void>((r) => (release = r));
+      });
+    });
+    const giveUp = new AbortController();
+    let granted = false;
+    const waiting = locks.request('db', { signal: giveUp.signal }, async () => {
+      granted = true;
+    });
+    const next = locks.request('db', {}, async () => 'next in');
+    await holding;
+    giveUp.abort();
+    release();
+    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await next).toBe('next in');
+    expect(granted).toBe(false);
+  });
 });
