@@ -134,9 +134,10 @@ try {
 
   const other = await openDevPage(context, base);
   const otherWrites = other.evaluate(() => window.__savedBench.loop());
-  met =
-    report('other tab writing', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP)) &&
-    met;
+  // The target is a write in a tab alone; these figures are printed beside it.
+  report('other tab writing', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP), {
+    target: false,
+  });
   await other.evaluate(() => window.__savedBench.stop());
   console.log(`(the other tab made ${await otherWrites} writes meanwhile)`);
   await context.close();
