@@ -130,7 +130,7 @@ try {
   const page = await openDevPage(context, base);
   const filled = await page.evaluate((n) => window.__savedBench.fill(n), ROWS);
   console.log(`School1 with ${filled} rows, ${ROUNDS} calls per operation, no CPU throttling`);
-  let met = report('alone', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP));
+  const met = report('alone', await page.evaluate((r) => window.__savedBench.run(r), ROUNDS + WARM_UP));
 
   const other = await openDevPage(context, base);
   const otherWrites = other.evaluate(() => window.__savedBench.loop());
