@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
 import { pageNamed, screenshot, signedInHenan, top } from './app_helpers';
+import { cardsOf, savedList, schoolName, schoolNames } from './saved_helpers';
 
 // The database every tab opens outlives a fault of one tab: a tab whose storage fails, or whose
 // database worker ends, lets go of the database at once and tells the user, the other tabs go on,
@@ -57,19 +58,10 @@ async function databaseLocks(page: Page): Promise<{ held: string[]; pending: str
   });
 }
 
-/** The schools of 志愿 → 院校, as the tab lists them. */
+/** The schools of 志愿 → 院校, as the tab lists them, in name order. */
 async function savedSchools(page: Page): Promise<string[]> {
   await page.goto('/');
-  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
-  await top(page).getByRole('tab', { name: '院校', exact: true }).click();
-  const list = top(page).locator('[data-page="TamselListViewWithPagination1"]');
-  await expect.poll(async () => Number(await list.getAttribute('data-loads'))).toBeGreaterThanOrEqual(2);
-  const titles = await list.getByTestId('saved-card').locator('.saved-card__title').allTextContents();
-  return titles.map((t) => t.replace(/^\d+\.\s+/, '').split('  ')[0]).sort();
-}
-
-async function schoolName(row: Locator): Promise<string> {
-  return (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
+  return (await schoolNames(cardsOf(await savedList(page, '院校')))).sort();
 }
 
 test('a tab whose storage refuses a write lets go of the database: the other tab saves, the tab is told, and its next tap works', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pageNamed, signedInHenan, top } from './app_helpers';
+import { cardsOf, cardTexts, loads, savedList, schoolName, schoolNames, secondTab } from './saved_helpers';
 
 // The tabs of one browser open one saved-lists database: every tab's writes are kept, whatever the
 // other tabs write meanwhile, and a tab reads what the others wrote.
@@ -10,49 +11,6 @@ async function openSchoolSearch(page: Page): Promise<Locator> {
   const rows = pageNamed(page, 'Show114').getByTestId('school-row');
   await expect(rows.nth(1)).toBeVisible();
   return rows;
-}
-
-async function schoolName(row: Locator): Promise<string> {
-  return (await row.locator('.school-row__title').textContent())!.replace(/^\d+\.\s+/, '').trim();
-}
-
-/** A second tab of the same browser, on the tab home. */
-async function secondTab(page: Page): Promise<Page> {
-  const tab = await page.context().newPage();
-  await tab.goto('/');
-  await expect(top(tab).getByRole('tab', { name: '首页', exact: true })).toBeVisible();
-  return tab;
-}
-
-/** How many reads of its table a saved list has shown. */
-async function loads(list: Locator): Promise<number> {
-  return Number(await list.getAttribute('data-loads'));
-}
-
-/**
- * The tab home's "志愿" tab on one of its lists, once the list has read its table twice, as its
- * start does (at once, and again after the refresh wait); gives the list.
- */
-async function savedList(page: Page, tab: '院校' | '志愿表'): Promise<Locator> {
-  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
-  await top(page).getByRole('tab', { name: tab, exact: true }).click();
-  const name = tab === '院校' ? 'TamselListViewWithPagination1' : 'TamselListViewWithPagination4';
-  const list = top(page).locator(`[data-page="${name}"]`);
-  await expect.poll(() => loads(list)).toBeGreaterThanOrEqual(2);
-  return list;
-}
-
-const cardsOf = (list: Locator) => list.getByTestId('saved-card');
-
-async function titles(cards: Locator): Promise<string[]> {
-  return (await cards.locator('.saved-card__title').allTextContents()).map((t) =>
-    t.replace(/^\d+\.\s+/, '').trim(),
-  );
-}
-
-/** Each card's whole text without its number on the page. */
-async function cardTexts(cards: Locator): Promise<string[]> {
-  return (await cards.allTextContents()).map((t) => t.replace(/^\d+\.\s+/, '').trim());
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -80,7 +38,7 @@ test('two tabs each save a school from 挑大学: after a reload the saved schoo
   await page.reload();
   const cards = cardsOf(await savedList(page, '院校'));
   await expect(cards).toHaveCount(2);
-  expect((await titles(cards)).map((t) => t.split('  ')[0])).toEqual([first, second]);
+  expect(await schoolNames(cards)).toEqual([first, second]);
 
   // Tab B, not reloaded either, shows both when it opens the list, and marks both rows saved.
   await tabB.goBack();

@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pageNamed, signedInHenan, top } from './app_helpers';
+import { cardsOf, cardTexts, savedList, schoolNames, secondTab } from './saved_helpers';
 
 // Two tabs of one browser show the same saved lists. A row button in a tab whose list is older
 // than the database acts only on the rows as that tab shows them; a tab shown again reads its
 // list and its "已收藏" marks again when the other tab changed them meanwhile.
 
-const SCHOOLS = 'TamselListViewWithPagination1';
-const TABLE = 'TamselListViewWithPagination4';
 const ROWS_CHANGED = '列表已有变动，已刷新';
 
 test.beforeEach(async ({ page, request }) => {
@@ -14,14 +13,6 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('/');
   await expect(top(page).getByRole('tab', { name: '首页', exact: true })).toBeVisible();
 });
-
-/** A second tab of the same browser, on the tab home. */
-async function secondTab(page: Page): Promise<Page> {
-  const tab = await page.context().newPage();
-  await tab.goto('/');
-  await expect(top(tab).getByRole('tab', { name: '首页', exact: true })).toBeVisible();
-  return tab;
-}
 
 /**
  * The user turns from one tab to the other. Headless Chromium keeps every page visible and
@@ -73,30 +64,10 @@ async function toggleSchool(search: Locator, name: string, save: boolean): Promi
   await expect(row.getByRole('button', { name: to })).toBeVisible();
 }
 
-/**
- * The tab home's "志愿" tab on one of its lists; gives the list's cards once the list has read
- * the table twice, as its start does (at once, and again after the refresh wait): what it shows
- * then stays until something reads it again.
- */
-async function savedList(page: Page, tab: '院校' | '志愿表'): Promise<Locator> {
+/** The tab home's "志愿" tab on one of its lists (`savedList`); gives the list's cards. */
+async function savedCards(page: Page, tab: '院校' | '志愿表'): Promise<Locator> {
   if (await pageNamed(page, 'Show114').isVisible()) await page.goBack();
-  await top(page).getByRole('tab', { name: '志愿', exact: true }).click();
-  await top(page).getByRole('tab', { name: tab, exact: true }).click();
-  const list = top(page).locator(`[data-page="${tab === '院校' ? SCHOOLS : TABLE}"]`);
-  await expect.poll(async () => Number(await list.getAttribute('data-loads'))).toBeGreaterThanOrEqual(2);
-  return list.getByTestId('saved-card');
-}
-
-/** The schools a list of saved schools shows, in order. */
-async function schoolNames(cards: Locator): Promise<string[]> {
-  return (await cards.locator('.saved-card__title').allTextContents()).map(
-    (t) => t.replace(/^\d+\.\s+/, '').split('  ')[0],
-  );
-}
-
-/** Each card's text without its number on the page. */
-async function cardTexts(cards: Locator): Promise<string[]> {
-  return (await cards.allTextContents()).map((t) => t.replace(/^\d+\.\s+/, '').trim());
+  return cardsOf(await savedList(page, tab));
 }
 
 function card(cards: Locator, text: string): Locator {
@@ -113,7 +84,7 @@ async function schoolsChangedBehindB(page: Page): Promise<{ tabB: Page; cardsB: 
   await toggleSchool(searchA, OCEAN, true);
   await toggleSchool(searchA, FINANCE, true);
   const tabB = await secondTab(page);
-  const cardsB = await savedList(tabB, '院校');
+  const cardsB = await savedCards(tabB, '院校');
   await expect.poll(() => schoolNames(cardsB)).toEqual([OCEAN, FINANCE]);
   return { tabB, cardsB };
 }
@@ -134,7 +105,7 @@ test('取消收藏 in a tab that still shows a school unsaved in the other tab d
   await expect(tabB.getByRole('status')).toHaveText(ROWS_CHANGED);
   await expect.poll(() => schoolNames(cardsB)).toEqual([OCEAN, AERO]);
 
-  const cardsA = await savedList(page, '院校');
+  const cardsA = await savedCards(page, '院校');
   await expect.poll(() => schoolNames(cardsA)).toEqual([OCEAN, AERO]);
 });
 
@@ -179,18 +150,18 @@ test('删除志愿 and 下移 in a tab showing an older 志愿表 touch only the
   let searchA = await openSchoolSearch(page);
   for (const i of [0, 1, 2]) await addToTable(page, searchA, OCEAN, i);
   const tabB = await secondTab(page);
-  const cardsB = await savedList(tabB, '志愿表');
+  const cardsB = await savedCards(tabB, '志愿表');
   await expect(cardsB).toHaveCount(3);
   const [x1, x2, x3] = await cardTexts(cardsB);
 
   // In A: the third entry deleted, another added in its place (it takes the freed id).
-  const cardsA = await savedList(page, '志愿表');
+  const cardsA = await savedCards(page, '志愿表');
   await expect(cardsA).toHaveCount(3);
   await card(cardsA, x3).getByRole('button', { name: '删除志愿' }).click();
   await expect(cardsA).toHaveCount(2);
   searchA = await openSchoolSearch(page);
   await addToTable(page, searchA, FINANCE, 0);
-  await savedList(page, '志愿表');
+  await savedCards(page, '志愿表');
   await expect(cardsA).toHaveCount(3);
   const y = (await cardTexts(cardsA))[2];
   expect((await cardTexts(cardsA)).slice(0, 2)).toEqual([x1, x2]);
@@ -211,6 +182,6 @@ test('删除志愿 and 下移 in a tab showing an older 志愿表 touch only the
   await expect.poll(() => cardTexts(cardsB)).toEqual([x1, y, x2]);
 
   await page.reload();
-  const stored = await savedList(page, '志愿表');
+  const stored = await savedCards(page, '志愿表');
   await expect.poll(() => cardTexts(stored)).toEqual([x1, y, x2]);
 });

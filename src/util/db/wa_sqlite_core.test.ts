@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite.mjs';
-import * as SQLite from '@journeyapps/wa-sqlite';
-import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
-import { chooseFirstFile, SqliteDatabase, type MemoryFiles, type VfsClass } from './wa_sqlite_core';
+import { chooseFirstFile, SqliteDatabase, type MemoryFiles } from './wa_sqlite_core';
+import { loadEngine, shippedFile } from './testing';
 
 // The browser build's statements on the same engine (wa-sqlite), in memory instead of IndexedDB.
-const SHIPPED = new Uint8Array(
-  readFileSync(join(process.cwd(), 'public', 'assets', 'databases', 'my_database.db')),
-);
+const SHIPPED = shippedFile();
 
 let sqlite3: SQLiteAPI;
 let files: MemoryFiles;
 let opened = 0;
 
 beforeAll(async () => {
-  const wasm = readFileSync(
-    join(process.cwd(), 'node_modules', '@journeyapps', 'wa-sqlite', 'dist', 'wa-sqlite.wasm'),
-  );
-  const module = await SQLiteESMFactory({ wasmBinary: wasm });
-  sqlite3 = SQLite.Factory(module);
-  files = await (MemoryVFS as unknown as VfsClass<MemoryFiles>).create('image', module);
-  sqlite3.vfs_register(files, true);
+  ({ sqlite3, files } = await loadEngine());
 });
 
 /** A new, empty database (the app's database in a tab on its first start). */

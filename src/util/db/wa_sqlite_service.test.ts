@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as SQLite from '@journeyapps/wa-sqlite';
-import { loadEngine } from './testing';
+import { loadEngine, shippedFile } from './testing';
 import { SqliteDatabase } from './wa_sqlite_core';
 import {
   serveDatabase,
@@ -16,9 +14,7 @@ import {
   type WorkerScope,
 } from './wa_sqlite_service';
 
-const SHIPPED = new Uint8Array(
-  readFileSync(join(process.cwd(), 'public', 'assets', 'databases', 'my_database.db')),
-);
+const SHIPPED = shippedFile();
 
 let files = 0;
 

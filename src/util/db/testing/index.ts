@@ -39,6 +39,11 @@ export function loadEngine(): Promise<Engine> {
   return engine;
 }
 
+/** The database file the app ships. */
+export function shippedFile(): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(readFileSync(ASSET));
+}
+
 let installs = 0;
 
 export interface TestDatabase {
@@ -73,7 +78,7 @@ export function installTestDatabase(): TestDatabase {
         layer.mapNameToFile.delete(`${path}-journal`);
       },
       copyFromAssets: async () => {
-        const bytes = new Uint8Array(readFileSync(ASSET));
+        const bytes = shippedFile();
         layer.mapNameToFile.set(path, {
           pathname: path,
           flags: SQLite.SQLITE_OPEN_MAIN_DB,
