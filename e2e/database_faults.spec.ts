@@ -1,10 +1,13 @@
 import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
 import { pageNamed, screenshot, signedInHenan, top } from './app_helpers';
 import { cardsOf, savedList, schoolName, schoolNames } from './saved_helpers';
+import { LOCK_WAIT_MS, SILENCE_LIMIT_MS } from '../src/util/db/database_limits';
 
 // The database every tab opens outlives a fault of one tab: a tab whose storage fails, or whose
 // database worker ends, lets go of the database at once and tells the user, the other tabs go on,
-// and the next tap works. When the site's data is cleared, every tab opens the database anew.
+// and the next tap works. When the site's data is cleared, every tab opens the database anew. A
+// write whose outcome the page never heard is told as failed, and the screen then shows what is
+// stored.
 
 const FAILED = '操作失败，请重试';
 
@@ -20,7 +23,10 @@ async function schoolSearch(page: Page): Promise<Locator> {
   const rows = pageNamed(page, 'Show114').getByTestId('school-row');
   await expect(rows.nth(5)).toBeVisible();
   // The rows' marks are read: the database is open.
-  await expect(rows.first().getByRole('button', { name: /收藏院校|已收藏/ })).toBeEnabled();
+  await expect(pageNamed(page, 'Show114').locator('.list-page__list')).toHaveAttribute(
+    'data-marks-read',
+    /^[1-9]/,
+  );
   return rows;
 }
 
@@ -41,12 +47,43 @@ async function save(row: Locator): Promise<void> {
   await expect(row.getByRole('button', { name: '已收藏' })).toBeVisible();
 }
 
-/** Taps 收藏院校 on the row; the write fails: the user is told, and the row stays unsaved. */
-async function saveFails(page: Page, row: Locator, within?: number): Promise<void> {
+/**
+ * Taps 收藏院校 on the row; the write fails and the user is told within `within` ms. Gives the time
+ * from the tap to the toast.
+ */
+async function saveFails(page: Page, row: Locator, within?: number): Promise<number> {
+  const tapped = Date.now();
   await row.getByRole('button', { name: '收藏院校' }).click();
   await expect(page.getByRole('status')).toHaveText(FAILED, { timeout: within });
-  await expect(row.getByRole('button', { name: '收藏院校' })).toBeEnabled();
+  return Date.now() - tapped;
 }
+
+/** The row's mark once its saved state has been read again after a failed write. */
+async function markAfterReading(row: Locator): Promise<Locator> {
+  const button = row.getByRole('button', { name: /收藏院校|已收藏/ });
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  return button;
+}
+
+/** What a worker does to its next answer: it is lost on the way to the page. */
+async function loseNextAnswer(page: Page): Promise<void> {
+  await (
+    await databaseWorker(page)
+  ).evaluate(() => {
+    const post = self.postMessage.bind(self);
+    let lose = true;
+    self.postMessage = (message: unknown) => {
+      if (lose && typeof message === 'object' && message !== null && 'ok' in message) {
+        lose = false;
+        return;
+      }
+      post(message);
+    };
+  });
+}
+
+/** Told within this of the tap: the silence limit, and a margin for a loaded machine. */
+const TOLD_WITHIN = SILENCE_LIMIT_MS + 2_000;
 
 /** The locks of the origin's database that some tab holds or waits for. */
 async function databaseLocks(page: Page): Promise<{ held: string[]; pending: string[] }> {
@@ -78,6 +115,7 @@ test('a tab whose storage refuses a write lets go of the database: the other tab
     };
   });
   await saveFails(page, rowsA.nth(0));
+  await expect(await markAfterReading(rowsA.nth(0))).toHaveText('收藏院校');
   await screenshot(page, testInfo, 'database-storage-refused');
   expect((await databaseLocks(b)).held).toEqual([]);
   await save(rowsB.nth(1));
@@ -136,10 +174,78 @@ test('a tab whose database worker ended tells the user at its next tap, and the 
   const rows = await schoolSearch(page);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await (await databaseWorker(page)).evaluate(() => self.close());
-  await saveFails(page, rows.nth(0), 15_000);
+  expect(await saveFails(page, rows.nth(0), TOLD_WITHIN)).toBeLessThan(TOLD_WITHIN);
   await screenshot(page, testInfo, 'database-worker-ended-dark');
+  await expect(await markAfterReading(rows.nth(0))).toHaveText('收藏院校');
   await save(rows.nth(0));
 });
+
+test('a worker that stops in the middle of a write is given up within seconds: the tap is told, the row shows what is stored, and the next tap works', async ({
+  page,
+}) => {
+  const rows = await schoolSearch(page);
+  // The worker ends itself as the write reaches the storage.
+  await (
+    await databaseWorker(page)
+  ).evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      self.close();
+      return put.apply(this, args);
+    };
+  });
+  expect(await saveFails(page, rows.nth(0), TOLD_WITHIN)).toBeLessThan(TOLD_WITHIN);
+  await expect(await markAfterReading(rows.nth(0))).toHaveText('收藏院校');
+  await save(rows.nth(0));
+  const name = await schoolName(rows.nth(0));
+  expect(await savedSchools(page)).toEqual([name]);
+});
+
+test('a save whose answer was lost is told as failed, and the row then shows it saved, as it is stored', async ({
+  page,
+}) => {
+  const rows = await schoolSearch(page);
+  await loseNextAnswer(page);
+  expect(await saveFails(page, rows.nth(0), TOLD_WITHIN)).toBeLessThan(TOLD_WITHIN);
+  await expect(await markAfterReading(rows.nth(0))).toHaveText('已收藏');
+  const name = await schoolName(rows.nth(0));
+  expect(await savedSchools(page)).toEqual([name]);
+});
+
+for (const { action, does, stored } of [
+  {
+    action: '上移 on the second school',
+    does: (list: Locator) => cardsOf(list).nth(1).getByRole('button', { name: '上移' }).click(),
+    stored: (names: string[]) => [names[1], names[0], names[2]],
+  },
+  {
+    action: '清空收藏',
+    does: async (list: Locator, page: Page) => {
+      await list.locator('ion-fab-button').click();
+      await list.getByRole('button', { name: '清空收藏' }).click();
+      await page.getByRole('dialog', { name: '清空收藏' }).getByRole('button', { name: '确定' }).click();
+    },
+    stored: () => [],
+  },
+]) {
+  test(`a saved list’s ${action} whose answer was lost is told as failed, and the list then shows what is stored`, async ({
+    page,
+  }) => {
+    const rows = await schoolSearch(page);
+    for (const i of [0, 1, 2]) await save(rows.nth(i));
+    const names = await Promise.all([0, 1, 2].map((i) => schoolName(rows.nth(i))));
+    await page.goto('/');
+    const list = await savedList(page, '院校');
+    const cards = cardsOf(list);
+    await expect.poll(() => schoolNames(cards)).toEqual(names);
+    await loseNextAnswer(page);
+    const tapped = Date.now();
+    await does(list, page);
+    await expect(page.getByRole('status')).toHaveText(FAILED, { timeout: TOLD_WITHIN });
+    expect(Date.now() - tapped).toBeLessThan(TOLD_WITHIN);
+    await expect.poll(() => schoolNames(cards)).toEqual(stored(names));
+  });
+}
 
 test('a call that waits on a lock another tab never lets go of ends with the failure told, and the next tap works', async ({
   page,
@@ -155,7 +261,10 @@ test('a call that waits on a lock another tab never lets go of ends with the fai
     });
   });
   await expect.poll(async () => (await databaseLocks(page)).held).toHaveLength(1);
-  await saveFails(page, rows.nth(0), 30_000);
+  // Told once the lock wait has reached its limit, not before, and not at some later limit.
+  const told = await saveFails(page, rows.nth(0), LOCK_WAIT_MS + 5_000);
+  expect(told).toBeGreaterThanOrEqual(LOCK_WAIT_MS - 500);
   await b.evaluate(() => (window as { __release?: () => void }).__release?.());
+  await expect(await markAfterReading(rows.nth(0))).toHaveText('收藏院校');
   await save(rows.nth(0));
 });

@@ -88,15 +88,30 @@ describe('saved list paging', () => {
     expect(await SchoolTables.count('School1')).toBe(0);
   });
 
-  it('shows only the newest of two overlapping loads', async () => {
+  it('shows only the newest of two overlapping loads, when the older one answers last', async () => {
     await fill('School1', 20);
     const { state } = makeState();
-    const first = state.fetchData();
-    state.currentPage = 2;
-    const second = state.fetchData();
-    await Promise.all([second, first]);
-    expect(state.currentPage).toBe(2);
-    expect(names(state)[0]).toBe('校16');
+    const readPage = SchoolTables.readPage;
+    let answerFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    const read = vi.spyOn(SchoolTables, 'readPage').mockImplementationOnce(async (...args) => {
+      const page = await readPage(...args);
+      await firstHeld;
+      return page;
+    });
+    try {
+      const first = state.fetchData();
+      state.currentPage = 2;
+      await state.fetchData();
+      expect(names(state)[0]).toBe('校16');
+      answerFirst();
+      await first;
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(state.currentPage).toBe(2);
+      expect(names(state)[0]).toBe('校16');
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 
@@ -148,20 +163,55 @@ describe('saved list row actions', () => {
     expect(state.busyId).toBeNull();
   });
 
-  it('a failed write toasts and leaves the rows as they were', async () => {
+  it('a failed write toasts, reads the page again, and shows the rows as they were', async () => {
     await fill('School1', 3);
     const { state, toasts } = makeState();
     await state.fetchData();
-    const shown = state.rows;
     for (const action of [() => state.move(0, 1), () => state.deleteRow(1), () => state.clearAll()]) {
       await db.failNextWrite();
+      const loads = state.loads;
       expect(await action()).toBe('failed');
-      expect(state.rows).toBe(shown);
+      expect(state.loads).toBe(loads + 1);
+      expect(names(state)).toEqual(['校1', '校2', '校3']);
     }
     expect(toasts).toEqual([WRITE_FAILED, WRITE_FAILED, WRITE_FAILED]);
     expect(await SchoolTables.count('School1')).toBe(3);
+  });
+
+  it.each([
+    ['上移 on 乙', (s: SavedListState) => s.move(1, -1), ['校2', '校1', '校3']],
+    ['删除 of 乙', (s: SavedListState) => s.deleteRow(1), ['校1', '校3']],
+    ['清空收藏', (s: SavedListState) => s.clearAll(), []],
+  ])(
+    'a write told as failed whose answer was lost (%s) shows what is stored, with the one toast',
+    async (_, action, stored) => {
+      await fill('School1', 3);
+      const { state, toasts } = makeState();
+      await state.fetchData();
+      await db.loseNextAnswer();
+      expect(await action(state)).toBe('failed');
+      expect(toasts).toEqual([WRITE_FAILED]);
+      expect(names(state)).toEqual(stored);
+      expect(state.count).toBe(stored.length);
+      expect(state.writing).toBe(false);
+    },
+  );
+
+  it('a failed write whose reading fails too keeps what the list shows, with the one toast', async () => {
+    await fill('School1', 2);
+    const { state, toasts } = makeState();
     await state.fetchData();
-    expect(names(state)).toEqual(['校1', '校2', '校3']);
+    const shown = state.rows;
+    const read = vi.spyOn(SchoolTables, 'readPage').mockRejectedValueOnce(new Error('database is locked'));
+    try {
+      await db.failNextWrite();
+      expect(await state.deleteRow(0)).toBe('failed');
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(state.rows).toBe(shown);
+      expect(toasts).toEqual([WRITE_FAILED]);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('a failed read toasts and keeps what the list shows; the next read shows the table', async () => {

@@ -7,7 +7,7 @@ import { pageCount, REFRESH_DELAY_MS, type SavedListCopy } from './saved_list_co
 import { describeError } from '../util/describe_error';
 import { SAVE_FAILED } from '../qrvpage/common/list_texts';
 
-/** Shown when a write to a saved list, or its reading, failed (the list stays as it was). */
+/** Shown when a write to a saved list, or its reading, failed. */
 export const WRITE_FAILED = SAVE_FAILED;
 
 /**
@@ -44,8 +44,9 @@ const realDeps: SavedListDeps = {
  * One saved list: the rows of its current page, the page count and the writes on its rows. Loads
  * are counted and only the newest one is shown, so a slow earlier load never overwrites a later
  * one. Writes run one at a time: while one (and the reload after it) runs, further row taps are
- * ignored, so no action works on ids that a previous one has already changed. A failed write
- * leaves the table (every write is one statement or one transaction) and the screen as they were.
+ * ignored, so no action works on ids that a previous one has already changed. Every write is one
+ * statement or one transaction: a failed one either changed nothing or, when its answer was lost,
+ * all it was asked to; the page read after it shows which.
  *
  * Another tab of the browser may change the table under the rows shown: a row button writes only
  * while its rows are still as shown (see `SchoolTables.deleteRow` and `swapRows`), and the list
@@ -97,9 +98,10 @@ export class SavedListState extends ChangeNotifier {
    * Counts the rows and reads the current page, both from one state of the table. When the page
    * lies beyond the last one (its only row was deleted, the list was cleared) it becomes the last
    * page that has rows (page 1 for an empty list). A failed read keeps what the list shows, and
-   * the user is told (unless a newer read has begun meanwhile).
+   * the user is told (unless a newer read has begun meanwhile, or `quiet`: the failure that led to
+   * this read was told already).
    */
-  async fetchData(): Promise<void> {
+  async fetchData(quiet = false): Promise<void> {
     const generation = ++this.generation;
     const { table, pageSize } = this.copy;
     try {
@@ -113,7 +115,7 @@ export class SavedListState extends ChangeNotifier {
       this.notify();
     } catch (e) {
       console.warn(`loading ${table} failed`, describeError(e));
-      if (!this.disposed && generation === this.generation) this.deps.toast(WRITE_FAILED);
+      if (!quiet && !this.disposed && generation === this.generation) this.deps.toast(WRITE_FAILED);
     }
   }
 
@@ -150,9 +152,11 @@ export class SavedListState extends ChangeNotifier {
   }
 
   /**
-   * Runs one write, then reloads the page; taps meanwhile are ignored. A failure toasts and
-   * leaves the page as it was shown. A write that found its rows changed (it gives false) wrote
-   * nothing: the page is read again and the user told so.
+   * Runs one write, then reloads the page; taps meanwhile are ignored. A failure toasts, and the
+   * page is read again all the same: a write whose answer was lost may have been stored, and the
+   * screen shows what the table holds (a read that fails too keeps what is shown). A write that
+   * found its rows changed (it gives false) wrote nothing: the page is read again and the user
+   * told so.
    */
   private async runWrite(busyId: number | null, write: () => Promise<boolean | void>): Promise<WriteOutcome> {
     if (this.writing) return 'busy';
@@ -165,7 +169,9 @@ export class SavedListState extends ChangeNotifier {
         written = await write();
       } catch (e) {
         console.warn(`writing ${this.copy.table} failed`, describeError(e));
-        if (!this.disposed) this.deps.toast(WRITE_FAILED);
+        if (this.disposed) return 'failed';
+        this.deps.toast(WRITE_FAILED);
+        await this.fetchData(true);
         return 'failed';
       }
       // The page is read again before the next tap counts, so it acts on the ids as they are now.

@@ -91,7 +91,8 @@ describe('saved keys and the collect toggle', () => {
     expect(await saved.toggle('k4', () => major('k4'))).toBe('failed');
     expect(saved.isSaved('k4')).toBe(false);
     expect(await rowsOf(db, 'k4')).toBe(0);
-    // The row stays usable: the next tap saves.
+    // The row stays usable once its keys are read again: the next tap saves.
+    await vi.waitFor(() => expect(saved.isBusy('k4')).toBe(false));
     expect(await saved.toggle('k4', () => major('k4'))).toBe('saved');
 
     await db.failNextWrite();
@@ -99,6 +100,30 @@ describe('saved keys and the collect toggle', () => {
     expect(saved.isSaved('k4')).toBe(true);
     expect(await rowsOf(db, 'k4')).toBe(1);
   });
+
+  it.each([
+    ['a save', false, true],
+    ['a removal', true, false],
+  ])(
+    '%s told as failed whose answer was lost: the row waits for the keys read again, and then shows what is stored',
+    async (_, before, after) => {
+      if (before) await SchoolTables.insert('School2', major('k9'));
+      const saved = new SavedKeys('School2');
+      await saved.load();
+      await db.loseNextAnswer();
+      const reads = vi.spyOn(SchoolTables, 'savedKeys');
+      try {
+        expect(await saved.toggle('k9', () => major('k9'))).toBe('failed');
+        expect(saved.isBusy('k9')).toBe(true);
+        await vi.waitFor(() => expect(saved.isBusy('k9')).toBe(false));
+        expect(reads).toHaveBeenCalledTimes(1);
+        expect(saved.isSaved('k9')).toBe(after);
+        expect(await rowsOf(db, 'k9')).toBe(after ? 1 : 0);
+      } finally {
+        reads.mockRestore();
+      }
+    },
+  );
 
   it('handles a tap made before the first load has finished', async () => {
     await SchoolTables.insert('School2', major('k5'));

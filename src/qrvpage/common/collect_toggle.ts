@@ -9,9 +9,10 @@ import { describeError } from '../../util/describe_error';
  * that saves or removes one. A row's label is derived from `isSaved(key)` at every render, so no
  * per-position label store exists and any number of rows works.
  *
- * The state changes only after the database write succeeded; a failed write leaves it as it was
- * and reports 'failed' (the page shows a toast). While a key's write runs, further taps on it
- * are ignored ('busy'), on this page and on any other page of the same table.
+ * The state changes only after the database write succeeded; a failed write reports 'failed' at
+ * once (the page shows a toast), and the keys are then read again, since a write whose answer was
+ * lost may have been stored. While a key's write (and that reading) runs, further taps on it are
+ * ignored ('busy'), on this page and on any other page of the same table.
  *
  * While anyone listens (a page shows the marks), the keys are read again when the browser tab
  * is shown again after another tab changed the table.
@@ -25,6 +26,7 @@ const running: Record<SavedTable, Set<string>> = {
 };
 
 export class SavedKeys {
+  reads = 0;
   private keys = new Set<string>();
   /** Toggles made while the first load was running: they win over what the load read. */
   private changedDuringLoad = new Map<string, boolean>();
@@ -45,6 +47,7 @@ export class SavedKeys {
         else loaded.delete(key);
       }
       this.keys = loaded;
+      this.reads++;
     } catch (e) {
       console.warn(`could not read the saved keys of ${this.table}`, describeError(e));
     } finally {
@@ -71,6 +74,7 @@ export class SavedKeys {
     if (busy.has(key)) return 'busy';
     busy.add(key);
     this.notify();
+    let readBack = false;
     try {
       if (this.keys.has(key)) {
         await SchoolTables.deleteByKey(this.table, key);
@@ -83,10 +87,17 @@ export class SavedKeys {
       return 'saved';
     } catch (e) {
       console.warn(`saving ${key} into ${this.table} failed`, describeError(e));
+      // A write whose answer was lost may have been stored all the same: the keys are read
+      // again, and the row waits for them, so that its mark shows what the table holds.
+      readBack = true;
       return 'failed';
     } finally {
-      busy.delete(key);
-      this.notify();
+      const done = () => {
+        busy.delete(key);
+        this.notify();
+      };
+      if (readBack) void this.load().finally(done);
+      else done();
     }
   }
 

@@ -43,6 +43,7 @@ const MAX_PAGES = 50;
 const running = new Set<string>();
 
 export class FavouriteMarks implements SavedMarks {
+  reads = 0;
   private keys = new Set<string>();
   private readonly listeners = new Set<() => void>();
 
@@ -67,6 +68,7 @@ export class FavouriteMarks implements SavedMarks {
         if (records.length < 10) break;
       }
       for (const key of loaded) this.keys.add(key);
+      this.reads++;
     } catch (e) {
       console.warn('could not read the favourites', describeError(e));
     } finally {

@@ -6,6 +6,7 @@ import type { SavedMarks } from './list_types';
 /** The marks of a list whose rows are never saved. */
 const NO_MARKS: SavedMarks = {
   load: () => Promise.resolve(),
+  reads: 0,
   isSaved: () => false,
   isBusy: () => false,
   toggle: () => Promise.resolve('failed'),
@@ -24,7 +25,7 @@ export function marksOf<R>(preset: ListPreset<R>): SavedMarks {
 
 /**
  * Saves the row or removes it (the mark changes only when the write succeeded); returns what the
- * user is told, or null. A failure is not told once the page is gone.
+ * user is told, or null. Nothing is told once the page is gone: the toast would land on another.
  */
 export async function toggleRow<R>(
   preset: ListPreset<R>,
@@ -38,6 +39,7 @@ export async function toggleRow<R>(
   const key = family.rowKey(record);
   const wasSaved = saved.isSaved(key);
   const outcome = await saved.toggle(key, () => values(record));
+  if (isGone()) return null;
   if (saved.outcomeText) return saved.outcomeText(outcome, wasSaved);
-  return outcome === 'failed' && !isGone() ? SAVE_FAILED : null;
+  return outcome === 'failed' ? SAVE_FAILED : null;
 }

@@ -1,5 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { PowerPresenter } from '../../mvp/power_presenter';
 import { useNotifier } from '../../provider/use_notifier';
@@ -158,6 +168,10 @@ function ListPageImpl<R>({
   useEdgeSwipe(body, state.openDrawer, preset.edgeDrawer === 'note');
 
   const header = preset.header.length > 0 ? headerModel(state) : null;
+  const marksRead = useSyncExternalStore(
+    useCallback((changed: () => void) => state.saved.subscribe(changed), [state]),
+    () => state.saved.reads,
+  );
   return (
     <IonPage className={`list-page ${view.className}`} data-page={preset.name}>
       <TopBar preset={preset as ListPreset<unknown>} onSearch={(t) => void state._onSearchSubmitted(t)} />
@@ -171,7 +185,7 @@ function ListPageImpl<R>({
             />
           ) : null}
           {view.above}
-          <div className="list-page__list">
+          <div className="list-page__list" data-marks-read={marksRead}>
             <ListBody state={state} view={view} actions={actions} />
           </div>
           {header ? <DropDownMenu controller={state._menuController} menus={header.menus} /> : null}

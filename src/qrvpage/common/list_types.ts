@@ -48,6 +48,8 @@ export type FavouriteFields = readonly (readonly [key: string, value: string])[]
 /** The saved marks of a list's rows: which keys are saved, and the toggle that saves or removes one. */
 export interface SavedMarks {
   load(): Promise<void>;
+  /** How many reads of the marks have succeeded (the screen says so, for whoever waits for one). */
+  readonly reads: number;
   isSaved(key: string): boolean;
   isBusy(key: string): boolean;
   toggle(key: string, values: () => SavedRowValues | FavouriteFields): Promise<ToggleOutcome>;

@@ -50,9 +50,12 @@ async function prepareOnce(): Promise<void> {
 }
 
 /**
- * The local database of the saved lists. The shipped file is copied into place when none is
- * there; every user of the database goes through `open()`, which waits for that copy, so no page
- * can open (and so create) an empty database before the copy has finished.
+ * The local database of the saved lists, and the one preparation that every user of it awaits:
+ * on phones the shipped file is copied into place when none is there; in the browser the database
+ * worker prepares the one database every tab opens (the shipped file, or the earlier engine's
+ * stored file, put in place in one transaction) at each opening. Every user of the database goes
+ * through `open()`, which waits for that preparation, so no page can open (and so create) an
+ * empty database before the file is in place.
  */
 export const AppDatabase = {
   /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserSqlBackend, CALL_LIMITS } from './browser_connection';
+import { BEAT_MS } from './database_limits';
 import type { WorkerAsk, WorkerMessage } from './wa_sqlite_service';
 
 /** How a stand-in worker takes a call: answers it, fails it, or says nothing at all. */
@@ -10,6 +11,10 @@ interface FakeWorker {
   onerror: ((e: ErrorEvent) => void) | null;
   asked: WorkerAsk[];
   terminated: boolean;
+  /** Stops its work: it says nothing more, as a worker that closed itself. */
+  stopped: boolean;
+  /** Its answers never reach the page (its other words do). */
+  losesAnswers: boolean;
   postMessage(ask: WorkerAsk): void;
   terminate(): void;
   say(message: WorkerMessage): void;
@@ -23,19 +28,36 @@ function sqliteError(message: string, storage = false) {
   return Object.assign(new Error(message), { storage });
 }
 
-/** A stand-in for the database worker, answering each call with what `behave` gives (or throws). */
+/**
+ * A stand-in for the database worker, answering each call with what `behave` gives (or throws).
+ * Like the real one, it says that it is alive every `BEAT_MS` while it holds calls, with the id of
+ * the last call it answered.
+ */
 function fakeWorker(behave: Behaviour): FakeWorker {
+  const held = new Set<number>();
+  let answered = 0;
+  let beat: ReturnType<typeof setInterval> | null = null;
   const worker: FakeWorker = {
     onmessage: null,
     onerror: null,
     asked: [],
     terminated: false,
+    stopped: false,
+    losesAnswers: false,
     say(message) {
+      if ('id' in message) {
+        held.delete(message.id);
+        answered = Math.max(answered, message.id);
+        if (held.size === 0 && beat) clearInterval(beat);
+        if (worker.losesAnswers) return;
+      }
       queueMicrotask(() => {
-        if (!worker.terminated) worker.onmessage?.({ data: message } as MessageEvent<WorkerMessage>);
+        if (!worker.terminated && !worker.stopped)
+          worker.onmessage?.({ data: message } as MessageEvent<WorkerMessage>);
       });
     },
     postMessage(ask) {
+      if (worker.stopped) return;
       worker.asked.push(ask);
       let value: unknown;
       try {
@@ -53,11 +75,14 @@ function fakeWorker(behave: Behaviour): FakeWorker {
         return;
       }
       if (value === NO_ACK) return;
+      held.add(ask.id);
+      if (held.size === 1) beat = setInterval(() => worker.say({ alive: answered }), BEAT_MS);
       worker.say({ ack: ask.id });
       if (value !== SILENT) worker.say({ id: ask.id, ok: true, value });
     },
     terminate() {
       worker.terminated = true;
+      if (beat) clearInterval(beat);
     },
   };
   return worker;
@@ -154,19 +179,42 @@ describe('the browser database connection', () => {
   });
 
   it.each([
-    ['ended (it acknowledges nothing)', NO_ACK, CALL_LIMITS.ack, /does not answer/],
+    ['ended between calls (it acknowledges nothing)', NO_ACK, CALL_LIMITS.silence, /does not answer/],
     [
-      'silent (it acknowledged, and answers nothing)',
-      SILENT,
-      CALL_LIMITS.ack + CALL_LIMITS.call,
+      'stopped in the middle of a call (it acknowledged, then says nothing)',
+      (_: WorkerAsk, w: FakeWorker): unknown => {
+        // It closes itself a moment after it acknowledged the call.
+        setTimeout(() => (w.stopped = true), 10);
+        return SILENT;
+      },
+      CALL_LIMITS.silence,
       /stopped answering/,
     ],
-  ])(
-    'gives up on a worker that has %s, within its limit, and the next call works',
+    [
+      'answered, its answer lost, and nothing more to do',
+      (_: WorkerAsk, w: FakeWorker): unknown => {
+        w.losesAnswers = true;
+        return 1;
+      },
+      CALL_LIMITS.silence,
+      /stopped answering/,
+    ],
+    [
+      'stuck on a call while alive',
+      () => SILENT,
+      CALL_LIMITS.silence + CALL_LIMITS.call,
+      /did not finish a call/,
+    ],
+  ] as const)(
+    'gives up on a worker that %s, within its limit and not before, and the next call works',
     async (_, way, limit, said) => {
       vi.useFakeTimers();
       const { backend, workers } = backendWith((ask, w) =>
-        w === workers[0] && ask.op === 'run' ? way : ordinary(ask, w),
+        w === workers[0] && ask.op === 'run'
+          ? typeof way === 'function'
+            ? way(ask, w)
+            : way
+          : ordinary(ask, w),
       );
       const db = await backend.open();
       const call = db.run('DELETE FROM School1');
@@ -181,13 +229,36 @@ describe('the browser database connection', () => {
     },
   );
 
-  it('counts a call’s limit from when the calls before it were answered: a queue of slow calls is not given up', async () => {
+  it('gives up on a worker that says it answered a call whose answer never came, at its next word', async () => {
     vi.useFakeTimers();
+    const { backend, workers } = backendWith((ask, w) => {
+      if (w !== workers[0] || ask.op === 'open') return ordinary(ask, w);
+      if (ask.op === 'run') {
+        // Its answer is lost; the call after it keeps the worker busy, so it goes on beating.
+        w.losesAnswers = true;
+        return 1;
+      }
+      w.losesAnswers = false;
+      return SILENT;
+    });
+    const db = await backend.open();
+    const lost = db.run('DELETE FROM School1');
+    const after = db.query('SELECT 1');
+    const failed = Promise.all([lost, after].map((c) => expect(c).rejects.toThrow(/answer was lost/)));
+    await vi.advanceTimersByTimeAsync(BEAT_MS + 10);
+    await failed;
+    expect(workers[0].terminated).toBe(true);
+    expect(await db.query('SELECT 1')).toEqual([{ n: 1 }]);
+  });
+
+  it('waits for a long call of a worker that says it is alive: a queue of slow calls is not given up', async () => {
+    vi.useFakeTimers();
+    // Each call takes most of its limit, as a lock wait may: far longer than the silence limit.
     const slow = CALL_LIMITS.call * 0.8;
     const { backend, workers } = backendWith((ask, w) => {
       if (ask.op !== 'query') return ordinary(ask, w);
       const done = workers[0].asked.filter((a) => a.op === 'query').length;
-      // The worker answers its calls one after another, each taking most of the limit.
+      // The worker answers its calls one after another.
       setTimeout(() => w.say({ id: ask.id, ok: true, value: [{ n: 1 }] }), slow * done);
       return SILENT;
     });

@@ -6,7 +6,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql_connection';
-import { ACK_LIMIT_MS, CALL_LIMIT_MS, OPEN_LIMIT_MS, START_LIMIT_MS } from './database_limits';
+import { CALL_LIMIT_MS, OPEN_LIMIT_MS, SILENCE_LIMIT_MS, START_LIMIT_MS } from './database_limits';
 import type { EarlierStore, Opened, WorkerCall, WorkerMessage } from './wa_sqlite_service';
 
 /** The database's user version once the first start's file is in place. */
@@ -27,8 +27,8 @@ export class DatabaseError extends Error {
 
 /** How long a call may wait on the worker (`database_limits.ts`). */
 export interface CallLimits {
-  /** For the worker to acknowledge a call, once it has been heard from. */
-  ack: number;
+  /** For a word of a worker that holds calls, once it has been heard from. */
+  silence: number;
   /** For a new worker's first word. */
   start: number;
   /** For an acknowledged call's answer, counted from when the calls before it were answered. */
@@ -38,7 +38,7 @@ export interface CallLimits {
 }
 
 export const CALL_LIMITS: CallLimits = {
-  ack: ACK_LIMIT_MS,
+  silence: SILENCE_LIMIT_MS,
   start: START_LIMIT_MS,
   call: CALL_LIMIT_MS,
   open: OPEN_LIMIT_MS,
@@ -49,20 +49,23 @@ interface Waiting {
   reject(error: Error): void;
   limit: number;
   acked: boolean;
-  ackTimer: ReturnType<typeof setTimeout> | null;
 }
 
 let nextId = 0;
 
 /**
  * One worker and the calls it has not answered. It ends (the worker terminated, its calls failed)
- * when the worker fails, dies, stays silent past a limit, or tells that its storage failed; a
- * terminated worker's locks are let go at once.
+ * when the worker fails, dies, tells that its storage failed, or is not heard from: a worker that
+ * holds calls says that it is alive every few moments, so one that has said nothing past the
+ * silence limit has ended or stopped, whatever call it is on. A call whose answer the worker says
+ * it gave but that never came ends it too. A terminated worker's locks are let go at once.
  */
 class WorkerLink {
   private readonly waiting = new Map<number, Waiting>();
   private heard = false;
   private ended: Error | null = null;
+  /** Runs while calls wait: the time the worker may still say nothing. */
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   /** The time limit of the call the worker is on (the oldest one unanswered). */
   private headTimer: ReturnType<typeof setTimeout> | null = null;
   private headId: number | null = null;
@@ -90,7 +93,7 @@ class WorkerLink {
     if (this.ended) return Promise.reject(this.ended);
     const id = ++nextId;
     return new Promise((resolve, reject) => {
-      const w: Waiting = { resolve, reject, limit, acked: false, ackTimer: null };
+      const w: Waiting = { resolve, reject, limit, acked: false };
       try {
         this.worker.postMessage({ ...ask, id });
       } catch (e) {
@@ -99,10 +102,8 @@ class WorkerLink {
         return;
       }
       this.waiting.set(id, w);
-      w.ackTimer = setTimeout(
-        () => this.end(new DatabaseError('WorkerGone', 'the database worker does not answer')),
-        this.heard ? this.limits.ack : this.limits.start,
-      );
+      // The silence is timed from the worker's last word, not from this call.
+      if (this.silenceTimer === null) this.listen();
       this.watchHead();
     });
   }
@@ -113,10 +114,8 @@ class WorkerLink {
     this.ended = error;
     this.worker.terminate();
     if (this.headTimer) clearTimeout(this.headTimer);
-    for (const w of this.waiting.values()) {
-      if (w.ackTimer) clearTimeout(w.ackTimer);
-      w.reject(error);
-    }
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    for (const w of this.waiting.values()) w.reject(error);
     this.waiting.clear();
     this.onEnd(this);
   }
@@ -126,25 +125,50 @@ class WorkerLink {
     this.heard = true;
     if ('ack' in message) {
       const w = this.waiting.get(message.ack);
-      if (w) {
-        w.acked = true;
-        if (w.ackTimer) clearTimeout(w.ackTimer);
-        w.ackTimer = null;
+      if (w) w.acked = true;
+    } else if ('alive' in message) {
+      // The worker answers in order: a call it has answered that still waits lost its answer, and
+      // what it came to is not known here.
+      const head = this.waiting.keys().next();
+      if (!head.done && head.value <= message.alive) {
+        this.end(new DatabaseError('ReplyLost', 'the database worker’s answer was lost'));
+        return;
       }
-      return;
-    }
-    if ('lost' in message) {
+    } else if ('lost' in message) {
       this.end(new DatabaseError('StorageLost', message.lost));
       return;
+    } else {
+      const w = this.waiting.get(message.id);
+      if (w) {
+        this.waiting.delete(message.id);
+        if (message.ok) w.resolve(message.value);
+        else w.reject(new DatabaseError(message.name, message.message));
+        if (!message.ok && message.storage) {
+          this.end(new DatabaseError(message.name, message.message));
+          return;
+        }
+        this.watchHead();
+      }
     }
-    const w = this.waiting.get(message.id);
-    if (!w) return;
-    this.waiting.delete(message.id);
-    if (w.ackTimer) clearTimeout(w.ackTimer);
-    if (message.ok) w.resolve(message.value);
-    else w.reject(new DatabaseError(message.name, message.message));
-    if (!message.ok && message.storage) this.end(new DatabaseError(message.name, message.message));
-    else this.watchHead();
+    this.listen();
+  }
+
+  /** Starts the time of the worker's silence anew while calls wait; none runs while none waits. */
+  private listen(): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
+    if (this.waiting.size === 0) return;
+    this.silenceTimer = setTimeout(
+      () => {
+        const head = this.waiting.values().next();
+        this.end(
+          !head.done && !head.value.acked
+            ? new DatabaseError('WorkerGone', 'the database worker does not answer')
+            : new DatabaseError('WorkerSilent', 'the database worker stopped answering'),
+        );
+      },
+      this.heard ? this.limits.silence : this.limits.start,
+    );
   }
 
   /** Times the call the worker is on: it answers the calls in the order they were sent. */
@@ -157,8 +181,8 @@ class WorkerLink {
     this.headId = id;
     if (id === null) return;
     this.headTimer = setTimeout(
-      () => this.end(new DatabaseError('WorkerSilent', 'the database worker stopped answering')),
-      this.limits.ack + this.waiting.get(id)!.limit,
+      () => this.end(new DatabaseError('WorkerStuck', 'the database worker did not finish a call')),
+      this.limits.silence + this.waiting.get(id)!.limit,
     );
   }
 }
@@ -169,7 +193,8 @@ class WorkerLink {
  * database when it opens it (`prepare` in `wa_sqlite_service.ts`): the first start, and a start
  * after the site's data was cleared, put the shipped file (or the earlier engine's stored file) in
  * place. A worker that fails, dies, stays silent or loses its storage is ended, its calls fail,
- * and the next call starts a new one.
+ * and the next call starts a new one. A call failed so may still have been carried out: whoever
+ * wrote reads back what is stored.
  */
 export class BrowserSqlBackend implements SelfPreparingBackend {
   private link: WorkerLink | null = null;

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { loadEngine, shippedFile } from './testing';
 import { SqliteDatabase } from './wa_sqlite_core';
+import { BEAT_MS } from './database_limits';
 import {
+  isStorageFailure,
   serveDatabase,
   type Engine,
   type ServiceParts,
@@ -86,6 +88,10 @@ const insert = (key: string): WorkerCall => ({
   op: 'run',
   sql: 'INSERT INTO School1 (username1, username10) VALUES (?, ?)',
   params: [key, key],
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('the database worker', () => {
@@ -228,5 +234,62 @@ describe('the database worker', () => {
     tab.refuseNext((m) => 'ok' in m && m.ok);
     expect(await tab.send(count)).toMatchObject({ ok: false, name: 'DataCloneError', storage: false });
     expect(await tab.value(count)).toEqual([{ n: 0 }]);
+  });
+
+  it('says that it is alive while it holds calls, with the last call it answered, and is quiet when it holds none', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let fetched: (file: Uint8Array) => void = () => undefined;
+    let fetching: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (fetching = resolve));
+    const tab = workerTab({
+      start: await databaseFile(),
+      // The first start's import waits on the shipped file.
+      fetchShipped: () => {
+        fetching();
+        return new Promise((resolve) => (fetched = resolve));
+      },
+    });
+    const beats = () => tab.posted.filter((m) => 'alive' in m);
+    // Call 1 fails at once (nothing is open yet); call 2, the opening, waits.
+    expect(await tab.send(count)).toMatchObject({ ok: false });
+    expect(beats()).toEqual([]);
+    const opening = tab.send(OPEN);
+    await asked;
+    vi.advanceTimersByTime(BEAT_MS * 3);
+    expect(beats()).toEqual([{ alive: 1 }, { alive: 1 }, { alive: 1 }]);
+    fetched(SHIPPED);
+    expect(await opening).toMatchObject({ ok: true, value: 'shipped' });
+    vi.advanceTimersByTime(BEAT_MS * 3);
+    expect(beats()).toHaveLength(3);
+  });
+});
+
+describe('a failure of the storage', () => {
+  it.each([
+    [
+      'the browser refusing to store more',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      true,
+    ],
+    [
+      'the storage connection closing',
+      new DOMException('The database connection is closing.', 'InvalidStateError'),
+      true,
+    ],
+    [
+      'an I/O error of SQLite',
+      Object.assign(new Error('disk I/O error'), { code: SQLite.SQLITE_IOERR_WRITE }),
+      true,
+    ],
+    ['a full disk', Object.assign(new Error('database or disk is full'), { code: SQLite.SQLITE_FULL }), true],
+    [
+      'a statement’s own failure',
+      Object.assign(new Error('UNIQUE constraint failed'), { code: SQLite.SQLITE_CONSTRAINT_UNIQUE }),
+      false,
+    ],
+    ['a busy database', Object.assign(new Error('database is locked'), { code: SQLite.SQLITE_BUSY }), false],
+    ['a plain error', new Error('no such table: School9'), false],
+  ])('%s: %s', (_, error, storage) => {
+    expect(isStorageFailure(error)).toBe(storage);
   });
 });

@@ -1,6 +1,7 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import type { SqlStatement, SqlValue } from './sql_connection';
 import { chooseFirstFile, SqliteDatabase, type FirstFile, type MemoryFiles } from './wa_sqlite_core';
+import { BEAT_MS } from './database_limits';
 
 /** Where the earlier browser engine kept the file: its IndexedDB store, by database name. */
 export interface EarlierStore {
@@ -32,10 +33,12 @@ export type WorkerReply =
   | { id: number; ok: false; name: string; message: string; storage: boolean };
 
 /**
- * What the worker says besides its answers: that a call arrived (`ack`), and that the storage
- * under the database failed or was closed (`lost`), after which it answers nothing more.
+ * What the worker says besides its answers: that a call arrived (`ack`); that it is alive, every
+ * `BEAT_MS` while it holds calls, with the id of the last call it answered (`alive`, 0 for none);
+ * and that the storage under the database failed or was closed (`lost`), after which it answers
+ * every call with that failure.
  */
-export type WorkerNotice = { ack: number } | { lost: string };
+export type WorkerNotice = { ack: number } | { alive: number } | { lost: string };
 
 export type WorkerMessage = WorkerReply | WorkerNotice;
 
@@ -76,12 +79,13 @@ const STORAGE_CODES: ReadonlySet<number> = new Set([
 
 /** True when `e` is a failure of the storage rather than of a statement. */
 export function isStorageFailure(e: unknown): boolean {
-  const code = (e as { code?: unknown } | null)?.code;
-  // Extended codes keep the primary code in their low byte.
-  if (typeof code === 'number') return STORAGE_CODES.has(code & 0xff);
   // The browser's storage reports its failures as DOMExceptions (QuotaExceededError, the
-  // connection closing, …); a statement's failures always come with SQLite's code.
-  return typeof DOMException !== 'undefined' && e instanceof DOMException;
+  // connection closing, …). Their legacy `code` is no SQLite code: they are tested first.
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException) return true;
+  // A statement's failures come with SQLite's code; extended codes keep the primary one in their
+  // low byte.
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'number' && STORAGE_CODES.has(code & 0xff);
 }
 
 /**
@@ -121,7 +125,9 @@ export async function prepare(
 
 /**
  * The database worker's message handling: calls are acknowledged when they arrive and answered
- * one at a time, in the order they came. A start that failed is tried again at the next opening.
+ * one at a time, in the order they came. While it holds calls the worker says every `BEAT_MS` that
+ * it is alive, so that the page knows a worker that has ended or stopped from one on a long call
+ * (a lock wait, the first start's import). A start that failed is tried again at the next opening.
  * Once the storage has failed, every call is answered with that failure and the page is told
  * (`lost`), so that it ends this worker and the locks it holds go with it.
  */
@@ -129,6 +135,11 @@ export function serveDatabase(scope: WorkerScope, parts: ServiceParts): void {
   let engine: Promise<Engine> | null = null;
   let failed: Error | null = null;
   let queue: Promise<void> = Promise.resolve();
+  /** Calls acknowledged and not yet answered. */
+  let held = 0;
+  /** The id of the last call answered. */
+  let answered = 0;
+  let beat: ReturnType<typeof setInterval> | null = null;
 
   const lose = (why: string) => {
     if (failed) return;
@@ -178,6 +189,7 @@ export function serveDatabase(scope: WorkerScope, parts: ServiceParts): void {
   scope.onmessage = (event: MessageEvent<WorkerAsk>) => {
     const ask = event.data;
     post({ ack: ask.id });
+    if (held++ === 0) beat = setInterval(() => post({ alive: answered }), BEAT_MS);
     queue = queue.then(async () => {
       let reply: WorkerReply;
       try {
@@ -191,6 +203,11 @@ export function serveDatabase(scope: WorkerScope, parts: ServiceParts): void {
         post(reply);
       } catch (e) {
         console.error('the database worker could not answer', e);
+      }
+      answered = ask.id;
+      if (--held === 0 && beat !== null) {
+        clearInterval(beat);
+        beat = null;
       }
       if (!reply.ok && reply.storage) lose(reply.message);
     });

@@ -53,6 +53,8 @@ export interface TestDatabase {
   restart(): void;
   /** Make the next write fail (the database is left untouched). */
   failNextWrite(error?: Error): Promise<void>;
+  /** Make the next write be carried out, and then fail as a write whose answer was lost. */
+  loseNextAnswer(error?: Error): Promise<void>;
   /** Plain statements for set-ups and assertions. */
   query(sql: string): Promise<Record<string, unknown>[]>;
   /** How often the shipped file was copied into place. */
@@ -113,6 +115,10 @@ export function installTestDatabase(): TestDatabase {
     failNextWrite: async (error = new Error('disk I/O error')) => {
       const conn = (await AppDatabase.open()) as WaSqliteConnection;
       conn.failNext = error;
+    },
+    loseNextAnswer: async (error = new Error('the database worker stopped answering')) => {
+      const conn = (await AppDatabase.open()) as WaSqliteConnection;
+      conn.loseNext = error;
     },
     query: async (sql) => {
       const conn = current ?? ((await AppDatabase.open()) as WaSqliteConnection);

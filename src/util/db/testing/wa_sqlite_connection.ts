@@ -24,6 +24,8 @@ export class ConnectionClosedError extends Error {
 export class WaSqliteConnection implements SqlConnection {
   /** When set, the next write fails with this error before it reaches the database. */
   failNext: Error | null = null;
+  /** When set, the next write is carried out and then fails with this error: its answer was lost. */
+  loseNext: Error | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
 
@@ -58,13 +60,22 @@ export class WaSqliteConnection implements SqlConnection {
   async run(sql: string, params: SqlValue[] = []): Promise<number> {
     checkParams(params);
     this.takeFailure();
-    return this.call(() => this.database.run(sql, params));
+    return this.answer(this.call(() => this.database.run(sql, params)));
   }
 
   async transaction(statements: SqlStatement[]): Promise<number> {
     for (const s of statements) checkParams(s.params ?? []);
     this.takeFailure();
-    return this.call(() => this.database.transaction(statements));
+    return this.answer(this.call(() => this.database.transaction(statements)));
+  }
+
+  /** The answer of a write, unless it is the one whose answer is to be lost. */
+  private async answer<T>(done: Promise<T>): Promise<T> {
+    const lost = this.loseNext;
+    this.loseNext = null;
+    const value = await done;
+    if (lost) throw lost;
+    return value;
   }
 
   /** Ends the connection once the calls before it have ended; every later call fails. */
