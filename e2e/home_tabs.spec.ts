@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { screenshot } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const slot = e2eSlot();
@@ -283,3 +284,73 @@ test('the me tab shows the stored profile; share; feedback is stored, and kept w
     db.close();
   }
 });
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test(`an article whose code cannot load shows the network placeholder, back closes it, 重试 loads it (${theme.toLowerCase()} theme)`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.AppTheme', value), theme);
+    // The code of the notice pages is refused until the connection comes back.
+    let online = false;
+    const asked: string[] = [];
+    // A new try may ask at the same address with a query of its own.
+    await page.route(/\/assets\/fuwu_pages-[^/?]+\.js(\?|$)/, (route) => {
+      asked.push(route.request().url());
+      return online ? route.continue() : route.abort('internetdisconnected');
+    });
+    await openHome(page, request);
+    if (theme === 'Dark') await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    else await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    const article = () =>
+      top(page).getByTestId('article-item').filter({ hasText: '栎舟志愿的特点和使用方法' });
+
+    await article().click();
+    await expect(page.locator('.nav-layer')).toHaveCount(2);
+    const failed = top(page).getByTestId('lazy-page-failed');
+    await expect(failed).toBeVisible();
+    expect(asked).toHaveLength(1);
+    const placeholder = failed.getByTestId('state-layout');
+    await expect(placeholder).toHaveAttribute('data-state', 'network');
+    await expect(placeholder.getByTestId('state-image')).toHaveAttribute(
+      'src',
+      'assets/images/state/zwwl.png',
+    );
+    await expect(placeholder.getByTestId('state-image')).toHaveJSProperty('complete', true);
+    const hint = placeholder.locator('.state-layout__hint');
+    await expect(hint).toHaveText('页面加载失败');
+    const retry = failed.getByRole('button', { name: '重试' });
+    const back = failed.locator('header.my-app-bar').getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    // The top bar at the top; the placeholder in the middle of the page, 重试 under its hint.
+    const [barBox, imageBox, hintBox, retryBox] = await Promise.all(
+      [failed.locator('header.my-app-bar'), placeholder.getByTestId('state-image'), hint, retry].map(
+        async (l) => (await l.boundingBox())!,
+      ),
+    );
+    expect(barBox.y).toBeLessThan(1);
+    expect(imageBox.y).toBeGreaterThan(barBox.y + barBox.height + 100);
+    expect(retryBox.y).toBeGreaterThan(hintBox.y + hintBox.height);
+    expect(retryBox.y + retryBox.height).toBeLessThan(600);
+    const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+    for (const box of [imageBox, hintBox, retryBox]) expect(Math.abs(centre(box) - 195)).toBeLessThan(2);
+    await screenshot(page, testInfo, `lazy-page-failed-${theme.toLowerCase()}`);
+
+    // Back closes the page.
+    await back.click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(top(page).getByTestId('first-banner')).toBeVisible();
+
+    // Opened again while still offline: asked again, refused again; with the connection back, 重试 shows it.
+    await article().click();
+    await expect(top(page).getByTestId('lazy-page-failed')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    online = true;
+    await top(page).getByTestId('lazy-page-failed').getByRole('button', { name: '重试' }).click();
+    await expect(top(page).getByRole('heading', { level: 1, name: '使用说明', exact: true })).toBeVisible();
+    await expect(top(page).getByTestId('notice-body')).toBeVisible();
+    await expect(top(page).getByTestId('lazy-page-failed')).toHaveCount(0);
+    expect(asked).toHaveLength(3);
+    await goBack(page);
+  });
+}

@@ -401,3 +401,40 @@ test('a slow demo sign-in answered after the other account logged out leaves the
   await expect(top(page).getByTestId('login-page')).toBeVisible();
   expect(await pref(page, 'accessToken')).toBeNull();
 });
+
+test('an over-long paste into the login rows is cut to the row’s limit, as typing is', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '进入' }).click();
+  await page.getByRole('button', { name: '同意' }).click();
+  const login = top(page).getByTestId('login-page');
+  await expect(login.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  const paste = async (row: string, text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await login.getByTestId(row).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+  const phone = login.getByTestId('phone');
+  const password = login.getByTestId('password');
+
+  await paste('phone', '138001380001');
+  await expect(phone).toHaveValue('13800138000');
+  // Into earlier text: the earlier text stays, the paste gives what fits, spaces and dashes dropped first.
+  await phone.fill('139');
+  await paste('phone', '1234-5678 9012');
+  await expect(phone).toHaveValue('13912345678');
+  // A full row takes nothing more, pasted or typed.
+  await paste('phone', '5');
+  await page.keyboard.type('6');
+  await expect(phone).toHaveValue('13912345678');
+
+  await paste('password', 'Abcdefgh1234567890!');
+  await expect(password).toHaveValue('Abcdefgh12345678');
+  await page.keyboard.type('x');
+  await expect(password).toHaveValue('Abcdefgh12345678');
+  // The rows as cut are a sign-in the page lets go.
+  await expect(login.getByTestId('login')).toBeEnabled();
+});

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { lazyPage } from './lazy_page';
+import { failedModuleAddress, lazyPage, loadModule } from './lazy_page';
 
 afterEach(() => {
   cleanup();
@@ -101,6 +101,11 @@ describe('pages loaded on demand', () => {
     await show(<Page who="考生" />);
     await act(async () => fetches[0].reject(new Error('connection dropped')));
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    // The app's network placeholder, under a top bar with the back arrow.
+    const failed = screen.getByTestId('lazy-page-failed');
+    expect(within(failed).getByTestId('state-layout')).toHaveAttribute('data-state', 'network');
+    expect(within(failed).getByTestId('state-image').getAttribute('src')).toContain('state/zwwl.png');
+    expect(within(failed).getByTestId('app-bar-back')).toBeInTheDocument();
     expect(errors).toHaveBeenCalledWith('page code not loaded', 'Error: connection dropped');
     // React's retry of the failed render reads the same failed fetch.
     expect(fetches).toHaveLength(1);
@@ -123,5 +128,73 @@ describe('pages loaded on demand', () => {
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1].resolve());
     expect(await screen.findByText('你好 考生')).toBeInTheDocument();
+  });
+});
+
+describe('a module whose fetch failed', () => {
+  it.each([
+    {
+      engine: 'Chromium',
+      message: 'Failed to fetch dynamically imported module: http://127.0.0.1/assets/a-1.js',
+      address: 'http://127.0.0.1/assets/a-1.js',
+    },
+    {
+      engine: 'Firefox',
+      message: 'error loading dynamically imported module: https://localhost/assets/a-1.js',
+      address: 'https://localhost/assets/a-1.js',
+    },
+    { engine: 'WebKit', message: 'Importing a module script failed.', address: null },
+    { engine: 'an error of the module itself', message: 'x is not defined', address: null },
+  ])('is named in the failure of $engine: $address', ({ message, address }) => {
+    expect(failedModuleAddress(new Error(message))).toBe(address);
+  });
+
+  /** An import the test fails or answers, one address at a time, and the addresses asked. */
+  function fetchedAt(address: string) {
+    const failure = (at: string) => new Error(`Failed to fetch dynamically imported module: ${at}`);
+    let online = false;
+    const asked: string[] = [];
+    // As a browser: the first address keeps its failure, without asking again.
+    let failedOnce = false;
+    const load = () => {
+      if (failedOnce) return Promise.reject(failure(address));
+      asked.push(address);
+      failedOnce = !online;
+      return online ? Promise.resolve({ Hello }) : Promise.reject(failure(address));
+    };
+    const importModule = (at: string) => {
+      asked.push(at);
+      return online ? Promise.resolve({ Hello }) : Promise.reject(failure(at));
+    };
+    return { load, importModule, asked, goOnline: () => (online = true) };
+  }
+
+  it('is asked for again at an address of its own on each try, and that address serves its other pages', async () => {
+    const { load, importModule, asked, goOnline } = fetchedAt('http://app/assets/notes-1.js');
+    await expect(loadModule(load, importModule)).rejects.toThrow('notes-1.js');
+    await expect(loadModule(load, importModule)).rejects.toThrow('notes-1.js');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toMatch(/^http:\/\/app\/assets\/notes-1\.js\?refetch=\d+$/);
+    goOnline();
+    await expect(loadModule(load, importModule)).resolves.toEqual({ Hello });
+    expect(asked).toHaveLength(3);
+    expect(new Set(asked).size).toBe(3);
+    // Another page of the same code: the address that loaded.
+    await expect(loadModule(load, importModule)).resolves.toEqual({ Hello });
+    expect(asked.slice(3)).toEqual([asked[2]]);
+  });
+
+  it('an address with a query keeps it; a failure of another kind is not tried again', async () => {
+    const { load, importModule, asked, goOnline } = fetchedAt('http://app/assets/notes-2.js?v=1');
+    await expect(loadModule(load, importModule)).rejects.toThrow();
+    goOnline();
+    await loadModule(load, importModule);
+    expect(asked[1]).toMatch(/^http:\/\/app\/assets\/notes-2\.js\?v=1&refetch=\d+$/);
+
+    const importModule2 = vi.fn(importModule);
+    const broken = () => Promise.reject(new Error('x is not defined'));
+    await expect(loadModule(broken, importModule2)).rejects.toThrow('x is not defined');
+    await expect(loadModule(broken, importModule2)).rejects.toThrow('x is not defined');
+    expect(importModule2).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,11 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { describeError } from '../util/describe_error';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyButton } from '../widgets/my_button';
+import { StateLayout, StateType } from '../widgets/state_layout';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -46,7 +50,54 @@ export function preloadPages(): Promise<void> {
   return Promise.all(everyPage.map((p) => p.preload())).then(() => undefined);
 }
 
-/** A page whose code could not be fetched says so and offers to try again. */
+/** The address of the module whose fetch a failed `import()` reports, or null for another failure. */
+export function failedModuleAddress(e: unknown): string | null {
+  const found = e instanceof Error ? /dynamically imported module: (\S+)\s*$/.exec(e.message) : null;
+  return found ? found[1] : null;
+}
+
+// A browser keeps the failure of a module it could not fetch: importing the same address again
+// fails at once, without asking the network. After such a failure the module is asked for at its
+// address with a query of its own, a new one after each failed try; the address that loaded
+// serves every later import of the module (the other pages of the same code).
+const refetchAddress = new Map<string, string>();
+let refetches = 0;
+
+function importAt(address: string): Promise<unknown> {
+  return import(/* @vite-ignore */ address);
+}
+
+/**
+ * Runs `load`; when it fails because a module could not be fetched, tries the module's address
+ * for a new fetch (set by an earlier failure), and sets a new one when that fails too.
+ */
+export async function loadModule<M>(
+  load: () => Promise<M>,
+  importModule: (address: string) => Promise<unknown> = importAt,
+): Promise<M> {
+  try {
+    return await load();
+  } catch (e) {
+    const address = failedModuleAddress(e);
+    if (address === null) throw e;
+    const again = refetchAddress.get(address);
+    if (again !== undefined) {
+      try {
+        return (await importModule(again)) as M;
+      } catch (e2) {
+        if (failedModuleAddress(e2) === null) throw e2;
+      }
+    }
+    refetches += 1;
+    refetchAddress.set(address, `${address}${address.includes('?') ? '&' : '?'}refetch=${refetches}`);
+    throw e;
+  }
+}
+
+/**
+ * A page whose code could not be fetched says so with the network placeholder, offers to try
+ * again, and has a top bar whose back arrow closes it.
+ */
 class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -61,18 +112,23 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="ion-page lazy-page-failed" data-testid="lazy-page-failed">
-        <p>页面加载失败</p>
-        <button
-          type="button"
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
-          重试
-        </button>
-      </div>
+      <IonPage className="lazy-page-failed" data-testid="lazy-page-failed">
+        <MyAppBar />
+        <IonContent>
+          <StateLayout type={StateType.network} hintText="页面加载失败">
+            <MyButton
+              text="重试"
+              fontSize={14}
+              minWidth={120}
+              minHeight={36}
+              onPressed={() => {
+                this.props.onRetry();
+                this.setState({ failed: false });
+              }}
+            />
+          </StateLayout>
+        </IonContent>
+      </IonPage>
     );
   }
 }
@@ -90,7 +146,9 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   let pending: Settled<M[K]> | null = null;
   const fetch = (): Promise<M[K]> => {
     if (pending) return pending;
-    const loading: Settled<M[K]> = Promise.all([load(), ...startTasks]).then(([module]) => module[name]);
+    const loading: Settled<M[K]> = Promise.all([loadModule(load), ...startTasks]).then(
+      ([module]) => module[name],
+    );
     // Marked as settled, the promise tells every later showing that the code is there, and `use`
     // answers at once instead of suspending for a frame.
     loading.then(

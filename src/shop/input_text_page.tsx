@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { limitLength } from '../util/length_limit';
 import { Toast } from '../util/toast';
 import type { KeyboardType } from '../widgets/text_field_item';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -63,7 +64,10 @@ export function InputTextPage({ title, content, hintText, keyboardType = 'text' 
             rows={10}
             maxLength={MAX_FEEDBACK_LENGTH}
             autoFocus
-            onChange={(e) => setText(e.target.value.slice(0, MAX_FEEDBACK_LENGTH))}
+            onChange={(e) => {
+              const next = e.target.value;
+              setText((previous) => limitLength(previous, next, MAX_FEEDBACK_LENGTH));
+            }}
           />
           <div className="input-text-page__counter" aria-live="polite">
             {`${text.length}/${MAX_FEEDBACK_LENGTH}`}

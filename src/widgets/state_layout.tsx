@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { LoadAssetImage } from './load_image';
 import { StateType, StateTypeExtension } from './state_type';
 import './widgets.css';
@@ -9,10 +10,15 @@ export interface StateLayoutProps {
   type: StateType;
   /** Replaces the kind's own hint; null or undefined keeps it. */
   hintText?: string | null;
+  /** Shown under the hint (a button that tries again). */
+  children?: ReactNode;
 }
 
-/** The placeholder column: picture (or spinner), a gap, the hint, a gap; centred vertically. */
-export function StateLayout({ type, hintText }: StateLayoutProps) {
+/**
+ * The placeholder column: picture (or spinner), a gap, the hint, what is given under it (after a
+ * gap), a gap; centred vertically.
+ */
+export function StateLayout({ type, hintText, children }: StateLayoutProps) {
   const img = StateTypeExtension.img(type);
   const text = hintText ?? StateTypeExtension.hintText(type);
   return (
@@ -32,6 +38,12 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
       <div className="state-layout__hint" style={{ color: 'var(--app-subtitle2-color)' }}>
         {text}
       </div>
+      {children !== undefined ? (
+        <>
+          <div className="state-layout__gap16" />
+          {children}
+        </>
+      ) : null}
       <div className="state-layout__gap50" />
     </div>
   );

@@ -51,14 +51,15 @@ describe('the withdrawal password keypad', () => {
 
 describe('the SMS code field', () => {
   it.each([
-    { text: '', accepted: '' },
-    { text: '12345', accepted: '12345' },
-    { text: '123456', accepted: '123456' },
-    { text: '1234567', accepted: null },
-    { text: '12a', accepted: null },
-    { text: ' 1', accepted: null },
-  ])('"$text" → $accepted', ({ text, accepted }) => {
-    expect(acceptCode(text)).toBe(accepted);
+    { previous: '', text: '', accepted: '' },
+    { previous: '1234', text: '12345', accepted: '12345' },
+    { previous: '12345', text: '123456', accepted: '123456' },
+    { previous: '123456', text: '1234567', accepted: '123456' },
+    { previous: '', text: '1234567', accepted: '123456' },
+    { previous: '12', text: '12a', accepted: null },
+    { previous: '', text: ' 1', accepted: null },
+  ])('"$previous" → "$text" keeps $accepted', ({ previous, text, accepted }) => {
+    expect(acceptCode(previous, text)).toBe(accepted);
   });
 
   it('shows one character per cell', () => {

@@ -1,3 +1,5 @@
+import { limitLength } from '../../util/length_limit';
+
 /** Cells of a six-digit entry. */
 export const CODE_LENGTH = 6;
 
@@ -27,9 +29,12 @@ export function pressKey(entry: PasswordEntry, position: number): PasswordEntry 
   return count === CODE_LENGTH ? EMPTY_ENTRY : { count, cells };
 }
 
-/** What the code field keeps of an edit: digits only, at most six; null refuses the edit. */
-export function acceptCode(text: string): string | null {
-  return /^\d{0,6}$/.test(text) ? text : null;
+/**
+ * What the code field keeps of an edit: digits only (an edit with anything else is refused: null),
+ * at most six, an over-long edit cut to what fits.
+ */
+export function acceptCode(previous: string, next: string): string | null {
+  return /^\d*$/.test(next) ? limitLength(previous, next, CODE_LENGTH) : null;
 }
 
 /** The cells shown for the code typed so far. */

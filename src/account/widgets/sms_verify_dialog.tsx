@@ -36,7 +36,7 @@ export function SMSVerifyDialog() {
     }, 1000);
   };
   const onChange = (next: string) => {
-    const accepted = acceptCode(next);
+    const accepted = acceptCode(text, next);
     if (accepted === null) return;
     if (accepted.length === CODE_LENGTH) {
       Toast.show('验证码：' + accepted);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsDark } from '../../provider/app_frame';
 import { useAppLocalizations } from '../../localization/app_localizations';
+import { limitLength } from '../../util/length_limit';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { MyButton } from '../../widgets/my_button';
 import type { FocusNode, TextEditingController } from '../mixin/change_notifier_mixin';
@@ -14,8 +15,8 @@ export const CODE_COUNTDOWN_S = 60;
 
 /**
  * What a row lets in: phone and number rows only the digits, other rows everything but CJK
- * ideographs. An edit that would make the text longer than `maxLength` is refused as a whole
- * (a pasted 12-digit number is not cut to a different 11-digit one).
+ * ideographs; then an edit that would make the text longer than `maxLength` is cut to what fits,
+ * as typing stops at the limit (a pasted 12-digit number gives its first 11 digits).
  */
 export function acceptInput(
   keyboardType: LoginKeyboardType,
@@ -25,7 +26,7 @@ export function acceptInput(
 ): string {
   const text =
     keyboardType === 'visiblePassword' ? next.replace(/[一-龥]/g, '') : next.replace(/[^0-9]/g, '');
-  return [...text].length > maxLength ? previous : text;
+  return limitLength(previous, text, maxLength);
 }
 
 const INPUT_MODES: Record<LoginKeyboardType, 'tel' | 'numeric' | 'text'> = {

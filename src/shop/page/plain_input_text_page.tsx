@@ -1,8 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { limitLength } from '../../util/length_limit';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { KeyboardType } from '../../widgets/text_field_item';
+
+const MAX_TEXT_LENGTH = 200;
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
   text: 'text',
@@ -40,7 +43,7 @@ export function PlainInputTextPage({
           data-testid="plain-input-text"
           value={text}
           rows={10}
-          maxLength={200}
+          maxLength={MAX_TEXT_LENGTH}
           placeholder={hintText}
           inputMode={inputModes[keyboardType]}
           aria-label={title}
@@ -52,7 +55,10 @@ export function PlainInputTextPage({
             fontSize: 14,
             color: 'inherit',
           }}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            const next = e.target.value;
+            setText((previous) => limitLength(previous, next, MAX_TEXT_LENGTH));
+          }}
         />
       </div>
     </IonPage>

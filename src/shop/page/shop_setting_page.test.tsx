@@ -57,6 +57,14 @@ describe('the shop settings page', () => {
     expect(screen.getByTestId('phone-row').textContent).toContain('13900000000');
   });
 
+  it('the text page keeps at most 200 characters of an over-long edit', () => {
+    open();
+    click(screen.getByTestId('phone-row'));
+    const field = screen.getByTestId('plain-input-text') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '店'.repeat(250) } });
+    expect(field.value).toBe('店'.repeat(200));
+  });
+
   it('both free-delivery rows show the one threshold', () => {
     open();
     click(screen.getByTestId('threshold-2'));
