@@ -73,6 +73,11 @@ describe('first-entry form', () => {
       toast: '填写位次过大',
     },
     {
+      name: 'rank 0',
+      steps: [['subject'], ['score', '600'], ['rank', '0']],
+      toast: '请填写正确位次',
+    },
+    {
       name: 'a pasted long number',
       steps: [['subject'], ['score', '600'], ['rank', '12345678901234567890']],
       toast: '填写位次过大',
@@ -247,6 +252,15 @@ describe('"自动匹配" fills the rank only while its reply answers the form as
       shown: '',
     },
     { name: 'the track changed', change: () => pick('profile-subject', '文科'), shown: '' },
+    {
+      name: 'a "提交" refused for the empty rank',
+      change: async () => {
+        await submit();
+        expect(Toast.currentText).toBe('请填写位次');
+        expect(upserts()).toHaveLength(0);
+      },
+      shown: '9925',
+    },
     { name: 'a rank typed by hand', change: () => type('profile-rank', '5000'), shown: '5000' },
     {
       name: 'a rank typed and cleared again',

@@ -62,7 +62,7 @@ export function StoreAuditPage() {
     if (i !== undefined) update({ batchPick: options[i] });
   };
 
-  const submit = () =>
+  const submit = (passed: () => void) =>
     submission.run(async () => {
       const current = latest.current;
       const problem = checkFirstEntry(current);
@@ -70,6 +70,7 @@ export function StoreAuditPage() {
         Toast.show(problem);
         return;
       }
+      passed();
       applyWrites(firstEntryWrites(current));
       const outcome = await uploadProfile(FIRST_ENTRY_ORDER);
       Toast.show(uploadText(outcome));
@@ -98,7 +99,7 @@ export function StoreAuditPage() {
       batchTitle="录取批次(可在设置中修改)"
       batch={draft.batchPick}
       onBatchTap={() => void chooseBatch()}
-      onSubmit={() => void submit()}
+      onSubmit={(passed) => void submit(passed)}
     />
   );
 }
