@@ -18,7 +18,7 @@ import {
 import { ProfileFormView } from './profile_form_view';
 import { PROVINCE_NAMES } from '../common/province_tables';
 import { batchOptions, subjectOptions, subjectTrack } from './profile_rules';
-import { STORE_PATHS } from './store_paths';
+import { auditResultPath } from './store_paths';
 import { useSubmission } from './use_submission';
 
 /**
@@ -74,8 +74,10 @@ export function StoreAuditPage() {
       applyWrites(firstEntryWrites(current));
       const outcome = await uploadProfile(FIRST_ENTRY_ORDER);
       Toast.show(uploadText(outcome));
-      // Without an answer the form stays, so the upload can be tried again.
-      if (uploadAnswered(outcome) && submission.isOpen()) NavigatorUtils.push(STORE_PATHS.auditResultPage);
+      // Without an answer the form stays, so the upload can be tried again. A refusal leads on to a
+      // confirmation that says the profile is kept on the phone only.
+      if (uploadAnswered(outcome) && submission.isOpen())
+        NavigatorUtils.push(auditResultPath(outcome === 'saved'));
     });
 
   return (
