@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { replyHandled, screenSettled, signUp, top, watchQueries } from './app_helpers';
+import { replyHandled, replyTo, screenSettled, screenshot, signUp, top, watchQueries } from './app_helpers';
 import { e2eSlot } from './slot';
 
 const server = e2eSlot().serverUrl;
@@ -398,4 +398,144 @@ test('a "自动匹配" reply that comes after "提交" changes nothing: on the f
   await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
   expect(await stored(page, 'weici')).toBe('16000');
   expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 600, age2: 16000 });
+});
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test(`a refused upload of the first profile is not called a success, and "成绩管理" sends it again (${theme})`, async ({
+    page,
+    request,
+  }, info) => {
+    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.AppTheme', t), theme);
+    const phone = await newAccountSignsIn(page, request, '132');
+    const audit = top(page).locator('[data-page="StoreAuditPage"]');
+    await expect(audit).toBeVisible();
+    await pick(page, 'profile-province', '河南');
+    await pick(page, 'profile-subject', '理科');
+    await audit.getByTestId('profile-score').fill('600');
+    await audit.getByTestId('profile-rank').fill('9925');
+    // The server answers the upload, and keeps nothing: status 200, code 500.
+    const refused = await request.post(`${server}/__test/force?kind=refused&path=a_user1/insertOrUpdate`);
+    expect(refused.ok()).toBe(true);
+    const upload = replyTo(page, '/a_user1/insertOrUpdate');
+    await audit.getByTestId('profile-submit').click();
+    expect(await (await upload).json()).toMatchObject({ success: false, code: 500 });
+    await expect(page.getByRole('status')).toHaveText('个人信息更新失败');
+
+    const result = top(page).locator('[data-page="StoreAuditResultPage"]');
+    await expect(result.getByRole('heading', { name: '请确认' })).toBeVisible();
+    await expect(result.getByTestId('audit-result-headline')).toHaveText(
+      '资料已保存在手机上，未上传到服务器，请确认',
+    );
+    await expect(result.getByTestId('audit-result-note')).toHaveText(
+      '可稍后在“成绩管理”中重新提交，上传到服务器',
+    );
+    await expect(result.getByTestId('audit-result-profile')).toHaveText('河南考生  理科  成绩600');
+    await expect(result.getByTestId('audit-result-rank')).toHaveText('考生位次：9925');
+    await expect(result.getByTestId('audit-result-kept')).toBeVisible();
+    await expect(result).not.toContainText('恭喜');
+    await expect(result).not.toContainText('成功');
+    await expect(result.locator('img[src*="icon_success"]')).toHaveCount(0);
+    await screenshot(page, info, `profile-audit-result-kept-${theme.toLowerCase()}`);
+    // The profile is on the phone, and not on the server.
+    expect(await stored(page, 'weici')).toBe('9925');
+    const token = await stored(page, 'accessToken');
+    expect(await serverProfile(request, phone, token)).toBeNull();
+
+    // Confirmed as it is; "成绩管理" on the tab home sends it again.
+    await result.getByTestId('audit-confirm').click();
+    const home = top(page);
+    await expect(home.getByRole('tab', { name: '首页' })).toBeVisible();
+    await home.getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+    const edit = top(page).locator('[data-page="StoreAuditPage1"]');
+    await expect(edit.getByTestId('profile-province')).toContainText('河南');
+    await edit.getByTestId('profile-score').fill('600');
+    await edit.getByTestId('profile-rank').fill('9925');
+    await edit.getByTestId('profile-submit').click();
+    await expect(page.getByRole('status')).toHaveText('个人信息更新');
+    await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await serverProfile(request, phone, token)).toMatchObject({
+      username2: '河南',
+      age1: 600,
+      age2: 9925,
+    });
+  });
+}
+
+test('a successful first upload is called a success with its check', async ({ page, request }, info) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppTheme', 'Dark'));
+  await newAccountSignsIn(page, request, '131');
+  await pick(page, 'profile-province', '河南');
+  await pick(page, 'profile-subject', '理科');
+  await page.getByTestId('profile-score').fill('600');
+  await page.getByTestId('profile-rank').fill('9925');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByRole('status')).toHaveText('个人信息更新');
+  const result = top(page).locator('[data-page="StoreAuditResultPage"]');
+  await expect(result.getByTestId('audit-result-headline')).toHaveText('恭喜，资料提交成功，请确认');
+  await expect(result.getByTestId('audit-result-success')).toBeVisible();
+  await expect(result.getByTestId('audit-result-kept')).toHaveCount(0);
+  await expect(result.getByTestId('audit-result-note')).toHaveCount(0);
+  await screenshot(page, info, 'profile-audit-result-saved-dark');
+});
+
+test('rank 0 is refused and a "提交" refused by its checks keeps a "自动匹配" reply on its way: the first-entry form and "成绩管理"', async ({
+  page,
+  request,
+}) => {
+  const uploads = watchQueries(page, '/a_user1/insertOrUpdate');
+  const phone = await newAccountSignsIn(page, request, '130');
+  const rankField = page.getByTestId('profile-rank');
+  const form = async (name: string) => {
+    const shown = top(page).locator(`[data-page="${name}"]`);
+    await expect(shown).toBeVisible();
+    return shown;
+  };
+  const refused = async (toast: string) => {
+    await top(page).getByTestId('profile-submit').click();
+    await expect(page.getByRole('status')).toHaveText(toast);
+  };
+  /** A look-up held 2.5 s, and "提交" tapped at once with the rank empty; its reply then fills the rank. */
+  const lateLookupFills = async (score: string) => {
+    await rankField.fill('');
+    const forced = await request.post(`${server}/__test/force?kind=slow&path=a_yifen1&delayMs=2500`);
+    expect(forced.ok()).toBe(true);
+    const reply = replyTo(page, '/a_yifen1/getByCondition', { age2: score });
+    await top(page).getByTestId('profile-rank_match').click();
+    await refused('请填写位次');
+    await replyHandled(page, await reply);
+    await expect(rankField).toHaveValue(/^[1-9]\d*$/);
+    return rankField.inputValue();
+  };
+
+  await form('StoreAuditPage');
+  await pick(page, 'profile-province', '河南');
+  await pick(page, 'profile-subject', '理科');
+  await page.getByTestId('profile-score').fill('600');
+  for (const rank of ['0', '000']) {
+    await rankField.fill(rank);
+    await refused('请填写正确位次');
+  }
+  expect(await stored(page, 'weici')).toBe('');
+  const rank = await lateLookupFills('600');
+  expect(rank).toBe('9925');
+  await top(page).getByTestId('profile-submit').click();
+  await expect(page.getByTestId('audit-result-rank')).toHaveText('考生位次：9925');
+  await page.getByTestId('audit-confirm').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(uploads.map((q) => q.get('age2'))).toEqual(['9925']);
+
+  await top(page).getByTestId('grid-item').filter({ hasText: '成绩管理' }).click();
+  await form('StoreAuditPage1');
+  await page.getByTestId('profile-score').fill('610');
+  await rankField.fill('0');
+  await refused('请填写正确位次');
+  expect(await stored(page, 'fenshu')).toBe('600');
+  const newRank = await lateLookupFills('610');
+  expect(Number(newRank)).toBeLessThan(9925);
+  await top(page).getByTestId('profile-submit').click();
+  await expect(top(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(uploads.map((q) => q.get('age2'))).toEqual(['9925', newRank]);
+  expect(await stored(page, 'weici')).toBe(newRank);
+  const token = await stored(page, 'accessToken');
+  expect(await serverProfile(request, phone, token)).toMatchObject({ age1: 610, age2: Number(newRank) });
 });

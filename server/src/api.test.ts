@@ -780,7 +780,7 @@ describe('the rest', () => {
     }
   });
 
-  it('forces the next reply for one path: 500, 401, malformed, no result, not an object, slow', async () => {
+  it('forces the next reply for one path: 500, 401, refused, malformed, no result, not an object, slow', async () => {
     const force = (params: Record<string, string>) => post(srv.base + '/__test/force', params);
     await force({ kind: '500', path: 'a_pici/getByCondition' });
     expect((await get('a_essay1/getByCondition', { age1: '41' })).status).toBe(200);
@@ -789,6 +789,12 @@ describe('the rest', () => {
     await force({ kind: '401', times: '2' });
     expect((await get('a_essay1/getByCondition')).status).toBe(401);
     expect((await get('a_pici/getByCondition')).status).toBe(401);
+    await force({ kind: 'refused', path: 'a_pici' });
+    const refused = await get('a_pici/getByCondition');
+    expect([refused.status, refused.body]).toEqual([
+      200,
+      expect.objectContaining({ success: false, code: 500, result: null }),
+    ]);
     await force({ kind: 'malformed', path: 'e_school' });
     const bad = await get('e_school41/getByCondition');
     expect(bad.status).toBe(200);

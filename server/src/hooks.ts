@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Accounts, SmsPurpose } from './accounts';
 import { fail } from './envelope';
 
-export type ForcedKind = '401' | '500' | 'slow' | 'malformed' | 'noResult' | 'notObject';
-const KINDS: ForcedKind[] = ['401', '500', 'slow', 'malformed', 'noResult', 'notObject'];
+export type ForcedKind = '401' | '500' | 'refused' | 'slow' | 'malformed' | 'noResult' | 'notObject';
+const KINDS: ForcedKind[] = ['401', '500', 'refused', 'slow', 'malformed', 'noResult', 'notObject'];
 
 interface Forced {
   kind: ForcedKind;
@@ -70,6 +70,9 @@ export function registerTestHooks(
         return reply.code(401).send(fail(401, '登录已过期，请重新登录（测试）'));
       case '500':
         return reply.code(500).send(fail(500, '服务器内部错误（测试）'));
+      case 'refused':
+        // Answered, and not done: status 200, the envelope's code 500.
+        return reply.code(200).send(fail(500, '操作失败（测试）'));
       case 'malformed':
         return reply
           .code(200)

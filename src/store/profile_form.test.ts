@@ -41,8 +41,10 @@ describe('first-entry checks, in order', () => {
     ['a bad score comes before a missing subject', { score: '99', subject: null }, '请正确填写分数'],
     ['no subject', { subject: null }, '请填写科目'],
     ['no rank', { rank: '' }, '请填写位次'],
-    ['rank 0', { rank: '0' }, null],
+    ['rank 0: a rank counts from 1', { rank: '0' }, '请填写正确位次'],
+    ['rank 0 written with more zeros', { rank: '000' }, '请填写正确位次'],
     ['rank 1', { rank: '1' }, null],
+    ['rank 1 after a zero', { rank: '01' }, null],
     ['past the 理科 maximum of 河南', { rank: '550000' }, null],
     ['1,000,000', { rank: '1000000' }, null],
     ['1,000,001', { rank: '1000001' }, '填写位次过大'],
@@ -61,7 +63,9 @@ describe('edit checks, in order', () => {
     ['900', '100', null],
     ['9999', '100', '请正确填写分数'],
     ['600', '', '请填写位次'],
-    ['600', '0', null],
+    ['600', '0', '请填写正确位次'],
+    ['600', '00', '请填写正确位次'],
+    ['600', '1', null],
     ['600', '399217', null],
     ['600', '600000', null],
     ['600', '600001', '请填写正确位次'],
@@ -108,7 +112,7 @@ describe('writes', () => {
   });
 
   it.each([
-    ['rank 0: the tolerance 100', '0', '100'],
+    ['the best rank: the tolerance 100', '1', '100'],
     ['a rank past the province maximum: the lowest share of it', '550000', '5500'],
   ])('%s', (_name, rank, fangcha) => {
     const writes = firstEntryWrites({ ...HENAN, rank });

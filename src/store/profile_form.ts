@@ -65,15 +65,16 @@ function checkScore(score: string, min: number): string | null {
 }
 
 /**
- * The rank check of both forms: above `limit` the form's own toast, and "填写位次过大" for a text
- * too long to be read as a number. The province's maximum rank only feeds the tolerance; rank 0
- * is a rank like any other.
+ * The rank check of both forms: a rank counts from 1 (no candidate is ranked 0), above `limit`
+ * the form's own toast, and "填写位次过大" for a text too long to be read as a number. The
+ * province's maximum rank only feeds the tolerance.
  */
 function checkRank(rank: string, limit: number, limitToast: string): string | null {
   if (rank === '') return Toasts.fillRank;
   if (!/^\d+$/.test(rank)) return Toasts.badRank;
   const value = Number(rank);
   if (!Number.isSafeInteger(value)) return Toasts.rankTooLarge;
+  if (value < 1) return Toasts.badRank;
   return value > limit ? limitToast : null;
 }
 

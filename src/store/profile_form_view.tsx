@@ -30,7 +30,11 @@ export interface ProfileFormViewProps {
   batchTitle: string;
   batch: string;
   onBatchTap: () => void;
-  onSubmit: () => void;
+  /**
+   * Runs "提交". It calls `passed` once the entries have passed the form's checks, before anything
+   * is stored or sent; a tap refused by the checks (or ignored) does not call it.
+   */
+  onSubmit: (passed: () => void) => void;
 }
 
 /** The screen both exam-profile forms share: "考生基本资料" with its rows and "提交". */
@@ -39,12 +43,13 @@ export function ProfileFormView(props: ProfileFormViewProps) {
   const { focus: scoreFocus, config: keyboardConfig } = useCloseKeyboard();
   // The first form after a registration is the only page: its arrow would lead nowhere.
   const showBack = useHasPageBelow();
-  // Each "提交" moves the form on: a rank look-up tapped before it fills nothing any more.
+  // Each "提交" that stores and sends moves the form on: a rank look-up tapped before it fills
+  // nothing any more. One refused by the checks leaves the form as it was, so its reply still fills.
   const submissions = useRef(0);
-  const onSubmit = () => {
-    submissions.current++;
-    props.onSubmit();
-  };
+  const onSubmit = () =>
+    props.onSubmit(() => {
+      submissions.current++;
+    });
   return (
     <IonPage className="profile-form" data-page={props.pageName}>
       <MyAppBar centeredTitle="考生基本资料" showBack={showBack} />

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../routers/navigator_host';
 import { appNavigator } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { SpUtil } from '../util/sp_util';
@@ -71,6 +72,11 @@ describe('first-entry form', () => {
       name: 'past 1,000,000',
       steps: [['subject'], ['score', '600'], ['rank', '1000001']],
       toast: '填写位次过大',
+    },
+    {
+      name: 'rank 0',
+      steps: [['subject'], ['score', '600'], ['rank', '0']],
+      toast: '请填写正确位次',
     },
     {
       name: 'a pasted long number',
@@ -173,28 +179,99 @@ describe('first-entry form', () => {
     expect(stored()).toMatchObject(before);
   });
 
+  // Every way an upload ends: only a record the server kept is called a success.
   it.each([
-    { answer: { status: 200, body: '{"code":500}' }, opens: true, text: '个人信息更新失败' },
+    { name: 'stored', answer: { status: 200, body: '{"code":200}' }, opens: 'saved', text: '个人信息更新' },
     {
+      name: 'refused with another code',
+      answer: { status: 200, body: '{"success":false,"code":500,"message":"操作失败"}' },
+      opens: 'kept',
+      text: '个人信息更新失败',
+    },
+    {
+      name: 'refused without a code',
+      answer: { status: 200, body: '{"success":false}' },
+      opens: 'kept',
+      text: '个人信息更新失败',
+    },
+    {
+      name: 'a refused status',
       answer: { status: 403, body: '{"code":403}' },
-      opens: false,
+      opens: null,
       text: '个人信息更新失败：服务器异常（403）',
     },
-  ])(
-    'a refusal ($answer.status) toasts the failure; confirmation opens: $opens',
-    async ({ answer, opens, text }) => {
-      upsertAnswer.current = answer;
-      await open('/store/audit');
-      await pick('profile-province', '广东');
-      await pick('profile-subject', '物理+化学+生物');
-      type('profile-score', '438');
-      type('profile-rank', '100000');
-      await submit();
-      expect(Toast.currentText).toBe(text);
-      expect(stored()).toMatchObject({ shengfenid: '44', kemuz3: '物理', piciz: '专' });
-      expect(top().queryByRole('heading', { name: '请确认' }) !== null).toBe(opens);
+    {
+      name: 'a server error',
+      answer: { status: 500, body: '{"code":500,"message":"服务器内部错误"}' },
+      opens: null,
+      text: '个人信息更新失败：服务器内部错误',
     },
-  );
+    {
+      name: 'a reply that is no object',
+      answer: { status: 200, body: '[200]' },
+      opens: null,
+      text: '个人信息更新失败',
+    },
+    {
+      name: 'a cut-off reply',
+      answer: { status: 200, body: '{"code":' },
+      opens: null,
+      text: '个人信息更新失败：数据解析错误！',
+    },
+  ])('an upload $name: "$text"; the confirmation opens: $opens', async ({ answer, opens, text }) => {
+    upsertAnswer.current = answer;
+    await open('/store/audit');
+    await pick('profile-province', '广东');
+    await pick('profile-subject', '物理+化学+生物');
+    type('profile-score', '438');
+    type('profile-rank', '100000');
+    await submit();
+    expect(Toast.currentText).toBe(text);
+    // The local profile is stored whatever the server did.
+    expect(stored()).toMatchObject({ shengfenid: '44', kemuz3: '物理', piciz: '专', weici: '100000' });
+    if (opens === null) {
+      expect(top().queryByRole('heading', { name: '请确认' })).toBeNull();
+      expect(top().getByTestId('profile-submit')).toBeInTheDocument();
+      return;
+    }
+    const page = top();
+    expect(page.getByRole('heading', { name: '请确认' })).toBeInTheDocument();
+    expect(page.getByTestId('audit-result-profile').textContent).toBe('广东考生  物理+化学+生物  成绩438');
+    expect(page.getByTestId('audit-result-rank').textContent).toBe('考生位次：100000  ');
+    const shown = document.querySelector('[data-page="StoreAuditResultPage"]')!.textContent!;
+    if (opens === 'saved') {
+      expect(page.getByTestId('audit-result-headline').textContent).toBe('恭喜，资料提交成功，请确认');
+      expect(page.getByTestId('audit-result-success')).toBeInTheDocument();
+      expect(page.queryByTestId('audit-result-note')).toBeNull();
+    } else {
+      expect(shown).not.toMatch(/恭喜|成功/);
+      expect(page.queryByTestId('audit-result-success')).toBeNull();
+      expect(document.querySelector('img[src*="icon_success"]')).toBeNull();
+      expect(page.getByTestId('audit-result-headline').textContent).toBe(
+        '资料已保存在手机上，未上传到服务器，请确认',
+      );
+      expect(page.getByTestId('audit-result-note').textContent).toContain('成绩管理');
+    }
+    // "确认" confirms the profile as stored, uploaded or not.
+    fireEvent.click(page.getByTestId('audit-confirm'));
+    await stackShown();
+    expect(SpUtil.getString('queren1')).toBe('1');
+    expect(appNavigator.length).toBe(1);
+  });
+
+  it.each([
+    ['/store/auditResult?uploaded=1', true],
+    ['/store/auditResult?uploaded=0', false],
+    // Opened without word of an upload: nothing to call a success.
+    ['/store/auditResult', false],
+  ])('the confirmation page at %s calls the submission a success: %s', async (path, success) => {
+    render(<NavigatorHost initialPage={() => null} />);
+    act(() => NavigatorUtils.push(path));
+    await waitFor(() => expect(top().getByTestId('audit-confirm')).toBeInTheDocument());
+    expect(top().queryByTestId('audit-result-success') !== null).toBe(success);
+    expect(top().queryByTestId('audit-result-kept') !== null).toBe(!success);
+    expect(top().getByTestId('audit-result-headline').textContent!.includes('成功')).toBe(success);
+  });
 
   it('a second tap while the upload runs sends nothing more', async () => {
     let release = () => {};
@@ -247,6 +324,15 @@ describe('"自动匹配" fills the rank only while its reply answers the form as
       shown: '',
     },
     { name: 'the track changed', change: () => pick('profile-subject', '文科'), shown: '' },
+    {
+      name: 'a "提交" refused for the empty rank',
+      change: async () => {
+        await submit();
+        expect(Toast.currentText).toBe('请填写位次');
+        expect(upserts()).toHaveLength(0);
+      },
+      shown: '9925',
+    },
     { name: 'a rank typed by hand', change: () => type('profile-rank', '5000'), shown: '5000' },
     {
       name: 'a rank typed and cleared again',

@@ -18,7 +18,7 @@ import {
 import { ProfileFormView } from './profile_form_view';
 import { PROVINCE_NAMES } from '../common/province_tables';
 import { batchOptions, subjectOptions, subjectTrack } from './profile_rules';
-import { STORE_PATHS } from './store_paths';
+import { auditResultPath } from './store_paths';
 import { useSubmission } from './use_submission';
 
 /**
@@ -62,7 +62,7 @@ export function StoreAuditPage() {
     if (i !== undefined) update({ batchPick: options[i] });
   };
 
-  const submit = () =>
+  const submit = (passed: () => void) =>
     submission.run(async () => {
       const current = latest.current;
       const problem = checkFirstEntry(current);
@@ -70,11 +70,14 @@ export function StoreAuditPage() {
         Toast.show(problem);
         return;
       }
+      passed();
       applyWrites(firstEntryWrites(current));
       const outcome = await uploadProfile(FIRST_ENTRY_ORDER);
       Toast.show(uploadText(outcome));
-      // Without an answer the form stays, so the upload can be tried again.
-      if (uploadAnswered(outcome) && submission.isOpen()) NavigatorUtils.push(STORE_PATHS.auditResultPage);
+      // Without an answer the form stays, so the upload can be tried again. A refusal leads on to a
+      // confirmation that says the profile is kept on the phone only.
+      if (uploadAnswered(outcome) && submission.isOpen())
+        NavigatorUtils.push(auditResultPath(outcome === 'saved'));
     });
 
   return (
@@ -98,7 +101,7 @@ export function StoreAuditPage() {
       batchTitle="录取批次(可在设置中修改)"
       batch={draft.batchPick}
       onBatchTap={() => void chooseBatch()}
-      onSubmit={() => void submit()}
+      onSubmit={(passed) => void submit(passed)}
     />
   );
 }

@@ -55,6 +55,7 @@ describe('edit form', () => {
     ['199', '1000', '请正确填写分数'],
     ['', '1000', '请填写分数'],
     ['600', '600001', '请填写正确位次'],
+    ['600', '0', '请填写正确位次'],
     ['600', '12345678901234567890', '填写位次过大'],
   ])('score "%s", rank "%s": "%s", nothing stored', async (score, rank, toast) => {
     storeProfile('河南', '41', '文科');
@@ -95,17 +96,26 @@ describe('edit form', () => {
     const rank = () => (top().getByTestId('profile-rank') as HTMLInputElement).value;
     const asked = (score: string) => ({ username1: '河南', username2: '文科', age2: score });
 
-    it.each<{ name: string; change: () => void; shown: string }>([
+    it.each<{ name: string; change: () => void | Promise<void>; shown: string }>([
       { name: 'nothing changed', change: () => {}, shown: '23456' },
       { name: 'the score changed', change: () => type('profile-score', '613'), shown: '' },
       { name: 'a rank typed by hand', change: () => type('profile-rank', '5000'), shown: '5000' },
+      {
+        name: 'a "提交" refused for the empty rank',
+        change: async () => {
+          await submit();
+          expect(Toast.currentText).toBe('请填写位次');
+          Toast.cancelToast();
+        },
+        shown: '23456',
+      },
     ])('$name after the tap: the reply leaves "$shown"', async ({ change, shown }) => {
       storeProfile('河南', '41', '文科');
       await open('/store/audit1');
       type('profile-score', '612');
       const lookup = await holdLookups().tap();
       expect(lookup.query).toEqual(asked('612'));
-      change();
+      await change();
       await lookup.answer(23456);
       expect(rank()).toBe(shown);
       expect(Toast.currentText).toBeNull();
@@ -150,7 +160,7 @@ describe('edit form', () => {
 
   it.each([
     ['rank 600,000, past the 文科 maximum of 河南', '600000', '6000'],
-    ['rank 0', '0', '100'],
+    ['rank 1, the best', '1', '100'],
   ])('%s is saved', async (_name, rank, fangcha) => {
     storeProfile('河南', '41', '文科');
     await open('/store/audit1');

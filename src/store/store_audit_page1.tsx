@@ -62,7 +62,7 @@ function EditForm() {
     if (i !== undefined) setBatchPick(options[i]);
   };
 
-  const submit = () =>
+  const submit = (passed: () => void) =>
     submission.run(async () => {
       const entry = latest.current;
       const problem = checkEdit(entry.score, entry.rank);
@@ -70,6 +70,7 @@ function EditForm() {
         Toast.show(problem);
         return;
       }
+      passed();
       applyWrites(editWrites(entry.score, entry.rank, entry.batchPick));
       const outcome = await uploadProfile(EDIT_ORDER);
       Toast.show(uploadText(outcome));
@@ -95,7 +96,7 @@ function EditForm() {
       batchTitle="录取批次"
       batch={batchPick}
       onBatchTap={() => void chooseBatch()}
-      onSubmit={() => void submit()}
+      onSubmit={(passed) => void submit(passed)}
     />
   );
 }
