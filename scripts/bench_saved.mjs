@@ -7,20 +7,33 @@
 //   after a garbage collection, against the same figures right after the database opened);
 // - recovery: the time from a fault to the next write that lands, each try made as soon as the one
 //   before failed: the tab's storage refusing writes, its database worker ending, the site's data
-//   cleared while the tab is open.
+//   cleared while the tab is open;
+// - a write whose outcome the page does not hear, tapped on the saved schools (志愿 → 院校, 上移 on
+//   the second school): the worker stopping in the middle of the write, and the write's answer
+//   lost on its way to the page; from the tap to the toast, and to the list showing what is stored.
 // Prints the median and the worst time per operation; the target is a write alone under a frame (16 ms).
 // Usage: npm run bench:saved [-- --rounds=N]   (builds into dist-bench-saved, serves it, drives Chromium)
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { startPreview } from './preview_build.mjs';
-import { median, printResult } from './bench_processes.mjs';
+import { median, portFrom, printResult, startDevServer, stopAll } from './bench_processes.mjs';
 
 const ROWS = 1000;
 const FRAME_MS = 16;
 const MEMORY_WRITES = 500;
 const STARTS = 5;
 const RECOVERIES = 3;
+const UNHEARD = 3;
+const FAILED = '操作失败，请重试';
+/** A start with a complete profile leads to the tab home. */
+const HOME_PREFS = {
+  keyGuide: 'false',
+  accessToken: 'bench-token',
+  shengfen: '北京',
+  shengfenid: '11',
+  kemuz3: '综合',
+};
 const roundsArg = process.argv.find((a) => a.startsWith('--rounds='));
 const ROUNDS = roundsArg ? Number(roundsArg.slice('--rounds='.length)) : 50;
 // The first few calls warm the engine up; they are run but not counted.
@@ -97,8 +110,11 @@ async function settledMemory(page, browserPid) {
   return { rss: rendererRssKb(browserPid), heap: heap / 1024 };
 }
 
+const serverPort = await portFrom('PORT');
 console.log('building …');
-const { base, stop } = await startPreview('dist-bench-saved');
+const { base, stop } = await startPreview('dist-bench-saved', {
+  env: { VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}/xboot/` },
+});
 let browser;
 let server;
 try {
@@ -183,6 +199,65 @@ try {
     result[`${label.replace(/\W+/g, '_')}_median_ms`] = median(times);
   }
 
+  // A write whose outcome the page does not hear, tapped on the saved schools.
+  await startDevServer(serverPort, 'bench-saved');
+  const unheard = {
+    'worker stops mid-call': (page) =>
+      databaseWorker(page).then((w) =>
+        w.evaluate(() => {
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (...args) {
+            self.close();
+            return put.apply(this, args);
+          };
+        }),
+      ),
+    'answer lost': (page) =>
+      databaseWorker(page).then((w) =>
+        w.evaluate(() => {
+          const post = self.postMessage.bind(self);
+          let lose = true;
+          self.postMessage = (message) => {
+            if (lose && typeof message === 'object' && message !== null && 'ok' in message) {
+              lose = false;
+              return;
+            }
+            post(message);
+          };
+        }),
+      ),
+  };
+  for (const [name, fault] of Object.entries(unheard)) {
+    const toToast = [];
+    const toStored = [];
+    for (let i = 0; i < UNHEARD; i++) {
+      const tapContext = await browser.newContext(PHONE);
+      await tapContext.addInitScript((prefs) => {
+        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, HOME_PREFS);
+      const seed = await openDevPage(tapContext, base);
+      await seed.evaluate(() => window.__savedBench.fill(3));
+      await seed.close();
+      const page = await tapContext.newPage();
+      const { ms, order } = await tapUnheard(page, fault);
+      toToast.push(ms.toast);
+      toStored.push(ms.stored);
+      await tapContext.close();
+      if (name === 'answer lost' && order.join() !== '学校2,学校1,学校3')
+        throw new Error(`the list shows ${order.join()} after a move that was stored`);
+    }
+    for (const [what, xs] of [
+      ['toast', toToast],
+      ['stored shown', toStored],
+    ]) {
+      const label = `${name}, tap to ${what}`;
+      console.log(
+        `${label.padEnd(40)} median ${fmt(median(xs)).padStart(11)}, worst ${fmt(Math.max(...xs)).padStart(11)}`,
+      );
+      result[`${label.replace(/\W+/g, '_')}_median_ms`] = median(xs);
+    }
+  }
+
   // Memory: one tab in a browser of its own.
   await browser.close();
   // A browser server tells its process id: the renderers are counted among its descendants.
@@ -210,4 +285,48 @@ try {
   await browser?.close();
   await server?.close();
   stop();
+  await stopAll();
+}
+
+/**
+ * On 志愿 → 院校 (three schools), puts the fault in the tab's worker and taps 上移 on the second
+ * school: the times from the tap to the failure's toast, and to the list read again after it.
+ */
+async function tapUnheard(page, fault) {
+  await page.goto(`${base}/`);
+  const top = page.locator('.nav-layer:not(.nav-covered)').last();
+  await top.getByRole('tab', { name: '志愿', exact: true }).click();
+  await top.getByRole('tab', { name: '院校', exact: true }).click();
+  const list = top.locator('[data-page="TamselListViewWithPagination1"]');
+  const cards = list.getByTestId('saved-card');
+  await page.waitForFunction(
+    () =>
+      Number(
+        document.querySelector('[data-page="TamselListViewWithPagination1"]')?.getAttribute('data-loads'),
+      ) >= 2,
+  );
+  await cards.nth(2).waitFor();
+  await fault(page);
+  const loads = Number(await list.getAttribute('data-loads'));
+  await page.evaluate(() => (window.__tapped = performance.now()));
+  await cards.nth(1).getByRole('button', { name: '上移' }).click();
+  const since = () => page.evaluate(() => performance.now() - window.__tapped);
+  await page.getByRole('status').filter({ hasText: FAILED }).waitFor({ timeout: 60_000 });
+  const toast = await since();
+  await page.waitForFunction(
+    (n) =>
+      Number(
+        document.querySelector('[data-page="TamselListViewWithPagination1"]')?.getAttribute('data-loads'),
+      ) > n,
+    loads,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const stored = await since();
+  const order = (await cards.locator('.saved-card__title').allTextContents()).map((t) =>
+    t
+      .replace(/^\d+\.\s+/, '')
+      .split('  ')[0]
+      .trim(),
+  );
+  return { ms: { toast, stored }, order };
 }
