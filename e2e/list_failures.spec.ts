@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import {
   expectRowCount,
   pullToRefresh,
+  replyHandled,
+  scrollerOf,
   scrollListBy,
   scrollToEnd,
   scrollToTop,
@@ -172,14 +174,17 @@ test('every list family shows the same footer after a failed next page, and a ta
   }
 });
 
-/** The page numbers the app asks of `table`, and a wait until every one of them is answered. */
-function watchPages(page: Page, table: string) {
+/**
+ * The page numbers the app asks of `table` (its condition query, or the path given), and a wait
+ * until every one of them is answered.
+ */
+function watchPages(page: Page, table: string, path = `/${table}/getByCondition`, pageKey = 'pageNumber') {
   const asked: string[] = [];
   let open = 0;
-  const ours = (r: Request) => r.url().includes(`/${table}/getByCondition`);
+  const ours = (r: Request) => r.url().includes(path);
   page.on('request', (r) => {
     if (!ours(r)) return;
-    asked.push(new URL(r.url()).searchParams.get('pageNumber') ?? '');
+    asked.push(new URL(r.url()).searchParams.get(pageKey) ?? '');
     open += 1;
   });
   const answered = (r: Request) => {
@@ -427,4 +432,123 @@ test('a sort or a search of the major search list whose first page fails empties
   await expect.poll(() => queries.at(-1)?.searchParams.get('username2')).toBe('计算机');
   await expect(page.getByRole('status')).toHaveText('数据解析错误！');
   await expectNetworkPlaceholder(list);
+});
+
+/** How a list's new query is started, the way a reader does it. */
+async function searchFor(list: Locator, text: string): Promise<void> {
+  const field = list.getByTestId('search_text_field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('a new search, filter or sort shows its rows from their first row, whatever was scrolled while they loaded, and asks for no next page', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  /** How each list is opened, the road to its new query, what that query asks and how many rows a page holds. */
+  const cases: {
+    name: string;
+    open: () => Promise<Locator>;
+    table: string;
+    path?: string;
+    pageKey?: string;
+    reload: (list: Locator) => Promise<void>;
+    pageSize: number;
+  }[] = [
+    {
+      name: '院校库, a search',
+      open: () => openTile(page, '院校库', 'Show1'),
+      table: 'a_school1',
+      reload: (list) => searchFor(list, '大学'),
+      pageSize: 10,
+    },
+    {
+      name: '院校库, a filter',
+      open: () => openTile(page, '院校库', 'Show1'),
+      table: 'a_school1',
+      reload: async (list) => {
+        await list.getByTestId('dd-header-item-0').click();
+        await page.getByTestId('dd-menu').getByRole('option', { name: '北京' }).click();
+      },
+      pageSize: 10,
+    },
+    {
+      name: '专业库, a search',
+      open: () => openTile(page, '专业库', 'Show90'),
+      table: 'a_zhuan2',
+      reload: (list) => searchFor(list, '学'),
+      pageSize: 10,
+    },
+    {
+      name: 'the major search, a search',
+      open: () => openTile(page, '选专业', 'Show115'),
+      table: 'f_school41',
+      reload: (list) => searchFor(list, '工程'),
+      pageSize: 10,
+    },
+    {
+      name: 'the major search, a sort',
+      open: () => openTile(page, '选专业', 'Show115'),
+      table: 'f_school41',
+      reload: async (list) => {
+        await list.getByTestId('dd-header-item-1').click();
+        await page.getByTestId('dd-menu').getByRole('option', { name: '分数从高到低' }).click();
+      },
+      pageSize: 10,
+    },
+    {
+      name: 'the sample order search',
+      open: async () => {
+        await page.goto('/?route=' + encodeURIComponent('/order/search'));
+        const list = top(page).locator('[data-page="OrderSearchPage"]');
+        await searchFor(list, '高考');
+        return list;
+      },
+      table: 'search/repositories',
+      path: '/search/repositories',
+      pageKey: 'page',
+      reload: (list) => searchFor(list, '志愿'),
+      pageSize: 30,
+    },
+  ];
+  for (const c of cases) {
+    await test.step(c.name, async () => {
+      const { asked, settled } = watchPages(page, c.table, c.path, c.pageKey);
+      const list = await c.open();
+      // Down the list until it holds 40 rows or more, then 1,500 px back up.
+      for (;;) {
+        await settled();
+        const shown = await rowCount(list);
+        if (shown >= 40) break;
+        await scrollToEnd(list);
+        await expectRowCount(list, shown + c.pageSize);
+      }
+      await scrollListBy(list, -1500);
+      await settled();
+      const held = await rowCount(list);
+      const from = asked.length;
+
+      // The new query's first page is held; while the old rows still show, the reader scrolls on.
+      await force(page, 'slow', c.table, 4000);
+      const reply = page.waitForResponse((r) => r.url().includes(c.path ?? `/${c.table}/getByCondition`));
+      await c.reload(list);
+      await expect.poll(() => asked.length).toBe(from + 1);
+      await scrollListBy(list, 600);
+      await scrollListBy(list, 600);
+      await expectRowCount(list, held);
+      await replyHandled(page, await reply);
+      await settled();
+
+      // No page asked but that first page, and its rows from their first one.
+      expect(asked.slice(from)).toEqual(['1']);
+      expect(await scrollerOf(list).evaluate((el) => el.scrollTop)).toBe(0);
+      await expectRowCount(list, c.pageSize);
+      await expect(list.locator('[role="listitem"][aria-posinset="1"]')).toBeInViewport();
+      await screenshot(page, testInfo, `list-new-query-${c.name.replace(/[ ,]+/g, '-')}`);
+      await page.goto('/');
+      await expect(top(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 15_000,
+      });
+    });
+  }
 });

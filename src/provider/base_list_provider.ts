@@ -21,6 +21,14 @@ export class BaseListProvider<T> extends ChangeNotifier {
    * those of another query (those rows then lead to no next page).
    */
   pagesShown = 0;
+  /**
+   * Counts the times the rows shown started again with the first page of a query that was not
+   * shown (a first load, a search, a filter, a sort): the list shows such rows from their first
+   * one. It moves with those rows, in the same notification, not when they are asked for, so what
+   * the reader scrolls while they load does not carry over to them. A pull to refresh of the rows
+   * shown, or a page appended, leaves it.
+   */
+  starts = 0;
 
   add(row: T): void {
     this.list.push(row);
@@ -45,6 +53,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
   /** Silent: shows at the next notifying call. */
   setPagesShown(pages: number): void {
     this.pagesShown = pages;
+  }
+
+  /** Silent: the rows set next are another query's first page (`starts`). */
+  countStart(): void {
+    this.starts += 1;
   }
 
   setStateType(stateType: StateType): void {

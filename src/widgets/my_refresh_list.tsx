@@ -48,8 +48,9 @@ export interface TamselListViewProps {
   /** Identifies the list for tests and lookups ("order_search_list1" on the data pages). */
   listKey?: string;
   /**
-   * Changes when the list starts again with other rows (a new filter): the list goes back to its
-   * top. Rows added at the end, a pull to refresh or a layer closing over it keep its place.
+   * Changes when the list starts again with other rows (a new filter), passed with those rows (not
+   * when they are asked for): the list goes back to its top, whatever was scrolled while they
+   * loaded. Rows added at the end, a pull to refresh or a layer closing over it keep its place.
    */
   startKey?: number;
 }

@@ -20,8 +20,6 @@ type View = OrderSearchIMvpView & ShopIMvpView;
 class OrderSearchState {
   readonly provider = new BaseListProvider<SearchItem>();
   keyword: string | undefined;
-  /** Counts the searches: each starts the list again at its first row. */
-  listStart = 0;
   search!: OrderSearchPresenter;
   shop!: ShopPagePresenter;
 
@@ -43,7 +41,6 @@ class OrderSearchState {
       return;
     }
     this.keyword = text;
-    this.listStart += 1;
     startReload(this.provider);
     void this.search.search(text, 1, true);
   };
@@ -83,7 +80,7 @@ export function OrderSearchPage() {
         hasMore={provider.hasMore}
         loadFailed={provider.pageFailed}
         stateType={provider.stateType}
-        startKey={state.listStart}
+        startKey={provider.starts}
         pageSize={10}
         itemExtent={50}
         onRefresh={state._onRefresh}

@@ -87,6 +87,20 @@ describe('OrderSearchPresenter.search', () => {
     expect(provider.hasMore).toBe(false);
   });
 
+  it('another keyword starts the list again at its top when its rows come, not when it is asked; a next page and a pull keep the place', async () => {
+    const { p, provider } = presenter();
+    await p.search('full', 1, false);
+    const start = provider.starts;
+    await p.search('full', 2, false);
+    await p.search('full', 1, false);
+    expect(provider.starts).toBe(start);
+    // As the page's search bar starts another keyword: the rows shown stay where the reader has them.
+    startReload(provider);
+    expect(provider.starts).toBe(start);
+    await p.search('short', 1, true);
+    expect(provider.starts).toBe(start + 1);
+  });
+
   it('an empty later page keeps the rows and ends the paging', async () => {
     const { p, provider } = presenter();
     await p.search('late', 1, false);

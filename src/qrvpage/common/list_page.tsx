@@ -76,7 +76,7 @@ function ListBody<R>({
       loadFailed={provider.pageFailed}
       stateType={provider.stateType}
       pageSize={PAGE_SIZE}
-      startKey={state.listStart}
+      startKey={provider.starts}
       onRefresh={state._onRefresh}
       loadMore={state._loadMore}
       itemBuilder={(i) => {

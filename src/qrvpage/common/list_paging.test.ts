@@ -440,3 +440,34 @@ describe('a failed first page of another query never shows the rows of the query
     expect([state.provider.list.length, state.provider.pageFailed]).toEqual([10, false]);
   });
 });
+
+describe('a reload starts the list again at its top with its new rows, not when it asks for them', () => {
+  it.each(RELOADS)(
+    '%s, %s: the rows replaced keep their start while the new page 1 is on its way; the new rows come with a new one',
+    async (_name, _road, preset, table, road) => {
+      const { state } = await opened(preset as ListPreset<unknown>);
+      await state._loadMore();
+      const { provider } = state;
+      const before = provider.starts;
+      const old = provider.list[0];
+      // What every notification shows: the old rows or others, and the list's start with them.
+      const shown: [string, number][] = [];
+      const note = () => shown.push([provider.list[0] === old ? 'old rows' : 'new rows', provider.starts]);
+      provider.addListener(note);
+      await hook('force', { kind: 'slow', path: table, times: '1', delayMs: '300' });
+      const reload = road(state);
+      // Meanwhile the reader scrolls the rows shown: they still stand where the reader has them.
+      expect(provider.starts).toBe(before);
+      await reload;
+      provider.removeListener(note);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown).toEqual(shown.map(([rows]) => [rows, rows === 'old rows' ? before : before + 1]));
+      expect(shown.at(-1)).toEqual(['new rows', before + 1]);
+
+      // A page appended and a pull to refresh of the new rows keep the list's place.
+      await state._loadMore();
+      await state._onRefresh();
+      expect(provider.starts).toBe(before + 1);
+    },
+  );
+});

@@ -10,7 +10,9 @@ export { PAGE_SIZE };
  * first page shows the "no data" placeholder), later pages are appended, and a full page means
  * more may follow (`pageSize` rows: the condition queries' 10 unless the endpoint pages otherwise).
  * A later page that does not follow the rows shown (asked for before a refresh replaced them) is
- * dropped, so no page is shown twice and none is skipped. True when the page was applied.
+ * dropped, so no page is shown twice and none is skipped. A first page while no page of its query
+ * is shown (a reload replaces the rows, or none are shown) starts the list again at its top
+ * (`starts`). True when the page was applied.
  */
 export function applyPage<T>(
   provider: BaseListProvider<T>,
@@ -19,6 +21,7 @@ export function applyPage<T>(
   pageSize: number = PAGE_SIZE,
 ): boolean {
   if (page > 1 && page !== provider.pagesShown + 1) return false;
+  if (page === 1 && provider.pagesShown === 0) provider.countStart();
   provider.setHasMore(records.length === pageSize);
   provider.setPageFailed(false);
   provider.setPagesShown(page);
@@ -58,8 +61,9 @@ export async function loadNextPage<T>(
 
 /**
  * A reload (another query) starts: the placeholder turns to loading, and the rows shown stay on
- * screen until its page 1 comes but ask for no next page, no longer offer to ask again for a page
- * of theirs that failed, and go when that page 1 fails.
+ * screen, where the reader has them, until its page 1 comes (the list then starts again at its
+ * top: `applyPage`), but ask for no next page, no longer offer to ask again for a page of theirs
+ * that failed, and go when that page 1 fails.
  */
 export function startReload<T>(provider: BaseListProvider<T>): void {
   provider.setPagesShown(0);

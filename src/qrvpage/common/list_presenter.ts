@@ -81,10 +81,10 @@ export class ListPresenter<R> extends BasePagePresenter<ListMvpView<R>> {
   }
 
   /**
-   * A reply without a page block (or without its rows) is a malformed reply: it toasts and is a
-   * failure, as a failed request is; the reply to the page after the last one shown is dropped and
-   * ends the list; a page that no longer follows the rows shown is dropped. True when the page's
-   * rows were applied.
+   * A reply to a page past the preset's `lastPage` (the last page a list with a page limit shows)
+   * is dropped, whatever it holds, and ends the list; otherwise a reply without a page block (or
+   * without its rows) is a malformed reply: it toasts and is a failure, as a failed request is; a
+   * page that no longer follows the rows shown is dropped. True when the page's rows were applied.
    */
   _onSearchSuccess(entity: PagedReply<R> | undefined, page: number): boolean {
     const provider = this.view.provider;

@@ -36,11 +36,6 @@ export class ListPageState<R> extends ChangeNotifier {
   _keyword: string | null = null;
   /** True until the first filter or keyword reload (pages with an opening query ask it until then). */
   opening = true;
-  /**
-   * Counts the reloads (a menu choice, the drawer's confirm, a search): each starts the list again
-   * at its first row, so the list goes back to its top.
-   */
-  listStart = 0;
   /** The header items, then the hidden menus: the titles, options and ticks below are by this index. */
   private readonly items: readonly HeaderItem[];
   readonly _headerTitles: string[];
@@ -175,7 +170,6 @@ export class ListPageState<R> extends ChangeNotifier {
   private async reload(keyword: string | null): Promise<void> {
     this._keyword = keyword;
     this.opening = false;
-    this.listStart += 1;
     startReload(this.provider);
     await this.search(1, true);
   }

@@ -70,7 +70,8 @@ describe('school list paging', () => {
     await until(() => state.provider.list.length === 10);
     await state._loadMore();
     await state._onRefresh();
-    expect(state.listStart).toBe(0);
+    // The first load started the list; a next page and a pull keep its place.
+    expect(state.provider.starts).toBe(1);
     h.replies = { '2': { rows: 10 } };
     const reloads: [string, () => Promise<void>][] = [
       ['city', () => chooseIn(state, Keys.city, 1)],
@@ -81,11 +82,13 @@ describe('school list paging', () => {
       const page1 = heldAnswer();
       h.replies['1'] = { rows: 10, hold: page1.hold };
       const running = reload();
-      expect(state.listStart).toBe(i + 1);
+      // Until the new page 1 comes, the rows it replaces stay where the reader has them.
+      expect(state.provider.starts).toBe(i + 1);
       // The end of the old rows reached while the new page 1 is on its way.
       await state._loadMore();
       page1.answer();
       await running;
+      expect(state.provider.starts).toBe(i + 2);
       expect(
         sent()
           .slice(before)
