@@ -5,6 +5,7 @@ import { setNetConfig } from '../../net/dio_utils';
 import { SpUtil } from '../../util/sp_util';
 import { Toast } from '../../util/toast';
 import { tokenRefresh } from '../../net/token_refresh';
+import { DioError, DioErrorType, DirectRoad, failureReason } from '../../net/direct_road';
 import { sessionNoticeTold } from '../../net/testing/session_notice';
 import { ListPageState } from './list_state';
 import { FAVOURITE_TEXTS, favouriteKey } from './favourite_marks';
@@ -236,6 +237,47 @@ describe('favourite marks of the rank-window rows', () => {
     expect(printed.some((l) => l.startsWith('could not read the favourites DioError'))).toBe(true);
     expect(printed.some((l) => l.startsWith('the favourite 法学 was not written DioError'))).toBe(true);
     expect(printed.filter((l) => l.includes(token))).toEqual([]);
+  });
+});
+
+describe('favourite marks when a write’s answer is not heard', () => {
+  it.each([
+    ['a mark', false, [['法学', 1]], true],
+    ['a take-back', true, [['法学', 2]], false],
+  ])(
+    '%s the server kept, its reply lost on the way: told as failed, then shown as the server holds it',
+    async (_, before, kept, after) => {
+      const state = await signedInPage();
+      if (before) await state.toggle(row('法学'));
+      toasts = [];
+      expect(marked(state, '法学')).toBe(before);
+      const upsert = DirectRoad.upsert;
+      const lost = vi.spyOn(DirectRoad, 'upsert').mockImplementationOnce(async (...args) => {
+        await upsert(...args);
+        throw new DioError(DioErrorType.receiveTimeout, 'timeout of 15000ms exceeded');
+      });
+      try {
+        await state.toggle(row('法学'));
+        const why = failureReason(new DioError(DioErrorType.receiveTimeout, 'timeout'));
+        expect(toasts).toEqual([
+          `${before ? FAVOURITE_TEXTS.removeFailed : FAVOURITE_TEXTS.addFailed}：${why}`,
+        ]);
+        await vi.waitFor(() => expect(state.saved.isBusy(favouriteKey(SCHOOL, '法学'))).toBe(false));
+        expect(marked(state, '法学')).toBe(after);
+        expect(stored().map((r) => [r.username1, r.age2])).toEqual(kept);
+      } finally {
+        lost.mockRestore();
+      }
+    },
+  );
+
+  it('a write the server refused reads nothing again', async () => {
+    const state = await signedInPage();
+    const reads = state.saved.reads;
+    await hooks('force', { kind: '500', path: 'f_collect1/insertOrUpdate', times: '1' });
+    await state.toggle(row('法学'));
+    expect(state.saved.isBusy(favouriteKey(SCHOOL, '法学'))).toBe(false);
+    expect([state.saved.reads, marked(state, '法学')]).toEqual([reads, false]);
   });
 });
 

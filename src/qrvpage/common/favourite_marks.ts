@@ -1,7 +1,7 @@
 import { isJsonObject, textOf } from '../../generated/json/base/json_value';
 import { PHONE_KEY } from '../../common/pref_keys';
 import { conditionPath } from '../../net/api_paths';
-import { DirectRoad, failureReason, isSuccess } from '../../net/direct_road';
+import { DioError, DioErrorType, DirectRoad, failureReason, isSuccess } from '../../net/direct_road';
 import { SpUtil } from '../../util/sp_util';
 import type { FavouriteFields, SavedMarks, ToggleOutcome } from './list_types';
 import { describeError } from '../../util/describe_error';
@@ -13,8 +13,9 @@ import { describeError } from '../../util/describe_error';
  *
  * The marks are read from the server when the page opens; a read that fails (the session over
  * included) leaves the rows without marks and leads nowhere. A toggle changes a mark only after
- * the server took the write, and a failure leaves it as it was. Without a signed-in account
- * nothing is sent and the user is asked to sign in.
+ * the server took the write, and a refusal leaves it as it was; a write whose answer was not heard
+ * (it may have been kept) reads the marks again. Without a signed-in account nothing is sent and
+ * the user is asked to sign in.
  */
 
 /** The key of a favourite: the school number and the major name, as the favourite stores them. */
@@ -42,6 +43,37 @@ const MAX_PAGES = 50;
 
 const running = new Set<string>();
 
+/** The keys of the account's marked favourites, every page of them. */
+async function readMarked(phone: string): Promise<Set<string>> {
+  const marked = new Set<string>();
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const envelope = await DirectRoad.envelope({
+      path: conditionPath(FAVOURITES_TABLE),
+      query: { username2: phone, age2: MARKED, pageNumber: String(page) },
+      withToken: true,
+      // The marks only decorate the rows: a session found over here sends nobody to sign in.
+      quiet: true,
+    });
+    const result = envelope.result;
+    const records = isJsonObject(result) ? result['records'] : undefined;
+    if (!isSuccess(envelope) || !Array.isArray(records)) throw new Error(envelope.message);
+    for (const r of records)
+      if (isJsonObject(r)) marked.add(favouriteKey(textOf(r['age6']), textOf(r['username1'])));
+    if (records.length < 10) break;
+  }
+  return marked;
+}
+
+/**
+ * True when a write failed without the server's answer being heard (its reply timed out, the
+ * connection broke, the reply could not be read): the server may have kept it. A refused status
+ * is the server's answer, and a request that could not connect never reached it.
+ */
+function answerUnheard(e: unknown): boolean {
+  if (!(e instanceof DioError)) return true;
+  return e.type !== DioErrorType.response && e.type !== DioErrorType.connectTimeout;
+}
+
 export class FavouriteMarks implements SavedMarks {
   reads = 0;
   private keys = new Set<string>();
@@ -50,29 +82,27 @@ export class FavouriteMarks implements SavedMarks {
   async load(): Promise<void> {
     const phone = SpUtil.getString(PHONE_KEY);
     if (phone === '') return;
-    const loaded = new Set<string>();
     try {
-      for (let page = 1; page <= MAX_PAGES; page++) {
-        const envelope = await DirectRoad.envelope({
-          path: conditionPath(FAVOURITES_TABLE),
-          query: { username2: phone, age2: MARKED, pageNumber: String(page) },
-          withToken: true,
-          // The marks only decorate the rows: a session found over here sends nobody to sign in.
-          quiet: true,
-        });
-        const result = envelope.result;
-        const records = isJsonObject(result) ? result['records'] : undefined;
-        if (!isSuccess(envelope) || !Array.isArray(records)) throw new Error(envelope.message);
-        for (const r of records)
-          if (isJsonObject(r)) loaded.add(favouriteKey(textOf(r['age6']), textOf(r['username1'])));
-        if (records.length < 10) break;
-      }
-      for (const key of loaded) this.keys.add(key);
+      for (const key of await readMarked(phone)) this.keys.add(key);
       this.reads++;
     } catch (e) {
       console.warn('could not read the favourites', describeError(e));
     } finally {
       this.notify();
+    }
+  }
+
+  /**
+   * Reads the account's marks again after a toggle whose answer was not heard, and shows the
+   * key's mark as the server holds it. A read that fails leaves the mark as it was.
+   */
+  private async readBack(phone: string, key: string): Promise<void> {
+    try {
+      if ((await readMarked(phone)).has(key)) this.keys.add(key);
+      else this.keys.delete(key);
+      this.reads++;
+    } catch (e) {
+      console.warn('could not read the favourites again', describeError(e));
     }
   }
 
@@ -106,6 +136,7 @@ export class FavouriteMarks implements SavedMarks {
     }
     running.add(key);
     this.notify();
+    let readBack = false;
     try {
       const envelope = await DirectRoad.upsert(FAVOURITES_TABLE, fields);
       if (!isSuccess(envelope)) return 'failed';
@@ -115,10 +146,18 @@ export class FavouriteMarks implements SavedMarks {
     } catch (e) {
       console.warn(`the favourite ${major} was not written`, describeError(e));
       const reason = failureReason(e);
-      return reason === null ? 'ended' : { failedBecause: reason };
+      if (reason === null) return 'ended';
+      // The server may have kept a write whose answer never came: the row waits for the marks
+      // read again, and then shows what the server holds.
+      readBack = answerUnheard(e);
+      return { failedBecause: reason };
     } finally {
-      running.delete(key);
-      this.notify();
+      const done = () => {
+        running.delete(key);
+        this.notify();
+      };
+      if (readBack) void this.readBack(phone, key).finally(done);
+      else done();
     }
   }
 
