@@ -309,6 +309,20 @@ describe('an end of the session opens the login page over the page the user is o
     expect(stack()).toEqual(['login-page']);
     expect(Toast.currentText).toBe('登录已失效，请重新登录');
   });
+
+  it('an end on the password change opens the login page over it: a signed-in page, not a sign-in one', async () => {
+    await freshPrefs({ phone: PHONE, accessToken: 'tok-old', refreshToken: 'r-old' });
+    installSessionExpiry();
+    routes['/xboot/user/modifyPass'] = json(401, { code: 401, message: '请先登录' });
+    routes[REFRESH] = json(401, { message: 'refresh token 无效或已过期' });
+    openPage('/login/updatePassword', ['/home']);
+    fireEvent.change(byHint('请确认旧密码'), { target: { value: '123456' } });
+    fireEvent.change(byHint('请输入新密码'), { target: { value: '654321' } });
+    fireEvent.click(inTop('confirm'));
+    await waitFor(() => expect(stack()).toEqual(['home', 'update-password-page', 'login-page']));
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
+    expect(byHint('请输入账号').value).toBe(PHONE);
+  });
 });
 
 describe('a request that needs a session where there has been none', () => {
