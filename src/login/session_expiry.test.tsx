@@ -345,6 +345,87 @@ describe('a request that needs a session where there has been none', () => {
   });
 });
 
+describe('a late 401 of a session that has ended since opens nothing and says nothing', () => {
+  const other = '13900000009';
+  /** Signs in on the login page on top: the password road. */
+  function signIn(account: string): void {
+    routes[LOGIN] = signInReply(account);
+    fireEvent.change(byHint('请输入账号'), { target: { value: account } });
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+  }
+  /** The login page left with back, the feedback page closed, another opened and sent: the login page. */
+  async function signInFromAnotherFeedback(): Promise<void> {
+    act(() => NavigatorUtils.goBack());
+    act(() => NavigatorUtils.goBack());
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '第二页写的' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(Toast.currentText).toBe('请先登录');
+  }
+
+  it.each([
+    [
+      'the same account has signed in again',
+      async () => {
+        await signInFromAnotherFeedback();
+        signIn(PHONE);
+        await waitFor(() => expect(stack()).toHaveLength(2));
+        expect(feedbackField().value).toBe('第二页写的');
+      },
+    ],
+    [
+      'another account has signed in',
+      async () => {
+        await signInFromAnotherFeedback();
+        routes[`/xboot/a_user1/get/${other}`] = json(200, {
+          code: 200,
+          result: { username2: '湖北', age3: 42, username3: '物理', age1: 520, age2: 30000 },
+        });
+        signIn(other);
+        await waitFor(() => expect(stack()).toEqual(['home']));
+      },
+    ],
+    [
+      'a logout left the login page alone',
+      async () => {
+        await act(() => clearSignIn());
+        act(() => NavigatorUtils.push('/login', { clearStack: true }));
+        await waitFor(() => expect(stack()).toEqual(['login-page']));
+      },
+    ],
+  ])('%s', async (_name, endSession) => {
+    // The session had ended here: the tokens are gone, the login page was opened and left.
+    await freshPrefs({ phone: PHONE, shengfen: '河南' });
+    installSessionExpiry();
+    routes[FEEDBACK] = feedbackRoute;
+    render(<NavigatorHost initialPage={() => <p>home</p>} />);
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '没有令牌发出的' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    act(() => NavigatorUtils.goBack());
+    // Sent again, without a token; its 401 waits at the server.
+    const held = heldRoute(feedbackRoute);
+    routes[FEEDBACK] = held.route;
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await held.asked();
+    expect(env.server.received.at(-1)?.headers['accesstoken']).toBeUndefined();
+    routes[FEEDBACK] = feedbackRoute;
+    await endSession();
+    const shown = [...document.querySelectorAll('.nav-layer')];
+    const text = feedbackField()?.value;
+    Toast.cancelToast();
+    await held.release();
+    await sessionLostTold();
+    // The same pages, the same text, no login page over them and no word.
+    expect([...document.querySelectorAll('.nav-layer')]).toEqual(shown);
+    expect(feedbackField()?.value).toBe(text);
+    expect(Toast.currentText).toBeNull();
+  });
+});
+
 function smsSignIn(account: string): void {
   fireEvent.click(inTop('actionName'));
   fireEvent.change(byHint('请输入手机号'), { target: { value: account } });
