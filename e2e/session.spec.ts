@@ -409,3 +409,156 @@ test('another account signing in while the first one’s refresh is held acts wi
     result: { username2: '河南' },
   });
 });
+
+/** How long the server holds the feedback sent without a token. */
+const LATE_401_DELAY_MS = 7000;
+
+interface FeedbackReads {
+  ended: number;
+  waiting: (() => void)[];
+}
+
+/** From the next load on, the page counts its feedback requests that have ended, as it sees them. */
+async function countFeedbackReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: FeedbackReads = { ended: 0, waiting: [] };
+    (window as unknown as { feedbackReads: FeedbackReads }).feedbackReads = reads;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('/a_feedback/insertOrUpdate')) {
+        this.addEventListener('loadend', () => {
+          reads.ended++;
+          for (const wake of reads.waiting.splice(0)) wake();
+        });
+      }
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+  });
+}
+
+/** How many feedback requests of the page have ended. */
+const feedbackReads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { feedbackReads: FeedbackReads }).feedbackReads.ended);
+
+/**
+ * Resolves once the page has seen more than `before` feedback requests end and has done what the
+ * reply set off: its handling, the timer that handling set (the word to sign in again is told on
+ * one), and what that drew.
+ */
+async function feedbackReadAfter(page: Page, before: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const reads = (window as unknown as { feedbackReads: FeedbackReads }).feedbackReads;
+    if (reads.ended <= n) await new Promise<void>((wake) => reads.waiting.push(wake));
+    // The first turn is set before the reply's own handling runs, the second after its timer.
+    const nextTurn = () => new Promise((r) => setTimeout(r, 0));
+    await nextTurn().then(nextTurn);
+  }, before);
+  await screenSettled(page);
+}
+
+/**
+ * Both tokens of a new account have died on the feedback page: 提交 opened the login page, which
+ * is left with back. The feedback is sent again, now without a token, and the server holds its
+ * 401; the feedback page is closed with back. Resolves, on the tab home, with the held reply.
+ */
+async function feedbackHeldWithoutToken(page: Page, request: APIRequestContext) {
+  const { tokens } = await signedIn(page, request);
+  await countFeedbackReads(page);
+  const form = await openFeedback(page);
+  await form.getByTestId('input-text-field').fill(`会话结束前写的 ${Date.now()}`);
+  await expired(request, 'refresh', tokens);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+
+  const forced = await request.post(`${slot.sessionServerUrl}/__test/force`, {
+    params: { kind: 'slow', delayMs: String(LATE_401_DELAY_MS), path: 'a_feedback' },
+  });
+  expect(forced.ok()).toBe(true);
+  const sent = page.waitForRequest((r) => r.url().includes('/a_feedback/insertOrUpdate'));
+  await form.getByRole('button', { name: '提交' }).click();
+  const held = await sent;
+  expect(held.headers()['accesstoken']).toBeUndefined();
+  // The reply of this request alone: the later feedbacks are answered at once.
+  const answered = held.response();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  let arrived = false;
+  void answered.then(() => (arrived = true));
+  return { answered, arrivedYet: () => arrived };
+}
+
+/** On the tab home's 设置 tab: 帮助与反馈, a text, 提交: the login page opens over the feedback. */
+async function feedbackAsksToSignIn(page: Page): Promise<string> {
+  const form = await feedbackFromSettings(page);
+  const text = `新会话前写的 ${Date.now()}`;
+  await form.getByTestId('input-text-field').fill(text);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(pageNamed(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(3);
+  return text;
+}
+
+for (const [name, slug, endSession] of [
+  [
+    'the same account signs in again: it stays on its feedback page',
+    'same-account',
+    async (page: Page) => {
+      const text = await feedbackAsksToSignIn(page);
+      await top(page).getByPlaceholder('请输入密码').fill('secret123');
+      await top(page).getByTestId('login').click();
+      await expect(page.locator('.nav-layer')).toHaveCount(2);
+      await expect(top(page).getByTestId('input-text-field')).toHaveValue(text);
+    },
+  ],
+  [
+    'another account signs in: it stays on its first-entry form',
+    'other-account',
+    async (page: Page, request: APIRequestContext) => {
+      const other = freshPhone('134');
+      await signUpTokens(request, other, slot.sessionServerUrl);
+      await feedbackAsksToSignIn(page);
+      await top(page).getByPlaceholder('请输入账号').fill(other);
+      await top(page).getByPlaceholder('请输入密码').fill('secret123');
+      await top(page).getByTestId('login').click();
+      await expect(pageNamed(page, 'StoreAuditPage')).toBeVisible();
+      await expect(page.locator('.nav-layer')).toHaveCount(1);
+    },
+  ],
+  [
+    'a logout leaves the login page alone: it stays alone, with no word',
+    'logout',
+    async (page: Page) => {
+      await logOutFromHome(page);
+      await expect(page.locator('.nav-layer')).toHaveCount(1);
+    },
+  ],
+] as const) {
+  test(`a late 401 of the ended session, sent without a token, opens nothing and says nothing; ${name}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await useSessionServer(page);
+    const { answered, arrivedYet } = await feedbackHeldWithoutToken(page, request);
+    await endSession(page, request);
+    const read = await feedbackReads(page);
+    const layers = await page.locator('.nav-layer').count();
+    const loginPages = await page.locator('[data-page="LoginPage"]').count();
+    // The held 401 comes back only now, after the session it was sent in has ended.
+    expect(arrivedYet()).toBe(false);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    const reply = await answered;
+    if (!reply) throw new Error('the held feedback got no reply');
+    expect(reply.status()).toBe(401);
+    await feedbackReadAfter(page, read);
+    await expect(page.locator('.nav-layer')).toHaveCount(layers);
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(loginPages);
+    // Counted at once: a toast would be gone again within seconds.
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByText(/请先登录|登录已失效|反馈提交失败/).count()).toBe(0);
+    await screenshot(page, testInfo, `session-late-401-${slug}`);
+  });
+}

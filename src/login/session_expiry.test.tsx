@@ -309,6 +309,20 @@ describe('an end of the session opens the login page over the page the user is o
     expect(stack()).toEqual(['login-page']);
     expect(Toast.currentText).toBe('登录已失效，请重新登录');
   });
+
+  it('an end on the password change opens the login page over it: a signed-in page, not a sign-in one', async () => {
+    await freshPrefs({ phone: PHONE, accessToken: 'tok-old', refreshToken: 'r-old' });
+    installSessionExpiry();
+    routes['/xboot/user/modifyPass'] = json(401, { code: 401, message: '请先登录' });
+    routes[REFRESH] = json(401, { message: 'refresh token 无效或已过期' });
+    openPage('/login/updatePassword', ['/home']);
+    fireEvent.change(byHint('请确认旧密码'), { target: { value: '123456' } });
+    fireEvent.change(byHint('请输入新密码'), { target: { value: '654321' } });
+    fireEvent.click(inTop('confirm'));
+    await waitFor(() => expect(stack()).toEqual(['home', 'update-password-page', 'login-page']));
+    expect(Toast.currentText).toBe('登录已失效，请重新登录');
+    expect(byHint('请输入账号').value).toBe(PHONE);
+  });
 });
 
 describe('a request that needs a session where there has been none', () => {
@@ -328,6 +342,87 @@ describe('a request that needs a session where there has been none', () => {
     await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
     expect(Toast.currentText).toBe('请先登录');
     expect(env.server.requests.some((r) => r.startsWith(REFRESH))).toBe(false);
+  });
+});
+
+describe('a late 401 of a session that has ended since opens nothing and says nothing', () => {
+  const other = '13900000009';
+  /** Signs in on the login page on top: the password road. */
+  function signIn(account: string): void {
+    routes[LOGIN] = signInReply(account);
+    fireEvent.change(byHint('请输入账号'), { target: { value: account } });
+    fireEvent.change(byHint('请输入密码'), { target: { value: 'secret1' } });
+    fireEvent.click(inTop('login'));
+  }
+  /** The login page left with back, the feedback page closed, another opened and sent: the login page. */
+  async function signInFromAnotherFeedback(): Promise<void> {
+    act(() => NavigatorUtils.goBack());
+    act(() => NavigatorUtils.goBack());
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '第二页写的' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    expect(Toast.currentText).toBe('请先登录');
+  }
+
+  it.each([
+    [
+      'the same account has signed in again',
+      async () => {
+        await signInFromAnotherFeedback();
+        signIn(PHONE);
+        await waitFor(() => expect(stack()).toHaveLength(2));
+        expect(feedbackField().value).toBe('第二页写的');
+      },
+    ],
+    [
+      'another account has signed in',
+      async () => {
+        await signInFromAnotherFeedback();
+        routes[`/xboot/a_user1/get/${other}`] = json(200, {
+          code: 200,
+          result: { username2: '湖北', age3: 42, username3: '物理', age1: 520, age2: 30000 },
+        });
+        signIn(other);
+        await waitFor(() => expect(stack()).toEqual(['home']));
+      },
+    ],
+    [
+      'a logout left the login page alone',
+      async () => {
+        await act(() => clearSignIn());
+        act(() => NavigatorUtils.push('/login', { clearStack: true }));
+        await waitFor(() => expect(stack()).toEqual(['login-page']));
+      },
+    ],
+  ])('%s', async (_name, endSession) => {
+    // The session had ended here: the tokens are gone, the login page was opened and left.
+    await freshPrefs({ phone: PHONE, shengfen: '河南' });
+    installSessionExpiry();
+    routes[FEEDBACK] = feedbackRoute;
+    render(<NavigatorHost initialPage={() => <p>home</p>} />);
+    act(() => AppNavigator.push(<InputTextPage title="反馈" content="" hintText="反馈内容" />));
+    fireEvent.change(feedbackField(), { target: { value: '没有令牌发出的' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(stack().at(-1)).toBe('login-page'));
+    act(() => NavigatorUtils.goBack());
+    // Sent again, without a token; its 401 waits at the server.
+    const held = heldRoute(feedbackRoute);
+    routes[FEEDBACK] = held.route;
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await held.asked();
+    expect(env.server.received.at(-1)?.headers['accesstoken']).toBeUndefined();
+    routes[FEEDBACK] = feedbackRoute;
+    await endSession();
+    const shown = [...document.querySelectorAll('.nav-layer')];
+    const text = feedbackField()?.value;
+    Toast.cancelToast();
+    await held.release();
+    await sessionLostTold();
+    // The same pages, the same text, no login page over them and no word.
+    expect([...document.querySelectorAll('.nav-layer')]).toEqual(shown);
+    expect(feedbackField()?.value).toBe(text);
+    expect(Toast.currentText).toBeNull();
   });
 });
 

@@ -83,7 +83,9 @@ const SESSION_ENDED_MESSAGE = 'the session this request was sent in has ended';
  * the user is asked to sign in again; so is a user whose request needs the token when none is
  * stored (the login page was left). When the refresh could not be had (no connection, a
  * time-out, a server failure) the tokens stay and the request fails with that failure. A request
- * sent without a token, or a `quiet` one, never leads to the sign-in.
+ * sent without a token, or a `quiet` one, never leads to the sign-in. A 401 that comes back after
+ * the session the request went out in has ended (a sign-in, a logout, another tab's change) ends
+ * quietly, whether or not the request carried a token: it opens nothing and says nothing.
  */
 async function request(req: DirectRequest): Promise<DirectReply> {
   const badPath = provincePathError(req.path);
@@ -98,22 +100,25 @@ async function request(req: DirectRequest): Promise<DirectReply> {
     return await send(req, token);
   } catch (e) {
     if (!req.withToken || !(e instanceof DioError) || e.response?.status !== 401) throw e;
+    // Sent in a session that has ended since (a sign-in, a logout): whether it carried a token or
+    // not, its 401 is about that session alone.
+    if (tokenRefresh.hasEnded(session)) throw sessionEndedError(e);
     if (token === '') {
-      if (!req.quiet) tokenRefresh.signInRequired();
+      if (!req.quiet) tokenRefresh.signInRequired(session);
       throw e;
     }
     const outcome = await tokenRefresh.tokenAfter401(token, session);
+    if (outcome.kind === 'ended' || tokenRefresh.hasEnded(session)) throw sessionEndedError(e);
     if (outcome.kind === 'token') return send(req, outcome.token);
     if (outcome.kind === 'unavailable') throw outcome.error;
-    if (outcome.kind === 'ended') throw sessionEndedError(e);
     if (!req.quiet) tokenRefresh.sessionLost();
     throw e;
   }
 }
 
 /**
- * A request of a session that ended while it waited for the token refresh is not sent again: it
- * fails as a cancelled request does, which its caller lets pass without a word.
+ * A request of a session that ended while it was out, or while it waited for the token refresh, is
+ * not sent again: it fails as a cancelled request does, which its caller lets pass without a word.
  */
 function sessionEndedError(first: DioError): DioError {
   return new DioError(DioErrorType.cancel, SESSION_ENDED_MESSAGE, {

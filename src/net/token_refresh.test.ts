@@ -278,6 +278,93 @@ describe('a refresh belongs to the session it was asked in', () => {
   });
 });
 
+describe('a 401 that comes back after its session has ended changes nothing', () => {
+  /** A list of the shared client ended as a cancelled request does (no toast). */
+  const cancelled = (outcome: unknown) => (outcome as { code?: number }).code === 1007;
+  const roads: [
+    string,
+    tokens: [string, string],
+    send: () => Promise<unknown>,
+    quietly: (outcome: unknown) => boolean,
+  ][] = [
+    ['a direct-road write with the token', ['old', 'r1'], upsert, endedQuietly],
+    // The tokens went when the session could not go on; the write goes out without one.
+    ['a direct-road write sent without a token', ['', ''], upsert, endedQuietly],
+    ['a shared-client list with the token', ['old', 'r1'], listRequest, cancelled],
+    ['a shared-client list sent without a token', ['', ''], listRequest, cancelled],
+  ];
+  const ends: [string, () => void, after: [string, string]][] = [
+    [
+      'a sign-in',
+      () => {
+        tokenRefresh.newSession();
+        SpUtil.putString('accessToken', 'theirs');
+        SpUtil.putString('refreshToken', 'their-r');
+      },
+      ['theirs', 'their-r'],
+    ],
+    [
+      'a logout',
+      () => {
+        tokenRefresh.newSession();
+        SpUtil.remove('accessToken');
+        SpUtil.remove('refreshToken');
+      },
+      ['', ''],
+    ],
+    [
+      'another tab’s sign-in',
+      () => {
+        SpUtil.putString('accessToken', 'theirs');
+        SpUtil.putString('refreshToken', 'their-r');
+        tokenRefresh.endForRestart();
+      },
+      ['theirs', 'their-r'],
+    ],
+  ];
+  const cases = roads.flatMap(([road, tokens, send, quietly]) =>
+    ends.map(([end, endSession, after]) => [road, end, tokens, send, quietly, endSession, after] as const),
+  );
+
+  it.each(cases)(
+    '%s, answered after %s: ends quietly, resent and refreshed by nothing, and nobody is asked to sign in',
+    async (_road, _end, [access, refreshToken], send, quietly, endSession, after) => {
+      let answer = () => {};
+      const gate = new Promise<void>((resolve) => (answer = resolve));
+      refresh.server.handle(async (_req, res) => {
+        await gate;
+        reply(res, 401, '{"code":401,"message":"请先登录"}');
+      });
+      SpUtil.putString('accessToken', access);
+      SpUtil.putString('refreshToken', refreshToken);
+      const wire = watchWire(refresh.server);
+      const outcome = send();
+      await until(() => refresh.server.received.length === 1);
+      endSession();
+      answer();
+      expect(quietly(await outcome)).toBe(true);
+      await sessionNoticeTold();
+      expect(lost).not.toHaveBeenCalled();
+      await wire.quiet();
+      expect(refresh.server.received).toHaveLength(1);
+      expect([SpUtil.getString('accessToken'), SpUtil.getString('refreshToken')]).toEqual(after);
+    },
+  );
+
+  it.each(ends)(
+    'a session lost whose word to sign in is still on its way when %s begins: the word is not told',
+    async (_end, endSession) => {
+      SpUtil.remove('refreshToken');
+      refresh.release();
+      expect(await upsert()).toBeInstanceOf(DioError);
+      // The refused session has gone; its word comes after the current task.
+      endSession();
+      await sessionNoticeTold();
+      expect(lost).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('what a refresh reply counts as', () => {
   it.each([
     ['400', 400, '{"message":"bad refresh token"}', 'refused'],

@@ -173,12 +173,21 @@ export class TokenRefresh {
   }
 
   /**
+   * `session` is over: a logout or a sign-in has begun a newer one, or another tab ended this
+   * tab's session. A reply of a request sent in it changes nothing: it is not resent, refreshes
+   * nothing and leads nobody to sign in, whether or not it carried a token.
+   */
+  hasEnded(session: number): boolean {
+    return session !== this.session || this.ending;
+  }
+
+  /**
    * The token to resend with after a 401 of a request that went out with `sentWith` in `session`
    * (the current one when not told): `ended` when that session has ended, or this tab's session
    * has ended for a restart; without a refresh the stored token when it is newer than `sentWith`.
    */
   tokenAfter401(sentWith: string, session: number = this.session): Promise<RefreshOutcome> {
-    if (session !== this.session || this.ending) return Promise.resolve(ENDED);
+    if (this.hasEnded(session)) return Promise.resolve(ENDED);
     if (this.refreshing) return this.refreshing;
     const current = SpUtil.getString(ACCESS_TOKEN_KEY);
     // Another refresh replaced the token after this request went out: the new one is enough.
@@ -206,15 +215,20 @@ export class TokenRefresh {
   }
 
   /**
-   * The user asked for something that needs a session and there is none: the listener is told
-   * why (`expired` while the session that ended here is still the current one, else `none`). It
-   * is told after the current task, so that what the failed requests' pages show of their failure
-   * comes first and the listener's word is the one left on screen.
+   * The user asked for something that needs a session and there is none, in `session` (the
+   * current one when not told): the listener is told why (`expired` while the session that ended
+   * here is still the current one, else `none`). It is told after the current task, so that what
+   * the failed requests' pages show of their failure comes first and the listener's word is the
+   * one left on screen; and only while that session lasts: once a sign-in, a logout or another
+   * tab has ended it, the word would be about a session that is no more.
    */
-  signInRequired(): void {
+  signInRequired(session: number = this.session): void {
     const listener = this.lostListener;
     const reason: SignInReason = this.expired ? 'expired' : 'none';
-    if (listener) setTimeout(() => listener(reason), 0);
+    if (!listener || this.hasEnded(session)) return;
+    setTimeout(() => {
+      if (!this.hasEnded(session)) listener(reason);
+    }, 0);
   }
 
   private async refreshOnce(expired: string, session: number): Promise<RefreshOutcome> {
