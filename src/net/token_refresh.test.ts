@@ -50,6 +50,29 @@ afterEach(() => {
   lost.mockReset();
 });
 
+/** A way the session ends under a request, and the tokens it leaves stored (access, refresh). */
+type SessionEnd = [name: string, end: () => void, after: [string, string]];
+
+const LOGOUT: SessionEnd = [
+  'a logout',
+  () => {
+    tokenRefresh.newSession();
+    SpUtil.remove('accessToken');
+    SpUtil.remove('refreshToken');
+  },
+  ['', ''],
+];
+
+const SIGN_IN: SessionEnd = [
+  'another account’s sign-in',
+  () => {
+    tokenRefresh.newSession();
+    SpUtil.putString('accessToken', 'theirs');
+    SpUtil.putString('refreshToken', 'their-r');
+  },
+  ['theirs', 'their-r'],
+];
+
 describe('one refresh for both roads', () => {
   it('a burst of 401s on the direct road and the shared client shares one refresh; each is resent once', async () => {
     const direct = Array.from({ length: 10 }, () => upsert());
@@ -198,26 +221,7 @@ describe('a refresh belongs to the session it was asked in', () => {
   const write = () =>
     DirectRoad.upsert('a_feedback', { id: '1', username1: 'x' }).then(isSuccess, (e: unknown) => e);
 
-  it.each([
-    [
-      'a logout',
-      () => {
-        tokenRefresh.newSession();
-        SpUtil.remove('accessToken');
-        SpUtil.remove('refreshToken');
-      },
-      ['', ''],
-    ],
-    [
-      'another account’s sign-in',
-      () => {
-        tokenRefresh.newSession();
-        SpUtil.putString('accessToken', 'theirs');
-        SpUtil.putString('refreshToken', 'their-r');
-      },
-      ['theirs', 'their-r'],
-    ],
-  ])(
+  it.each([LOGOUT, SIGN_IN])(
     'held open across %s, it stores nothing and its requests are not sent again',
     async (_n, endSession, after) => {
       const wire = watchWire(refresh.server);
@@ -293,25 +297,9 @@ describe('a 401 that comes back after its session has ended changes nothing', ()
     ['a shared-client list with the token', ['old', 'r1'], listRequest, cancelled],
     ['a shared-client list sent without a token', ['', ''], listRequest, cancelled],
   ];
-  const ends: [string, () => void, after: [string, string]][] = [
-    [
-      'a sign-in',
-      () => {
-        tokenRefresh.newSession();
-        SpUtil.putString('accessToken', 'theirs');
-        SpUtil.putString('refreshToken', 'their-r');
-      },
-      ['theirs', 'their-r'],
-    ],
-    [
-      'a logout',
-      () => {
-        tokenRefresh.newSession();
-        SpUtil.remove('accessToken');
-        SpUtil.remove('refreshToken');
-      },
-      ['', ''],
-    ],
+  const ends: SessionEnd[] = [
+    SIGN_IN,
+    LOGOUT,
     [
       'another tab’s sign-in',
       () => {
